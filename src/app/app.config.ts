@@ -1,9 +1,46 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+  type ApplicationConfig,
+} from '@angular/core';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withComponentInputBinding,
+  withHashLocation,
+  withNavigationErrorHandler,
+  withRouterConfig,
+} from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { platformStorageBackend } from '../platform/storage/storage-backends';
+import { statusBarProviders } from '../platform/status-bar/status-bar';
+import { STORAGE_BACKEND } from '../shared/cache/key-value-store';
+import { httpRequestInterceptor } from './http-request-interceptor';
+import { KeptScreens } from './navigation/kept-screens';
+import { routes } from './navigation/routes';
+import { startUp } from './start-up/start-up';
 
+/** The composition root: providers, navigation states, the request-log hook and start-up. */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    
-  ]
+    // The back button shows its icon alone, and there is no swipe back.
+    provideIonicAngular({ backButtonText: '', swipeBackEnabled: false }),
+    provideRouter(
+      routes,
+      withHashLocation(),
+      withComponentInputBinding(),
+      // A failed change is reported through the state service; the user stays where they were.
+      withNavigationErrorHandler(() => undefined),
+      withRouterConfig({ resolveNavigationPromiseOnError: true }),
+    ),
+    { provide: RouteReuseStrategy, useClass: KeptScreens },
+    provideHttpClient(withInterceptors([httpRequestInterceptor])),
+    { provide: STORAGE_BACKEND, useFactory: platformStorageBackend },
+    ...statusBarProviders,
+    provideAppInitializer(startUp),
+  ],
 };

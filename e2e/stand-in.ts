@@ -1,0 +1,50 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** The stand-in's site, where its test controls live. */
+export const SITE = 'http://127.0.0.1:8101';
+
+export interface Fault {
+  readonly method?: string;
+  readonly path: string;
+  readonly kind: 'delay' | 'hang' | 'drop' | 'status' | 'non-json' | 'malformed-json';
+  readonly ms?: number;
+  readonly status?: number;
+  readonly times?: number;
+}
+
+/** Makes the stand-in misbehave on a route until the faults are cleared. */
+export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  const reply = await request.post(`${SITE}/__standin/faults`, { data: { method: 'GET', ...fault } });
+  if (!reply.ok()) throw new Error(`The stand-in refused the fault: ${reply.status()}`);
+}
+
+/** Clears faults and cookie sessions. */
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  await request.post(`${SITE}/__standin/reset`);
+}
+
+/** An API token for a demo account, minted by the stand-in. */
+export async function tokenFor(request: APIRequestContext, email: string): Promise<string> {
+  const reply = await request.post(`${SITE}/__standin/session-token`, { data: { email } });
+  const body = (await reply.json()) as { token: string };
+  return body.token;
+}
+
+/** Stores a session token the way the app does, before the app's scripts run. */
+export async function signInWithToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    localStorage.setItem('forkpath:user.token', JSON.stringify(value));
+  }, token);
+}
+
+/** Collects the page's console lines. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** The navigation bar's title. */
+export function navTitle(page: Page) {
+  return page.locator('ion-header.nav-bar ion-title');
+}

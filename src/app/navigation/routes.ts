@@ -1,0 +1,48 @@
+import type { Route, Routes } from '@angular/router';
+import { RecipesController } from '../../catalogue/recipes/recipes';
+import { currentUserPreload, recipePreload, showBackButtonParam } from './preloads';
+import { programPreload } from './program-preload';
+import { FALLBACK_URL, states } from './states';
+import type { NavigationState } from './navigation-state';
+
+function route(state: NavigationState, rest: Omit<Route, 'path' | 'data'>): Route {
+  return {
+    path: state.url.split('?')[0].slice(1),
+    data: { state },
+    runGuardsAndResolvers: 'always',
+    ...rest,
+  };
+}
+
+/** The navigation states as routes. Every screen but the recipe list loads on first entry. */
+export const routes: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: FALLBACK_URL.slice(1) },
+  route(states.recipe, {
+    loadComponent: () => import('../../content/recipe/recipe').then((m) => m.RecipeController),
+    resolve: { currentUser: currentUserPreload, recipe: recipePreload },
+  }),
+  // 'activities' has no screen: it enters 'recipe' with the same id and nothing else.
+  { path: 'activities/:id', redirectTo: ({ params }) => `/recipe/${encodeURIComponent(params['id'] ?? '')}` },
+  route(states.recipes, { component: RecipesController, resolve: { currentUser: currentUserPreload } }),
+  route(states.egg_calculator_prepare, {
+    loadComponent: () => import('../../egg-calculator/prepare/prepare').then((m) => m.EggCalculatorPrepareController),
+    resolve: { currentUser: currentUserPreload },
+  }),
+  route(states.egg_calculator_cook, {
+    loadComponent: () => import('../../egg-calculator/cook/cook').then((m) => m.EggCalculatorCookController),
+    resolve: { currentUser: currentUserPreload, program: programPreload },
+  }),
+  route(states.egg_calculator_finetune, {
+    loadComponent: () =>
+      import('../../egg-calculator/finetune/finetune').then((m) => m.EggCalculatorFinetuneController),
+    resolve: { currentUser: currentUserPreload },
+  }),
+  route(states.login, {
+    loadComponent: () => import('../../auth/login/login').then((m) => m.LoginController),
+    resolve: { currentUser: currentUserPreload, showBackButton: showBackButtonParam },
+  }),
+  route(states.recover, {
+    loadComponent: () => import('../../auth/recover/recover').then((m) => m.RecoverController),
+  }),
+  { path: '**', redirectTo: FALLBACK_URL.slice(1) },
+];

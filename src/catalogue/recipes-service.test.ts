@@ -1,0 +1,96 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { settings } from '../environments/settings';
+import { KeyValueStore } from '../shared/cache/key-value-store';
+import { MemoryStorageBackend, provideMemoryStorage } from '../testing/memory-storage';
+import { RECIPE_MEMORY_MS, RecipesService } from './recipes-service';
+
+const api = `${settings.fpConfig.forkpathEndpoint}/api/v0/activities/`;
+
+async function setUp(initial: Record<string, unknown> = {}) {
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), provideMemoryStorage(new MemoryStorageBackend(initial))],
+  });
+  await TestBed.inject(KeyValueStore).load();
+  return { recipes: TestBed.inject(RecipesService), http: TestBed.inject(HttpTestingController) };
+}
+
+describe('RecipesService', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([[''], [undefined], [null]])('raises at once for the id %j and sends nothing', async (id) => {
+    const { recipes, http } = await setUp();
+    expect(() => recipes.getRecipe(id as unknown as string)).toThrowError('RecipesService.Get(): Missing parameter id.');
+    http.verify();
+  });
+
+  it.each([
+    ['no stored token', {}, null],
+    ['a stored token', { 'user.token': 'tok' }, 'Bearer tok'],
+  ])('with %s sends the matching Authorization header and client iOS', async (_name, initial, header) => {
+    const { recipes, http } = await setUp(initial);
+    void recipes.getRecipe('eggs-benedict');
+    const request = http.expectOne((r) => r.url === `${api}eggs-benedict`);
+    expect(request.request.headers.get('Authorization')).toBe(header);
+    expect(request.request.headers.has('x-csrf-token')).toBe(false);
+    expect(request.request.params.get('client')).toBe('iOS');
+    expect(request.request.params.keys()).toEqual(['client']);
+  });
+
+  it('reads the token once, at creation', async () => {
+    const { recipes, http } = await setUp({ 'user.token': 'first' });
+    TestBed.inject(KeyValueStore).set('user.token', 'second');
+    void recipes.getRecipe('a');
+    expect(http.expectOne(() => true).request.headers.get('Authorization')).toBe('Bearer first');
+  });
+
+  it('serves a recipe from memory for 600000 ms, keyed by the id as given', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_000_000);
+    const { recipes, http } = await setUp();
+    const first = recipes.getRecipe('toast');
+    http.expectOne(`${api}toast?client=iOS`).flush({ id: 5, slug: 'toast' });
+    await expect(first).resolves.toEqual({ id: 5, slug: 'toast' });
+    expect(recipes.cachedRecipes.get('toast')?.expires).toBe(1_000_000 + RECIPE_MEMORY_MS);
+
+    vi.setSystemTime(1_000_000 + RECIPE_MEMORY_MS - 1);
+    await expect(recipes.getRecipe('toast')).resolves.toEqual({ id: 5, slug: 'toast' });
+    http.expectNone(() => true);
+
+    void recipes.getRecipe('5');
+    http.expectOne(`${api}5?client=iOS`).flush({ id: 5, slug: 'toast' });
+
+    vi.setSystemTime(1_000_000 + RECIPE_MEMORY_MS);
+    void recipes.getRecipe('toast');
+    http.expectOne(`${api}toast?client=iOS`);
+  });
+
+  it('rejects with the failure reply and leaves the memory as it was', async () => {
+    const { recipes, http } = await setUp();
+    const result = recipes.getRecipe('missing');
+    http.expectOne(() => true).flush({ status: 'Not found' }, { status: 404, statusText: 'Not Found' });
+    await expect(result).rejects.toMatchObject({ status: 404, body: { status: 'Not found' } });
+    expect(recipes.cachedRecipes.has('missing')).toBe(false);
+  });
+
+  it('uses the filter client when given', async () => {
+    const { recipes, http } = await setUp();
+    void recipes.getRecipe('a', { client: 'Android' });
+    expect(http.expectOne(() => true).request.params.get('client')).toBe('Android');
+  });
+
+  it('asks the gallery with the defaults and no difficulty or token', async () => {
+    const { recipes, http } = await setUp({ 'user.token': 'tok' });
+    void recipes.getRecipes();
+    const request = http.expectOne((r) => r.url === `${settings.fpConfig.forkpathEndpoint}/gallery/index_as_json.json`);
+    expect(request.request.headers.has('Authorization')).toBe(false);
+    expect(request.request.urlWithParams.split('?')[1]).toBe(
+      'activity_type=recipe&client=iOS&generator=forkpath&published=true&page=1&search_all=&sort=newest',
+    );
+    void recipes.getRecipes({ difficulty: 'easy', query: 'egg', page: '2', sort: '' });
+    expect(http.expectOne(() => true).request.urlWithParams.split('?')[1]).toBe(
+      'difficulty=easy&activity_type=recipe&client=iOS&generator=forkpath&published=true&page=2&search_all=egg&sort=newest',
+    );
+  });
+});

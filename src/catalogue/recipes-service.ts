@@ -1,0 +1,116 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { FP_CONFIG } from '../app/settings';
+import { KeyValueStore } from '../shared/cache/key-value-store';
+import type { Recipe } from './recipe';
+
+/** How long a fetched recipe is served from memory. */
+export const RECIPE_MEMORY_MS = 600000;
+
+/** The HTTP client's failure reply, as a failed recipe request rejects with it. */
+export interface FailureReply {
+  readonly status: number;
+  readonly body: unknown;
+  readonly headers: HttpHeaders;
+}
+
+export interface RecipeFilters {
+  readonly client?: string;
+}
+
+export interface GalleryFilters {
+  readonly difficulty?: string;
+  readonly activity?: string;
+  readonly client?: string;
+  readonly generator?: string;
+  readonly published?: string;
+  readonly page?: string;
+  readonly query?: string;
+  readonly sort?: string;
+}
+
+interface CachedRecipe {
+  readonly expires: number;
+  readonly recipe: Recipe;
+}
+
+function failureReply(error: unknown): FailureReply {
+  if (error instanceof HttpErrorResponse) {
+    return { status: error.status, body: error.error, headers: error.headers };
+  }
+  return { status: 0, body: undefined, headers: new HttpHeaders() };
+}
+
+function given(value: string | undefined): value is string {
+  return value !== undefined && value !== '';
+}
+
+/** Fetches recipe records from the maker's API and keeps each for ten minutes. */
+@Injectable({ providedIn: 'root' })
+export class RecipesService {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(FP_CONFIG);
+  /** Read once: signing in or out reloads the app, which creates the service anew. */
+  private readonly token = inject(KeyValueStore).get('user.token');
+
+  readonly baseQuery = {
+    activity: 'recipe',
+    client: 'iOS',
+    generator: 'forkpath',
+    published: 'true',
+    sort: 'newest',
+    page: '1',
+    search_all: '',
+  } as const;
+
+  /** Fetched recipes by the id exactly as the caller gave it. Entries are replaced, never dropped. */
+  readonly cachedRecipes = new Map<string, CachedRecipe>();
+
+  /** The recipe by slug or id; raises at once for a missing id. */
+  getRecipe(id: string, filters?: RecipeFilters): Promise<Recipe> {
+    if (id === undefined || id === null || id === '') {
+      throw new Error('RecipesService.Get(): Missing parameter id.');
+    }
+    const cached = this.cachedRecipes.get(id);
+    if (cached && cached.expires > Date.now()) return Promise.resolve(cached.recipe);
+
+    const client = given(filters?.client) ? filters.client : this.baseQuery.client;
+    const request = this.http.get<Recipe>(`${this.config.forkpathEndpoint}/api/v0/activities/${id}`, {
+      headers: this.authorization(),
+      params: { client },
+    });
+    return firstValueFrom(request).then(
+      (recipe) => {
+        this.cachedRecipes.set(id, { expires: Date.now() + RECIPE_MEMORY_MS, recipe });
+        return recipe;
+      },
+      (error: unknown) => Promise.reject(failureReply(error)),
+    );
+  }
+
+  /** A page of the maker's recipe gallery; not cached. */
+  getRecipes(filters: GalleryFilters = {}): Promise<unknown> {
+    const pick = (value: string | undefined, fallback: string) => (given(value) ? value : fallback);
+    let params = new HttpParams();
+    if (given(filters.difficulty)) params = params.set('difficulty', filters.difficulty);
+    params = params
+      .set('activity_type', pick(filters.activity, this.baseQuery.activity))
+      .set('client', pick(filters.client, this.baseQuery.client))
+      .set('generator', pick(filters.generator, this.baseQuery.generator))
+      .set('published', pick(filters.published, this.baseQuery.published))
+      .set('page', pick(filters.page, this.baseQuery.page))
+      .set('search_all', pick(filters.query, this.baseQuery.search_all))
+      .set('sort', pick(filters.sort, this.baseQuery.sort));
+    const gallery = new URL('/gallery/index_as_json.json', this.config.forkpathEndpoint).toString();
+    return firstValueFrom(this.http.get<unknown>(gallery, { params })).catch((error: unknown) =>
+      Promise.reject(failureReply(error)),
+    );
+  }
+
+  private authorization(): Record<string, string> {
+    const token = this.token;
+    if (token === undefined || token === null || token === '') return {};
+    return { Authorization: `Bearer ${String(token)}` };
+  }
+}

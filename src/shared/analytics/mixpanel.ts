@@ -1,0 +1,41 @@
+import { Injectable, inject } from '@angular/core';
+import { SETTINGS } from '../../app/settings';
+
+type MixpanelModule = typeof import('mixpanel-browser');
+
+/**
+ * The Mixpanel client. It is present when the build has a Mixpanel token; the library itself
+ * loads after the first screen, and events sent before then wait for it.
+ */
+@Injectable({ providedIn: 'root' })
+export class MixpanelClient {
+  private readonly analytics = inject(SETTINGS).analytics;
+  private client: Promise<MixpanelModule['default'] | null> | null = null;
+
+  isPresent(): boolean {
+    return this.analytics.mixpanelToken !== '';
+  }
+
+  track(event: string, properties?: Record<string, unknown>): void {
+    if (!this.isPresent()) return;
+    void this.load().then((mixpanel) => mixpanel?.track(event, properties));
+  }
+
+  private load(): Promise<MixpanelModule['default'] | null> {
+    this.client ??= import('mixpanel-browser').then(
+      (module) => {
+        const mixpanel = module.default;
+        const host = this.analytics.mixpanelApiHost;
+        mixpanel.init(this.analytics.mixpanelToken, {
+          ...(host ? { api_host: host } : {}),
+          persistence: 'localStorage',
+          track_pageview: false,
+          ip: false,
+        });
+        return mixpanel;
+      },
+      () => null,
+    );
+    return this.client;
+  }
+}

@@ -1,0 +1,33 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+/** A JSON record, as far as the app reads replies. */
+export type JsonRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The body of a failed request: the parsed JSON of an error reply, or none for a time-out,
+ * a refused connection or a reply that was not JSON.
+ */
+export function failureBody(error: unknown): unknown {
+  if (!(error instanceof HttpErrorResponse)) return undefined;
+  if (error.status === 0) return undefined;
+  const body: unknown = error.error;
+  // A 2xx reply that could not be parsed arrives as { error, text }; it carries no body.
+  if (error.ok === false && error.status >= 200 && error.status < 300) return undefined;
+  return body === null ? undefined : body;
+}
+
+/**
+ * The reason a request to the maker's API failed: the reply body's `status`, or "Timed out"
+ * when there is none (which also covers time-outs, failed connections and non-JSON replies).
+ */
+export function failureReason(error: unknown): unknown {
+  const body = failureBody(error);
+  if (isRecord(body) && body['status'] !== undefined && body['status'] !== null && body['status'] !== '') {
+    return body['status'];
+  }
+  return 'Timed out';
+}

@@ -1,0 +1,131 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { settings } from '../../environments/settings';
+import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
+import { KeyValueStore } from '../cache/key-value-store';
+import { AuthenticationService } from './authentication-service';
+
+const host = settings.fpConfig.forkpathEndpoint;
+const meUrl = `${host}/api/v0/users/me`;
+const sessionUrl = `${host}/users/session_me`;
+const signOutUrl = `${host}/sign_out`;
+
+async function setUp(initial: Record<string, unknown> = {}) {
+  const backend = new MemoryStorageBackend(initial);
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), provideMemoryStorage(backend)],
+  });
+  const store = TestBed.inject(KeyValueStore);
+  await store.load();
+  return { auth: TestBed.inject(AuthenticationService), http: TestBed.inject(HttpTestingController), store };
+}
+
+/** Lets the service's awaited steps run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AuthenticationService session', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('sends one bearer request for two callers and gives both the same result', async () => {
+    const { auth, http } = await setUp({ 'user.token': 'tok' });
+    const first = auth.me();
+    const second = auth.me();
+    expect(second).toBe(first);
+    const request = http.expectOne(meUrl);
+    expect(request.request.headers.get('Authorization')).toBe('Bearer tok');
+    expect(request.request.withCredentials).toBe(false);
+    request.flush({ id: 1, premium: true });
+    await expect(first).resolves.toEqual({ id: 1, premium: true });
+    expect(auth.me()).toBe(first);
+    http.verify();
+  });
+
+  it('keeps a rejection: after a time-out every later call rejects at once, sending nothing', async () => {
+    vi.useFakeTimers();
+    const { auth, http } = await setUp({ 'user.token': 'tok' });
+    const first = auth.me();
+    http.expectOne(meUrl);
+    vi.advanceTimersByTime(15000);
+    await expect(first).rejects.toBe('Timed out');
+    await expect(auth.me()).rejects.toBe('Timed out');
+    http.verify({ ignoreCancelled: true });
+  });
+
+  it.each([
+    ['a 401 keeps the token and the rejection', 401, { status: 'Invalid token' }, 'Invalid token', 'tok'],
+    ['a 401 without a status gives "Timed out"', 401, 'not json', 'Timed out', 'tok'],
+    ['a 403 signs the phone out first', 403, { status: 'Account suspended' }, 'Account suspended', undefined],
+  ])('%s', async (_name, status, body, reason, tokenAfter) => {
+    const { auth, http, store } = await setUp({ 'user.token': 'tok' });
+    const result = auth.me();
+    http.expectOne(meUrl).flush(body, { status, statusText: 'Refused' });
+    await expect(result).rejects.toBe(reason);
+    expect(store.get('user.token')).toBe(tokenAfter);
+    if (status === 403) {
+      const signOut = http.expectOne(signOutUrl);
+      expect(signOut.request.withCredentials).toBe(true);
+      signOut.flush({});
+      // The next call asks the site's session.
+      void auth.me().catch(() => undefined);
+      http.expectOne(sessionUrl);
+    } else {
+      await expect(auth.me()).rejects.toBe(reason);
+    }
+    http.verify();
+  });
+
+  it('takes the session path with cookies when the stored token is empty, while isAuthenticated says true', async () => {
+    const { auth, http, store } = await setUp({ 'user.token': '' });
+    expect(auth.isAuthenticated()).toBe(true);
+    const result = auth.me();
+    const request = http.expectOne(sessionUrl);
+    expect(request.request.withCredentials).toBe(true);
+    expect(request.request.headers.has('Authorization')).toBe(false);
+    request.flush({ id: 7, token: 'fresh' });
+    await expect(result).resolves.toEqual({ id: 7, token: 'fresh' });
+    expect(store.get('user.token')).toBe('fresh');
+    auth.logoutWithToken();
+    http.expectNone(sessionUrl);
+    void auth.me();
+    expect(http.expectOne(meUrl).request.headers.get('Authorization')).toBe('Bearer fresh');
+  });
+
+  it.each([
+    ['a reply without token', {}, 'Not logged in'],
+    ['a reply with a null token', { token: null }, 'Not logged in'],
+  ])('rejects the session path on %s', async (_name, body, reason) => {
+    const { auth, http } = await setUp();
+    const result = auth.me();
+    http.expectOne(sessionUrl).flush(body);
+    await expect(result).rejects.toBe(reason);
+  });
+
+  it('rejects with "Timed out" for a malformed JSON reply and for a refused connection', async () => {
+    const { auth, http } = await setUp();
+    const result = auth.me();
+    http.expectOne(sessionUrl).flush('{"token": ', { status: 200, statusText: 'OK' });
+    await expect(result).rejects.toBe('Timed out');
+    auth.logoutWithToken();
+    const again = auth.me();
+    http.expectOne(sessionUrl).error(new ProgressEvent('error'), { status: 0 });
+    await expect(again).rejects.toBe('Timed out');
+  });
+
+  it('logout removes the token and turns the result stale before the request, and rejects when offline', async () => {
+    const { auth, http, store } = await setUp({ 'user.token': 'tok' });
+    void auth.me();
+    http.expectOne(meUrl).flush({ id: 1 });
+    const result = auth.logout();
+    expect(store.get('user.token')).toBeUndefined();
+    expect(auth.userValid).toBe(false);
+    http.expectOne(signOutUrl).error(new ProgressEvent('error'), { status: 0 });
+    await expect(result).rejects.toBe('Timed out');
+    await settle();
+  });
+
+  it('loginWithProvider is not implemented', async () => {
+    const { auth } = await setUp();
+    expect(() => auth.loginWithProvider('facebook', 'x')).toThrowError('Not Implmented');
+  });
+});
