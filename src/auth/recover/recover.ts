@@ -1,4 +1,4 @@
-import { Component, input, viewChild } from '@angular/core';
+import { Component, viewChild } from '@angular/core';
 import { IonContent, IonTitle } from '@ionic/angular';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 

@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 @Injectable({ providedIn: 'root' })
 export class PlatformFacts {
   private readonly platform = Capacitor.getPlatform();
-  private readonly readyAt: Promise<void> = new Promise((resolve) => {
+  private readonly readyAt = new Promise<void>((resolve) => {
     if (Capacitor.isNativePlatform() || document.readyState !== 'loading') {
       resolve();
     } else {

@@ -3,7 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { FP_CONFIG } from '../../app/settings';
 import { CacheService } from '../cache/cache-service';
-import { failureReason, isRecord, type JsonRecord } from '../http/failure-reason';
+import { failureBody, failureReason, isRecord, type JsonRecord } from '../http/failure-reason';
+import { FacebookLoginClient } from '../../auth/facebook/facebook-login-client';
+import { deferred, type Deferred } from './deferred';
 
 /** The maker's record of the signed-in user, kept as the server sends it. */
 export type CurrentUser = JsonRecord & { premium?: boolean; token?: string };
@@ -27,6 +29,32 @@ export const endpoints = {
 /** Header record of the form-encoded account requests. */
 export const formHeader = { 'Content-Type': 'application/x-www-form-urlencoded' } as const;
 
+/** Path of the exchange of a Facebook access token for a session. */
+export const FACEBOOK_EXCHANGE_PATH = '/api/v0/authenticate_facebook';
+
+/** A Facebook access token with the user it belongs to. */
+export interface FacebookCredentials {
+  readonly access_token: string;
+  readonly user_id: string;
+}
+
+/** A Facebook login-status response, as far as it is read. */
+export interface FacebookLoginStatus {
+  readonly status?: string;
+  readonly user?: { readonly authentication_token?: string; readonly user_id?: string };
+}
+
+/** Fields nested under `user` in bracket form, in standard form encoding. */
+export function userForm(fields: Readonly<Record<string, string>>): string {
+  const form = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields)) form.append(`user[${name}]`, value);
+  return form.toString();
+}
+
+function missing(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
 /**
  * The session with the maker's API: the stored token, who the current user is (one shared
  * result until a sign-in or sign-out makes it stale), and signing out.
@@ -36,6 +64,7 @@ export class AuthenticationService {
   protected readonly http = inject(HttpClient);
   protected readonly cacheService = inject(CacheService);
   private readonly config = inject(FP_CONFIG);
+  private readonly facebook = inject(FacebookLoginClient);
 
   readonly endpoints = endpoints;
   readonly formHeader = formHeader;
@@ -123,6 +152,91 @@ export class AuthenticationService {
   logoutWithToken(): void {
     this.cacheService.remove(TOKEN_KEY, TOKEN_NAMESPACE);
     this.userValid = false;
+  }
+
+  /** Signs in with email and password; a failure rejects with the whole reply body. */
+  loginWithEmail(email: string, password: string): Promise<void> {
+    if (missing(email)) throw new Error('AuthenticationService.LoginWithEmail(): Missing parameter [email].');
+    if (missing(password)) throw new Error('AuthenticationService.LoginWithEmail(): Missing parameter [password].');
+    return this.postForm(endpoints.login, { email, password }).then(
+      (body) => this.storeSession(isRecord(body) ? body['token'] : undefined),
+      (error: unknown) => Promise.reject(failureBody(error)),
+    );
+  }
+
+  registerWithEmail(name: string, email: string, password: string): Promise<void> {
+    if (missing(name)) throw new Error('AuthenticationService.RegisterWithEmail(): Missing parameter [name].');
+    if (missing(email)) throw new Error('AuthenticationService.RegisterWithEmail(): Missing parameter [email].');
+    if (missing(password)) throw new Error('AuthenticationService.RegisterWithEmail(): Missing parameter [password].');
+    return this.postForm(endpoints.register, { name, email, password }).then(
+      (body) => this.storeSession(isRecord(body) ? body['token'] : undefined),
+      (error: unknown) => Promise.reject(failureReason(error)),
+    );
+  }
+
+  /** Asks the site to e-mail password-recovery instructions. */
+  recover(email: string): Promise<void> {
+    if (missing(email)) throw new Error('AuthenticationService.Recover(): Missing parameter [email].');
+    const request = this.http.post<unknown>(this.host() + endpoints.recover, { email });
+    return firstValueFrom(request.pipe(timeout(ACCOUNT_REQUEST_TIMEOUT_MS))).then(
+      () => undefined,
+      (error: unknown) => Promise.reject(failureReason(error)),
+    );
+  }
+
+  /**
+   * Exchanges Facebook credentials for a session. Settles the caller's pending result with the
+   * reply (with its `message`), and gives back the request's own result, which settles after
+   * the token has been stored.
+   */
+  fpAuthenticateFacebook(credentials: FacebookCredentials, pending: Deferred<unknown>): Promise<unknown> {
+    const body = userForm({ access_token: credentials.access_token, user_id: credentials.user_id });
+    const request = this.http.post<unknown>(this.host() + FACEBOOK_EXCHANGE_PATH, body, {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    return firstValueFrom(request).then(
+      (reply) => {
+        this.storeSession(isRecord(reply) ? reply['token'] : undefined);
+        const result = isRecord(reply) ? { ...reply, message: 'Authenticate Facebook user successful.' } : reply;
+        pending.resolve(result);
+        return reply;
+      },
+      (error: unknown) => {
+        const reply = failureBody(error);
+        pending.reject(isRecord(reply) ? { ...reply, message: 'Authenticate Facebook user failed.' } : reply);
+        return Promise.reject(reply);
+      },
+    );
+  }
+
+  /** Signs in with Facebook: with a connected status at once, else through the login dialog. */
+  loginWithFacebook(response?: FacebookLoginStatus | null): Promise<unknown> {
+    const result = deferred<unknown>();
+    const settle = (credentials: FacebookCredentials) =>
+      this.fpAuthenticateFacebook(credentials, result).catch(() => undefined);
+    if (response?.status === 'connected') {
+      void settle({
+        access_token: response.user?.authentication_token ?? '',
+        user_id: response.user?.user_id ?? '',
+      });
+    } else {
+      this.facebook.login(['email']).then(
+        (authorisation) => {
+          if (authorisation) {
+            void settle({ access_token: authorisation.accessToken, user_id: authorisation.userID });
+          } else {
+            result.reject({ message: 'User cancelled login or did not fully authorize.' });
+          }
+        },
+        () => result.reject({ message: 'User cancelled login or did not fully authorize.' }),
+      );
+    }
+    return result.promise;
+  }
+
+  private postForm(path: string, fields: Readonly<Record<string, string>>): Promise<unknown> {
+    const request = this.http.post<unknown>(this.host() + path, userForm(fields), { headers: formHeader });
+    return firstValueFrom(request.pipe(timeout(ACCOUNT_REQUEST_TIMEOUT_MS)));
   }
 
   loginWithProvider(_provider?: unknown, _token?: unknown): never {
