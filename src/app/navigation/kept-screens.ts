@@ -65,9 +65,8 @@ export class KeptScreens implements RouteReuseStrategy {
   retrieve(route: ActivatedRouteSnapshot): DetachedRouteHandle | null {
     const key = screenKey(route);
     if (!key) return null;
-    const handle = this.kept.get(key) ?? null;
-    if (handle) this.kept.delete(key);
-    return handle;
+    // Asked more than once per change; the router stores null once the screen is attached.
+    return this.kept.get(key) ?? null;
   }
 
   shouldReuseRoute(future: ActivatedRouteSnapshot, current: ActivatedRouteSnapshot): boolean {

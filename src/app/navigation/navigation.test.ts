@@ -1,0 +1,151 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, RouteReuseStrategy, Router, withComponentInputBinding, withHashLocation, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { RecipesService } from '../../catalogue/recipes-service';
+import { AuthenticationService } from '../../shared/session/authentication-service';
+import { KeptScreens } from './kept-screens';
+import { bounded, PRELOAD_LIMIT_MS } from './preloads';
+import { routes } from './routes';
+import { StateService, type StateChange } from './state-service';
+import { stateUrl } from './navigation-state';
+import { states } from './states';
+
+interface Fakes {
+  me: ReturnType<typeof vi.fn>;
+  getRecipe: ReturnType<typeof vi.fn>;
+}
+
+async function setUp(fakes: Partial<Fakes> = {}) {
+  const me = fakes.me ?? vi.fn(() => Promise.resolve({ id: 1, premium: false }));
+  const getRecipe = fakes.getRecipe ?? vi.fn((id: string) => Promise.resolve({ id, slug: id, title: `Recipe ${id}` }));
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter(
+        routes,
+        withHashLocation(),
+        withComponentInputBinding(),
+        withNavigationErrorHandler(() => undefined),
+        withRouterConfig({ resolveNavigationPromiseOnError: true }),
+      ),
+      { provide: RouteReuseStrategy, useClass: KeptScreens },
+      { provide: AuthenticationService, useValue: { me } },
+      { provide: RecipesService, useValue: { getRecipe } },
+    ],
+  });
+  const stateService = TestBed.inject(StateService);
+  const changes: StateChange[] = [];
+  stateService.changes.subscribe((change) => changes.push(change));
+  const harness = await RouterTestingHarness.create();
+  return { harness, stateService, changes, me, getRecipe, router: TestBed.inject(Router) };
+}
+
+describe('navigation states', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [states.recipe, { id: 'a b', guideId: '7' }, '/recipe/a%20b?guideId=7'],
+    [states.recipe, { id: 'x' }, '/recipe/x'],
+    [states.egg_calculator_cook, { water_temp: 63, desired_viscosity: 3 }, '/egg_calculator/cook?desired_viscosity=3&water_temp=63'],
+    [states.login, { showBackButton: true }, '/login'],
+  ])('fills the URL of %s', (state, params, url) => {
+    expect(stateUrl(state, params)).toBe(url);
+  });
+
+  it.each([[''], ['/no/such/thing']])('sends %j to the recipe list', async (url) => {
+    const { harness, stateService } = await setUp();
+    await harness.navigateByUrl(url);
+    expect(stateService.current().name).toBe('recipes');
+    expect(TestBed.inject(Router).url).toBe('/recipes');
+  });
+
+  it('enters activities as the recipe with the same id and nothing else', async () => {
+    const { harness, stateService, getRecipe } = await setUp();
+    await harness.navigateByUrl('/activities/abc?guideId=3');
+    expect(stateService.current().name).toBe('recipe');
+    expect(stateService.params()).toEqual({ id: 'abc', guideId: undefined });
+    expect(getRecipe).toHaveBeenCalledWith('abc');
+  });
+
+  it('fetches the egg calculator page and then opens the calculator; the change is replaced, not reported', async () => {
+    const { harness, stateService, getRecipe, changes, router } = await setUp();
+    await harness.navigateByUrl('/recipe/the-egg-calculator');
+    expect(getRecipe).toHaveBeenCalledWith('the-egg-calculator');
+    expect(stateService.current().name).toBe('egg_calculator_prepare');
+    expect(router.url).toBe('/egg_calculator/prepare');
+    expect(changes.map((c) => c.type)).toEqual(['started', 'started', 'succeeded']);
+  });
+
+  it('asks for the recipe only after the current user', async () => {
+    let answer!: (user: unknown) => void;
+    const user = new Promise((resolve) => (answer = resolve));
+    const me = vi.fn(() => user);
+    const { harness, getRecipe } = await setUp({ me });
+    const entering = harness.navigateByUrl('/recipe/toast');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(me).toHaveBeenCalled();
+    expect(getRecipe).not.toHaveBeenCalled();
+    answer(null);
+    await entering;
+    expect(getRecipe).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails a change whose pre-load rejects, reporting both states, and stays where it was', async () => {
+    const getRecipe = vi.fn(() => Promise.reject({ status: 404 }));
+    const { harness, stateService, changes, router } = await setUp({ getRecipe });
+    await harness.navigateByUrl('/recipes');
+    await router.navigateByUrl('/recipe/missing?guideId=2');
+    expect(stateService.current().name).toBe('recipes');
+    expect(router.url).toBe('/recipes');
+    const failed = changes.find((c) => c.type === 'failed');
+    expect(failed).toMatchObject({
+      toState: { name: 'recipe' },
+      toParams: { id: 'missing', guideId: '2' },
+      fromState: { name: 'recipes' },
+      fromParams: {},
+      reason: { status: 404 },
+    });
+  });
+
+  it('gives a missing current user as null, and never asks for it on recover', async () => {
+    const me = vi.fn(() => Promise.reject('Timed out'));
+    const { harness, stateService } = await setUp({ me });
+    const screen = await harness.navigateByUrl('/recipes');
+    expect(stateService.current().name).toBe('recipes');
+    expect((screen as unknown as { currentUser: () => unknown }).currentUser()).toBeNull();
+    me.mockClear();
+    await harness.navigateByUrl('/recover');
+    expect(me).not.toHaveBeenCalled();
+  });
+
+  it('keeps the recipe list screen but builds the recipe screen anew at every entry', async () => {
+    const { harness } = await setUp();
+    const list = await harness.navigateByUrl('/recipes');
+    const recipe = await harness.navigateByUrl('/recipe/a');
+    expect(await harness.navigateByUrl('/recipes')).toBe(list);
+    expect(await harness.navigateByUrl('/recipe/a')).not.toBe(recipe);
+  });
+
+  it('builds a new cook screen for other parameters and shows the kept one for the same', async () => {
+    const { harness } = await setUp();
+    const first = await harness.navigateByUrl('/egg_calculator/cook?water_temp=63');
+    const other = await harness.navigateByUrl('/egg_calculator/cook?water_temp=64');
+    expect(other).not.toBe(first);
+    expect(await harness.navigateByUrl('/egg_calculator/cook?water_temp=63')).toBe(first);
+  });
+
+  it('gives login showBackButton true from a change by name, null by URL', async () => {
+    const { harness, stateService } = await setUp();
+    await harness.navigateByUrl('/login');
+    expect(stateService.params()).toEqual({ showBackButton: null });
+    await harness.navigateByUrl('/recipes');
+    await stateService.go('login', { showBackButton: true });
+    expect(stateService.params()).toEqual({ showBackButton: true });
+  });
+
+  it('bounds a pre-load that never settles', async () => {
+    vi.useFakeTimers();
+    const never = bounded(new Promise(() => undefined));
+    vi.advanceTimersByTime(PRELOAD_LIMIT_MS);
+    await expect(never).rejects.toBe('Timed out');
+  });
+});
