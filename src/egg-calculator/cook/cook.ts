@@ -1,5 +1,6 @@
 import { Component, input, viewChild } from '@angular/core';
-import { IonContent, IonTitle } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonTitle } from '@ionic/angular';
+import { OpenMainMenu } from '../../app/main-menu/open-main-menu';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import type { EggProgram } from '../egg-calculator-service';
@@ -7,7 +8,7 @@ import type { EggProgram } from '../egg-calculator-service';
 /** The egg calculator's cook screen. */
 @Component({
   selector: 'fp-cook',
-  imports: [IonContent, IonTitle, NavBarContent],
+  imports: [IonContent, IonTitle, IonButtons, IonButton, NavBarContent, OpenMainMenu],
   templateUrl: './cook.html',
 })
 export class EggCalculatorCookController implements NavBarScreen {

@@ -1,9 +1,12 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { BROWSER_WINDOW } from '../facts/browser-window';
 
 /** Reloads the whole app from its page, keeping the address of the current screen. */
 @Injectable({ providedIn: 'root' })
 export class PageReload {
+  private readonly window = inject(BROWSER_WINDOW);
+
   reload(): void {
-    window.location.reload();
+    this.window.location.reload();
   }
 }

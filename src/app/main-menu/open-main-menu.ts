@@ -1,0 +1,117 @@
+import { Directive, ElementRef, Injector, Renderer2, inject, input, type OnInit } from '@angular/core';
+import { ActionSheetController, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { menu } from 'ionicons/icons';
+import { PageReload } from '../../platform/page/page-reload';
+import { AuthenticationService, type CurrentUser } from '../../shared/session/authentication-service';
+import { About } from '../about/about';
+import type { StateParams } from '../navigation/navigation-state';
+import { StateService } from '../navigation/state-service';
+import { mainMenuButtons, type MainMenuButton } from './main-menu-buttons';
+import { slideInUp, slideOutDown } from './slide-up-animation';
+
+/**
+ * The main-menu button: any button carrying `openMainMenu` shows the menu icon and opens the
+ * action sheet that joins the account screens, the recipe list, the egg calculator and About.
+ */
+@Directive({
+  selector: '[openMainMenu]',
+  host: { 'aria-label': 'Main menu', '(click)': 'openMenu()' },
+})
+export class OpenMainMenu implements OnInit {
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly modals = inject(ModalController);
+  private readonly stateService = inject(StateService);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly pageReload = inject(PageReload);
+  private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly renderer = inject(Renderer2);
+
+  /** The signed-in user, or none; read once, when the button is set up. */
+  readonly currentUser = input<CurrentUser | null | undefined>(null);
+
+  /** The entries, fixed when the button is set up. */
+  mainMenuButtons: readonly MainMenuButton[] = [];
+  /** Hides the action sheet opened last; none before the first opening. */
+  hideActionSheet: (() => void) | null = null;
+  /** The About sheet, once built. */
+  aboutModal: HTMLIonModalElement | null = null;
+
+  ngOnInit(): void {
+    this.mainMenuButtons = mainMenuButtons(this.currentUser(), {
+      logout: () => this.logout(),
+      login: () => this.goAndHide('login', { showBackButton: true }),
+      recipes: () => this.goAndHide('recipes'),
+      eggCalculator: () => this.goAndHide('egg_calculator_prepare'),
+      about: () => {
+        void this.openAboutModal();
+        this.hide();
+      },
+    });
+    this.showMenuIcon();
+  }
+
+  /** Shows the action sheet; every entry keeps it open unless its action hides it. */
+  async openMenu(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      // An empty title: the kit then draws no title band at all.
+      buttons: [
+        ...this.mainMenuButtons.map((button, index) => ({
+          text: button.label,
+          handler: () => {
+            this.mainMenuButtons[index].action();
+            return false;
+          },
+        })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    this.hideActionSheet = () => void sheet.dismiss();
+    await sheet.present();
+  }
+
+  /** Hides the action sheet, then slides the About sheet up from the bottom. */
+  async openAboutModal(): Promise<void> {
+    this.hide();
+    const modal = await this.modals.create({
+      component: About,
+      injector: this.injector,
+      enterAnimation: slideInUp,
+      leaveAnimation: slideOutDown,
+    });
+    this.aboutModal = modal;
+    await modal.present();
+  }
+
+  private hide(): void {
+    this.hideActionSheet?.();
+  }
+
+  private goAndHide(state: string, params: StateParams = {}): void {
+    void this.stateService.go(state, params);
+    this.hide();
+  }
+
+  /** Signs out and reloads onto the same screen; a refused sign-out leaves the sheet open, silently. */
+  private logout(): void {
+    this.authenticationService.logout().then(
+      () => this.pageReload.reload(),
+      () => undefined,
+    );
+  }
+
+  /** Gives the button the menu icon, unless its template brought its own. */
+  private showMenuIcon(): void {
+    const button = this.host.nativeElement;
+    if (button.querySelector('ion-icon')) return;
+    addIcons({ menu });
+    defineIonIcon();
+    const icon = this.renderer.createElement('ion-icon') as HTMLElement;
+    this.renderer.setAttribute(icon, 'name', 'menu');
+    this.renderer.setAttribute(icon, 'slot', 'icon-only');
+    this.renderer.setAttribute(icon, 'aria-hidden', 'true');
+    this.renderer.appendChild(button, icon);
+  }
+}

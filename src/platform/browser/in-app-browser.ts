@@ -1,0 +1,27 @@
+import { Injectable, inject } from '@angular/core';
+import { BROWSER_WINDOW } from '../facts/browser-window';
+
+/** The target that hands an address to the system browser, or to the app its scheme names. */
+export const SYSTEM_BROWSER = '_system';
+
+/** Named options of the in-app browser, such as `location: "no"`; values are "yes", "no" or text. */
+export type BrowserOptions = Readonly<Record<string, string>>;
+
+/** The in-app browser, and through the target "_system" the system browser. */
+export abstract class InAppBrowser {
+  /**
+   * Opens `url`. The target "_system" leaves the app; any other target, or none, shows the page
+   * in the in-app browser with `options`. Nothing is reported back: a failure to open goes unnoticed.
+   */
+  abstract open(url: string, target?: string, options?: BrowserOptions): void;
+}
+
+/** A desktop browser: every address opens in a new tab, cut off from this page. */
+@Injectable()
+export class WebInAppBrowser extends InAppBrowser {
+  private readonly window = inject(BROWSER_WINDOW);
+
+  open(url: string, _target?: string, _options?: BrowserOptions): void {
+    this.window.open(url, '_blank', 'noopener');
+  }
+}
