@@ -1,0 +1,14 @@
+import type { FastifyInstance } from 'fastify';
+import { createBaseApp } from '../http/base-app';
+import type { StandInContext } from '../stand-in-context';
+
+/**
+ * The outside services' stand-in: Facebook, analytics, video loops, video players and the
+ * retailer, each to be added as routes under its own prefix (see the settings of the app).
+ * The Facebook part hands out access tokens through `context.accounts.facebook`.
+ */
+export async function createOutsideApp(context: StandInContext): Promise<FastifyInstance> {
+  const app = createBaseApp({ logger: context.logger });
+  app.get('/health', async () => ({ status: 'ok' }));
+  return app;
+}

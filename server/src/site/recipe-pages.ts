@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+import type { RecipeRecord } from '../recipes/recipe-record';
+import type { StandInContext } from '../stand-in-context';
+import { escapeHtml, sendPage } from './html-page';
+
+/** Shortcodes are for the app; the web page shows their first argument as plain text. */
+function plain(text: string | undefined): string {
+  return escapeHtml((text ?? '').replace(/\[[A-Za-z0-9_]+\s+([^\s\]]*)[^\]]*\]/g, '$1').replace(/[*_#`]/g, ''));
+}
+
+function recipeBody(recipe: RecipeRecord): string {
+  const ingredients = recipe.ingredients
+    .map((entry) => {
+      const amount = entry.quantity !== undefined && entry.unit !== 'a/n' ? `${entry.quantity} ` : '';
+      const unit = entry.unit ? `${entry.unit} ` : '';
+      const note = entry.note ? `, ${entry.note}` : '';
+      return `<li>${escapeHtml(amount + unit + entry.ingredient.title + note)}</li>`;
+    })
+    .join('\n');
+  const premium = recipe.premium ? '<p><strong>ForkPath Premium recipe.</strong> Open it in the app to cook along.</p>' : '';
+  return `<h1>${escapeHtml(recipe.title)}</h1>
+<img src="${escapeHtml(recipe.image)}" alt="" width="1200" height="742">
+<p>${plain(recipe.description)}</p>
+${premium}${ingredients ? `<h2>Ingredients</h2>\n<ul>\n${ingredients}\n</ul>` : ''}`;
+}
+
+/** The site's public web pages for recipes and ingredients, and the companion device's page. */
+export function registerRecipePages(app: FastifyInstance, context: StandInContext): void {
+  const bases = (): { site: string; outside: string } => ({ site: context.urls().site, outside: context.urls().outside });
+
+  app.get<{ Params: { slug: string } }>('/activities/:slug', async (request, reply) => {
+    const recipe = context.catalogue.find(request.params.slug, bases());
+    if (!recipe) return sendPage(reply, 404, 'Not found', '<h1>Recipe not found</h1>');
+    return sendPage(reply, 200, recipe.title, recipeBody(recipe));
+  });
+
+  app.get<{ Params: { slug: string } }>('/ingredients/:slug', async (request, reply) => {
+    const slug = request.params.slug;
+    const uses = context.catalogue
+      .all(bases())
+      .filter((recipe) => recipe.ingredients.some((entry) => entry.ingredient.slug === slug));
+    const title = uses.flatMap((recipe) => recipe.ingredients).find((entry) => entry.ingredient.slug === slug)?.ingredient.title;
+    if (!title) return sendPage(reply, 404, 'Not found', '<h1>Ingredient not found</h1>');
+    const links = uses.map((recipe) => `<li><a href="/activities/${escapeHtml(recipe.slug)}">${escapeHtml(recipe.title)}</a></li>`);
+    return sendPage(reply, 200, title, `<h1>${escapeHtml(title)}</h1>\n<h2>Used in</h2>\n<ul>\n${links.join('\n')}\n</ul>`);
+  });
+
+  app.get('/quellix', async (_request, reply) =>
+    sendPage(
+      reply,
+      200,
+      'Quellix',
+      `<h1>Quellix</h1>
+<p>Quellix is ForkPath's companion device and app for precise cooking at home.
+The ForkPath recipes live on in the Quellix app.</p>`,
+    ),
+  );
+}

@@ -1,0 +1,77 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { newSecret, sameText } from '../accounts/secrets';
+import type { StandInContext } from '../stand-in-context';
+import { accountTexts } from './account-replies';
+import { escapeHtml, sendPage } from './html-page';
+import { setSessionCookie } from './session-cookie';
+
+/** The sign-in form carries a per-browser value that must match its cookie (login CSRF). */
+const FORM_COOKIE = 'forkpath_sign_in_form';
+const FORM_COOKIE_OPTIONS = { httpOnly: true, sameSite: 'lax', path: '/users/sign_in' } as const;
+
+function field(body: unknown, name: string): string {
+  if (typeof body !== 'object' || body === null || !Object.hasOwn(body, name)) return '';
+  const value: unknown = (body as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value : '';
+}
+
+function sendForm(reply: FastifyReply, status: number, error?: string, email = ''): FastifyReply {
+  const check = newSecret();
+  reply.setCookie(FORM_COOKIE, check, FORM_COOKIE_OPTIONS);
+  const message = error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : '';
+  return sendPage(
+    reply,
+    status,
+    'Sign in',
+    `<h1>Sign in to ForkPath</h1>
+${message}<form method="post" action="/users/sign_in">
+<input type="hidden" name="check" value="${escapeHtml(check)}">
+<label for="email">Email</label><input id="email" name="email" type="email" autocomplete="username" value="${escapeHtml(email)}" required>
+<label for="password">Password</label><input id="password" name="password" type="password" autocomplete="current-password" required>
+<button type="submit">Sign in</button>
+</form>
+<p><a href="/password-reset">Forgot your password?</a></p>`,
+  );
+}
+
+/** The site's own sign-in page, which starts the cookie session, and the password-reset page. */
+export function registerSignInPages(app: FastifyInstance, context: StandInContext): void {
+  const { users, sessions } = context.accounts;
+
+  app.get('/users/sign_in', async (_request, reply) => sendForm(reply, 200));
+
+  app.post('/users/sign_in', async (request, reply) => {
+    const expected = request.cookies[FORM_COOKIE] ?? '';
+    const email = field(request.body, 'email').trim();
+    if (!expected || !sameText(field(request.body, 'check'), expected)) {
+      return sendForm(reply, 403, 'Your sign-in form has expired. Please try again.', email);
+    }
+    const password = field(request.body, 'password');
+    const user = email && password.length <= 128 ? await users.verifyCredentials(email, password) : undefined;
+    if (!user) return sendForm(reply, 401, accountTexts.badCredentials, email);
+    if (user.suspended === 1) return sendForm(reply, 403, accountTexts.suspended, email);
+    setSessionCookie(reply, sessions.start(user.id));
+    reply.clearCookie(FORM_COOKIE, FORM_COOKIE_OPTIONS);
+    const app = context.urls().app;
+    return sendPage(
+      reply,
+      200,
+      'Signed in',
+      `<h1>Signed in</h1>
+<p>You are signed in as ${escapeHtml(user.name)} (${escapeHtml(user.email)}).</p>
+<p><a href="${escapeHtml(app)}/">Open the ForkPath app</a></p>`,
+    );
+  });
+
+  app.get('/password-reset', async (_request, reply) =>
+    sendPage(
+      reply,
+      200,
+      'Reset your password',
+      `<h1>Reset your password</h1>
+<p>Ask for reset instructions in the ForkPath app with the email of your account.
+We will email you a link to choose a new password.</p>
+<p><a href="/users/sign_in">Back to sign in</a></p>`,
+    ),
+  );
+}
