@@ -24,10 +24,11 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: 'npx tsx server/src/main.ts',
+    command: 'node tools/e2e-server.mjs',
     url: 'http://127.0.0.1:8100/',
     reuseExistingServer: false,
-    timeout: 60_000,
+    // Another run on this machine may hold the stand-in's ports; this one waits its turn.
+    timeout: 900_000,
     env: { FP_TEST_CONTROLS: '1', FP_DATA_DIR: dataDir },
     stdout: 'ignore',
     stderr: 'pipe',

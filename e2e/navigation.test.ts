@@ -31,9 +31,9 @@ test.describe('start-up and navigation states', () => {
   });
 
   test('an activities URL ends on the recipe with the same id and without guideId', async ({ page }) => {
-    await page.goto('/#/activities/shakshuka?guideId=12');
+    await page.goto('/#/activities/quick-pickled-red-onions?guideId=12');
     await expect(page.locator('.recipe-title')).toBeVisible();
-    expect(new URL(page.url()).hash).toBe('#/recipe/shakshuka');
+    expect(new URL(page.url()).hash).toBe("#/recipe/quick-pickled-red-onions");
   });
 
   test('the egg calculator page of the site fetches the recipe, then opens the calculator', async ({ page }) => {
