@@ -39,6 +39,10 @@ export function createBaseApp(options: BaseAppOptions): FastifyInstance {
     // Hung test requests must not keep close() waiting.
     forceCloseConnections: true,
     bodyLimit: 64 * 1024,
+    // Malformed addresses are refused before routing; answer them like every other failure.
+    frameworkErrors: (_error, _request, reply: FastifyReply) => {
+      void reply.code(400).type('application/json; charset=utf-8').send({ status: failureText(400) });
+    },
   });
   // An empty JSON body (a bare POST from a test client) reads as no body rather than an error.
   const json = app.getDefaultJsonParser('error', 'error');

@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RecipeRecord, RecipeSummary } from '../recipes/recipe-record';
+import type { StandIn } from '../stand-in';
+import { startTestStandIn } from '../testing/test-stand-in';
+
+let standIn: StandIn;
+let site: string;
+
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+  site = standIn.urls.site;
+});
+afterAll(() => standIn.close());
+
+async function getJson<T>(path: string): Promise<{ status: number; body: T }> {
+  const reply = await fetch(`${site}${path}`);
+  return { status: reply.status, body: (await reply.json()) as T };
+}
+
+describe('GET /api/v0/activities/:id', () => {
+  it('answers the same record by slug and by numeric id, with real addresses', async () => {
+    const bySlug = await getJson<RecipeRecord>('/api/v0/activities/overnight-country-loaf?client=iOS');
+    const byId = await getJson<RecipeRecord>(`/api/v0/activities/${bySlug.body.id}?client=iOS`);
+    expect(bySlug.status).toBe(200);
+    expect(byId.body).toEqual(bySlug.body);
+    expect(bySlug.body.url).toBe(`${site}/activities/overnight-country-loaf`);
+    expect(bySlug.body.image).toBe(`${site}/uploads/recipes/overnight-country-loaf.jpg`);
+    expect(JSON.stringify(bySlug.body)).not.toMatch(/\{site\}|\{outside\}/);
+  });
+
+  it('serves the picture that a record names', async () => {
+    const { body } = await getJson<RecipeRecord>('/api/v0/activities/quick-pickled-red-onions');
+    const picture = await fetch(body.image);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+  });
+
+  it('answers a premium recipe whole, without a token', async () => {
+    const { body } = await getJson<RecipeRecord>('/api/v0/activities/sous-vide-pork-shoulder-carnitas');
+    expect(body.premium).toBe(true);
+    expect(body.steps.length).toBeGreaterThan(0);
+    expect(body.ingredients.length).toBeGreaterThan(0);
+  });
+
+  it.each(['no-such-recipe', '999', '0', '1e3', '%2e%2e'])('answers 404 for %s', async (id) => {
+    expect(await getJson(`/api/v0/activities/${id}`)).toEqual({ status: 404, body: { status: 'Not found' } });
+  });
+});
+
+describe('GET /gallery/index_as_json.json', () => {
+  const slugs = async (query: string): Promise<string[]> =>
+    (await getJson<{ activities: RecipeSummary[] }>(`/gallery/index_as_json.json?${query}`)).body.activities.map((a) => a.slug);
+  const appDefaults = 'activity_type=recipe&client=iOS&generator=forkpath&published=true&page=1&search_all=&sort=newest';
+
+  it("answers the app's default query with the maker's own recipes, newest first", async () => {
+    const { status, body } = await getJson<{ activities: RecipeSummary[]; page: number }>(`/gallery/index_as_json.json?${appDefaults}`);
+    expect(status).toBe(200);
+    expect(body.page).toBe(1);
+    const dates = body.activities.map((a) => Date.parse(a.published_at));
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+    expect(body.activities.every((a) => a.activity_type.includes('Recipe'))).toBe(true);
+    expect(body.activities.map((a) => a.slug)).not.toContain('weeknight-tomato-garlic-spaghetti');
+  });
+
+  it.each([
+    ['difficulty=advanced', ['sous-vide-pork-shoulder-carnitas']],
+    ['difficulty=medium&sort=oldest', ['overnight-country-loaf', 'brown-butter-chocolate-chip-cookies']],
+    ['generator=community', ['weeknight-tomato-garlic-spaghetti']],
+    ['activity_type=technique', ['the-egg-calculator']],
+    ['search_all=Sous%20vide%20EGGS', ['sixty-three-degree-eggs-on-toast', 'the-egg-calculator']],
+    ['search_all=pickled&activity_type=recipe', ['sous-vide-pork-shoulder-carnitas', 'quick-pickled-red-onions']],
+    ['search_all=zzz-nothing', []],
+    ['published=false', []],
+    ['page=2', []],
+  ])('filters %s', async (query, expected) => {
+    expect(await slugs(query)).toEqual(expected);
+  });
+
+  it('sorts by popularity', async () => {
+    const { body } = await getJson<{ activities: RecipeSummary[] }>('/gallery/index_as_json.json?sort=popular');
+    const popularity = body.activities.map((a) => a.popularity);
+    expect(popularity).toEqual([...popularity].sort((a, b) => b - a));
+  });
+
+  it('treats a bad page as the first', async () => {
+    const { body } = await getJson<{ page: number }>('/gallery/index_as_json.json?page=-3');
+    expect(body.page).toBe(1);
+  });
+});
+
+describe('site pages', () => {
+  it.each([
+    ['/activities/overnight-country-loaf', 200, 'Overnight Country Loaf'],
+    ['/activities/no-such-recipe', 404, 'Recipe not found'],
+    ['/ingredients/bread-flour', 200, 'Bread flour'],
+    ['/ingredients/no-such-thing', 404, 'Ingredient not found'],
+    ['/password-reset', 200, 'Reset your password'],
+    ['/users/sign_in', 200, 'Sign in to ForkPath'],
+  ])('%s answers %i', async (path, status, text) => {
+    const reply = await fetch(`${site}${path}`);
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(reply.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(await reply.text()).toContain(text);
+  });
+
+  it('answers unknown routes with JSON', async () => {
+    expect(await getJson('/api/v0/nothing-here')).toEqual({ status: 404, body: { status: 'Not found' } });
+  });
+});

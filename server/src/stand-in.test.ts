@@ -1,0 +1,90 @@
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultPorts, readSettings, SettingsError } from './settings';
+import type { StandIn } from './stand-in';
+import { apiToken, startTestStandIn, withBearer } from './testing/test-stand-in';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+
+describe('startStandIn', () => {
+  it('binds every listener to its own loopback port', () => {
+    const urls = Object.values(standIn.urls);
+    expect(urls.every((url) => /^http:\/\/127\.0\.0\.1:\d+$/.test(url))).toBe(true);
+    expect(new Set(urls).size).toBe(5);
+  });
+
+  it.each([
+    ['/', 200, '<app-root>'],
+    ['/recipe/overnight-country-loaf', 200, '<app-root>'],
+    ['/main-TEST.js', 200, 'console.log'],
+  ])('serves the web app at %s', async (path, status, text) => {
+    const reply = await fetch(`${standIn.urls.app}${path}`);
+    expect(reply.status).toBe(status);
+    expect(await reply.text()).toContain(text);
+  });
+
+  it('answers the outside health check and keeps the search port for its service', async () => {
+    expect(await (await fetch(`${standIn.urls.outside}/health`)).json()).toEqual({ status: 'ok' });
+    const search = await fetch(`${standIn.urls.search}/1/indexes/ForkPathNewest_production/query`, { method: 'POST' });
+    expect([search.status, await search.json()]).toEqual([404, { status: 'Not found' }]);
+  });
+
+  it('says how to build the app when there is no build', async () => {
+    const unbuilt = await startTestStandIn({ webDir: mkdtempSync(join(tmpdir(), 'forkpath-empty-')) });
+    try {
+      const reply = await fetch(`${unbuilt.urls.app}/`);
+      expect(reply.status).toBe(503);
+      expect(await reply.text()).toContain('npm run build');
+    } finally {
+      await unbuilt.close();
+    }
+  });
+
+  it('keeps accounts and tokens in its database file across restarts', async () => {
+    const database = join(mkdtempSync(join(tmpdir(), 'forkpath-data-')), 'nested', 'forkpath.sqlite');
+    const first = await startTestStandIn({ database });
+    const token = await apiToken(first.urls.site, 'free@forkpath.test', 'free-password-1');
+    await first.close();
+    expect(existsSync(database)).toBe(true);
+    const second = await startTestStandIn({ database });
+    try {
+      expect((await fetch(`${second.urls.site}/api/v0/users/me`, withBearer(token))).status).toBe(200);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('stops listening on close', async () => {
+    const short = await startTestStandIn();
+    await short.close();
+    await expect(fetch(`${short.urls.site}/sign_out`)).rejects.toThrow();
+  });
+});
+
+describe('readSettings', () => {
+  it('defaults to the ports of the development build', () => {
+    const settings = readSettings({});
+    expect(settings.ports).toEqual(defaultPorts);
+    expect(settings.testControls).toBe(false);
+    expect(settings.databasePath).toMatch(/server[/\\]\.data[/\\]forkpath\.sqlite$/);
+  });
+
+  it('reads ports, folders, controls and demo passwords from the environment', () => {
+    const settings = readSettings({ FP_SITE_PORT: '0', FP_TEST_CONTROLS: '1', FP_DATA_DIR: '/tmp/fp', FP_DEMO_FREE_PASSWORD: 'other-password' });
+    expect(settings.ports.site).toBe(0);
+    expect(settings.testControls).toBe(true);
+    expect(settings.databasePath).toBe(join('/tmp/fp', 'forkpath.sqlite'));
+    expect(settings.demoPasswords.free).toBe('other-password');
+  });
+
+  it.each(['http', '-1', '65536', '80.5'])('refuses the port %s with a message naming the variable', (value) => {
+    expect(() => readSettings({ FP_CDN_PORT: value })).toThrow(new SettingsError('FP_CDN_PORT must be a port number from 0 to 65535.'));
+  });
+});
