@@ -1,12 +1,133 @@
-import type { FastifyInstance } from 'fastify';
+import { timingSafeEqual } from 'node:crypto';
+import fastifyCors from '@fastify/cors';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createBaseApp } from '../http/base-app';
 import type { StandInContext } from '../stand-in-context';
+import { registerFaultHook } from '../test-controls/fault-hook';
+import { CatalogueSearch, orderOfIndex, type SearchResult } from './catalogue-search';
+import { SearchError, searchErrorBody } from './search-error';
+import { STAND_IN_SEARCH_KEYS, type SearchKeys } from './search-keys';
+import { toSearchRecord } from './search-record';
+import { readSearchRequest } from './search-request';
+
+/** Options of the search listener; the catalogue and origins come from the context. */
+export interface SearchAppOptions {
+  readonly keys?: SearchKeys;
+  /** The searcher to use instead of one over the context's catalogue (benchmarks). */
+  readonly searcher?: () => CatalogueSearch;
+}
+
+function sameText(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** A credential from the query string or, failing that, the request headers. */
+function credential(request: FastifyRequest, name: string): string {
+  const query = request.query as Readonly<Record<string, unknown>>;
+  const fromQuery = query[name];
+  if (typeof fromQuery === 'string') return fromQuery;
+  const fromHeader = request.headers[name];
+  return typeof fromHeader === 'string' ? fromHeader : '';
+}
+
+function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(searchErrorBody(status, message));
+}
+
+/** Algolia's reply to a request that cannot be answered: a 4xx status and a message. */
+function errorReply(error: unknown, reply: FastifyReply): FastifyReply {
+  if (error instanceof SearchError) return refuse(reply, error.status, error.message);
+  const code = typeof error === 'object' && error !== null && 'statusCode' in error ? Number(error.statusCode) : 500;
+  if (code === 413) return refuse(reply, 413, 'Request body is too large.');
+  if (code === 415) return refuse(reply, 415, 'Unsupported content type: send JSON.');
+  if (code >= 400 && code < 500) return refuse(reply, code, 'Bad request.');
+  return refuse(reply, 500, 'Internal error.');
+}
 
 /**
- * The search service's stand-in (Algolia's search interface). Its routes go here; until they
- * exist every request answers 404 `{ "status": "Not found" }`. The context gives the catalogue
- * (`context.catalogue.all(...)`) and the app's origins for CORS.
+ * The search service's stand-in: Algolia's search interface ("/1/indexes/{index}/query" and
+ * "/1/indexes/*\/queries") over the sample catalogue, for the catalogue's four indices. Every
+ * request must carry the application id and the search-only key.
  */
-export async function createSearchApp(context: StandInContext): Promise<FastifyInstance> {
-  return createBaseApp({ logger: context.logger });
+export async function createSearchApp(context: StandInContext, options: SearchAppOptions = {}): Promise<FastifyInstance> {
+  const keys = options.keys ?? STAND_IN_SEARCH_KEYS;
+  const app = createBaseApp({
+    logger: context.logger,
+    notFound: (_request, reply) => refuse(reply, 404, 'Not found.'),
+  });
+  await app.register(fastifyCors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && context.appOrigins.includes(origin) ? origin : false),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'x-algolia-application-id', 'x-algolia-api-key', 'x-algolia-agent'],
+    maxAge: 86400,
+  });
+  if (context.faults) registerFaultHook(app, context.faults);
+
+  let cached: { key: string; searcher: CatalogueSearch } | undefined;
+  const searcher = (): CatalogueSearch => {
+    if (options.searcher) return options.searcher();
+    const bases = { site: context.urls().site, outside: context.urls().outside };
+    const key = `${bases.site}\n${bases.outside}`;
+    if (cached?.key !== key) {
+      cached = { key, searcher: new CatalogueSearch(context.catalogue.all(bases).map(toSearchRecord)) };
+    }
+    return cached.searcher;
+  };
+
+  const run = (index: string, body: unknown, skip: readonly string[]): SearchResult & { processingTimeMS: number } => {
+    const order = orderOfIndex(index);
+    if (!order) throw new SearchError(404, `Index ${index} does not exist.`);
+    const request = readSearchRequest(body, skip);
+    const started = performance.now();
+    const result = searcher().search(index, order, request);
+    return { ...result, processingTimeMS: Math.round(performance.now() - started) };
+  };
+
+  await app.register(async (scope) => {
+    scope.setErrorHandler((error, _request, reply) => errorReply(error, reply));
+    // The client posts JSON as text/plain so that browsers send it without a preflight.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_request, body, done) => {
+      const text = body.toString();
+      if (text.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(new SearchError(400, 'The request body is not valid JSON.'), undefined);
+      }
+    });
+    scope.addHook('preHandler', async (request, reply) => {
+      const id = credential(request, 'x-algolia-application-id');
+      const key = credential(request, 'x-algolia-api-key');
+      if (!sameText(id, keys.applicationId) || !sameText(key, keys.searchOnlyApiKey)) {
+        return refuse(reply, 403, 'Invalid Application-ID or API key');
+      }
+    });
+
+    scope.post<{ Params: { index: string } }>('/1/indexes/:index/query', async (request, reply) => {
+      if (request.params.index === '*') throw new SearchError(404, 'Index * does not exist.');
+      return reply.header('Cache-Control', 'no-store').send(run(request.params.index, request.body, []));
+    });
+
+    scope.post<{ Params: { index: string } }>('/1/indexes/:index/queries', async (request, reply) => {
+      if (request.params.index !== '*') throw new SearchError(404, 'Not found.');
+      const body: unknown = request.body;
+      const requests = typeof body === 'object' && body !== null && 'requests' in body ? body.requests : undefined;
+      if (!Array.isArray(requests) || requests.length === 0) {
+        throw new SearchError(400, 'The body must hold a non-empty list "requests".');
+      }
+      const results = requests.map((entry: unknown) => {
+        const indexName = typeof entry === 'object' && entry !== null && 'indexName' in entry ? entry.indexName : undefined;
+        if (typeof indexName !== 'string' || indexName === '') throw new SearchError(400, 'Every request needs an indexName.');
+        if ('type' in (entry as object) && (entry as { type: unknown }).type !== 'default') {
+          throw new SearchError(400, 'Only hits queries are answered (type "default").');
+        }
+        return run(indexName, entry, ['indexName', 'type']);
+      });
+      return reply.header('Cache-Control', 'no-store').send({ results });
+    });
+  });
+  return app;
 }

@@ -91,7 +91,8 @@ export function numericCondition(text: string): Condition {
   const comparison = COMPARISON.exec(text);
   if (!comparison) throw new SearchError(400, `Invalid syntax for numeric condition: ${text}`);
   const [, attribute = '', operator = '=', operand] = comparison;
-  const compare = comparisons[operator] ?? comparisons['=']!;
+  const compare = comparisons[operator];
+  if (!compare) throw new SearchError(400, `Invalid syntax for numeric condition: ${text}`);
   return (record) => numbersOf(record, attribute).some((n) => compare(n, Number(operand)));
 }
 

@@ -3,9 +3,19 @@ import type { RecipeRecord } from '../recipes/recipe-record';
 import type { StandInContext } from '../stand-in-context';
 import { escapeHtml, sendPage } from './html-page';
 
-/** Shortcodes are for the app; the web page shows their first argument as plain text. */
+const units: Readonly<Record<string, string>> = { c: ' °C', f: ' °F', cm: ' cm', mm: ' mm', g: ' g', ea: ' ea' };
+
+/** The web page shows rich text plainly: shortcodes become their text, Markdown marks go. */
 function plain(text: string | undefined): string {
-  return escapeHtml((text ?? '').replace(/\[[A-Za-z0-9_]+\s+([^\s\]]*)[^\]]*\]/g, '$1').replace(/[*_#`]/g, ''));
+  const expanded = (text ?? '').replace(/\[([A-Za-z0-9_]+)\s+([^\]]*)\]/g, (whole, name: string, contents: string) => {
+    const [first = '', ...rest] = contents.split(/\s/);
+    const unit = units[name];
+    if (unit !== undefined) return first + unit;
+    if (name === 'link' || name === 'amzn') return rest.join(' ').split(/[\n\r]/)[0] || first;
+    if (name === 'fetchActivity' || name === 'videoLoop') return '';
+    return whole;
+  });
+  return escapeHtml(expanded.replace(/[*_#`]/g, ''));
 }
 
 function recipeBody(recipe: RecipeRecord): string {
