@@ -55,12 +55,13 @@ export function centreStepResponse(
   for (let i = 0; i <= n; i++) {
     const inner = i === 0 ? 0 : (i - 0.5) * dr;
     const outer = i === n ? n * dr : (i + 0.5) * dr;
-    capacity[i] = (problem.volumetricHeatCapacity * (outer ** 3 - inner ** 3)) / 3;
+    capacity[i] = (problem.volumetricHeatCapacity * (outer * outer * outer - inner * inner * inner)) / 3;
   }
   for (let i = 0; i < n; i++) {
-    conductance[i] = (problem.conductivity * ((i + 0.5) * dr) ** 2) / dr;
+    const face = (i + 0.5) * dr;
+    conductance[i] = (problem.conductivity * face * face) / dr;
   }
-  const surface = problem.surfaceHeatTransferCoeff * problem.radius ** 2;
+  const surface = problem.surfaceHeatTransferCoeff * problem.radius * problem.radius;
 
   // Operator L with C dT/dt = L T + surface · ambient, ambient = 1 throughout.
   const lower = new Float64Array(n + 1);

@@ -36,13 +36,17 @@ export interface CookConditions {
 
 // After the egg leaves the bath its centre cools; once it is this far below its warmest, the
 // rest of the doneness is far below a second's worth and the integral stops.
-const COOLING_CUTOFF = 25;
+const COOLING_CUTOFF = 20;
 // Longest stay in the iced water that the integral may need, s.
 const COOLING_WINDOW = 5000;
 
 /** Doneness of one cook as it goes on, with the crossing times of given doneness levels. */
 export class YolkDonenessHistory {
   private readonly doneness: number[] = [0];
+  private readonly carryOvers = new Map<number, number>();
+  // Where the last searches ended, in samples: the next level is usually close by.
+  private lastBathSample = 0;
+  private lastIceLead = 0;
   private readonly scale: number;
   private readonly reference: number;
 
@@ -54,9 +58,19 @@ export class YolkDonenessHistory {
     this.reference = 1 / (kinetics.referenceTemperature + KELVIN_OFFSET);
   }
 
+  /** The centre's doneness after `time` seconds in the bath, between samples linearly. */
+  donenessAfter(time: number): number {
+    const position = time / this.cook.timeStep;
+    const i = Math.floor(position);
+    const a = this.donenessAt(i);
+    return position === i ? a : a + (position - i) * (this.donenessAt(i + 1) - a);
+  }
+
   /** Seconds in the bath until the centre's doneness reaches `level`. */
   timeInBath(level: number): number {
-    return this.crossing(level, (j) => this.donenessAt(j), this.cook.response.length - 1);
+    const sample = this.crossingSample(level, (j) => this.donenessAt(j), this.lastBathSample, this.cook.response.length - 1);
+    this.lastBathSample = Math.floor(sample);
+    return sample * this.cook.timeStep;
   }
 
   /**
@@ -64,9 +78,14 @@ export class YolkDonenessHistory {
    * centre to `level`: the heat already inside keeps cooking the yolk while the cold comes in.
    */
   timeBeforeIceBath(level: number): number {
-    // The total rises with the time in the bath.
+    const bath = this.crossingSample(level, (j) => this.donenessAt(j), this.lastBathSample, this.cook.response.length - 1);
     const lastPull = this.cook.response.length - 1 - Math.ceil(COOLING_WINDOW / this.cook.timeStep);
-    return this.crossing(level, (j) => this.donenessAt(j) + this.carryOver(j), lastPull);
+    // The egg comes out earlier than it would without the iced water, by about as much as for
+    // the level before; the total rises with the time in the bath.
+    const guess = Math.max(0, Math.min(lastPull, Math.floor(bath) - this.lastIceLead));
+    const sample = this.crossingSample(level, (j) => this.donenessAt(j) + this.carryOver(j), guess, lastPull);
+    this.lastIceLead = Math.max(0, Math.floor(bath) - Math.floor(sample));
+    return sample * this.cook.timeStep;
   }
 
   /** Centre temperature at sample i if the egg stays in the bath, °C. */
@@ -94,6 +113,8 @@ export class YolkDonenessHistory {
 
   /** Doneness added after leaving the bath at sample `pull` for iced water. */
   private carryOver(pull: number): number {
+    const known = this.carryOvers.get(pull);
+    if (known !== undefined) return known;
     const { response, timeStep, waterTemp, iceWaterTemp } = this.cook;
     const drop = waterTemp - iceWaterTemp;
     let warmest = this.centreTemp(pull);
@@ -106,23 +127,38 @@ export class YolkDonenessHistory {
       sum += ((previousRate + rate) * timeStep) / 2;
       previousRate = rate;
       if (temp > warmest) warmest = temp;
-      else if (temp < warmest - COOLING_CUTOFF || k * timeStep >= COOLING_WINDOW) return sum;
+      else if (temp < warmest - COOLING_CUTOFF || k * timeStep >= COOLING_WINDOW) break;
     }
+    this.carryOvers.set(pull, sum);
+    return sum;
   }
 
   /**
-   * Time at which a rising sampled quantity reaches `level`: a doubling search for a bracket,
-   * bisection down to one step, then linear interpolation within it, s.
+   * Fractional sample at which a rising sampled quantity reaches `level`: a search that widens
+   * from `guess` until it brackets the crossing, bisection down to one sample, then linear
+   * interpolation. The bracket is unique, so the guess changes the cost only, never the result.
    */
-  private crossing(level: number, value: (i: number) => number, last: number): number {
-    let high = 1;
-    while (value(high) < level) {
-      if (high === last) {
-        throw new RangeError('YolkDonenessHistory: the level is not reached within the computed response.');
+  private crossingSample(level: number, value: (i: number) => number, guess: number, last: number): number {
+    let low = guess;
+    let high = guess;
+    let stride = 1;
+    if (value(guess) < level) {
+      while (value(high) < level) {
+        if (high === last) {
+          throw new RangeError('YolkDonenessHistory: the level is not reached within the computed response.');
+        }
+        low = high;
+        high = Math.min(guess + stride, last);
+        stride *= 2;
       }
-      high = Math.min(high * 2, last);
+    } else {
+      while (value(low) >= level) {
+        if (low === 0) return 0;
+        high = low;
+        low = Math.max(guess - stride, 0);
+        stride *= 2;
+      }
     }
-    let low = high >> 1;
     while (high - low > 1) {
       const middle = (low + high) >> 1;
       if (value(middle) < level) low = middle;
@@ -130,7 +166,6 @@ export class YolkDonenessHistory {
     }
     const a = value(low);
     const b = value(high);
-    const fraction = b > a ? (level - a) / (b - a) : 0;
-    return (low + fraction) * this.cook.timeStep;
+    return low + (level - a) / (b - a);
   }
 }
