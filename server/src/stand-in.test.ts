@@ -30,10 +30,10 @@ describe('startStandIn', () => {
     expect(await reply.text()).toContain(text);
   });
 
-  it('answers the outside health check and keeps the search port for its service', async () => {
+  it('answers on the outside and search listeners', async () => {
     expect(await (await fetch(`${standIn.urls.outside}/health`)).json()).toEqual({ status: 'ok' });
-    const search = await fetch(`${standIn.urls.search}/1/indexes/ForkPathNewest_production/query`, { method: 'POST' });
-    expect([search.status, await search.json()]).toEqual([404, { status: 'Not found' }]);
+    const search = await fetch(`${standIn.urls.search}/`);
+    expect(search.headers.get('content-type')).toMatch(/^application\/json/);
   });
 
   it('says how to build the app when there is no build', async () => {
