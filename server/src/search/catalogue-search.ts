@@ -73,14 +73,16 @@ export class CatalogueSearch {
   constructor(records: readonly SearchRecord[]) {
     for (const record of records) {
       this.records.set(record.objectID, record);
+      // Titles may hold inline markup and entities; only their text is searched.
       const indexed: Indexed = {
         id: record.objectID,
-        title: record.title,
-        tags: record._tags.join(' '),
-        ingredients: record.ingredients.join(' '),
-        description: record.description,
+        title: plainText(record.title),
+        tags: plainText(record._tags.join(' ')),
+        ingredients: plainText(record.ingredients.join(' ')),
+        description: plainText(record.description),
       };
-      this.plain.set(record.objectID, plainText(Object.values(indexed).slice(1).join(' ')).split(WORD_SEPARATOR).join(' '));
+      const words = [indexed.title, indexed.tags, indexed.ingredients, indexed.description].join(' ');
+      this.plain.set(record.objectID, words.split(WORD_SEPARATOR).join(' '));
       this.text.add(indexed);
     }
   }
@@ -130,7 +132,7 @@ export class CatalogueSearch {
     }
     if (query.excluded.length > 0) {
       const excluded = new Set(
-        this.text.search({ combineWith: 'OR', queries: query.excluded }, { prefix: false, fuzzy: false }).map((r) => String(r.id)),
+        this.text.search({ combineWith: 'OR', queries: [...query.excluded] }, { prefix: false, fuzzy: false }).map((r) => String(r.id)),
       );
       scored = scored.filter(([record]) => !excluded.has(record.objectID));
     }

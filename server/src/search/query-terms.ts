@@ -48,7 +48,8 @@ export function parseQuery(query: string, advancedSyntax: boolean): ParsedQuery 
   const terms: QueryTerm[] = [];
   const excluded: string[] = [];
   const phrases: string[] = [];
-  const pattern = advancedSyntax ? /"([^"]*)"?|(\S+)/g : /(?!)|(\S+)/g;
+  // Without the advanced syntax, quotes and minus signs are plain characters.
+  const pattern = advancedSyntax ? /"([^"]*)"?|(\S+)/g : /()(?!)|(\S+)/g;
   for (const match of query.matchAll(pattern)) {
     const [, quoted, chunk] = match;
     if (quoted !== undefined) {

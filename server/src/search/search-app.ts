@@ -98,7 +98,7 @@ export async function createSearchApp(context: StandInContext, options: SearchAp
         done(new SearchError(400, 'The request body is not valid JSON.'), undefined);
       }
     });
-    scope.addHook('preHandler', async (request, reply) => {
+    scope.addHook('onRequest', async (request, reply) => {
       const id = credential(request, 'x-algolia-application-id');
       const key = credential(request, 'x-algolia-api-key');
       if (!sameText(id, keys.applicationId) || !sameText(key, keys.searchOnlyApiKey)) {
@@ -119,9 +119,10 @@ export async function createSearchApp(context: StandInContext, options: SearchAp
         throw new SearchError(400, 'The body must hold a non-empty list "requests".');
       }
       const results = requests.map((entry: unknown) => {
-        const indexName = typeof entry === 'object' && entry !== null && 'indexName' in entry ? entry.indexName : undefined;
+        const fields = (typeof entry === 'object' && entry !== null ? entry : {}) as Readonly<Record<string, unknown>>;
+        const indexName = fields['indexName'];
         if (typeof indexName !== 'string' || indexName === '') throw new SearchError(400, 'Every request needs an indexName.');
-        if ('type' in (entry as object) && (entry as { type: unknown }).type !== 'default') {
+        if (fields['type'] !== undefined && fields['type'] !== 'default') {
           throw new SearchError(400, 'Only hits queries are answered (type "default").');
         }
         return run(indexName, entry, ['indexName', 'type']);
