@@ -14,6 +14,7 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
+import { platformProviders } from '../platform/providers';
 import { platformStorageBackend } from '../platform/storage/storage-backends';
 import { statusBarProviders } from '../platform/status-bar/status-bar';
 import { STORAGE_BACKEND } from '../shared/cache/key-value-store';
@@ -41,6 +42,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([httpRequestInterceptor])),
     { provide: STORAGE_BACKEND, useFactory: platformStorageBackend },
     ...statusBarProviders,
+    ...platformProviders,
     provideAppInitializer(startUp),
   ],
 };

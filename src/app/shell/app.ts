@@ -1,22 +1,20 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, signal } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { IonApp, IonHeader, IonLoading, IonToolbar } from '@ionic/angular';
-import { LoadingOverlay } from './loading-overlay';
+import { IonApp, IonHeader, IonToolbar } from '@ionic/angular';
 import { isNavBarScreen, type NavBarScreen } from './nav-bar';
 
 /**
  * The page's body: one navigation bar whose content comes from the screen shown, the
- * navigation view, the loading overlay and the Facebook client's root element.
+ * navigation view and the Facebook client's root element.
  */
 @Component({
   selector: 'fp-app',
-  imports: [IonApp, IonHeader, IonToolbar, IonLoading, RouterOutlet, NgTemplateOutlet],
+  imports: [IonApp, IonHeader, IonToolbar, RouterOutlet, NgTemplateOutlet],
   templateUrl: './app.html',
   styleUrl: './app.scss',
 })
 export class App {
-  protected readonly overlay = inject(LoadingOverlay);
   private readonly screen = signal<NavBarScreen | null>(null);
   protected readonly navBar = computed(() => this.screen()?.navBar() ?? null);
 
