@@ -1,0 +1,92 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonButtons, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { close } from 'ionicons/icons';
+import { RECIPES_SCREEN, type Sheet } from '../recipes/recipes-screen';
+
+type FilterKey = 'premium' | 'difficulty' | 'generator';
+
+interface FilterSection {
+  readonly heading: string;
+  readonly key: FilterKey;
+  readonly options: readonly { readonly label: string; readonly value: string }[];
+}
+
+/** The sheet's sections; each option writes its value into the list's parameters as it stands. */
+export const FILTER_SECTIONS: readonly FilterSection[] = [
+  {
+    heading: 'Show',
+    key: 'premium',
+    options: [
+      { label: 'Everything', value: 'Everything' },
+      { label: 'Only Premium', value: 'Only Premium' },
+    ],
+  },
+  {
+    heading: 'Difficulty',
+    key: 'difficulty',
+    options: [
+      { label: 'Any', value: 'any' },
+      { label: 'Easy', value: 'easy' },
+      { label: 'Medium', value: 'medium' },
+      { label: 'Advanced', value: 'advanced' },
+    ],
+  },
+  {
+    heading: 'Source',
+    key: 'generator',
+    options: [
+      { label: 'ForkPath', value: 'forkpath' },
+      { label: 'Community', value: 'community' },
+    ],
+  },
+];
+
+/** The sheet's own look: a bottom sheet as tall as its content. */
+export function shapeFilterSheet(sheet: HTMLElement): void {
+  sheet.classList.add('filter-sheet');
+  sheet.style.setProperty('--height', 'auto');
+}
+
+/**
+ * The filter sheet over the recipe list. Options change the list's parameters at once; the
+ * list searches again when the sheet is hidden, however that happens.
+ */
+@Component({
+  selector: 'fp-filter',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonFooter],
+  templateUrl: './filter.html',
+  styleUrl: './filter.scss',
+})
+export class FilterController {
+  protected readonly recipes = inject(RECIPES_SCREEN);
+  protected readonly sections = FILTER_SECTIONS;
+  protected readonly closeIcon = close;
+
+  /** Exact comparison: a label written another way ("only_premium") selects nothing. */
+  protected isSelected(key: FilterKey, value: string): boolean {
+    return this.recipes.params()[key] === value;
+  }
+
+  protected choose(key: FilterKey, value: string): void {
+    this.recipes.params.update((params) => ({ ...params, [key]: value }));
+  }
+
+  /** Throws the sheet's edits away and hides it. */
+  cancel(): void {
+    this.recipes.params.set(this.recipes.oldParams());
+    // The sheet goes on the next turn, after the restored parameters have been taken up.
+    setTimeout(() => {
+      this.hide(this.recipes.filterModal());
+      this.recipes.oldParams.set({});
+    }, 0);
+  }
+
+  /** Hides the sheet, keeping the edits; the list then searches. */
+  protected applyFilters(): void {
+    this.hide(this.recipes.filterModal());
+  }
+
+  private hide(sheet: Sheet | null): void {
+    void sheet?.dismiss();
+  }
+}
