@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { startStandIn } from '../server/src/stand-in';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { acquirePortLock, releasePortLock } from './port-lock.mjs';
 
 const ROUNDS = 7;
 const CPU_SLOWDOWN = 4;
@@ -80,6 +81,7 @@ async function main(): Promise<void> {
     writeFileSync(join(webDir, 'blank.html'), BLANK_PAGE);
     const blankBytes = readdirSync(join(webDir, 'ionic-core', 'ionic')).length;
 
+    await acquirePortLock();
     const standIn = await startStandIn({ webDir, database: ':memory:', ports: { app: 0, site: 8101, cdn: 8102, search: 8103, outside: 8104 } });
     const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
     try {
@@ -97,6 +99,7 @@ async function main(): Promise<void> {
     } finally {
       await browser.close();
       await standIn.close();
+      releasePortLock();
     }
   } finally {
     rmSync(work, { recursive: true, force: true });

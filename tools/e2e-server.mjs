@@ -1,48 +1,13 @@
-// Starts the stand-in for an end-to-end run. Its ports are fixed by the app's test build, so two
-// runs on one machine take turns: a run waits for the lock that the running one holds.
+// Starts the stand-in for an end-to-end run, once no other run on this machine holds its ports.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { acquirePortLock, releasePortLock } from './port-lock.mjs';
 
-const lock = join(tmpdir(), 'forkpath-e2e.lock');
-const owner = join(lock, 'pid');
-
-function alive(pid) {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function acquire() {
-  for (;;) {
-    try {
-      mkdirSync(lock);
-      writeFileSync(owner, String(process.pid));
-      return;
-    } catch {
-      let pid = 0;
-      try {
-        pid = Number(readFileSync(owner, 'utf8'));
-      } catch {
-        // being written or removed
-      }
-      if (pid && !alive(pid)) rmSync(lock, { recursive: true, force: true });
-      await new Promise((resolve) => setTimeout(resolve, 500));
-    }
-  }
-}
-
-await acquire();
-const release = () => rmSync(lock, { recursive: true, force: true });
+await acquirePortLock();
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => server.kill('SIGTERM'));
 }
 server.on('exit', (code) => {
-  release();
+  releasePortLock();
   process.exit(code ?? 0);
 });
