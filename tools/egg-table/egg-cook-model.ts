@@ -13,8 +13,9 @@
  *   The heat capacity comes out lower than a measured one because a real egg, being longer
  *   than wide, has more surface per volume than the sphere of its girth and heats sooner.
  * - Each yolk texture is a doneness level (seconds of equivalent cooking at 63 °C); the levels
- *   of textures 0, 3 and 6 are set by three cook times the app must show, the others lie
- *   between them in proportion to the 63 °C cook times of the texture pictures.
+ *   of textures 0, 3 and 6 are set by three cook times the app must show (about 59, 610 and
+ *   4940 s), the others lie between them as the logarithms of the texture pictures' 63 °C cook
+ *   times do.
  * - A texture shows over a band of doneness around its level: the tolerance factors.
  */
 

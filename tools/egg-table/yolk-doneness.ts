@@ -52,7 +52,7 @@ export class YolkDonenessHistory {
 
   constructor(
     private readonly cook: CookConditions,
-    private readonly kinetics: YolkKinetics,
+    kinetics: YolkKinetics,
   ) {
     this.scale = kinetics.activationTemperature;
     this.reference = 1 / (kinetics.referenceTemperature + KELVIN_OFFSET);
