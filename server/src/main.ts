@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { readSettings, SettingsError } from './settings';
 import { startStandIn } from './stand-in';
 
@@ -20,6 +21,7 @@ try {
     testControls: settings.testControls,
     logger: settings.logger,
     demoPasswords: settings.demoPasswords,
+    outboxDir: join(settings.dataDir, 'outbox'),
   });
   const stop = (): void => {
     void standIn.close().then(() => process.exit(0));

@@ -1,4 +1,6 @@
 import type { Accounts } from './accounts/accounts';
+import type { MailOutbox } from './accounts/mail-outbox';
+import type { SignInThrottle } from './accounts/sign-in-throttle';
 import type { RecipeCatalogue } from './recipes/recipe-catalogue';
 import type { FaultRegistry } from './test-controls/fault-registry';
 
@@ -14,6 +16,10 @@ export interface StandInUrls {
 /** What every listener of the stand-in shares. */
 export interface StandInContext {
   readonly accounts: Accounts;
+  /** The site's outgoing mail, which never leaves the machine. */
+  readonly outbox: MailOutbox;
+  /** Failed password sign-ins per email, shared by the API and the sign-in page. */
+  readonly signInThrottle: SignInThrottle;
   readonly catalogue: RecipeCatalogue;
   /** Origins of the app itself, the only ones that get CORS headers. */
   readonly appOrigins: readonly string[];

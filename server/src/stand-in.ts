@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { createAccounts } from './accounts/accounts';
 import { defaultDemoPasswords, seedDemoAccounts, type DemoPasswords } from './accounts/demo-accounts';
+import { MailOutbox } from './accounts/mail-outbox';
+import { SignInThrottle } from './accounts/sign-in-throttle';
 import { createCdnApp } from './cdn/cdn-app';
 import { openDatabase } from './db/database';
 import { createOutsideApp } from './outside/outside-app';
@@ -33,6 +35,8 @@ export interface StandInOptions {
   readonly logger?: boolean;
   /** The demo accounts' passwords and Facebook token; the documented defaults otherwise. */
   readonly demoPasswords?: DemoPasswords;
+  /** A folder where every outgoing mail is also written as a file; memory only by default. */
+  readonly outboxDir?: string;
 }
 
 /** A running stand-in. */
@@ -72,6 +76,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
     const context: StandInContext = {
       accounts,
+      outbox: new MailOutbox(options.outboxDir),
+      signInThrottle: new SignInThrottle(),
       catalogue,
       appOrigins: appOrigins(Number(new URL(urls.app).port)),
       urls: () => urls,

@@ -10,6 +10,7 @@ export class FacebookIdentities {
   private readonly link;
   private readonly addToken;
   private readonly lookup;
+  private readonly issuedTo;
 
   constructor(db: Db) {
     this.link = db.prepare<[string, number]>(
@@ -24,6 +25,9 @@ export class FacebookIdentities {
         'JOIN facebook_identities AS f ON f.facebook_user_id = t.facebook_user_id ' +
         'JOIN users ON users.id = f.user_id WHERE t.token_hash = ? AND t.facebook_user_id = ?',
     );
+    this.issuedTo = db.prepare<[string], { readonly facebook_user_id: string }>(
+      'SELECT facebook_user_id FROM facebook_access_tokens WHERE token_hash = ?',
+    );
   }
 
   /** Links a Facebook user id to an account. */
@@ -34,6 +38,11 @@ export class FacebookIdentities {
   /** Accepts an access token for a linked Facebook user (the Facebook stand-in calls this). */
   acceptAccessToken(facebookUserId: string, accessToken: string): void {
     this.addToken.run(hashSecret(accessToken), facebookUserId);
+  }
+
+  /** The Facebook user an access token was issued to (the Facebook stand-in's Graph API asks). */
+  facebookUserIdFor(accessToken: string): string | undefined {
+    return this.issuedTo.get(hashSecret(accessToken))?.facebook_user_id;
   }
 
   /** The account behind a Facebook user id, when the access token was issued for that user. */

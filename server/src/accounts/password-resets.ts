@@ -4,7 +4,7 @@ import { hashSecret, newSecret } from './secrets';
 /** How long a reset link would stay good. */
 export const RESET_LIFETIME_MS = 6 * 60 * 60 * 1000;
 
-/** Password-reset requests. No mail leaves the machine; the request is only recorded. */
+/** Password-reset requests. Their mails go to the outbox; no mail leaves the machine. */
 export class PasswordResets {
   private readonly insert;
   private readonly countFor;
@@ -18,10 +18,12 @@ export class PasswordResets {
     );
   }
 
-  /** Records a reset request for the user, as if its link had been mailed. */
-  record(userId: number): void {
+  /** Records a reset request for the user; gives the reset token for the mail, kept only as a hash. */
+  record(userId: number): string {
+    const token = newSecret();
     const now = Date.now();
-    this.insert.run(userId, hashSecret(newSecret()), now, now + RESET_LIFETIME_MS);
+    this.insert.run(userId, hashSecret(token), now, now + RESET_LIFETIME_MS);
+    return token;
   }
 
   /** How many resets the user has asked for. */

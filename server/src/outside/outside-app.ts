@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { createBaseApp } from '../http/base-app';
 import type { StandInContext } from '../stand-in-context';
+import { facebookStandIn } from './facebook/facebook-stand-in';
 
 /**
  * The outside services' stand-in: Facebook, analytics, video loops, video players and the
@@ -10,5 +11,6 @@ import type { StandInContext } from '../stand-in-context';
 export async function createOutsideApp(context: StandInContext): Promise<FastifyInstance> {
   const app = createBaseApp({ logger: context.logger });
   app.get('/health', async () => ({ status: 'ok' }));
+  await app.register((scope) => facebookStandIn(scope, context), { prefix: '/facebook' });
   return app;
 }

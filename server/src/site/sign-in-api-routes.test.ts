@@ -83,7 +83,7 @@ describe('POST /api/v0/passwords/send_reset_email', () => {
   });
 
   it.each([
-    [{ email: 'nobody@forkpath.test' }, 404, 'Email not found.'],
+    [{ email: 'nobody@forkpath.test' }, 200, 'Reset instructions sent.'],
     [{ email: '' }, 422, "Email can't be blank."],
     [{}, 422, "Email can't be blank."],
     [{ email: ['free@forkpath.test'] }, 422, "Email can't be blank."],

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { resetMail } from '../accounts/reset-mail';
+import { tooManyAttempts } from '../accounts/sign-in-throttle';
 import { toUserRecord, type UserRow } from '../accounts/users';
 import type { StandInContext } from '../stand-in-context';
 import { accountTexts, sendFailure, sendPrivate } from './account-replies';
@@ -11,14 +13,18 @@ const MAX_PASSWORD = 128;
 /** Sign-in, registration, password recovery and the Facebook exchange of the API. */
 export function registerSignInApiRoutes(app: FastifyInstance, context: StandInContext): void {
   const { users, tokens, passwordResets, facebook } = context.accounts;
+  const throttle = context.signInThrottle;
   const signedIn = (user: UserRow): object => ({ ...toUserRecord(user), token: tokens.issue(user.id) });
 
   app.post('/api/v0/authenticate', async (request, reply) => {
     const email = formText(request.body, 'user', 'email');
     const password = formText(request.body, 'user', 'password');
+    if (email && throttle.isLocked(email)) return sendFailure(reply, 429, tooManyAttempts);
+    if (email) throttle.recordFailure(email);
     if (!email || !password || password.length > MAX_PASSWORD) return sendFailure(reply, 401, accountTexts.badCredentials);
     const user = await users.verifyCredentials(email, password);
     if (!user) return sendFailure(reply, 401, accountTexts.badCredentials);
+    throttle.recordSuccess(email);
     if (user.suspended === 1) return sendFailure(reply, 403, accountTexts.suspended);
     return sendPrivate(reply, 200, signedIn(user));
   });
@@ -39,9 +45,9 @@ export function registerSignInApiRoutes(app: FastifyInstance, context: StandInCo
     const body: unknown = request.body;
     const email = typeof body === 'object' && body !== null && 'email' in body ? body.email : undefined;
     if (typeof email !== 'string' || !email.trim()) return sendFailure(reply, 422, accountTexts.emailBlank);
+    // Known or not, the answer is the same, so it does not tell which emails have accounts.
     const user = users.findByEmail(email);
-    if (!user) return sendFailure(reply, 404, accountTexts.emailUnknown);
-    passwordResets.record(user.id);
+    if (user) context.outbox.send(resetMail(user, context.urls().site, passwordResets.record(user.id)));
     return sendPrivate(reply, 200, { status: accountTexts.resetSent });
   });
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { newSecret, sameText } from '../accounts/secrets';
+import { tooManyAttempts } from '../accounts/sign-in-throttle';
 import type { StandInContext } from '../stand-in-context';
 import { accountTexts } from './account-replies';
 import { escapeHtml, sendPage } from './html-page';
@@ -37,6 +38,7 @@ ${message}<form method="post" action="/users/sign_in">
 /** The site's own sign-in page, which starts the cookie session, and the password-reset page. */
 export function registerSignInPages(app: FastifyInstance, context: StandInContext): void {
   const { users, sessions } = context.accounts;
+  const throttle = context.signInThrottle;
 
   app.get('/users/sign_in', async (_request, reply) => sendForm(reply, 200));
 
@@ -47,8 +49,11 @@ export function registerSignInPages(app: FastifyInstance, context: StandInContex
       return sendForm(reply, 403, 'Your sign-in form has expired. Please try again.', email);
     }
     const password = field(request.body, 'password');
+    if (email && throttle.isLocked(email)) return sendForm(reply, 429, tooManyAttempts, email);
+    if (email) throttle.recordFailure(email);
     const user = email && password.length <= 128 ? await users.verifyCredentials(email, password) : undefined;
     if (!user) return sendForm(reply, 401, accountTexts.badCredentials, email);
+    throttle.recordSuccess(email);
     if (user.suspended === 1) return sendForm(reply, 403, accountTexts.suspended, email);
     setSessionCookie(reply, sessions.start(user.id));
     reply.clearCookie(FORM_COOKIE, FORM_COOKIE_OPTIONS);

@@ -24,8 +24,14 @@ export function registerControlRoutes(app: FastifyInstance, context: StandInCont
   app.post('/__standin/reset', async () => {
     faults.clear();
     context.accounts.sessions.endAll();
+    context.outbox.clear();
+    context.signInThrottle.clear();
     return { status: 'Reset.' };
   });
+
+  app.get('/__standin/outbox', async (_request, reply) =>
+    reply.header('Cache-Control', 'no-store').send({ mails: context.outbox.list() }),
+  );
 
   app.post('/__standin/session-token', async (request, reply) => {
     const body: unknown = request.body;
