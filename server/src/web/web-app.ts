@@ -21,7 +21,7 @@ export async function createWebApp(options: WebAppOptions): Promise<FastifyInsta
     return createBaseApp({
       logger: options.logger,
       notFound: (_request, reply) =>
-        sendPage(reply, 503, 'Not built', '<h1>The web app has not been built yet.</h1>\n<p>Run <code>npm run build</code>, then start the stand-in again.</p>'),
+        sendPage(reply, 503, 'Not built', '<h1>The web app has not been built yet.</h1>\n<p>Run <code>npm start</code>: it builds the app and starts the stand-in.</p>'),
     });
   }
   const app = createBaseApp({
