@@ -41,7 +41,7 @@ describe('startStandIn', () => {
     try {
       const reply = await fetch(`${unbuilt.urls.app}/`);
       expect(reply.status).toBe(503);
-      expect(await reply.text()).toContain('npm run build');
+      expect(await reply.text()).toContain('npm start');
     } finally {
       await unbuilt.close();
     }
