@@ -1,0 +1,70 @@
+import DOMPurify, { type Config, type WindowLike } from 'dompurify';
+import { CONTENT_BEHAVIOUR_ATTRIBUTES, CONTENT_ELEMENT_MARKUP } from './content-markup';
+
+/** Ordinary formatting, pictures and links, each tag with the attributes it may keep. */
+const ORDINARY_MARKUP: Readonly<Record<string, readonly string[]>> = {
+  a: ['href', 'title'],
+  img: ['src', 'alt', 'title', 'width', 'height'],
+  ol: ['start'],
+  td: ['align', 'colspan', 'rowspan'],
+  th: ['align', 'colspan', 'rowspan'],
+  ...Object.fromEntries(
+    [
+      'p', 'br', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'em', 'strong', 'b', 'i', 'u', 's', 'del', 'ins',
+      'sub', 'sup', 'small', 'mark', 'code', 'pre', 'kbd', 'blockquote', 'ul', 'li', 'dl', 'dt', 'dd',
+      'table', 'thead', 'tbody', 'tfoot', 'tr', 'caption', 'span', 'div', 'figure', 'figcaption', 'abbr',
+      'cite', 'q',
+    ].map((tag) => [tag, ['title']]),
+  ),
+};
+
+/** Every kept tag with its own attributes; the app's behaviour attributes may stand on any. */
+const KEPT: ReadonlyMap<string, ReadonlySet<string>> = new Map(
+  Object.entries({ ...ORDINARY_MARKUP, ...CONTENT_ELEMENT_MARKUP }).map(([tag, attributes]) => [
+    tag,
+    new Set([...attributes, ...CONTENT_BEHAVIOUR_ATTRIBUTES]),
+  ]),
+);
+
+/**
+ * Tags and attributes are allowed one by one, per tag: there is no catch-all rule, which would
+ * skip the sanitiser's checks of attribute values (script addresses in `url` or `poster` among
+ * them). The content element `link` keeps `url` and `title` only, never `href` or `rel`, so it
+ * cannot load a style sheet. Frames, scripts, styles, forms and media are not kept; the players
+ * and looping videos are made by the app's own elements after sanitising.
+ */
+const CONFIG: Config = {
+  ALLOWED_TAGS: [...KEPT.keys()],
+  ALLOWED_ATTR: [],
+  ADD_ATTR: (attribute: string, tag: string) => KEPT.get(tag)?.has(attribute) ?? false,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  // A leading element (a `link` above all) would otherwise be parsed into the document head.
+  FORCE_BODY: true,
+};
+
+/** Every tag taken out, the text of the harmless ones kept. */
+const TEXT_ONLY: Config = { ALLOWED_TAGS: [], ALLOWED_ATTR: [], KEEP_CONTENT: true, FORCE_BODY: true };
+
+/** Makes HTML safe to insert: what it may show is kept, what could run is dropped. */
+export interface ContentSanitizer {
+  /** The sanitised markup as nodes of `window`'s document, ready to insert. */
+  fragment(html: string): DocumentFragment;
+  /** The sanitised markup as text. */
+  html(html: string): string;
+  /** The text a piece of markup shows, with every tag taken out. */
+  text(html: string): string;
+}
+
+/** A sanitiser of its own for `window`, so its settings never touch another user's. */
+export function createContentSanitizer(window: WindowLike & { readonly document: Document }): ContentSanitizer {
+  const purifier = DOMPurify(window);
+  // Null only for markup that cannot be parsed at all, which then shows nothing.
+  const nodes = (html: string, config: Config) =>
+    purifier.sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true }) ?? window.document.createDocumentFragment();
+  return {
+    fragment: (html) => nodes(html, CONFIG),
+    html: (html) => purifier.sanitize(html, CONFIG),
+    text: (html) => nodes(html, TEXT_ONLY).textContent ?? '',
+  };
+}
