@@ -1,14 +1,72 @@
-import { Component, viewChild } from '@angular/core';
-import { IonContent, IonTitle } from '@ionic/angular';
+import { Location } from '@angular/common';
+import { Component, inject, signal, viewChild } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton, IonButtons, IonContent, IonIcon, IonTitle } from '@ionic/angular';
+import { arrowBack } from 'ionicons/icons';
+import { StateService } from '../../app/navigation/state-service';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
+import { AuthenticationService } from '../../shared/session/authentication-service';
+import { emailField, trimmedText } from '../form-helper/account-fields';
 
-/** The password-recovery screen. */
+/** The password-recovery screen: asks the site to e-mail reset instructions. */
 @Component({
   selector: 'fp-recover',
-  imports: [IonContent, IonTitle, NavBarContent],
+  imports: [IonContent, IonTitle, IonButtons, IonButton, IonIcon, NavBarContent, ReactiveFormsModule],
   templateUrl: './recover.html',
+  styleUrl: './recover.scss',
 })
 export class RecoverController implements NavBarScreen {
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly stateService = inject(StateService);
+  private readonly location = inject(Location);
+  private readonly router = inject(Router);
+
   readonly navBar = viewChild(NavBarContent);
 
+  /** The name under which the template reaches the controller. */
+  protected readonly recover = this;
+  protected readonly backIcon = arrowBack;
+
+  readonly form = new FormGroup({ email: emailField() });
+  readonly showSpinner = signal(false);
+  /** Set once a request succeeded; the form gives way to the success message for good. */
+  readonly recoverSuccess = signal(false);
+  /** Set when the last request failed; a new attempt clears it. */
+  readonly recoverError = signal(false);
+
+  /** The navigation bar's standard back control shows when there is a screen to go back to. */
+  protected readonly canGoBack = !!(this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation())
+    ?.previousNavigation;
+
+  /** The email field's text, without surrounding white space. */
+  get email(): string {
+    return trimmedText(this.form.controls.email);
+  }
+
+  submit(): void {
+    if (this.form.invalid) return;
+    // An error text belongs to the attempt that failed; the next attempt starts without it.
+    this.recoverError.set(false);
+    this.showSpinner.set(true);
+    this.authenticationService.recover(this.email).then(
+      () => {
+        this.showSpinner.set(false);
+        this.recoverSuccess.set(true);
+      },
+      () => {
+        this.showSpinner.set(false);
+        this.recoverError.set(true);
+      },
+    );
+  }
+
+  backToRecipes(): void {
+    void this.stateService.go('recipes');
+  }
+
+  /** The navigation bar's back control: the screen before this one. */
+  protected goBack(): void {
+    this.location.back();
+  }
 }

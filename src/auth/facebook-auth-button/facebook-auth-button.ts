@@ -1,0 +1,51 @@
+import { Component, inject } from '@angular/core';
+import { PageReload } from '../../platform/page/page-reload';
+import { isRecord } from '../../shared/http/failure-reason';
+import { AuthenticationService } from '../../shared/session/authentication-service';
+import { deferred } from '../../shared/session/deferred';
+import { FacebookLoginClient } from '../facebook/facebook-login-client';
+
+/** The permissions the log-in asks for, as one text. */
+export const FACEBOOK_PERMISSIONS = 'public_profile, email';
+
+/**
+ * The Facebook sign-in button: logs in with Facebook, asks the Graph API who the user is,
+ * exchanges the token for a session of the site and reloads the app. A run that does not get
+ * through a step stops there, silently; the button itself keeps no state.
+ */
+@Component({
+  selector: 'facebook-auth-button',
+  templateUrl: './facebook_auth_button.html',
+  styleUrl: './facebook-auth-button.scss',
+})
+export class FacebookAuthButton {
+  private readonly facebookLoginClient = inject(FacebookLoginClient);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly pageReload = inject(PageReload);
+
+  /** The name under which the template reaches the button. */
+  protected readonly facebookAuthButton = this;
+
+  /** One run of the steps; each starts when the one before has resolved. */
+  async facebook(): Promise<void> {
+    try {
+      const authorisation = await this.facebookLoginClient.login(FACEBOOK_PERMISSIONS);
+      if (!authorisation) return;
+      const profile = await this.facebookLoginClient.api('/me', {
+        access_token: authorisation.accessToken,
+        '?fields': 'user_id',
+      });
+      const id = isRecord(profile) ? profile['id'] : undefined;
+      const pending = deferred<unknown>();
+      // The exchange settles this result too; nobody here waits on it.
+      pending.promise.catch(() => undefined);
+      await this.authenticationService.fpAuthenticateFacebook(
+        { access_token: authorisation.accessToken, user_id: id === undefined || id === null ? '' : String(id) },
+        pending,
+      );
+      this.pageReload.reload();
+    } catch {
+      // Cancelled, refused or unreachable: the screen stays as it was.
+    }
+  }
+}

@@ -1,0 +1,206 @@
+import { Location } from '@angular/common';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { StateService } from '../../app/navigation/state-service';
+import { PageReload } from '../../platform/page/page-reload';
+import { KeyValueStore } from '../../shared/cache/key-value-store';
+import { AuthenticationService, type CurrentUser } from '../../shared/session/authentication-service';
+import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
+import { FacebookLoginClient } from '../facebook/facebook-login-client';
+import { LoginController, SIGN_IN_FAILED } from './login';
+
+interface SetUp {
+  readonly token?: unknown;
+  readonly currentUser?: CurrentUser | null;
+  readonly showBackButton?: unknown;
+  readonly heading?: string;
+  readonly cameFromScreen?: boolean;
+  readonly signIn?: () => Promise<void>;
+}
+
+async function setUp(options: SetUp = {}) {
+  const auth = { loginWithEmail: vi.fn(options.signIn ?? (() => Promise.resolve())) };
+  const stateService = { go: vi.fn(() => Promise.resolve(true)) };
+  const pageReload = { reload: vi.fn() };
+  const location = { back: vi.fn() };
+  const facebook = { login: vi.fn(() => Promise.resolve(null)) };
+  const navigation = options.cameFromScreen ? { previousNavigation: {} } : null;
+  const router = { currentNavigation: () => navigation, lastSuccessfulNavigation: () => null };
+  const stored = options.token === undefined ? {} : { 'user.token': options.token };
+  TestBed.configureTestingModule({
+    providers: [
+      provideMemoryStorage(new MemoryStorageBackend(stored)),
+      { provide: AuthenticationService, useValue: auth },
+      { provide: StateService, useValue: stateService },
+      { provide: PageReload, useValue: pageReload },
+      { provide: Location, useValue: location },
+      { provide: Router, useValue: router },
+      { provide: FacebookLoginClient, useValue: facebook },
+    ],
+  });
+  await TestBed.inject(KeyValueStore).load();
+  const fixture = TestBed.createComponent(LoginController);
+  if ('currentUser' in options) fixture.componentRef.setInput('currentUser', options.currentUser);
+  if ('showBackButton' in options) fixture.componentRef.setInput('showBackButton', options.showBackButton);
+  if (options.heading) fixture.componentRef.setInput('heading', options.heading);
+  fixture.detectChanges();
+  return { fixture, page: fixture.nativeElement as HTMLElement, auth, stateService, pageReload, location, facebook };
+}
+
+function input(page: HTMLElement, placeholder: string): HTMLInputElement {
+  return page.querySelector(`input[placeholder="${placeholder}"]`) as HTMLInputElement;
+}
+
+function type(fixture: ComponentFixture<LoginController>, placeholder: string, text: string): void {
+  const field = input(fixture.nativeElement as HTMLElement, placeholder);
+  field.value = text;
+  field.dispatchEvent(new Event('input'));
+  fixture.detectChanges();
+}
+
+function leave(fixture: ComponentFixture<LoginController>, placeholder: string): void {
+  input(fixture.nativeElement as HTMLElement, placeholder).dispatchEvent(new Event('blur'));
+  fixture.detectChanges();
+}
+
+function press(fixture: ComponentFixture<LoginController>, selector: string): void {
+  ((fixture.nativeElement as HTMLElement).querySelector(selector) as HTMLElement).click();
+  fixture.detectChanges();
+}
+
+function messages(page: HTMLElement): string[] {
+  return Array.from(page.querySelectorAll('.field-error, .form-error'), (node) => node.textContent?.trim() ?? '');
+}
+
+/** The navigation bar content, as the app's bar would show it. */
+function navBar(fixture: ComponentFixture<LoginController>): HTMLElement {
+  const view = fixture.componentInstance.navBar()!.template.createEmbeddedView({});
+  view.detectChanges();
+  const bar = document.createElement('div');
+  view.rootNodes.forEach((node: Node) => bar.appendChild(node));
+  return bar;
+}
+
+describe('LoginController', () => {
+  it('shows the three messages for an empty form and sends nothing', async () => {
+    const { fixture, page, auth } = await setUp();
+    expect(messages(page)).toEqual([]);
+    press(fixture, 'button.sign-in');
+    expect(messages(page)).toEqual(['Email is required', 'Password is required.', 'Please fix the errors above.']);
+    expect(auth.loginWithEmail).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [5, ['Password is too short.', 'Please fix the errors above.'], false],
+    [6, [], true],
+    [128, [], true],
+    [129, ['Password is too long.', 'Please fix the errors above.'], false],
+  ])('with a password of %i characters shows %j', async (length, shown, sent) => {
+    const { fixture, page, auth } = await setUp();
+    type(fixture, 'Email Address', 'cook@forkpath.test');
+    type(fixture, 'Password', 'p'.repeat(length));
+    press(fixture, 'button.sign-in');
+    expect(messages(page)).toEqual(shown);
+    expect(input(page, 'Password').value).toHaveLength(length);
+    expect(auth.loginWithEmail).toHaveBeenCalledTimes(sent ? 1 : 0);
+  });
+
+  it('shows a field\'s message once it lost focus, and an untouched field\'s only after a submission', async () => {
+    const { fixture, page } = await setUp();
+    type(fixture, 'Email Address', 'not an email');
+    expect(messages(page)).toEqual([]);
+    leave(fixture, 'Email Address');
+    expect(messages(page)).toEqual(['Not a valid email']);
+    press(fixture, 'button.sign-in');
+    expect(messages(page)).toEqual(['Not a valid email', 'Password is required.', 'Please fix the errors above.']);
+  });
+
+  it('sends the email without surrounding spaces and the password as typed', async () => {
+    const { fixture, auth } = await setUp();
+    type(fixture, 'Email Address', '  cook@forkpath.test  ');
+    type(fixture, 'Password', ' pass word ');
+    press(fixture, 'button.sign-in');
+    expect(auth.loginWithEmail).toHaveBeenCalledWith('cook@forkpath.test', ' pass word ');
+  });
+
+  it('gives "Sign In" its active look from the first character of the password, even a space', async () => {
+    const { fixture, page } = await setUp();
+    const button = page.querySelector('button.sign-in') as HTMLElement;
+    expect(button.classList).toContain('inactive');
+    type(fixture, 'Password', ' ');
+    expect(button.classList).not.toContain('inactive');
+  });
+
+  it('on a refusal shows the fixed message, keeps both fields and clears the spinner', async () => {
+    let refuse!: (reason: unknown) => void;
+    const { fixture, page, pageReload } = await setUp({
+      signIn: () => new Promise<void>((_, reject) => (refuse = reject)),
+    });
+    type(fixture, 'Email Address', 'cook@forkpath.test');
+    type(fixture, 'Password', 'wrong-password');
+    press(fixture, 'button.sign-in');
+    expect(page.querySelector('button.sign-in fp-loading-spinner')).not.toBeNull();
+    refuse({ status: 'Invalid email or password.' });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(page.querySelector('.error-message')?.textContent?.trim()).toBe(SIGN_IN_FAILED);
+    expect(page.querySelector('button.sign-in')?.textContent?.trim()).toBe('Sign In');
+    expect(input(page, 'Email Address').value).toBe('cook@forkpath.test');
+    expect(input(page, 'Password').value).toBe('wrong-password');
+    expect(pageReload.reload).not.toHaveBeenCalled();
+  });
+
+  it('reloads the app once the sign-in succeeds', async () => {
+    const { fixture, pageReload } = await setUp();
+    type(fixture, 'Email Address', 'cook@forkpath.test');
+    type(fixture, 'Password', 'right-password');
+    press(fixture, 'button.sign-in');
+    await fixture.whenStable();
+    expect(pageReload.reload).toHaveBeenCalledTimes(1);
+    expect(fixture.componentInstance.showSpinner()).toBe(false);
+  });
+
+  it('never submits the form from the Facebook button', async () => {
+    const { fixture, page, auth, facebook } = await setUp();
+    press(fixture, 'facebook-auth-button button');
+    expect(facebook.login).toHaveBeenCalledTimes(1);
+    expect(messages(page)).toEqual([]);
+    expect(auth.loginWithEmail).not.toHaveBeenCalled();
+  });
+
+  describe('entry check', () => {
+    const user: CurrentUser = { id: 1, premium: false };
+    it.each([
+      ['a token and a user, from another screen: back', { token: 't', currentUser: user, cameFromScreen: true }, 'back'],
+      ['a token and a user, first screen: the recipe list', { token: 't', currentUser: user }, 'recipes'],
+      ['a token, no current user given (embedded): the recipe list', { token: 't' }, 'recipes'],
+      ['a token the server named nobody for: stays', { token: 't', currentUser: null, cameFromScreen: true }, 'stays'],
+      ['an empty token: stays', { token: '', currentUser: user }, 'stays'],
+      ['no token: stays', { currentUser: null }, 'stays'],
+    ])('%s', async (_case, options: SetUp, outcome) => {
+      const { stateService, location } = await setUp(options);
+      expect(location.back).toHaveBeenCalledTimes(outcome === 'back' ? 1 : 0);
+      expect(stateService.go.mock.calls).toEqual(outcome === 'recipes' ? [['recipes']] : []);
+    });
+  });
+
+  it.each([
+    ['opened from the menu', true, 1],
+    ['entered by its URL', null, 0],
+  ])('%s, has %i back controls, which lead to the recipe list', async (_case, showBackButton, count) => {
+    const { fixture, stateService } = await setUp({ showBackButton });
+    const bar = navBar(fixture);
+    expect(bar.querySelector('ion-title')?.textContent?.trim()).toBe('Log In');
+    const back = bar.querySelectorAll<HTMLElement>('.back-control');
+    expect(back).toHaveLength(count);
+    back[0]?.click();
+    expect(stateService.go.mock.calls).toEqual(count ? [['recipes']] : []);
+  });
+
+  it('shows an embedding screen\'s heading, and "Forgot password" opens recovery', async () => {
+    const { fixture, page, stateService } = await setUp({ heading: 'Sign in to see the full recipe.' });
+    expect(page.querySelector('.embed-heading')?.textContent?.trim()).toBe('Sign in to see the full recipe.');
+    press(fixture, 'button.forgot-password');
+    expect(stateService.go).toHaveBeenCalledWith('recover');
+  });
+});
