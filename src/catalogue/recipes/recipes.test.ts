@@ -1,0 +1,354 @@
+import { EnvironmentInjector, createComponent, type ComponentRef, type Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController, ModalController, type ModalOptions } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { StateService } from '../../app/navigation/state-service';
+import { settings } from '../../environments/settings';
+import { InAppBrowser } from '../../platform/browser/in-app-browser';
+import { PlatformFacts } from '../../platform/facts/platform-facts';
+import { PageReload } from '../../platform/page/page-reload';
+import { KeyValueStore } from '../../shared/cache/key-value-store';
+import { AlgoliaSearchService } from '../../shared/search/algolia-search-service';
+import type { SearchHit, SearchParams } from '../../shared/search/search-params';
+import { AuthenticationService } from '../../shared/session/authentication-service';
+import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
+import { ByebyeNotice } from '../byebye/byebye';
+import { FilterController } from '../filter/filter';
+import { RecipesController } from './recipes';
+
+interface PendingSearch {
+  readonly params: SearchParams;
+  readonly page: number;
+  resolve(hits: SearchHit[] | undefined): void;
+  reject(reason: unknown): void;
+}
+
+/** A sheet as the kit hands it back; hiding it settles its hidden notification. */
+function fakeSheet(options: ModalOptions) {
+  let hidden: (value: unknown) => void = () => undefined;
+  const didDismiss = new Promise((resolve) => (hidden = resolve));
+  return {
+    options,
+    classList: { add: vi.fn() },
+    style: { setProperty: vi.fn() },
+    present: vi.fn(() => Promise.resolve()),
+    dismiss: vi.fn(() => {
+      hidden({});
+      return Promise.resolve(true);
+    }),
+    onDidDismiss: () => didDismiss,
+  };
+}
+
+const hits = (from: number, count: number): SearchHit[] =>
+  Array.from({ length: count }, (_, i) => ({ objectID: String(from + i), slug: `recipe-${from + i}`, title: `Recipe ${from + i}` }));
+
+async function setUp({ saidByeBye = true, platform = 'web' } = {}) {
+  const pending: PendingSearch[] = [];
+  const search = {
+    search: vi.fn(
+      (params: SearchParams, page: number) =>
+        new Promise<SearchHit[] | undefined>((resolve, reject) => {
+          pending.push({ params: structuredClone(params), page, resolve, reject });
+        }),
+    ),
+  };
+  const sheets: ReturnType<typeof fakeSheet>[] = [];
+  const modals = {
+    create: vi.fn(async (options: ModalOptions) => {
+      const sheet = fakeSheet(options);
+      sheets.push(sheet);
+      return sheet;
+    }),
+  };
+  const stateService = { changes: new Subject(), go: vi.fn(() => Promise.resolve(true)) };
+  const browser = { open: vi.fn() };
+  const lines: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(String(parts[0])));
+  const backend = new MemoryStorageBackend(saidByeBye ? { saidByeBye: true } : {});
+  TestBed.configureTestingModule({
+    providers: [
+      provideMemoryStorage(backend),
+      { provide: AlgoliaSearchService, useValue: search },
+      { provide: ModalController, useValue: modals },
+      { provide: ActionSheetController, useValue: { create: vi.fn() } },
+      { provide: AuthenticationService, useValue: { logout: vi.fn() } },
+      { provide: PageReload, useValue: { reload: vi.fn() } },
+      { provide: StateService, useValue: stateService },
+      { provide: InAppBrowser, useValue: browser },
+      { provide: PlatformFacts, useValue: { isIOS: () => platform === 'ios', isAndroid: () => platform === 'android' } },
+    ],
+  });
+  await TestBed.inject(KeyValueStore).load();
+  const fixture = TestBed.createComponent(RecipesController);
+  fixture.detectChanges();
+  const screen = fixture.componentInstance;
+  const page = fixture.nativeElement as HTMLElement;
+
+  /** Lets replies and sheet notifications land, then renders. */
+  async function settle(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fixture.detectChanges();
+  }
+
+  async function reply(index: number, result: SearchHit[] | undefined): Promise<void> {
+    pending[index]?.resolve(result);
+    await settle();
+  }
+
+  function type(text: string): void {
+    const input = page.querySelector<HTMLInputElement>('.search-input');
+    if (!input) throw new Error('no search field');
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  }
+
+  const text = () => page.textContent ?? '';
+  const trigger = () => page.querySelector('.infinite-trigger');
+  return { screen, page, pending, sheets, stateService, browser, backend, lines, settle, reply, type, text, trigger };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('RecipesController: searching and paging', () => {
+  it('searches page 0 of the newest at creation and shows "No results found!" until the reply', async () => {
+    const t = await setUp();
+    expect(t.pending).toHaveLength(1);
+    expect(t.pending[0]?.page).toBe(0);
+    expect(t.pending[0]?.params).toEqual({
+      attributesToRetrieve: 'objectID,title,url,slug,image,likes_count,description,has_video,activity_type,premium',
+      difficulty: 'any',
+      generator: 'forkpath',
+      premium: 'Everything',
+      published_status: 'published',
+      sort: 'newest',
+    });
+    expect(t.text()).toContain('No results found!');
+    await t.reply(0, hits(1, 12));
+    expect(t.screen.list()).toHaveLength(12);
+    expect(t.text()).not.toContain('No results found!');
+    expect(t.trigger()).not.toBeNull();
+    expect(t.lines).toEqual(['search called', '@params: ']);
+  });
+
+  it.each([
+    ['a later page with hits', 1, hits(13, 12), 24, { trigger: true, end: false, empty: false }],
+    ['an empty later page', 1, [], 12, { trigger: false, end: true, empty: false }],
+    ['an empty first page', 0, [], 0, { trigger: false, end: false, empty: true }],
+  ])('after %s', async (_name, page, result, cards, shown) => {
+    const t = await setUp();
+    if (page === 0) {
+      await t.reply(0, result);
+    } else {
+      await t.reply(0, hits(1, 12));
+      t.screen.pageRecipes();
+      expect(t.pending[1]?.page).toBe(1);
+      await t.reply(1, result);
+    }
+    expect(t.screen.list()).toHaveLength(cards);
+    expect(!!t.trigger()).toBe(shown.trigger);
+    expect(t.text().includes("You've reached the end of the list!")).toBe(shown.end);
+    expect(t.text().includes('No results found!')).toBe(shown.empty);
+  });
+
+  it('has no trigger while a search is in flight', async () => {
+    const t = await setUp();
+    await t.reply(0, hits(1, 12));
+    t.screen.pageRecipes();
+    await t.settle();
+    expect(t.trigger()).toBeNull();
+    expect(t.lines).toContain('paging');
+  });
+
+  it('searches by relevance as the user types, and the newest again when the field is cleared', async () => {
+    const t = await setUp();
+    t.type('a');
+    t.type('ab');
+    expect(t.pending.slice(1).map((p) => [p.page, p.params['search_all'], p.params['sort']])).toEqual([
+      [0, 'a', 'relevance'],
+      [0, 'ab', 'relevance'],
+    ]);
+    expect(t.page.querySelector('.search-clear')).not.toBeNull();
+    (t.page.querySelector('.search-clear') as HTMLButtonElement).click();
+    await t.settle();
+    const last = t.pending.at(-1);
+    expect([last?.page, 'search_all' in (last?.params ?? {}), last?.params['sort']]).toEqual([0, false, 'newest']);
+    expect(t.page.querySelector('.search-clear')).toBeNull();
+    expect(t.page.querySelector<HTMLInputElement>('.search-input')?.value).toBe('');
+  });
+
+  it.each([
+    ['in order', [1, 2]],
+    ['out of order', [2, 1]],
+  ])('shows the newest query’s results when the replies come %s', async (_name, order) => {
+    const t = await setUp();
+    t.type('a');
+    t.type('ab');
+    const results: Record<number, SearchHit[]> = { 1: hits(100, 3), 2: hits(200, 2) };
+    for (const index of order) await t.reply(index, results[index]);
+    expect(t.screen.list()).toEqual(results[2]);
+    expect(t.screen.currentlyPaging()).toBe(false);
+  });
+
+  it("drops an older query's later page that arrives after a restart", async () => {
+    const t = await setUp();
+    await t.reply(0, hits(1, 12));
+    t.screen.pageRecipes();
+    t.type('egg');
+    await t.reply(2, hits(300, 4));
+    await t.reply(1, hits(13, 12));
+    expect(t.screen.list()).toEqual(hits(300, 4));
+  });
+
+  it('changes nothing when a search fails, until a later first page arrives', async () => {
+    const t = await setUp();
+    await t.reply(0, hits(1, 12));
+    t.screen.pageRecipes();
+    t.pending[1]?.reject(new Error('offline'));
+    await t.settle();
+    expect(t.screen.list()).toHaveLength(12);
+    expect(t.screen.currentlyPaging()).toBe(true);
+    expect(t.trigger()).toBeNull();
+    t.type('e');
+    await t.reply(2, hits(50, 1));
+    expect(t.screen.list()).toEqual(hits(50, 1));
+    expect(t.trigger()).not.toBeNull();
+  });
+
+  it('restarts at page 0 after three pages when the filter sheet closes, and the next page is 1', async () => {
+    const t = await setUp();
+    await t.reply(0, hits(1, 12));
+    t.screen.pageRecipes();
+    await t.reply(1, hits(13, 12));
+    t.screen.pageRecipes();
+    await t.reply(2, hits(25, 12));
+    await t.screen.openFilterMenu();
+    await t.sheets[0]?.dismiss();
+    await t.settle();
+    expect(t.pending[3]?.page).toBe(0);
+    await t.reply(3, hits(1, 12));
+    expect(t.screen.list()).toHaveLength(12);
+    t.screen.pageRecipes();
+    expect(t.pending[4]?.page).toBe(1);
+  });
+});
+
+/** Builds a sheet's content the way the kit does: inside the injector the screen handed over. */
+function buildSheet<T>(component: Type<T>, options: ModalOptions | undefined): ComponentRef<T> {
+  if (!options?.injector) throw new Error('the sheet was given no injector');
+  const ref = createComponent(component, {
+    environmentInjector: TestBed.inject(EnvironmentInjector),
+    elementInjector: options.injector,
+  });
+  ref.changeDetectorRef.detectChanges();
+  return ref;
+}
+
+function option(sheet: ComponentRef<unknown>, label: string): HTMLButtonElement {
+  const element = sheet.location.nativeElement as HTMLElement;
+  const found = [...element.querySelectorAll<HTMLButtonElement>('.filter-option')].find((b) => b.textContent?.trim() === label);
+  if (!found) throw new Error(`no option ${label}`);
+  return found;
+}
+
+describe('RecipesController: the filter sheet', () => {
+  async function openSheet() {
+    const t = await setUp();
+    await t.reply(0, hits(1, 12));
+    await t.screen.openFilterMenu();
+    const sheet = buildSheet(FilterController, t.sheets.at(-1)?.options);
+    return { ...t, sheet };
+  }
+
+  it('puts the saved parameters back when closed with its close control, then searches with them', async () => {
+    const t = await openSheet();
+    option(t.sheet, 'Only Premium').click();
+    t.sheet.changeDetectorRef.detectChanges();
+    expect(option(t.sheet, 'Only Premium').classList).toContain('selected');
+    expect(t.screen.oldParams()['premium']).toBe('Everything');
+    (t.sheet.location.nativeElement as HTMLElement).querySelector<HTMLElement>('.filter-close')?.click();
+    expect(t.screen.params()['premium']).toBe('Everything');
+    expect(t.sheets[0]?.dismiss).not.toHaveBeenCalled();
+    await t.settle();
+    await t.settle();
+    expect(t.sheets[0]?.dismiss).toHaveBeenCalledTimes(1);
+    expect(t.screen.oldParams()).toEqual({});
+    expect(t.lines).toContain('modal hidden');
+    expect(t.pending.at(-1)?.page).toBe(0);
+    expect(t.pending.at(-1)?.params['premium']).toBe('Everything');
+    await t.screen.openFilterMenu();
+    const again = buildSheet(FilterController, t.sheets.at(-1)?.options);
+    expect(option(again, 'Everything').classList).toContain('selected');
+  });
+
+  it.each([
+    ['with a change', 'Only Premium', 'Only Premium'],
+    ['without a change', null, 'Everything'],
+  ])('"Apply Filters" %s keeps the sheet’s values and searches page 0', async (_name, choice, premium) => {
+    const t = await openSheet();
+    if (choice) option(t.sheet, choice).click();
+    const apply = (t.sheet.location.nativeElement as HTMLElement).querySelector<HTMLElement>('.apply-filters');
+    expect(apply?.textContent?.trim()).toBe('Apply Filters');
+    apply?.click();
+    await t.settle();
+    expect(t.pending).toHaveLength(2);
+    expect(t.pending[1]?.page).toBe(0);
+    expect(t.pending[1]?.params['premium']).toBe(premium);
+    expect(t.screen.filterModal()).toBeNull();
+  });
+
+  it('selects by exact comparison: a value written another way selects nothing', async () => {
+    const t = await openSheet();
+    t.screen.params.update((p) => ({ ...p, premium: 'only_premium', difficulty: 'Easy' }));
+    t.sheet.changeDetectorRef.detectChanges();
+    const selected = [...(t.sheet.location.nativeElement as HTMLElement).querySelectorAll('.filter-option.selected')];
+    expect(selected.map((b) => b.textContent?.trim())).toEqual(['ForkPath']);
+  });
+
+  it('opens one sheet however fast the button is tapped', async () => {
+    const t = await setUp();
+    await Promise.all([t.screen.openFilterMenu(), t.screen.openFilterMenu()]);
+    expect(t.sheets).toHaveLength(1);
+  });
+});
+
+describe('RecipesController: the farewell notice', () => {
+  it('opens on the first start, marks itself shown at once, and searches nothing when hidden', async () => {
+    const t = await setUp({ saidByeBye: false });
+    await t.settle();
+    expect(t.sheets).toHaveLength(1);
+    expect(t.sheets[0]?.options.component).toBe(ByebyeNotice);
+    expect(t.sheets[0]?.present).toHaveBeenCalled();
+    expect(t.backend.entries.get('saidByeBye')).toBe('true');
+    const notice = buildSheet(ByebyeNotice, t.sheets[0]?.options);
+    const okay = (notice.location.nativeElement as HTMLElement).querySelector<HTMLElement>('.byebye-okay');
+    expect(okay?.textContent?.trim()).toBe('Okay');
+    okay?.click();
+    await t.settle();
+    expect(t.lines).toContain('modal hidden');
+    expect(t.pending).toHaveLength(1);
+  });
+
+  it('stays away once shown', async () => {
+    const t = await setUp({ saidByeBye: true });
+    await t.settle();
+    expect(t.sheets).toHaveLength(0);
+  });
+
+  it.each([
+    ['ios', settings.companionApp.appStoreUrl],
+    ['android', settings.companionApp.googlePlayUrl],
+    ['web', null],
+  ])('"Get Quellix App" on %s opens %s and hides the notice', async (platform, url) => {
+    const t = await setUp({ saidByeBye: false, platform });
+    await t.settle();
+    const notice = buildSheet(ByebyeNotice, t.sheets[0]?.options);
+    const store = (notice.location.nativeElement as HTMLElement).querySelector<HTMLElement>('.byebye-store');
+    expect(store?.textContent?.trim()).toBe('Get Quellix App');
+    store?.click();
+    if (url) expect(t.browser.open).toHaveBeenCalledWith(url, '_blank');
+    else expect(t.browser.open).not.toHaveBeenCalled();
+    expect(t.sheets[0]?.dismiss).toHaveBeenCalledTimes(1);
+  });
+});
