@@ -1,3 +1,4 @@
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy, Router, withComponentInputBinding, withHashLocation, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -10,6 +11,16 @@ import { StateService, type StateChange } from './state-service';
 import { stateUrl } from './navigation-state';
 import { states } from './states';
 
+/** Stands in for every screen, whose own services are not under test here. */
+@Component({ selector: 'fp-screen-stub', template: '' })
+class ScreenStub {
+  readonly currentUser = input<unknown>(null);
+}
+
+const testRoutes = routes.map((route) =>
+  route.component || route.loadComponent ? { ...route, component: ScreenStub, loadComponent: undefined } : route,
+);
+
 interface Fakes {
   me: ReturnType<typeof vi.fn>;
   getRecipe: ReturnType<typeof vi.fn>;
@@ -21,7 +32,7 @@ async function setUp(fakes: Partial<Fakes> = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter(
-        routes,
+        testRoutes,
         withHashLocation(),
         withComponentInputBinding(),
         withNavigationErrorHandler(() => undefined),
