@@ -1,0 +1,20 @@
+import { Component, computed, inject, input } from '@angular/core';
+import { SETTINGS } from '../../app/settings';
+
+/** Content element `amazon`: a link to the retailer's product page, carrying the maker's tag. */
+@Component({
+  selector: 'amazon',
+  template: '<a [href]="address()" target="_blank" rel="noopener">{{ title() }}</a>',
+  styles: ':host { display: contents; }',
+})
+export class Amazon {
+  private readonly settings = inject(SETTINGS);
+
+  /** The product's ASIN. */
+  readonly asin = input<string>('');
+  readonly title = input<string>('');
+
+  protected readonly address = computed(
+    () => `${this.settings.retailerEndpoint}/dp/${this.asin()}/?tag=${this.settings.retailerAffiliateTag}`,
+  );
+}

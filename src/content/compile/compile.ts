@@ -1,0 +1,60 @@
+import { DestroyRef, Directive, ElementRef, EnvironmentInjector, Injector, effect, inject, input, untracked } from '@angular/core';
+import { ContentSanitizerService } from '../pipeline/content-sanitizer-service';
+import { MarkdownService } from '../pipeline/markdown-service';
+import { ShortcodeService } from '../pipeline/shortcode-service';
+import { isBlank, markupText, type RichText } from '../pipeline/trusted-markup';
+import { CONTENT_BEHAVIOURS, CONTENT_ELEMENTS } from './content-elements';
+import { mountContent } from './mount-content';
+
+/**
+ * Attribute `compile`: shows a rich-text field through the whole pipeline. Shortcodes are
+ * expanded, the Markdown converted, the result sanitised and inserted, and the content elements
+ * in it mounted. The value is watched by identity; each new value renders the content anew.
+ * Markup is shown, never run: scripts and handlers are gone, and template expressions in it are
+ * plain text, since elements get their attributes as text.
+ */
+@Directive({ selector: '[compile]' })
+export class Compile {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly shortcodes = inject(ShortcodeService);
+  private readonly markdown = inject(MarkdownService);
+  private readonly sanitizer = inject(ContentSanitizerService);
+  private readonly context = {
+    elements: inject(CONTENT_ELEMENTS),
+    behaviours: inject(CONTENT_BEHAVIOURS),
+    environmentInjector: inject(EnvironmentInjector),
+    elementInjector: inject(Injector),
+  };
+  private teardown: (() => void) | null = null;
+
+  /** The rich-text field to show. */
+  readonly compile = input<RichText>();
+  /**
+   * The entry the markup stands for, such as one step of a list: elements in the markup reach
+   * it through this directive, and the screen around through the injectors above it.
+   */
+  readonly compileScope = input<unknown>();
+
+  constructor() {
+    effect(() => {
+      const value = this.compile();
+      untracked(() => this.render(value));
+    });
+    inject(DestroyRef).onDestroy(() => this.clear());
+  }
+
+  private render(value: RichText): void {
+    this.clear();
+    const element = this.host.nativeElement;
+    if (isBlank(value)) return;
+    const expanded = this.shortcodes.parse(markupText(value));
+    element.replaceChildren(this.sanitizer.fragment(this.markdown.convert(expanded.html)));
+    this.teardown = mountContent(element, this.context);
+  }
+
+  private clear(): void {
+    this.teardown?.();
+    this.teardown = null;
+    this.host.nativeElement.replaceChildren();
+  }
+}

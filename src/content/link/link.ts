@@ -1,0 +1,16 @@
+import { Component, input } from '@angular/core';
+
+/**
+ * Content element `link`: a plain link to `url`, its text the title or else the address. The
+ * host box takes no space, so the link stands in its place; the app's link handling sees an
+ * ordinary link.
+ */
+@Component({
+  selector: 'link',
+  template: '<a [attr.href]="url() || null">{{ title() || url() }}</a>',
+  styles: ':host { display: contents; }',
+})
+export class Link {
+  readonly url = input<string>('');
+  readonly title = input<string>('');
+}

@@ -1,0 +1,42 @@
+import { Component, effect, inject, input, signal, untracked } from '@angular/core';
+import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
+import { SETTINGS } from '../../app/settings';
+import { ScreenMetrics } from '../../platform/screen/screen-metrics';
+import { PLAYER_HEIGHT_RATIO, playerIdText, type PlayerId } from '../player-frame/player-frame';
+
+/** The YouTube player's embed address for a video. */
+export function youtubePlayerAddress(endpoint: string, id: string): string {
+  return `${endpoint}/embed/${id}?enablejsapi=1&rel=0&showinfo=0&hd=1#pgint`;
+}
+
+/**
+ * Content element `youtube`: the YouTube player for `id` (written `data-id` in markup). The
+ * frame follows every change of the id, but keeps the height it took first.
+ */
+@Component({
+  selector: 'youtube',
+  template: `@if (address(); as source) {
+    <iframe class="player-frame" title="YouTube player" [src]="source" [style.height.px]="height()"></iframe>
+  }`,
+  styles: ':host { display: block; } .player-frame { display: block; width: 100%; border: 0; }',
+})
+export class Youtube {
+  private readonly settings = inject(SETTINGS);
+  private readonly metrics = inject(ScreenMetrics);
+  private readonly domSanitizer = inject(DomSanitizer);
+
+  /** The YouTube video id. */
+  readonly id = input<PlayerId>();
+
+  protected readonly address = signal<SafeResourceUrl | null>(null);
+  protected readonly height = signal<number | null>(null);
+
+  constructor() {
+    effect(() => {
+      const id = playerIdText(this.id());
+      if (id === null) return;
+      if (untracked(this.height) === null) this.height.set(this.metrics.innerWidth() * PLAYER_HEIGHT_RATIO);
+      this.address.set(this.domSanitizer.bypassSecurityTrustResourceUrl(youtubePlayerAddress(this.settings.youtubePlayerEndpoint, id)));
+    });
+  }
+}
