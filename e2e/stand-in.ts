@@ -48,3 +48,13 @@ export function consoleLines(page: Page): string[] {
 export function navTitle(page: Page) {
   return page.locator('ion-header.nav-bar ion-title');
 }
+
+/**
+ * Marks the farewell notice as already shown, before the app's scripts run, so that a test that
+ * is not about the notice starts on the recipe list with nothing over it.
+ */
+export async function skipFarewell(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('forkpath:saidByeBye', 'true');
+  });
+}
