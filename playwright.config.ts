@@ -3,6 +3,11 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from './tools/chromium.mjs';
+import { holdPortLockForProcess } from './tools/port-lock.mjs';
+
+// The app's test build fixes the stand-in's ports, so runs on one machine take turns. Test
+// workers load this file too; only the runner itself takes the turn.
+if (process.env['TEST_WORKER_INDEX'] === undefined) holdPortLockForProcess();
 
 const dataDir = mkdtempSync(join(tmpdir(), 'forkpath-e2e-'));
 
@@ -24,11 +29,10 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: 'node tools/e2e-server.mjs',
+    command: 'npx tsx server/src/main.ts',
     url: 'http://127.0.0.1:8100/',
     reuseExistingServer: false,
-    // Another run on this machine may hold the stand-in's ports; this one waits its turn.
-    timeout: 900_000,
+    timeout: 60_000,
     env: { FP_TEST_CONTROLS: '1', FP_DATA_DIR: dataDir },
     stdout: 'ignore',
     stderr: 'pipe',
