@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { createBaseApp } from '../http/base-app';
 import type { StandInContext } from '../stand-in-context';
 import { facebookStandIn } from './facebook/facebook-stand-in';
+import { recipePageServices } from './recipe-page-services';
 
 /**
  * The outside services' stand-in: Facebook, analytics, video loops, video players and the
@@ -12,5 +13,6 @@ export async function createOutsideApp(context: StandInContext): Promise<Fastify
   const app = createBaseApp({ logger: context.logger });
   app.get('/health', async () => ({ status: 'ok' }));
   await app.register((scope) => facebookStandIn(scope, context), { prefix: '/facebook' });
+  await recipePageServices(app, context);
   return app;
 }
