@@ -1,0 +1,67 @@
+import { Injectable, inject } from '@angular/core';
+import { StateService } from '../../app/navigation/state-service';
+import { FP_CONFIG } from '../../app/settings';
+import { InAppBrowser, SYSTEM_BROWSER, type BrowserOptions } from '../../platform/browser/in-app-browser';
+import { PlatformFacts } from '../../platform/facts/platform-facts';
+import { SiteLinks, siteHostName, type LinkRoute } from './site-links';
+
+/** How the in-app browser shows the maker's pages on iOS. */
+export const IOS_BROWSER_OPTIONS: BrowserOptions = Object.freeze({
+  enableViewportScale: 'yes',
+  location: 'no',
+  toolbarposition: 'top',
+  closebuttoncaption: 'Close',
+  allowInlineMediaPlayback: 'yes',
+});
+
+/** The link a tap landed on, looking through shadow roots, or null. */
+function tappedLink(event: Event): Element | null {
+  for (const node of event.composedPath()) {
+    if (node instanceof Element && node.localName === 'a') return node;
+  }
+  return null;
+}
+
+/**
+ * The link behaviour `a`: a tap on a link to a recipe of the maker's site opens the recipe in
+ * the app, another page of the site opens in the in-app browser, and any other web address in
+ * the system browser. Links that are no web addresses, and in-app routes, are left alone.
+ */
+@Injectable({ providedIn: 'root' })
+export class LinkHandling {
+  private readonly states = inject(StateService);
+  private readonly browser = inject(InAppBrowser);
+  private readonly platform = inject(PlatformFacts);
+  private readonly site = new SiteLinks(siteHostName(inject(FP_CONFIG).forkpathEndpoint));
+
+  /**
+   * Handles one tap (a click event that has reached the document). A tap that something on the
+   * way has already taken care of, such as a state link or the slide box after a swipe, is left
+   * as it is.
+   */
+  handleTap(event: Event): void {
+    if (event.defaultPrevented) return;
+    const link = tappedLink(event);
+    if (!link) return;
+    // The address as written, read at the moment of the tap.
+    const route = this.site.route(link.getAttribute('href') ?? '');
+    if (route.kind === 'web-view') return;
+    event.preventDefault();
+    this.follow(route);
+  }
+
+  private follow(route: Exclude<LinkRoute, { kind: 'web-view' }>): void {
+    switch (route.kind) {
+      case 'recipe':
+        void this.states.go('recipe', { id: route.slug });
+        break;
+      case 'site-page':
+        if (this.platform.isIOS()) this.browser.open(route.address, '_blank', IOS_BROWSER_OPTIONS);
+        else this.browser.open(route.address);
+        break;
+      case 'system':
+        this.browser.open(route.address, SYSTEM_BROWSER);
+        break;
+    }
+  }
+}
