@@ -41,6 +41,11 @@ export interface Settings {
   readonly retailerAffiliateTag: string;
   /** The app's own URL scheme, under which incoming app URLs arrive. */
   readonly appUrlScheme: string;
+  /**
+   * The companion guide app, as the availability check takes it and as the deep-link bar puts it
+   * in front of a path: its URL scheme followed by "://".
+   */
+  readonly guideAppIdentifier: string;
   readonly facebook: {
     /** Facebook's OAuth dialog. */
     readonly dialogEndpoint: string;

@@ -24,6 +24,7 @@ export const settings: Settings = {
   retailerEndpoint: 'https://www.amazon.com',
   retailerAffiliateTag: 'forkpath-20',
   appUrlScheme: 'forkpath',
+  guideAppIdentifier: 'quellix://',
   facebook: {
     dialogEndpoint: 'https://www.facebook.com/v19.0/dialog/oauth',
     graphEndpoint: 'https://graph.facebook.com',

@@ -34,6 +34,7 @@ export const settings: Settings = {
   retailerEndpoint: `${outside}/retailer`,
   retailerAffiliateTag: 'forkpath-20',
   appUrlScheme: 'forkpath',
+  guideAppIdentifier: 'quellix://',
   facebook: {
     dialogEndpoint: `${outside}/facebook/dialog/oauth`,
     graphEndpoint: `${outside}/facebook/graph`,
