@@ -1,19 +1,185 @@
-import { Component, input, viewChild } from '@angular/core';
-import { IonContent, IonTitle } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, afterNextRender, computed, inject, input, signal, viewChild, type OnInit } from '@angular/core';
+import { ActionSheetController, AlertController, IonButton, IonButtons, IonContent, IonIcon, IonSpinner, IonTitle } from '@ionic/angular';
+import { arrowBack, settingsOutline, shareOutline } from 'ionicons/icons';
+import { StateService } from '../../app/navigation/state-service';
+import { FP_CONFIG } from '../../app/settings';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
-import type { Recipe } from '../../catalogue/recipe';
+import { ImageService } from '../../app/utilities/image-service';
+import { LoginController } from '../../auth/login/login';
+import type { IngredientEntry, Recipe, StepRecord } from '../../catalogue/recipe';
+import { PlatformFacts } from '../../platform/facts/platform-facts';
+import { ShareSheet } from '../../platform/share/share-sheet';
+import { FpSharedAnalyticsService } from '../../shared/analytics/fp-shared-analytics-service';
+import { MixpanelClient } from '../../shared/analytics/mixpanel';
 import type { CurrentUser } from '../../shared/session/authentication-service';
+import { Compile } from '../compile/compile';
+import { Markup } from '../compile/markup';
+import { IngredientLine } from '../ingredient-line/ingredient-line';
+import { CapitalizeFilter } from '../pipeline/capitalize-filter';
+import { ContentSanitizerService } from '../pipeline/content-sanitizer-service';
+import { HtmlUnsafeFilter } from '../pipeline/html-unsafe-filter';
+import { PremiumNotice } from '../premium-notice/premium-notice';
+import { SlideBox } from '../slide-box/slide-box';
+import { Vimeo } from '../vimeo/vimeo';
+import { Youtube } from '../youtube/youtube';
+import * as rules from './recipe-rules';
+import { SCALE_SHEET_BUTTONS } from './scale-sheet';
 
-/** One recipe. */
+/** The heading the embedded sign-in screen shows above its form. */
+export const SIGN_IN_HEADING = 'Sign in with a ForkPath Premium account to access the full recipe.';
+
+/** The alert of a share that failed. */
+export const SHARE_FAILED = 'Sorry, there was an error sharing this recipe!';
+
+/**
+ * The recipe screen, the state 'recipe': an overview, then a sign-in or premium notice for a
+ * premium recipe the viewer may not read, then ingredients with equipment, then the steps.
+ */
 @Component({
   selector: 'fp-recipe',
-  imports: [IonContent, IonTitle, NavBarContent],
+  imports: [
+    IonContent,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    NavBarContent,
+    SlideBox,
+    Compile,
+    Markup,
+    CapitalizeFilter,
+    HtmlUnsafeFilter,
+    IngredientLine,
+    PremiumNotice,
+    LoginController,
+    Vimeo,
+    Youtube,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './recipe.html',
+  styleUrl: './recipe.scss',
 })
-export class RecipeController implements NavBarScreen {
+export class RecipeController implements NavBarScreen, OnInit {
+  private readonly stateService = inject(StateService);
+  private readonly imageService = inject(ImageService);
+  private readonly analytics = inject(FpSharedAnalyticsService);
+  private readonly mixpanel = inject(MixpanelClient);
+  private readonly platform = inject(PlatformFacts);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly alerts = inject(AlertController);
+  private readonly sanitizer = inject(ContentSanitizerService);
+  private readonly site = inject(FP_CONFIG).forkpathEndpoint;
+
   readonly navBar = viewChild(NavBarContent);
-  readonly currentUser = input<CurrentUser | null>(null);
+  private readonly slideBox = viewChild(SlideBox);
+
   readonly recipe = input.required<Recipe>();
+  readonly currentUser = input<CurrentUser | null | undefined>(null);
   readonly id = input<string>();
   readonly guideId = input<string>();
+
+  /** The ingredient scale: 1 when the screen opens, then 0.5, 1, 2 or 4. */
+  readonly scale = signal(1);
+  readonly paywalled = computed(() => rules.isPaywalled(this.recipe(), this.currentUser()));
+  readonly showIngredients = computed(() => rules.showIngredients(this.recipe(), this.currentUser()));
+  readonly showSteps = computed(() => rules.showSteps(this.recipe(), this.currentUser()));
+  readonly showDeepLink = computed(() => this.guideId() !== undefined && this.guideId() !== null);
+
+  protected readonly icons = { back: arrowBack, share: shareOutline, scale: settingsOutline };
+  protected readonly signInHeading = SIGN_IN_HEADING;
+  protected readonly showSignIn = computed(() => this.recipe().premium === true && !this.currentUser());
+  protected readonly showPremiumNotice = computed(() => this.recipe().premium === true && !!this.currentUser() && this.currentUser()?.premium !== true);
+  protected readonly showPageIndicator = computed(() => rules.showPageIndicator(this.recipe(), this.currentUser()));
+  protected readonly navTitle = computed(() => this.sanitizer.text(this.recipe().title ?? ''));
+  protected readonly hasMedia = computed(() => !!(this.recipe().image || this.recipe().youtubeId || this.recipe().vimeoId));
+  protected readonly ingredients = computed(() => rules.listOf(this.recipe().ingredients));
+  protected readonly equipment = computed(() => rules.equipmentGroups(rules.listOf(this.recipe().equipment)));
+  protected readonly hasEquipment = computed(() => rules.listOf(this.recipe().equipment).length > 0);
+  protected readonly steps = computed(() => rules.listOf(this.recipe().steps));
+
+  private readonly links: rules.IngredientLinks = {
+    recipe: (id) => this.stateService.href('recipe', { id }),
+    site: this.site,
+  };
+  /** Set when the platform reports ready; until then a tap on the share button does nothing. */
+  private shareDefined = false;
+
+  constructor() {
+    // The first rendering is done: from now on the slides move only during horizontal drags.
+    afterNextRender(() => this.lockScroll());
+  }
+
+  ngOnInit(): void {
+    this.platform.ready(() => (this.shareDefined = true));
+    const openedAt = Date.now();
+    const lastActiveAt = Date.now();
+    this.analytics.track('Activity Viewed', rules.activityViewed(this.recipe(), this.currentUser(), openedAt, lastActiveAt));
+  }
+
+  unlockScroll(): void {
+    this.slideBox()?.unlock();
+  }
+
+  lockScroll(): void {
+    this.slideBox()?.lock();
+  }
+
+  getStepNumber(position: number): number | null {
+    return rules.getStepNumber(this.steps(), position);
+  }
+
+  formatStepImage(image: string | null | undefined): string | undefined {
+    return this.imageService.formatImage(image);
+  }
+
+  getDeepLinkPath(): string {
+    return `index.html#/guide/${this.guideId() ?? ''}/overview`;
+  }
+
+  back(): void {
+    void this.stateService.go('recipes');
+  }
+
+  /** Opens the share sheet for the recipe, once the platform is ready. */
+  share(): void {
+    if (this.shareDefined) void this.shareRecipe();
+  }
+
+  /** Opens the scale sheet; its buttons set the scale, "Cancel" keeps it. */
+  async scaleIngredients(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: '',
+      buttons: [
+        ...SCALE_SHEET_BUTTONS.map(({ text, scale }) => ({ text, handler: () => this.scale.set(scale) })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  protected recipeIngredientLink(entry: IngredientEntry): string | null {
+    return rules.recipeIngredientLink(entry, this.links);
+  }
+
+  protected stepIngredientLink(entry: IngredientEntry): string | null {
+    return rules.stepIngredientLink(entry, this.links);
+  }
+
+  protected stepIngredients(step: StepRecord): readonly IngredientEntry[] {
+    return rules.listOf(step.ingredients);
+  }
+
+  private async shareRecipe(): Promise<void> {
+    const recipe = this.recipe();
+    const title = recipe.title ?? '';
+    try {
+      const outcome = await this.shareSheet.share({ message: `Check out ${title}, by ForkPath`, subject: title, link: recipe.url });
+      if (outcome === 'shared' && this.mixpanel.isPresent()) this.mixpanel.track('App Share', { slug: recipe.slug, title: recipe.title });
+    } catch {
+      const alert = await this.alerts.create({ header: SHARE_FAILED, buttons: ['OK'] });
+      await alert.present();
+    }
+  }
 }

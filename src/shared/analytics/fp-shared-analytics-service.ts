@@ -37,7 +37,7 @@ export class FpSharedAnalyticsService {
     return this.client?.identify(id, traits);
   }
 
-  track(event: string, properties?: Readonly<Record<string, unknown>>): unknown {
+  track(event: string, properties?: object): unknown {
     return this.client?.track(event, properties);
   }
 

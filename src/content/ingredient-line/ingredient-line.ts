@@ -1,0 +1,28 @@
+import { Component, computed, input } from '@angular/core';
+import type { IngredientEntry } from '../../catalogue/recipe';
+import { ingredientAmount } from '../recipe/ingredient-amount';
+
+/** One ingredient line: the title (a link where it has one) with its note, and the amount. */
+@Component({
+  selector: '[fpIngredientLine]',
+  template: `<span class="ingredient-name">
+      @if (href(); as address) {
+        <a [href]="address">{{ title() }}</a>
+      } @else {
+        {{ title() }}
+      }{{ note() }}
+    </span>
+    <span class="ingredient-leader" aria-hidden="true"></span>
+    <span class="ingredient-amount">{{ amount() }}</span>`,
+  host: { class: 'ingredient-line' },
+})
+export class IngredientLine {
+  readonly entry = input.required<IngredientEntry>({ alias: 'fpIngredientLine' });
+  readonly scale = input(1);
+  /** Where the title links to; none for plain text. */
+  readonly href = input<string | null>(null);
+
+  protected readonly title = computed(() => this.entry().ingredient?.title ?? '');
+  protected readonly note = computed(() => (this.entry().note ? `, ${this.entry().note}` : ''));
+  protected readonly amount = computed(() => ingredientAmount(this.entry(), this.scale()));
+}

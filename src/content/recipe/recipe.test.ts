@@ -1,0 +1,226 @@
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController, AlertController, GestureController, type ActionSheetOptions } from '@ionic/angular';
+import { StateService } from '../../app/navigation/state-service';
+import { settings } from '../../environments/settings';
+import { LoginController } from '../../auth/login/login';
+import type { Recipe } from '../../catalogue/recipe';
+import { PlatformFacts } from '../../platform/facts/platform-facts';
+import { ShareSheet } from '../../platform/share/share-sheet';
+import { FpSharedAnalyticsService } from '../../shared/analytics/fp-shared-analytics-service';
+import { MixpanelClient } from '../../shared/analytics/mixpanel';
+import type { CurrentUser } from '../../shared/session/authentication-service';
+import { RecipeController, SHARE_FAILED, SIGN_IN_HEADING } from './recipe';
+
+@Component({ selector: 'fp-login', template: '<p class="login-stand-in">{{ heading() }}</p>' })
+class LoginStandIn {
+  readonly currentUser = input<CurrentUser | null | undefined>();
+  readonly heading = input<string | null | undefined>();
+}
+
+const eggs = { ingredient: { title: 'Eggs', slug: 'eggs', url: 'https://x.test/eggs' }, quantity: 3, unit: 'ea', note: 'large' };
+const stock = { ingredient: { title: 'Stock', slug: 'stock' }, subActivity: { id: 9 }, quantity: 0.5, unit: 'l' };
+const salt = { ingredient: { title: 'Salt' }, quantity: 2, unit: 'a/n' };
+const full: Recipe = {
+  id: 5,
+  slug: 'eggs',
+  title: 'Eggs <em>&amp;</em> toast',
+  url: 'https://site.test/activities/eggs',
+  image: 'https://site.test/eggs.jpg',
+  difficulty: 'easy',
+  description: 'Heat to [c 37].',
+  yield: '2 servings',
+  timing: 'Ten minutes',
+  premium: false,
+  tagList: ['Egg'],
+  ingredients: [eggs, stock, salt],
+  equipment: [
+    { equipment: { title: 'Pan', productUrl: 'https://shop.test/pan' }, optional: false },
+    { equipment: { title: 'Torch' }, optional: true },
+    { equipment: { title: 'Bowl' } },
+  ],
+  steps: [
+    { title: 'One', directions: 'Crack.', ingredients: [eggs] },
+    { title: 'Aside', directions: 'Fresh eggs.', isAside: true, is_aside: true },
+    { title: 'Two', ingredients: [eggs] },
+    { directions: 'Hidden.', hideNumber: true, hide_number: true },
+    { title: 'Hidden with title', directions: 'x', hideNumber: true, hide_number: true },
+  ],
+};
+
+function setUp(recipe: Recipe, user: CurrentUser | null = null, { guideId, ready = true }: { guideId?: string; ready?: boolean } = {}) {
+  TestBed.resetTestingModule();
+  const sheets: ActionSheetOptions[] = [];
+  const overlay = () => ({ present: vi.fn(() => Promise.resolve()) });
+  const fakes = {
+    track: vi.fn(),
+    mixpanel: { isPresent: vi.fn(() => true), track: vi.fn() },
+    go: vi.fn(() => Promise.resolve(true)),
+    share: vi.fn(() => Promise.resolve<'shared' | 'dismissed'>('shared')),
+    alerts: { create: vi.fn(() => Promise.resolve(overlay())) },
+    readyTasks: [] as (() => void)[],
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: StateService, useValue: { go: fakes.go, href: (name: string, params: { id: unknown }) => `#/${name}/${params.id}` } },
+      { provide: FpSharedAnalyticsService, useValue: { track: fakes.track } },
+      { provide: MixpanelClient, useValue: fakes.mixpanel },
+      { provide: PlatformFacts, useValue: { ready: (task: () => void) => (ready ? task() : fakes.readyTasks.push(task)), isAndroid: () => false } },
+      { provide: ShareSheet, useValue: { share: fakes.share } },
+      { provide: ActionSheetController, useValue: { create: vi.fn(async (options: ActionSheetOptions) => (sheets.push(options), overlay())) } },
+      { provide: AlertController, useValue: fakes.alerts },
+      { provide: GestureController, useValue: { create: () => ({ enable: () => undefined, destroy: () => undefined }) } },
+    ],
+  });
+  TestBed.overrideComponent(RecipeController, { remove: { imports: [LoginController] }, add: { imports: [LoginStandIn] } });
+  const fixture = TestBed.createComponent(RecipeController);
+  fixture.componentRef.setInput('recipe', recipe);
+  fixture.componentRef.setInput('currentUser', user);
+  fixture.componentRef.setInput('id', recipe.slug ?? String(recipe.id));
+  if (guideId !== undefined) fixture.componentRef.setInput('guideId', guideId);
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const texts = (selector: string) => Array.from(root.querySelectorAll(selector)).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
+  const slides = () => Array.from(root.querySelectorAll('swiper-slide')).map((slide) => slide.classList[1]);
+  return { fixture, root, texts, slides, sheets, fakes, controller: fixture.componentInstance };
+}
+
+describe('RecipeController', () => {
+  it.each([
+    ['a premium recipe, no user', { ...full, premium: true }, null, ['overview-slide', 'sign-in-slide']],
+    ['a premium recipe, a user without premium', { ...full, premium: true }, { id: 1, premium: false }, ['overview-slide', 'notice-slide']],
+    ['a premium recipe, a premium user', { ...full, premium: true }, { id: 1, premium: true }, ['overview-slide', 'ingredients-slide', 'steps-slide']],
+    ['a free recipe, no user', full, null, ['overview-slide', 'ingredients-slide', 'steps-slide']],
+    ['a record with nothing but its id', { id: 7 }, null, ['overview-slide']],
+  ])('shows the slides of %s', (_case, recipe, user, expected) => {
+    expect(setUp(recipe, user).slides()).toEqual(expected);
+  });
+
+  it('gives the embedded sign-in screen its heading, and the notice its three lines', () => {
+    expect(setUp({ ...full, premium: true }).texts('.login-stand-in')).toEqual([SIGN_IN_HEADING]);
+    expect(setUp({ ...full, premium: true }, { id: 1 }).texts('.premium-notice p')).toEqual([
+      'Sign in with a',
+      'ForkPath Premium',
+      'account to access the full recipe.',
+    ]);
+  });
+
+  it('sends "Activity Viewed" once as it is built', () => {
+    const { fakes, fixture } = setUp(full, { id: 1 });
+    fixture.detectChanges();
+    expect(fakes.track).toHaveBeenCalledTimes(1);
+    expect(fakes.track).toHaveBeenCalledWith('Activity Viewed', {
+      context: 'naked',
+      slug: 'eggs',
+      title: full.title,
+      activeMinutes: 0,
+      probablyCooked: false,
+      isRecipe: true,
+      tags: ['Egg'],
+      paywalled: false,
+      loggedIn: true,
+      app: 'Rovena',
+    });
+  });
+
+  it('shows the overview: title as markup, capitalised difficulty, the description compiled', () => {
+    const { root } = setUp(full);
+    expect(root.querySelector('.recipe-title span')?.innerHTML).toBe('Eggs <em>&amp;</em> toast');
+    expect(root.querySelector('.difficulty')?.textContent).toBe('Easy');
+    expect(root.querySelector('.description temperature')?.textContent).toBe('98 °F / 37 °C');
+    expect(root.querySelector<HTMLImageElement>('.overview-image')?.getAttribute('src')).toBe('https://site.test/eggs.jpg');
+  });
+
+  it('lists ingredients with their links and amounts, and follows the scale sheet', async () => {
+    const { root, texts, sheets, fixture } = setUp(full);
+    expect(texts('.ingredients-slide .ingredient-list.with-leader li')).toEqual(['Eggs, large 3 ea', 'Stock 0.5 l', 'Salt a/n']);
+    expect(Array.from(root.querySelectorAll('.ingredients-slide .with-leader a')).map((a) => a.getAttribute('href'))).toEqual([
+      `${settings.fpConfig.forkpathEndpoint}/ingredients/eggs`,
+      '#/recipe/9',
+    ]);
+    root.querySelector<HTMLButtonElement>('.scale-button')!.click();
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    expect(sheets[0].header).toBe('');
+    expect(sheets[0].buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['1/2x', '1x', '2x', '4x', 'Cancel']);
+    const press = (text: string) => {
+      const button = sheets[0].buttons.find((b) => typeof b !== 'string' && b.text === text);
+      if (typeof button !== 'string') void button?.handler?.();
+      fixture.detectChanges();
+    };
+    press('1/2x');
+    expect(texts('.with-leader .ingredient-amount')).toEqual(['1.5 ea', '0.25 l', 'a/n']);
+    expect(texts('.step-ingredients .ingredient-amount')).toEqual(['1.5 ea']);
+    expect(texts('.scale-note')).toEqual(['(0.5x scale)']);
+    press('1x');
+    expect(texts('.scale-note')).toEqual([]);
+  });
+
+  it('groups the equipment, counting an entry without a flag as required', () => {
+    const { texts } = setUp(full);
+    expect(texts('.required-equipment li')).toEqual(['Pan', 'Bowl']);
+    expect(texts('.optional-heading')).toEqual(['Optional:']);
+    expect(texts('.optional-equipment li')).toEqual(['Torch']);
+  });
+
+  it('numbers the steps, sets asides apart and leaves out empty title rows and direction-less boxes', () => {
+    const { root } = setUp(full);
+    const steps = Array.from(root.querySelectorAll('.step'));
+    expect(steps.map((step) => step.querySelector('.step-badge')?.textContent ?? null)).toEqual(['1', null, '2', null, null]);
+    expect(steps.map((step) => step.classList.contains('aside'))).toEqual([false, true, false, false, false]);
+    expect(steps.map((step) => !!step.querySelector('.step-title-row'))).toEqual([true, true, true, false, true]);
+    expect(steps.map((step) => !!step.querySelector('.step-ingredients'))).toEqual([true, false, false, false, false]);
+  });
+
+  it('raises the page indicator for a guide, and offers the guide path', () => {
+    const { root, controller } = setUp(full, null, { guideId: '12' });
+    expect(root.querySelector('swiper-container')?.classList.contains('raised-indicator')).toBe(true);
+    expect(controller.showDeepLink()).toBe(true);
+    expect(controller.getDeepLinkPath()).toBe('index.html#/guide/12/overview');
+    expect(setUp(full).root.querySelector('swiper-container')?.classList.contains('raised-indicator')).toBe(false);
+  });
+
+  it('goes back to the recipe list, whatever came before', () => {
+    const { controller, fakes } = setUp(full);
+    controller.back();
+    expect(fakes.go).toHaveBeenCalledWith('recipes');
+  });
+
+  describe('sharing', () => {
+    it('does nothing before the platform is ready', () => {
+      const { controller, fakes } = setUp(full, null, { ready: false });
+      controller.share();
+      expect(fakes.share).not.toHaveBeenCalled();
+      fakes.readyTasks.forEach((task) => task());
+      controller.share();
+      expect(fakes.share).toHaveBeenCalledTimes(1);
+    });
+
+    it('shares the message, subject and link, then tells Mixpanel', async () => {
+      const { controller, fakes } = setUp(full);
+      controller.share();
+      await vi.waitFor(() => expect(fakes.mixpanel.track).toHaveBeenCalled());
+      expect(fakes.share).toHaveBeenCalledWith({ message: `Check out ${full.title}, by ForkPath`, subject: full.title, link: full.url });
+      expect(fakes.mixpanel.track).toHaveBeenCalledWith('App Share', { slug: 'eggs', title: full.title });
+    });
+
+    it('shows the alert when the sheet fails, and records nothing', async () => {
+      const { controller, fakes } = setUp(full);
+      fakes.share.mockRejectedValue(new Error('no sheet'));
+      controller.share();
+      await vi.waitFor(() => expect(fakes.alerts.create).toHaveBeenCalledWith({ header: SHARE_FAILED, buttons: ['OK'] }));
+      expect(fakes.mixpanel.track).not.toHaveBeenCalled();
+    });
+
+    it('records nothing when the sheet is closed without sharing, or without Mixpanel', async () => {
+      const { controller, fakes } = setUp(full);
+      fakes.share.mockResolvedValueOnce('dismissed');
+      controller.share();
+      fakes.mixpanel.isPresent.mockReturnValue(false);
+      controller.share();
+      await vi.waitFor(() => expect(fakes.share).toHaveBeenCalledTimes(2));
+      await Promise.resolve();
+      expect(fakes.mixpanel.track).not.toHaveBeenCalled();
+      expect(fakes.alerts.create).not.toHaveBeenCalled();
+    });
+  });
+});
