@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { consoleLines, injectFault, navTitle, resetStandIn } from './stand-in';
+import { consoleLines, injectFault, navTitle, resetStandIn, skipFarewell } from './stand-in';
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
+  await skipFarewell(page);
 });
 
 test.describe('start-up and navigation states', () => {
