@@ -57,7 +57,8 @@ test.describe('start-up and navigation states', () => {
     await expect(alert.locator('.alert-title')).toHaveText('Sorry, something went wrong!');
     await expect(page.locator('ion-loading')).toBeHidden();
     // The browser's own network messages are not the app's lines.
-    const failure = lines.filter((line) => !line.startsWith('CONFIG url: ') && !line.startsWith('Failed to load resource'));
+    const others = /^(CONFIG url: |Failed to load resource|search called|@params: |paging|modal hidden)/;
+    const failure = lines.filter((line) => !others.test(line));
     expect(failure).toHaveLength(5);
     expect(failure[0]).toMatch(/^toState: \{"name":"recipe","url":"\/recipe\/:id\?guideId"/);
     expect(failure[1]).toMatch(/^fromState: \{"name":"recipes"/);
