@@ -1,0 +1,191 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SITE, consoleLines, navTitle, resetStandIn, skipFarewell } from './stand-in';
+
+/** The outside services of the stand-in: the retailer's pages among them. */
+const OUTSIDE = 'http://127.0.0.1:8104';
+
+/** The sample recipe whose overview holds every kind of link. */
+const LINKS_RECIPE = '/#/recipe/tomato-toast-further-reading';
+const LINKS_RECIPE_TITLE = 'Tomato Toast, with Further Reading';
+
+/**
+ * Records what the app hands to the browser's `window.open`, the desktop fallback of the in-app
+ * and system browsers, instead of opening anything.
+ */
+async function recordOpenedPages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+}
+
+function openedPages(page: Page): Promise<unknown[][]> {
+  return page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
+}
+
+/** Marks the page's document, so that a test can tell the page was neither left nor reloaded. */
+async function markDocument(page: Page): Promise<void> {
+  await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
+}
+
+function isSameDocument(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument === true);
+}
+
+async function openLinksRecipe(page: Page): Promise<void> {
+  await page.goto(LINKS_RECIPE);
+  await expect(navTitle(page)).toHaveText(LINKS_RECIPE_TITLE);
+  await expect(link(page, 'shakshuka')).toBeVisible();
+  await markDocument(page);
+}
+
+function link(page: Page, text: string) {
+  return page.getByRole('link', { name: text, exact: true });
+}
+
+/** Calls the page-level entry point as the phone bridge does. */
+function handleOpenURL(page: Page, url: string): Promise<void> {
+  return page.evaluate((value) => (window as unknown as { handleOpenURL: (url: string) => void }).handleOpenURL(value), url);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await skipFarewell(page);
+});
+
+test.describe('a tapped link', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordOpenedPages(page);
+  });
+
+  for (const [text, slug, title] of [
+    ['shakshuka', 'green-shakshuka', 'Green Shakshuka'],
+    // Written by the link shortcode, with "#" in front and a query after the slug.
+    ['cardamom buns', 'cardamom-buns', 'Cardamom Buns'],
+    ['potatoes', 'crispy-smashed-potatoes', 'Crispy Smashed Potatoes'],
+    ['ramen', 'miso-butter-ramen', 'Miso Butter Ramen'],
+  ] as const) {
+    test(`to a recipe of the site opens that recipe in the app (${text})`, async ({ page }) => {
+      await openLinksRecipe(page);
+      await link(page, text).click();
+      await expect(navTitle(page)).toHaveText(title);
+      expect(new URL(page.url()).hash).toBe(`#/recipe/${slug}`);
+      expect(await isSameDocument(page)).toBe(true);
+      expect(await openedPages(page)).toEqual([]);
+    });
+  }
+
+  for (const [text, address] of [
+    ['Quellix', `${SITE}/quellix`],
+    ['index', `${SITE}/activities/`],
+    ['leek', `${SITE}/ingredients/leek`],
+    ['tomato knife', `${OUTSIDE}/retailer/dp/B00TOMATO1/?tag=forkpath-20`],
+    ['retailer', `${OUTSIDE}/retailer/dp/B00TOMATO2/`],
+    ['lookalike', `${SITE}.example/activities/green-shakshuka`],
+  ] as const) {
+    test(`to ${address} goes to a new tab, the desktop's browser, and the app stays`, async ({ page }) => {
+      await openLinksRecipe(page);
+      await link(page, text).click();
+      await expect.poll(() => openedPages(page)).toEqual([[address, '_blank', 'noopener']]);
+      expect(new URL(page.url()).hash).toBe('#/recipe/tomato-toast-further-reading');
+      await expect(navTitle(page)).toHaveText(LINKS_RECIPE_TITLE);
+      expect(await isSameDocument(page)).toBe(true);
+    });
+  }
+
+  test('that names an in-app route is left to the web view, which follows it', async ({ page }) => {
+    await openLinksRecipe(page);
+    await link(page, 'recipes').click();
+    await expect(navTitle(page)).toHaveText('Home');
+    expect(new URL(page.url()).hash).toBe('#/recipes');
+    expect(await isSameDocument(page)).toBe(true);
+    expect(await openedPages(page)).toEqual([]);
+  });
+});
+
+test('an outside link really opens in a tab of its own', async ({ page, context }) => {
+  await openLinksRecipe(page);
+  const opened = context.waitForEvent('page');
+  await link(page, 'retailer').click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe(`${OUTSIDE}/retailer/dp/B00TOMATO2/`);
+  expect(new URL(page.url()).hash).toBe('#/recipe/tomato-toast-further-reading');
+  expect(await isSameDocument(page)).toBe(true);
+});
+
+test.describe('an incoming app URL', () => {
+  for (const [url, title, hash] of [
+    ['forkpath://index.html#/recipe/green-shakshuka', 'Green Shakshuka', '#/recipe/green-shakshuka'],
+    ['forkpath://#/recipe/cardamom-buns', 'Cardamom Buns', '#/recipe/cardamom-buns'],
+    ['forkpath://index.html#/no/such/route', 'Home', '#/recipes'],
+  ] as const) {
+    test(`${url} takes the app to ${hash}`, async ({ page }) => {
+      await openLinksRecipe(page);
+      await handleOpenURL(page, url);
+      await expect(navTitle(page)).toHaveText(title);
+      await expect.poll(() => new URL(page.url()).hash).toBe(hash);
+      expect(await isSameDocument(page)).toBe(true);
+    });
+  }
+
+  test('keeps everything after the first "://" when the remainder holds another', async ({ page }) => {
+    await openLinksRecipe(page);
+    await handleOpenURL(page, 'forkpath://#/recipe/green-shakshuka?from=https://example.org/');
+    await expect(navTitle(page)).toHaveText('Green Shakshuka');
+    expect(new URL(page.url()).hash).toMatch(/^#\/recipe\/green-shakshuka/);
+  });
+
+  test('that arrives before the app has started is not lost', async ({ page }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () =>
+        (window as unknown as { handleOpenURL: (url: string) => void }).handleOpenURL('forkpath://index.html#/recipe/green-shakshuka'),
+      );
+    });
+    await page.goto('/');
+    await expect(navTitle(page)).toHaveText('Green Shakshuka');
+    expect(new URL(page.url()).hash).toBe('#/recipe/green-shakshuka');
+  });
+
+  test('that would leave the app or run code is ignored, and the app stays where it was', { tag: '@security' }, async ({ page, context }) => {
+    const lines = consoleLines(page);
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const tabs: string[] = [];
+    context.on('page', (tab) => tabs.push(tab.url()));
+    await openLinksRecipe(page);
+    for (const url of [
+      '',
+      'forkpath://',
+      'forkpath:index.html#/recipes',
+      'forkpath://javascript:window.__ran=1',
+      'forkpath://javascript:window.__ran=1//#/recipes',
+      'forkpath://data:text/html,<script>opener.__ran=1</script>#/recipes',
+      'forkpath:////127.0.0.1:8104/health#/recipes',
+      'forkpath://http://127.0.0.1:8104/health#/recipes',
+      `forkpath://${SITE}/#/recipes`,
+      'forkpath://other.html#/recipes',
+      'forkpath://index.html?next=1#/recipes',
+      'forkpath://index.html',
+      'forkpath://recipes',
+    ]) {
+      await handleOpenURL(page, url);
+    }
+    // Let anything that was wrongly started come to an end before looking.
+    await page.waitForLoadState('load');
+    await expect(navTitle(page)).toHaveText(LINKS_RECIPE_TITLE);
+    expect(new URL(page.url()).hash).toBe('#/recipe/tomato-toast-further-reading');
+    expect(await isSameDocument(page)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    expect(tabs).toEqual([]);
+    expect(lines.filter((line) => /error/i.test(line) && !line.startsWith('CONFIG url: '))).toEqual([]);
+  });
+});
