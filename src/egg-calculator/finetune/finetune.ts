@@ -1,16 +1,84 @@
-import { Component, input, viewChild } from '@angular/core';
+import { Component, inject, input, signal, viewChild, type OnInit } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonTitle } from '@ionic/angular';
 import { OpenMainMenu } from '../../app/main-menu/open-main-menu';
+import { StateService } from '../../app/navigation/state-service';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import type { CurrentUser } from '../../shared/session/authentication-service';
+import { SlideBox } from '../slide-box/slide-box';
+import {
+  SIZE_CHOICES,
+  START_TEMPERATURE_CHOICES,
+  isChosen,
+  readChoice,
+  type FinetuneParams,
+} from './finetune-choices';
 
-/** The egg calculator's fine-tune screen. */
+/** The fine-tune screen's slides. */
+const MENU_SLIDE = 0;
+const SIZE_SLIDE = 1;
+const START_TEMPERATURE_SLIDE = 2;
+
+/**
+ * The fine-tune screen (`views/egg_calculator/finetune/finetune`): the egg's size and starting
+ * temperature, on three slides that only its buttons move between. "DONE" returns to the cook
+ * screen with the choices added to the parameters it received.
+ */
 @Component({
   selector: 'fp-finetune',
-  imports: [IonContent, IonTitle, IonButtons, IonButton, NavBarContent, OpenMainMenu],
+  imports: [IonContent, IonTitle, IonButtons, IonButton, NavBarContent, OpenMainMenu, SlideBox],
   templateUrl: './finetune.html',
+  styleUrl: './finetune.scss',
 })
-export class EggCalculatorFinetuneController implements NavBarScreen {
+export class EggCalculatorFinetuneController implements NavBarScreen, OnInit {
+  private readonly stateService = inject(StateService);
+
   readonly navBar = viewChild(NavBarContent);
   readonly currentUser = input<CurrentUser | null>(null);
+  readonly desired_viscosity = input<string>();
+  readonly water_temp = input<string>();
+  readonly diameter = input<string>();
+  readonly start_temp = input<string>();
+
+  readonly sizeChoices = SIZE_CHOICES;
+  readonly startTemperatureChoices = START_TEMPERATURE_CHOICES;
+
+  /** The user's choices, kept until "DONE". */
+  readonly params = signal<FinetuneParams>({});
+  /** The slide shown. */
+  readonly slide = signal(MENU_SLIDE);
+
+  ngOnInit(): void {
+    this.params.set({ diameter: readChoice(this.diameter()), start_temp: readChoice(this.start_temp()) });
+  }
+
+  returnToMenu(): void {
+    this.slide.set(MENU_SLIDE);
+  }
+
+  setSize(): void {
+    this.slide.set(SIZE_SLIDE);
+  }
+
+  setStartingTemperature(): void {
+    this.slide.set(START_TEMPERATURE_SLIDE);
+  }
+
+  chooseDiameter(value: number): void {
+    this.params.update((params) => ({ ...params, diameter: value }));
+  }
+
+  chooseStartTemp(value: number): void {
+    this.params.update((params) => ({ ...params, start_temp: value }));
+  }
+
+  /** Back to the cook screen with the received parameters and the choices made here. */
+  cook(): void {
+    const { diameter, start_temp } = this.params();
+    void this.stateService.go('egg_calculator_cook', {
+      desired_viscosity: this.desired_viscosity(),
+      water_temp: this.water_temp(),
+      diameter: isChosen(diameter) ? diameter : this.diameter(),
+      start_temp: isChosen(start_temp) ? start_temp : this.start_temp(),
+    });
+  }
 }
