@@ -189,3 +189,27 @@ test.describe('an incoming app URL', () => {
     expect(lines.filter((line) => /error/i.test(line) && !line.startsWith('CONFIG url: '))).toEqual([]);
   });
 });
+
+test.describe('the guide bar of a recipe', () => {
+  test('shows when the recipe is opened for a guide, and in a desktop browser does nothing but say so', async ({ page, context }) => {
+    const lines = consoleLines(page);
+    await recordOpenedPages(page);
+    await page.goto(`${LINKS_RECIPE}?guideId=7`);
+    const bar = page.locator('deeplink');
+    await expect(bar).toHaveText('Open this guide in Quellix');
+    const box = await bar.boundingBox();
+    const viewport = page.viewportSize();
+    expect(box?.height).toBe(50);
+    expect(box?.width).toBe(viewport?.width);
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBe(viewport?.height);
+    await bar.click();
+    expect(lines.filter((line) => line === 'Deep link is disabled.')).toHaveLength(1);
+    expect(await openedPages(page)).toEqual([]);
+    expect(context.pages()).toHaveLength(1);
+  });
+
+  test('is absent without a guide', async ({ page }) => {
+    await openLinksRecipe(page);
+    await expect(page.locator('deeplink')).toHaveCount(0);
+  });
+});

@@ -5,6 +5,8 @@ import { StateService } from '../../app/navigation/state-service';
 import { settings } from '../../environments/settings';
 import { LoginController } from '../../auth/login/login';
 import type { Recipe } from '../../catalogue/recipe';
+import { AppAvailability } from '../../platform/app-availability/app-availability';
+import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { ShareSheet } from '../../platform/share/share-sheet';
 import { FpSharedAnalyticsService } from '../../shared/analytics/fp-shared-analytics-service';
@@ -67,6 +69,9 @@ function setUp(recipe: Recipe, user: CurrentUser | null = null, { guideId, ready
       { provide: MixpanelClient, useValue: fakes.mixpanel },
       { provide: PlatformFacts, useValue: { ready: (task: () => void) => (ready ? task() : fakes.readyTasks.push(task)), isAndroid: () => false } },
       { provide: ShareSheet, useValue: { share: fakes.share } },
+      // The guide's deep-link bar asks whether the guide app is there.
+      { provide: AppAvailability, useValue: { missing: false, check: () => Promise.resolve(false) } },
+      { provide: InAppBrowser, useValue: { open: vi.fn() } },
       { provide: ActionSheetController, useValue: { create: vi.fn(async (options: ActionSheetOptions) => (sheets.push(options), overlay())) } },
       { provide: AlertController, useValue: fakes.alerts },
       { provide: GestureController, useValue: { create: () => ({ enable: () => undefined, destroy: () => undefined }) } },

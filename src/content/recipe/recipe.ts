@@ -14,6 +14,7 @@ import { MixpanelClient } from '../../shared/analytics/mixpanel';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import { Compile } from '../compile/compile';
 import { Markup } from '../compile/markup';
+import { GuideDeeplink } from '../deeplink/guide-deeplink';
 import { IngredientLine } from '../ingredient-line/ingredient-line';
 import { CapitalizeFilter } from '../pipeline/capitalize-filter';
 import { ContentSanitizerService } from '../pipeline/content-sanitizer-service';
@@ -55,6 +56,7 @@ export const SHARE_FAILED = 'Sorry, there was an error sharing this recipe!';
     LoginController,
     Vimeo,
     Youtube,
+    GuideDeeplink,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './recipe.html',
