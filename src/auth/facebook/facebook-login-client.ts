@@ -4,7 +4,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../../app/settings';
 import { failureBody, isRecord } from '../../shared/http/failure-reason';
-import { LoginWindow } from './login-window';
+import { CALLBACK_PAGE, LoginWindow } from './login-window';
 import { readOAuthAnswer } from './oauth-answer';
 
 /** What a successful Facebook log-in answers with. */
@@ -17,8 +17,6 @@ export interface FacebookAuthorisation {
 /** The reason a Graph request rejects with when the reply holds no Graph error of its own. */
 export const GRAPH_REQUEST_FAILED = 'Graph request failed.';
 
-/** Name of the callback page beside the app's main page. */
-const CALLBACK_PAGE = 'oauthcallback.html';
 
 /**
  * Every name and value fully percent-encoded. Angular's default codec leaves "+" and "?" as they

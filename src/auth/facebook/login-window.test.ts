@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { OAUTH_CALLBACK_MESSAGE, PopupLoginWindow } from './login-window';
+import { InAppBrowser } from '../../platform/browser/in-app-browser';
+import { InAppBrowserLoginWindow, OAUTH_CALLBACK_MESSAGE, PopupLoginWindow } from './login-window';
 
 function fakePopup() {
   return { closed: false } as unknown as Window & { closed: boolean };
@@ -52,5 +53,27 @@ describe('PopupLoginWindow', () => {
   it('gives none when the browser refused to open the popup', async () => {
     const { loginWindow } = setUp(null);
     await expect(loginWindow.run('http://127.0.0.1:8104/facebook/dialog/oauth')).resolves.toBeNull();
+  });
+});
+
+describe('InAppBrowserLoginWindow', () => {
+  it('waits in the in-app browser for the callback page on the app\'s own origin only', async () => {
+    let accepts: (address: string) => boolean = () => false;
+    const browser = {
+      open: vi.fn(),
+      openUntil: vi.fn((_url: string, isAnswer: (address: string) => boolean) => {
+        accepts = isAnswer;
+        return Promise.resolve('answer');
+      }),
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: InAppBrowser, useValue: browser }] });
+    const loginWindow = TestBed.inject(InAppBrowserLoginWindow);
+    await expect(loginWindow.run('http://dialog.test/oauth')).resolves.toBe('answer');
+    expect(browser.openUntil).toHaveBeenCalledWith('http://dialog.test/oauth', expect.any(Function));
+    const callback = new URL('oauthcallback.html', document.baseURI);
+    expect(accepts(`${callback.href}#access_token=t&state=s`)).toBe(true);
+    expect(accepts(`http://evil.test${callback.pathname}#access_token=t`)).toBe(false);
+    expect(accepts(`${callback.origin}/other.html`)).toBe(false);
+    expect(accepts('not a url')).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
+import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 
 /** The kind of message the OAuth callback page sends to the window that opened it. */
@@ -14,7 +15,7 @@ const POPUP_FEATURES = 'popup,width=560,height=680';
 /** A window that shows Facebook's log-in dialog. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(PlatformFacts).isWebView() ? new InAppBrowserLoginWindow() : new PopupLoginWindow()),
+  useFactory: () => (inject(PlatformFacts).isWebView() ? inject(InAppBrowserLoginWindow) : inject(PopupLoginWindow)),
 })
 export abstract class LoginWindow {
   /**
@@ -36,7 +37,7 @@ let popupCount = 0;
  * A desktop browser: the dialog opens in a popup window, and the callback page in it posts its
  * address back. Only a message from that very popup, sent from the app's own origin, is taken.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PopupLoginWindow extends LoginWindow {
   private readonly document = inject(DOCUMENT);
 
@@ -67,14 +68,28 @@ export class PopupLoginWindow extends LoginWindow {
   }
 }
 
+/** Name of the OAuth callback page beside the app's own page. */
+export const CALLBACK_PAGE = 'oauthcallback.html';
+
 /**
- * A phone: the dialog belongs in the in-app browser, with the answer read off the address that
- * browser reaches. The in-app browser of platform/ opens pages but does not yet report the
- * addresses it reaches, so until it does, a log-in on a phone ends without an answer.
+ * A phone: the dialog shows in the in-app browser, and the answer is read off the address it
+ * reaches: the callback page beside the app's own page. The browser closes once it is there.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class InAppBrowserLoginWindow extends LoginWindow {
-  run(): Promise<string | null> {
-    return Promise.resolve(null);
+  private readonly browser = inject(InAppBrowser);
+  private readonly document = inject(DOCUMENT);
+
+  run(dialogUrl: string): Promise<string | null> {
+    const callback = new URL(CALLBACK_PAGE, this.document.baseURI);
+    const isCallback = (address: string): boolean => {
+      try {
+        const reached = new URL(address);
+        return reached.origin === callback.origin && reached.pathname === callback.pathname;
+      } catch {
+        return false;
+      }
+    };
+    return this.browser.openUntil(dialogUrl, isCallback);
   }
 }

@@ -22,4 +22,24 @@ export class CapacitorInAppBrowser extends InAppBrowser {
         : InAppBrowserPlugin.openInWebView({ url, options: webViewOptions(options) });
     opening.catch(() => undefined);
   }
+
+  async openUntil(url: string, isAnswer: (address: string) => boolean): Promise<string | null> {
+    let settle: (address: string | null) => void = () => undefined;
+    const answer = new Promise<string | null>((resolve) => (settle = resolve));
+    const navigated = await InAppBrowserPlugin.addListener('browserPageNavigationCompleted', (event) => {
+      if (event.url && isAnswer(event.url)) {
+        settle(event.url);
+        InAppBrowserPlugin.close().catch(() => undefined);
+      }
+    });
+    const closed = await InAppBrowserPlugin.addListener('browserClosed', () => settle(null));
+    try {
+      await InAppBrowserPlugin.openInWebView({ url, options: webViewOptions() });
+      return await answer;
+    } catch {
+      return null;
+    } finally {
+      await Promise.allSettled([navigated.remove(), closed.remove()]);
+    }
+  }
 }

@@ -14,6 +14,12 @@ export abstract class InAppBrowser {
    * in the in-app browser with `options`. Nothing is reported back: a failure to open goes unnoticed.
    */
   abstract open(url: string, target?: string, options?: BrowserOptions): void;
+
+  /**
+   * Shows `url` in the in-app browser until it reaches an address that `isAnswer` accepts, then
+   * closes it and resolves with that address; resolves with none when the user closes it first.
+   */
+  abstract openUntil(url: string, isAnswer: (address: string) => boolean): Promise<string | null>;
 }
 
 /** A desktop browser: every address opens in a new tab, cut off from this page. */
@@ -23,5 +29,11 @@ export class WebInAppBrowser extends InAppBrowser {
 
   open(url: string, _target?: string, _options?: BrowserOptions): void {
     this.window.open(url, '_blank', 'noopener');
+  }
+
+  /** A tab cut off from this page cannot report where it went: the answer is none. */
+  openUntil(url: string): Promise<string | null> {
+    this.open(url);
+    return Promise.resolve(null);
   }
 }
