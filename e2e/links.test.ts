@@ -203,7 +203,7 @@ test.describe('the guide bar of a recipe', () => {
     expect(box?.width).toBe(viewport?.width);
     expect((box?.y ?? 0) + (box?.height ?? 0)).toBe(viewport?.height);
     await bar.click();
-    expect(lines.filter((line) => line === 'Deep link is disabled.')).toHaveLength(1);
+    await expect.poll(() => lines.filter((line) => line === 'Deep link is disabled.')).toHaveLength(1);
     expect(await openedPages(page)).toEqual([]);
     expect(context.pages()).toHaveLength(1);
   });
