@@ -37,7 +37,7 @@ test.beforeEach(async ({ request }) => {
 test.describe('main menu', () => {
   test('signed out, it offers "Log In" first and opens the sign-in screen', async ({ page }) => {
     await page.goto(PREPARE);
-    await expect(navTitle(page)).toHaveText('Visual Doneness');
+    await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
     await expect(page.locator('ion-header.nav-bar [openMainMenu] ion-icon[name="menu"]')).toBeVisible();
     await openMenu(page);
     await expect(entries(page)).toHaveText(['Log In', 'Recipes', 'Egg Calc - Visual Doneness', 'About ForkPath', 'Cancel']);
@@ -67,7 +67,7 @@ test.describe('main menu', () => {
     await openMenu(page);
     await choose(page, 'Egg Calc - Visual Doneness');
     await expect(sheet(page)).toBeHidden();
-    await expect(navTitle(page)).toHaveText('Visual Doneness');
+    await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
     await openMenu(page);
     await choose(page, 'Recipes');
     await expect(sheet(page)).toBeHidden();
@@ -90,7 +90,7 @@ test.describe('main menu', () => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/about.png` });
     await about.locator('ion-button').click();
     await expect(about).toBeHidden();
-    await expect(navTitle(page)).toHaveText('Visual Doneness');
+    await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
     expect(new URL(page.url()).hash).toBe('#/egg_calculator/prepare');
   });
 
@@ -101,7 +101,7 @@ test.describe('main menu', () => {
     const reloaded = page.waitForEvent('load');
     await choose(page, 'Logout');
     await reloaded;
-    await expect(navTitle(page)).toHaveText('Visual Doneness');
+    await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
     expect(new URL(page.url()).hash).toBe('#/egg_calculator/prepare');
     expect(await page.evaluate(() => localStorage.getItem('forkpath:user.token'))).toBeNull();
     await openMenu(page);
@@ -129,6 +129,6 @@ test.describe('main menu', () => {
     expect(await page.evaluate(() => localStorage.getItem('forkpath:user.token'))).toBeNull();
     await choose(page, 'Cancel');
     await expect(sheet(page)).toBeHidden();
-    await expect(navTitle(page)).toHaveText('Visual Doneness');
+    await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
   });
 });

@@ -21,7 +21,7 @@ test.describe('start-up and navigation states', () => {
 
   test('the egg calculator opens at start from its URL', async ({ page }) => {
     await page.goto('/#/egg_calculator/prepare');
-    await expect(navTitle(page)).toHaveText('Visual Doneness');
+    await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
     expect(new URL(page.url()).hash).toBe('#/egg_calculator/prepare');
   });
 
@@ -41,7 +41,7 @@ test.describe('start-up and navigation states', () => {
     const fetched = page.waitForRequest((r) => r.url().includes('/api/v0/activities/the-egg-calculator'));
     await page.goto('/#/recipe/the-egg-calculator');
     await fetched;
-    await expect(navTitle(page)).toHaveText('Visual Doneness');
+    await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
     expect(new URL(page.url()).hash).toBe('#/egg_calculator/prepare');
   });
 

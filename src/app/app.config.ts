@@ -14,6 +14,7 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
+import { linkProviders } from '../content/links/link-providers';
 import { platformProviders } from '../platform/providers';
 import { platformStorageBackend } from '../platform/storage/storage-backends';
 import { statusBarProviders } from '../platform/status-bar/status-bar';
@@ -43,6 +44,7 @@ export const appConfig: ApplicationConfig = {
     { provide: STORAGE_BACKEND, useFactory: platformStorageBackend },
     ...statusBarProviders,
     ...platformProviders,
+    ...linkProviders,
     provideAppInitializer(startUp),
   ],
 };
