@@ -58,3 +58,23 @@ export async function skipFarewell(page: Page): Promise<void> {
     localStorage.setItem('forkpath:saidByeBye', 'true');
   });
 }
+
+/** The stand-in's outside services: analytics, players, videos, retailer. */
+export const OUTSIDE = 'http://127.0.0.1:8104';
+
+/** What the analytics stand-ins received: Segment calls and Mixpanel events, in order. */
+export interface AnalyticsReceived {
+  readonly segment: readonly { readonly kind: string; readonly event?: string; readonly properties?: Record<string, unknown> }[];
+  readonly mixpanel: readonly { readonly event: string; readonly properties?: Record<string, unknown> }[];
+}
+
+/** Reads back what the real analytics clients sent to the stand-in. */
+export async function analyticsReceived(request: APIRequestContext): Promise<AnalyticsReceived> {
+  const reply = await request.get(`${OUTSIDE}/__standin/analytics`);
+  return (await reply.json()) as AnalyticsReceived;
+}
+
+/** Forgets what the analytics stand-ins received. */
+export async function clearAnalytics(request: APIRequestContext): Promise<void> {
+  await request.delete(`${OUTSIDE}/__standin/analytics`);
+}
