@@ -1,4 +1,4 @@
-import DOMPurify, { type Config, type WindowLike } from 'dompurify';
+import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify';
 import { CONTENT_BEHAVIOUR_ATTRIBUTES, CONTENT_ELEMENT_MARKUP } from './content-markup';
 
 /** Ordinary formatting, pictures and links, each tag with the attributes it may keep. */
@@ -56,15 +56,26 @@ export interface ContentSanitizer {
   text(html: string): string;
 }
 
-/** A sanitiser of its own for `window`, so its settings never touch another user's. */
-export function createContentSanitizer(window: WindowLike & { readonly document: Document }): ContentSanitizer {
+/**
+ * A purifier of its own for `window`, set up once with `config`, so that its settings never
+ * touch another user's and are not read again at every call.
+ */
+function purifierFor(window: WindowLike, config: Config): Purifier {
   const purifier = DOMPurify(window);
+  purifier.setConfig(config);
+  return purifier;
+}
+
+/** The sanitiser for the documents of `window`. */
+export function createContentSanitizer(window: WindowLike & { readonly document: Document }): ContentSanitizer {
+  const asNodes = purifierFor(window, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  const asText = purifierFor(window, CONFIG);
+  const asPlainText = purifierFor(window, { ...TEXT_ONLY, RETURN_DOM_FRAGMENT: true });
   // Null only for markup that cannot be parsed at all, which then shows nothing.
-  const nodes = (html: string, config: Config) =>
-    purifier.sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true }) ?? window.document.createDocumentFragment();
+  const empty = () => window.document.createDocumentFragment();
   return {
-    fragment: (html) => nodes(html, CONFIG),
-    html: (html) => purifier.sanitize(html, CONFIG),
-    text: (html) => nodes(html, TEXT_ONLY).textContent ?? '',
+    fragment: (html) => (asNodes.sanitize(html) as unknown as DocumentFragment | null) ?? empty(),
+    html: (html) => asText.sanitize(html),
+    text: (html) => ((asPlainText.sanitize(html) as unknown as DocumentFragment | null) ?? empty()).textContent ?? '',
   };
 }

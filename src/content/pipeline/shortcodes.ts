@@ -13,6 +13,7 @@ export type ShortcodeWriter = (args: ShortcodeArguments) => string;
  * else is escaped; the sanitiser deals with any markup an argument carries.
  */
 function quoted(text: string): string {
+  if (!text.includes("'") && !text.includes('"')) return text;
   return text.replace(/['"]/g, (quote) => (quote === '"' ? '&quot;' : '&#39;'));
 }
 
@@ -39,22 +40,33 @@ export const SHORTCODES: Readonly<Record<string, ShortcodeWriter>> = Object.free
   videoLoop: ({ first, second }) => `<looper name='${quoted(first)}' poster='${quoted(second)}'></looper>`,
 });
 
-const NAME_CHARACTER = /[A-Za-z0-9_]/;
 const WHITE_SPACE = /\p{White_Space}/u;
-const LINE_BREAK = /[\n\r\u2028\u2029]/;
 
-function isNameCharacter(character: string): boolean {
-  return NAME_CHARACTER.test(character);
+/** ASCII letters, digits and "_", by code. */
+function isNameCode(code: number): boolean {
+  return (code >= 97 && code <= 122) || (code >= 65 && code <= 90) || (code >= 48 && code <= 57) || code === 95;
+}
+
+/** The four line breaks that end a second argument: line feed, carriage return, and U+2028/9. */
+function isLineBreakCode(code: number): boolean {
+  return code === 10 || code === 13 || code === 0x2028 || code === 0x2029;
+}
+
+/** Unicode white space, by code: the ASCII ones at once, the rest through the property. */
+function isWhiteSpaceCode(code: number): boolean {
+  if (code < 128) return code === 32 || (code >= 9 && code <= 13);
+  return WHITE_SPACE.test(String.fromCharCode(code));
 }
 
 /** Splits a shortcode's contents at its first white space; the second part ends at a line break. */
 export function shortcodeArguments(contents: string): ShortcodeArguments {
-  const gap = contents.search(WHITE_SPACE);
-  if (gap < 0) return { first: contents, second: '' };
-  // Every white-space character is a single code unit, so the one after `gap` is dropped.
-  const rest = contents.slice(gap + 1);
-  const cut = rest.search(LINE_BREAK);
-  return { first: contents.slice(0, gap), second: cut < 0 ? rest : rest.slice(0, cut) };
+  let gap = 0;
+  while (gap < contents.length && !isWhiteSpaceCode(contents.charCodeAt(gap))) gap++;
+  if (gap === contents.length) return { first: contents, second: '' };
+  // Every white-space character is a single code unit, so the one at `gap` is dropped.
+  let cut = gap + 1;
+  while (cut < contents.length && !isLineBreakCode(contents.charCodeAt(cut))) cut++;
+  return { first: contents.slice(0, gap), second: contents.slice(gap + 1, cut) };
 }
 
 /**
@@ -63,30 +75,33 @@ export function shortcodeArguments(contents: string): ShortcodeArguments {
  * scanning resumes after the stretch either way, so written markup is never scanned again.
  */
 export function expandShortcodes(text: string, table: Readonly<Record<string, ShortcodeWriter>> = SHORTCODES): string {
-  let out = '';
+  // Pieces joined once at the end: one flat result, however many shortcodes.
+  const out: string[] = [];
   let copied = 0;
   let at = text.indexOf('[');
   // The next "]" at or after the scan: once there is none, no later stretch can close.
   let close = text.indexOf(']', at + 1);
   while (at >= 0 && close >= 0) {
     let end = at + 1;
-    while (end < text.length && isNameCharacter(text[end])) end++;
-    const name = text.slice(at + 1, end);
+    while (end < text.length && isNameCode(text.charCodeAt(end))) end++;
     let contentsStart = end;
-    while (contentsStart < text.length && WHITE_SPACE.test(text[contentsStart])) contentsStart++;
-    if (name === '' || contentsStart === end) {
+    while (contentsStart < text.length && isWhiteSpaceCode(text.charCodeAt(contentsStart))) contentsStart++;
+    if (end === at + 1 || contentsStart === end) {
       at = text.indexOf('[', at + 1);
       continue;
     }
     if (close < contentsStart) close = text.indexOf(']', contentsStart);
     if (close < 0) break;
+    const name = text.slice(at + 1, end);
     const write = Object.hasOwn(table, name) ? table[name] : undefined;
     if (write) {
-      out += text.slice(copied, at) + write(shortcodeArguments(text.slice(contentsStart, close)));
+      out.push(text.slice(copied, at), write(shortcodeArguments(text.slice(contentsStart, close))));
       copied = close + 1;
     }
     at = text.indexOf('[', close + 1);
     if (at >= 0 && close < at) close = text.indexOf(']', at + 1);
   }
-  return copied === 0 ? text : out + text.slice(copied);
+  if (copied === 0) return text;
+  out.push(text.slice(copied));
+  return out.join('');
 }

@@ -14,6 +14,8 @@ function converted(value: number): string {
 @Component({
   selector: 'temperature',
   template: '{{ line() }}',
+  // Kept together on one line where it fits, so that no number is parted from its unit.
+  styles: ':host { display: inline-block; max-width: 100%; overflow-wrap: anywhere; }',
 })
 export class Temperature {
   private readonly utilities = inject(UtilitiesService);

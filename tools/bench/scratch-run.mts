@@ -1,0 +1,2 @@
+import { benchEggCalculator } from './egg-calculator';
+await benchEggCalculator();
