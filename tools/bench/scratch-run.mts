@@ -1,2 +1,0 @@
-import { benchEggCalculator } from './egg-calculator';
-await benchEggCalculator();
