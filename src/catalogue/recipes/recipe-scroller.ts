@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, NgZone, inject, output } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, NgZone, inject, input, output } from '@angular/core';
 
 /** How close to the end, as a share of the scrollable distance, asks for more. */
 export const NEAR_END_SHARE = 0.05;
@@ -14,7 +14,11 @@ export class RecipeScroller {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
   private offset = 0;
+  /** The scroll height when more was last asked for; it must change before the next ask. */
+  private heightAsked = -1;
 
+  /** Whether reaching the end asks for more now (the infinite-scroll trigger is there). */
+  readonly nearEndArmed = input(false);
   /** The user scrolled near the end. */
   readonly nearEnd = output<void>();
 
@@ -29,6 +33,7 @@ export class RecipeScroller {
   toTop(): void {
     this.element.scrollTop = 0;
     this.offset = 0;
+    this.heightAsked = -1;
   }
 
   /** Puts the list back where the user left it. */
@@ -42,7 +47,11 @@ export class RecipeScroller {
     const { scrollTop, scrollHeight, clientHeight } = this.element;
     this.offset = scrollTop;
     const distance = scrollHeight - clientHeight;
-    if (distance > 0 && scrollTop >= distance * (1 - NEAR_END_SHARE)) {
+    // Until the new cards are laid out the list keeps its old height: scroll events from that
+    // re-layout are not the user asking for more.
+    const nearEnd = distance > 0 && scrollTop >= distance * (1 - NEAR_END_SHARE);
+    if (nearEnd && this.nearEndArmed() && scrollHeight !== this.heightAsked) {
+      this.heightAsked = scrollHeight;
       this.zone.run(() => this.nearEnd.emit());
     }
   }
