@@ -59,14 +59,15 @@ test.describe('main menu', () => {
 
   test('"Cancel" only closes; the other entries move between the tools', async ({ page }) => {
     await page.goto('/#/egg_calculator/cook');
-    await expect(navTitle(page)).toHaveText('Cook');
+    await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
     await openMenu(page);
     await choose(page, 'Cancel');
     await expect(sheet(page)).toBeHidden();
-    await expect(navTitle(page)).toHaveText('Cook');
+    expect(new URL(page.url()).hash).toBe('#/egg_calculator/cook');
     await openMenu(page);
     await choose(page, 'Egg Calc - Visual Doneness');
     await expect(sheet(page)).toBeHidden();
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/egg_calculator/prepare');
     await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
     await openMenu(page);
     await choose(page, 'Recipes');
