@@ -1,4 +1,5 @@
-import { fbm, valueNoise } from './noise';
+import { fbm } from './noise';
+import { plateHeight } from './plate';
 import type { EggLook } from './texture-looks';
 
 /** One loop of every video, in seconds; every motion repeats a whole number of times in it. */
@@ -38,8 +39,6 @@ const smoothMax = (a: number, b: number, k: number) => {
   return lerp(b, a, h) + k * h * (1 - h);
 };
 
-/** The plate's centre and radius; beyond it the table shows in the corners. */
-const PLATE = { x: 0.3, y: 1.6, radius: 10.4 } as const;
 /** Where the egg lies on the plate. */
 const EGG = { x: 0.1, y: 0.8 } as const;
 
@@ -154,20 +153,6 @@ export class EggScene {
     }
   }
 
-  /** Height of the plate or table, without the egg. */
-  plateHeight(x: number, y: number): number {
-    const r = Math.hypot(x - PLATE.x, (y - PLATE.y) * 1.02);
-    const well = PLATE.radius - 2.2;
-    if (r < well) return 0;
-    if (r < PLATE.radius) {
-      const u = (r - well) / (PLATE.radius - well);
-      // The rim rises in a curve and rolls over at the edge.
-      const rise = 0.55 * Math.sin(Math.PI * 0.5 * Math.min(1, u * 1.3));
-      return u > 0.85 ? rise - 12 * (u - 0.85) * (u - 0.85) : rise;
-    }
-    return -0.45;
-  }
-
   /** Thickness of the white above the plate. */
   whiteThickness(x: number, y: number): number {
     const dx = (x - EGG.x) / 1.12;
@@ -224,7 +209,7 @@ export class EggScene {
 
   /** Fills `out` with the layers at (x, y). */
   sample(x: number, y: number, out: Sample): Sample {
-    const plate = this.plateHeight(x, y);
+    const plate = plateHeight(x, y);
     const white = plate === 0 ? this.whiteThickness(x, y) : 0;
     out.white = white;
     out.liquid = 0;
@@ -298,28 +283,6 @@ export class EggScene {
     const neck = 0.35 * reach * Math.exp(-(bx * bx * 1.2 + by * by * 3));
     // A meniscus: the edge rises quickly to a nearly flat top.
     return (thickness + neck) * Math.pow(edge, lerp(0.3, 0.18, reach)) + ripple;
-  }
-
-  /** Base colour, in linear light, of the table's wood or the plate's glaze at (x, y). */
-  surfaceColour(x: number, y: number, layer: Layer, out: Float64Array): void {
-    if (layer === Layer.Table) {
-      const grain = fbm(x * 0.3, y * 4.5, 3, 4);
-      const ring = 0.5 + 0.5 * Math.sin(y * 8 + grain * 14);
-      const shade = 0.85 + 0.15 * ring;
-      out[0] = lerp(0.18, 0.34, grain) * shade;
-      out[1] = lerp(0.085, 0.16, grain) * shade;
-      out[2] = lerp(0.035, 0.07, grain) * shade;
-      return;
-    }
-    // Dark stoneware with pale specks and faint throwing rings.
-    const r = Math.hypot(x - PLATE.x, y - PLATE.y);
-    const mottle = fbm(x * 0.7, y * 0.7, 11, 4);
-    const speck = valueNoise(x * 23, y * 23, 5) > 0.955 ? 1 : 0;
-    const rings = 0.5 + 0.5 * Math.sin(r * 6.5 + mottle * 3);
-    const base = 0.026 + 0.02 * mottle + 0.005 * rings;
-    out[0] = base * 0.95 + speck * 0.1;
-    out[1] = base * 1.05 + speck * 0.095;
-    out[2] = base * 1.22 + speck * 0.08;
   }
 }
 

@@ -1,6 +1,7 @@
 import { EggScene, Layer, type Sample } from './egg-scene';
 import { HeightGrid } from './height-grid';
 import { fbm } from './noise';
+import { plateColour, tableColour } from './plate';
 import type { EggLook } from './texture-looks';
 
 /** The camera looks down on the plate at this angle above the table. */
@@ -160,7 +161,8 @@ class Shader {
     switch (s.layer) {
       case Layer.Table:
       case Layer.Plate: {
-        scene.surfaceColour(x, y, s.layer, base);
+        if (s.layer === Layer.Table) tableColour(x, y, base);
+        else plateColour(x, y, base);
         const light = ambient + 0.95 * diffuse * shadow;
         out[0] = base[0] * light;
         out[1] = base[1] * light;
@@ -171,7 +173,7 @@ class Shader {
       }
       case Layer.White: {
         // What shows through: the plate under the white, lit as it is.
-        scene.surfaceColour(x, y, Layer.Plate, base);
+        plateColour(x, y, base);
         const under = 0.33 + 0.92 * LIGHT[2] * shadow;
         const set = look.whiteSet;
         const density = lerp(0.1, 10, Math.pow(set, 2.2));
