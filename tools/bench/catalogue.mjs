@@ -159,6 +159,8 @@ async function typingFigures(browser, urls) {
   });
   await page.goto(`${urls.app}/#/recipes`);
   await page.locator('.recipe-card').first().waitFor();
+  // The loading overlay hands the focus back as it goes; typing starts once it has gone.
+  await page.locator('ion-loading').waitFor({ state: 'hidden' });
   const before = sent;
   await page.getByRole('textbox', { name: 'Search' }).pressSequentially(TYPED, { delay: 40 });
   await page.waitForTimeout(800);
