@@ -45,6 +45,7 @@ export const FILTER_SECTIONS: readonly FilterSection[] = [
 export function shapeFilterSheet(sheet: HTMLElement): void {
   sheet.classList.add('filter-sheet');
   sheet.style.setProperty('--height', 'auto');
+  sheet.style.setProperty('--border-radius', '16px');
 }
 
 /**
