@@ -2,6 +2,7 @@ import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { loopsDir } from '../outside/loops/loop-videos';
 import { recipesDir, uploadsDir } from '../paths';
 import { RecipeCatalogue } from './recipe-catalogue';
 import type { RecipeRecord } from './recipe-record';
@@ -26,9 +27,15 @@ describe('the sample recipes', () => {
   it('point only at pictures that exist', () => {
     const pictures = recipes.flatMap((recipe) => [recipe.image, ...recipe.steps.map((step) => step.image)]);
     const videoPosters = recipes.flatMap(shortcodes).filter((code) => code.name === 'videoLoop').map((code) => code.args.split(/\s+/)[1] ?? '');
+    // Pictures live in the site's uploads; a looping video's poster may sit beside the video.
+    const homes = [
+      [`${bases.site}/uploads/`, uploadsDir],
+      [`${bases.outside}/loops/`, loopsDir],
+    ] as const;
     for (const url of [...pictures, ...videoPosters].filter((value): value is string => value !== undefined)) {
-      expect(url.startsWith(`${bases.site}/uploads/`), url).toBe(true);
-      expect(existsSync(join(uploadsDir, url.slice(`${bases.site}/uploads/`.length))), url).toBe(true);
+      const home = homes.find(([base]) => url.startsWith(base));
+      expect(home, url).toBeDefined();
+      if (home) expect(existsSync(join(home[1], url.slice(home[0].length))), url).toBe(true);
     }
   });
 
@@ -39,13 +46,16 @@ describe('the sample recipes', () => {
     for (const entry of entries.filter((e) => e.subActivity)) expect(ids.has(entry.subActivity?.id ?? -1)).toBe(true);
     for (const code of recipes.flatMap(shortcodes)) {
       if (code.name === 'fetchActivity') expect(slugs.has(code.args), code.args).toBe(true);
-      if (code.name === 'link' && code.args.startsWith('/activities/')) expect(slugs.has(code.args.split(/\s/)[0]?.slice(12) ?? '')).toBe(true);
+      // A well-formed recipe address must name a recipe; the hostile sample's broken ones need not.
+      const slug = /^\/activities\/([a-z0-9-]+)(\s|$)/.exec(code.args)?.[1];
+      if (code.name === 'link' && slug) expect(slugs.has(slug), slug).toBe(true);
     }
   });
 
   it('use only the shortcodes the app expands', () => {
     const known = new Set(['c', 'f', 'cm', 'mm', 'g', 'ea', 'link', 'amzn', 'fetchActivity', 'videoLoop']);
-    const unknown = recipes.flatMap(shortcodes).filter((code) => !known.has(code.name) && /^[a-z]/i.test(code.name));
+    // Shortcode names start with a small letter; "[Soft curds]" and the like are prose.
+    const unknown = recipes.flatMap(shortcodes).filter((code) => !known.has(code.name) && /^[a-z]/.test(code.name));
     expect(unknown).toEqual([]);
   });
 

@@ -60,7 +60,11 @@ describe('GET /gallery/index_as_json.json', () => {
     expect(body.activities.map((a) => a.slug)).not.toContain('weeknight-tomato-garlic-spaghetti');
   });
 
-  type Gallery = { activities: RecipeSummary[]; total: number; per_page: number };
+  interface Gallery {
+    activities: RecipeSummary[];
+    total: number;
+    per_page: number;
+  }
   const gallery = async (query: string) => (await getJson<Gallery>(`/gallery/index_as_json.json?${query}`)).body;
   const has = (a: RecipeSummary, word: string) =>
     [a.title, a.description, ...a.tagList].join(' ').toLowerCase().includes(word);
