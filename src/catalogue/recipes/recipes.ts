@@ -87,6 +87,7 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly modals = inject(ModalController);
   private readonly platform = inject(PlatformFacts);
+  private readonly browser = inject(InAppBrowser);
   private readonly metrics = inject(ScreenMetrics);
   private readonly companionApp = inject(SETTINGS).companionApp;
   private readonly injector = inject(Injector);
@@ -233,9 +234,9 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
 
   /** The companion app's store page, on a phone; then the notice goes. */
   showAppStore(): void {
-    // The bridge is only reached on a phone; elsewhere there is no store to open.
-    if (this.platform.isIOS()) this.injector.get(InAppBrowser).open(this.companionApp.appStoreUrl, '_blank');
-    else if (this.platform.isAndroid()) this.injector.get(InAppBrowser).open(this.companionApp.googlePlayUrl, '_blank');
+    // Elsewhere than on a phone there is no store to open.
+    if (this.platform.isIOS()) this.browser.open(this.companionApp.appStoreUrl, '_blank');
+    else if (this.platform.isAndroid()) this.browser.open(this.companionApp.googlePlayUrl, '_blank');
     void this.byebyeModal()?.dismiss();
   }
 
