@@ -9,6 +9,9 @@ import { chromium, type Browser } from '@playwright/test';
 import { startStandIn } from '../server/src/stand-in';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { acquirePortLock, releasePortLock } from './port-lock.mjs';
+import { benchCatalogue } from './bench/catalogue.mjs';
+import { benchEggCalculator } from './bench/egg-calculator';
+import { benchRecipePage } from './bench/recipe-page';
 
 const ROUNDS = 7;
 const CPU_SLOWDOWN = 4;
@@ -71,6 +74,7 @@ async function main(): Promise<void> {
   try {
     build('production', join(work, 'production'));
     const production = initialScripts(join(work, 'production', 'browser'));
+    console.log('# Start-up');
     console.log(`initial JavaScript of the production build: ${production.files} files, ${production.bytes} bytes, ${production.gzip} bytes gzip`);
 
     // The same optimised build, with the stand-in's settings, so the list can load its data.
@@ -79,7 +83,7 @@ async function main(): Promise<void> {
     cpSync(join('node_modules', '@ionic', 'core', 'dist'), join(webDir, 'ionic-core'), { recursive: true });
     cpSync(join('node_modules', '@ionic', 'core', 'css'), join(webDir, 'ionic-core', 'css'), { recursive: true });
     writeFileSync(join(webDir, 'blank.html'), BLANK_PAGE);
-    const blankBytes = readdirSync(join(webDir, 'ionic-core', 'ionic')).length;
+    const blankFiles = readdirSync(join(webDir, 'ionic-core', 'ionic')).length;
 
     await acquirePortLock();
     const standIn = await startStandIn({ webDir, database: ':memory:', ports: { app: 0, site: 8101, cdn: 8102, search: 8103, outside: 8104 } });
@@ -94,13 +98,19 @@ async function main(): Promise<void> {
       const a = median(app);
       const b = median(blank);
       console.log(`navigation start to recipe list shown, CPU ${CPU_SLOWDOWN}x slower, median of ${ROUNDS}: ${a.toFixed(0)} ms`);
-      console.log(`navigation start to blank Ionic page shown (${blankBytes} lazy Ionic files available), same conditions: ${b.toFixed(0)} ms`);
+      console.log(`navigation start to blank Ionic page shown (${blankFiles} lazy Ionic files available), same conditions: ${b.toFixed(0)} ms`);
       console.log(`ratio recipe list / blank Ionic page: ${(a / b).toFixed(2)}`);
+      console.log('\n# Catalogue');
+      await benchCatalogue({ standIn });
     } finally {
       await browser.close();
       await standIn.close();
       releasePortLock();
     }
+    console.log('\n# Recipe page');
+    await benchRecipePage({ webDir });
+    console.log('\n# Egg calculator');
+    await benchEggCalculator();
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
