@@ -6,6 +6,7 @@ import { Looper } from '../looper/looper';
 import { preventSlideDrag } from '../prevent-slide-drag/prevent-slide-drag';
 import { Temperature } from '../temperature/temperature';
 import { Vimeo } from '../vimeo/vimeo';
+import { Deeplink } from '../deeplink/deeplink';
 import { Youtube } from '../youtube/youtube';
 
 /** A content element as compiled markup names it: its component and how attributes feed it. */
@@ -36,6 +37,7 @@ export const CONTENT_ELEMENTS = new InjectionToken<ReadonlyMap<string, ContentEl
       ['looper', { component: Looper, inputs: { name: 'name', poster: 'poster' } }],
       ['vimeo', { component: Vimeo, inputs: { 'data-id': 'id' } }],
       ['youtube', { component: Youtube, inputs: { 'data-id': 'id' } }],
+      ['deeplink', { component: Deeplink, inputs: { 'ios-identifier': 'iosIdentifier', path: 'path', title: 'title' } }],
     ]),
 });
 

@@ -10,6 +10,7 @@ export const CONTENT_ELEMENT_MARKUP: Readonly<Record<string, readonly string[]>>
   looper: ['name', 'poster'],
   vimeo: ['data-id'],
   youtube: ['data-id'],
+  deeplink: ['ios-identifier', 'path', 'title'],
 });
 
 /** Attributes that give any element a behaviour of the app. */

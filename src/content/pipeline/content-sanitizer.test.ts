@@ -13,6 +13,7 @@ describe('content sanitiser', () => {
     `<looper name="whisking-eggs" poster="http://127.0.0.1:8102/p.jpg"></looper>`,
     `<vimeo data-id="76979871"></vimeo>`,
     `<youtube data-id="aqz-KE-bpKQ"></youtube>`,
+    `<deeplink ios-identifier="quellix://" path="guides/eggs" title="Open the guide"></deeplink>`,
     `<p><em>a</em> <strong>b</strong> <code>c</code></p>`,
     `<h2>Title</h2><ul><li>one</li></ul><ol start="3"><li>three</li></ol>`,
     `<a href="https://example.test/x" title="X">x</a>`,
