@@ -25,6 +25,11 @@ describe('content sanitiser', () => {
     expect(clean(html)).toBe(html);
   });
 
+  it.each(['javascript:alert(1)//', 'quellix://x" onclick="y', 'data:text/html,x'])('drops a deep link identifier that is not a bare app scheme: %s', (identifier) => {
+    const html = clean(`<deeplink ios-identifier="${identifier.replace(/"/g, '&quot;')}" path="p"></deeplink>`);
+    expect(html).toBe('<deeplink path="p"></deeplink>');
+  });
+
   it('keeps a link element that opens the markup, instead of moving it out of the body', () => {
     const fragment = sanitizer.fragment(`<link url="/a" title="A"></link> text`);
     expect(fragment.firstElementChild?.localName).toBe('link');

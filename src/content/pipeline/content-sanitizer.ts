@@ -63,8 +63,18 @@ export interface ContentSanitizer {
 function purifierFor(window: WindowLike, config: Config): Purifier {
   const purifier = DOMPurify(window);
   purifier.setConfig(config);
+  purifier.addHook('uponSanitizeAttribute', (node, data) => {
+    // A deep link names another app by its URL scheme, which the address check would refuse;
+    // a bare scheme followed by "://" carries nothing that could run, so it alone is kept.
+    if (node.nodeName.toLowerCase() === 'deeplink' && data.attrName === 'ios-identifier' && APP_SCHEME.test(data.attrValue)) {
+      data.forceKeepAttr = true;
+    }
+  });
   return purifier;
 }
+
+/** An app's URL scheme as a deep link names it: "quellix://". */
+const APP_SCHEME = /^[a-z][a-z0-9+.-]*:\/\/$/i;
 
 /** The sanitiser for the documents of `window`. */
 export function createContentSanitizer(window: WindowLike & { readonly document: Document }): ContentSanitizer {
