@@ -74,6 +74,7 @@ test.describe('start-up and navigation states', () => {
   for (const fault of [
     { kind: 'status' as const, status: 500 },
     { kind: 'non-json' as const },
+    { kind: 'malformed-json' as const },
     { kind: 'drop' as const },
   ]) {
     test(`the recipe list shows with no user when the current-user request fails (${fault.kind})`, async ({
