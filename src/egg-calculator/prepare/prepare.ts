@@ -31,6 +31,24 @@ export interface PlayingFlags {
 
 type Texture = keyof PlayingFlags;
 
+/** What the template needs to show one pane: its texture's pictures, video and slider. */
+interface TexturePane {
+  readonly number: number;
+  readonly texture: Texture;
+  readonly heading: string;
+  readonly label: string;
+  readonly images: readonly string[];
+  readonly videos: readonly string[];
+  readonly imageIndex: () => number;
+  readonly videoIndex: () => number;
+  readonly range: () => RangeModel;
+  readonly onPlay: VideoCallback;
+  readonly onSourceChange: VideoCallback;
+  move(value: number): void;
+  dragStep(): void;
+  release(): void;
+}
+
 /** The height of a 16:9 area as wide as `width`, plus one pixel. */
 export function carouselHeight(width: number): number {
   return Math.ceil((width / 16) * 9) + 1;
@@ -82,6 +100,42 @@ export class EggCalculatorPrepareController implements NavBarScreen {
     onYolkPlay: () => this.confirmPlay('yolk'),
     onYolkSourceChange: () => this.setPlaying('yolk', false),
   };
+
+  /** The two panes, white then yolk, as the template shows them. */
+  protected readonly panes: readonly TexturePane[] = [
+    {
+      number: WHITE_PANE,
+      texture: 'white',
+      heading: 'What texture would you like your egg white?',
+      label: 'Egg white texture',
+      images: this.whiteImages,
+      videos: this.whiteVideos,
+      imageIndex: this.whiteImageIndex,
+      videoIndex: this.whiteVideoIndex,
+      range: this.whiteRange,
+      onPlay: this.videoCallbacks.onWhitePlay,
+      onSourceChange: this.videoCallbacks.onWhiteSourceChange,
+      move: (value) => this.moveWhiteRange(value),
+      dragStep: () => this.updateWhiteImageIndex(),
+      release: () => this.updateWhiteVideoIndex(),
+    },
+    {
+      number: YOLK_PANE,
+      texture: 'yolk',
+      heading: 'What texture would you like your egg yolk?',
+      label: 'Egg yolk texture',
+      images: this.yolkImages,
+      videos: this.yolkVideos,
+      imageIndex: this.yolkImageIndex,
+      videoIndex: this.yolkVideoIndex,
+      range: this.yolkRange,
+      onPlay: this.videoCallbacks.onYolkPlay,
+      onSourceChange: this.videoCallbacks.onYolkSourceChange,
+      move: (value) => this.moveYolkRange(value),
+      dragStep: () => this.updateYolkImageIndex(),
+      release: () => this.updateYolkVideoIndex(),
+    },
+  ];
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.confirmations.forEach((timer) => clearTimeout(timer)));
