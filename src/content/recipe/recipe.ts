@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, afterNextRender, computed, inject, input, signal, viewChild, type OnInit } from '@angular/core';
 import { ActionSheetController, AlertController, IonButton, IonButtons, IonContent, IonIcon, IonSpinner, IonTitle } from '@ionic/angular';
 import { arrowBack, settingsOutline, shareOutline } from 'ionicons/icons';
@@ -39,6 +40,7 @@ export const SHARE_FAILED = 'Sorry, there was an error sharing this recipe!';
 @Component({
   selector: 'fp-recipe',
   imports: [
+    NgTemplateOutlet,
     IonContent,
     IonTitle,
     IonButtons,
