@@ -139,8 +139,12 @@ test.describe('the recipe list', () => {
     const sent = await openList(page);
     await scroller(page).evaluate((element) => element.scrollTo({ top: 900 }));
     await expect.poll(() => scroller(page).evaluate((element) => element.scrollTop)).toBe(900);
-    const card = cards(page).filter({ has: page.locator('.card-title') }).nth(2);
-    const title = (await card.locator('.card-title').textContent())?.trim() ?? '';
+    const third = cards(page).filter({ has: page.locator('.card-title') }).nth(2);
+    const title = (await third.locator('.card-title').textContent())?.trim() ?? '';
+    // The virtual list may lay its cards out again after the scroll, so the card is found again
+    // by its title rather than by its place among the elements.
+    const exactly = new RegExp(`^\\s*${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+    const card = cards(page).filter({ has: page.locator('.card-title', { hasText: exactly }) }).first();
     const searches = sent.length;
     await card.click();
     await expect.poll(() => new URL(page.url()).hash).toMatch(/^#\/recipe\/[a-z0-9-]+$/);
