@@ -1,0 +1,141 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import config from '../../capacitor.config';
+import { settings } from '../../src/environments/settings.production';
+import { capacitorPlugins, parsePlist, parseXml, readText, syncInCopy, type PlistValue } from './native-projects';
+
+/** The scheme part of an app URL prefix such as "quellix://". */
+const scheme = (identifier: string): string => identifier.replace(/:\/\/.*$/, '');
+
+const ANDROID_NS = 'android:name';
+
+interface AndroidProject {
+  readonly settingsGradle: string;
+  readonly buildGradle: string;
+  readonly appGradle: string;
+  readonly manifest: Document;
+  readonly strings: Map<string, string>;
+}
+
+interface IosProject {
+  readonly podfile: string;
+  readonly pbxproj: string;
+  readonly info: Record<string, PlistValue>;
+}
+
+let android: AndroidProject;
+let ios: IosProject;
+let plugins: { name: string; androidSrc: string }[];
+
+beforeAll(async () => {
+  const strings = parseXml(await readText('android/app/src/main/res/values/strings.xml'));
+  android = {
+    settingsGradle: await readText('android/capacitor.settings.gradle'),
+    buildGradle: await readText('android/app/capacitor.build.gradle'),
+    appGradle: await readText('android/app/build.gradle'),
+    manifest: parseXml(await readText('android/app/src/main/AndroidManifest.xml')),
+    strings: new Map(
+      [...strings.querySelectorAll('string')].map((s) => [s.getAttribute('name') ?? '', s.textContent ?? '']),
+    ),
+  };
+  ios = {
+    podfile: await readText('ios/App/Podfile'),
+    pbxproj: await readText('ios/App/App.xcodeproj/project.pbxproj'),
+    info: parsePlist(await readText('ios/App/App/Info.plist')),
+  };
+  plugins = await capacitorPlugins();
+});
+
+/** A manifest attribute with "@string/..." references looked up in strings.xml. */
+function resolved(value: string | null): string | null {
+  const match = value?.match(/^@string\/(.+)$/);
+  return match ? (android.strings.get(match[1]) ?? null) : value;
+}
+
+function names(parent: Element, tag: string): string[] {
+  return [...parent.querySelectorAll(tag)].map((e) => resolved(e.getAttribute(ANDROID_NS)) ?? '');
+}
+
+function schemes(parent: Element): string[] {
+  return [...parent.querySelectorAll('data')].map((e) => resolved(e.getAttribute('android:scheme')) ?? '');
+}
+
+/** The activity that the launcher starts. */
+function mainActivity(): Element {
+  const launches = (filter: Element) => names(filter, 'category').includes('android.intent.category.LAUNCHER');
+  const activity = [...android.manifest.querySelectorAll('application > activity')].find((a) =>
+    [...a.querySelectorAll('intent-filter')].some(launches),
+  );
+  if (!activity) throw new Error('AndroidManifest.xml has no launcher activity');
+  return activity;
+}
+
+function stringList(value: PlistValue | undefined): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+describe('the native projects', () => {
+  it('build every Capacitor plugin of package.json into Android, and no other', () => {
+    const include = /^include '(:[^']+)'\nproject\('\1'\)\.projectDir = new File\('\.\.\/node_modules\/(.+)'\)$/gm;
+    const projects = new Map([...android.settingsGradle.matchAll(include)].map((m) => [m[2], m[1]]));
+    const implementation = /^\s*implementation project\('(:[^']+)'\)$/gm;
+    const implemented = new Set([...android.buildGradle.matchAll(implementation)].map((m) => m[1]));
+    const registered = [...projects].filter(([, project]) => implemented.has(project)).map(([dir]) => dir);
+    expect(registered.sort()).toEqual(plugins.map((p) => `${p.name}/${p.androidSrc}`).sort());
+  });
+
+  it('build every Capacitor plugin of package.json into iOS, and no other', () => {
+    const pod = /^\s*pod '[^']+', :path => '\.\.\/\.\.\/node_modules\/([^']+)'$/gm;
+    const pods = [...ios.podfile.matchAll(pod)].map((m) => m[1]);
+    const pluginPods = pods.filter((dir) => dir !== '@capacitor/ios');
+    expect(pluginPods.sort()).toEqual(plugins.map((p) => p.name));
+  });
+
+  it('carry the app id and name of capacitor.config.ts', () => {
+    expect(android.appGradle).toMatch(new RegExp(`^\\s*applicationId "${config.appId}"$`, 'm'));
+    expect(android.appGradle).toMatch(new RegExp(`^\\s*namespace "${config.appId}"$`, 'm'));
+    expect(android.strings.get('package_name')).toBe(config.appId);
+    expect(android.strings.get('app_name')).toBe(config.appName);
+    expect(android.strings.get('title_activity_main')).toBe(config.appName);
+
+    const bundleIds = [...ios.pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
+    expect(bundleIds.length).toBeGreaterThan(0);
+    expect(new Set(bundleIds)).toEqual(new Set([config.appId]));
+    expect(ios.info['CFBundleDisplayName']).toBe(config.appName);
+  });
+
+  it("deliver links of the app's own scheme to the app on both phones", () => {
+    const own = settings.appUrlScheme;
+    const viewFilters = [...mainActivity().querySelectorAll('intent-filter')].filter((f) =>
+      names(f, 'action').includes('android.intent.action.VIEW'),
+    );
+    expect(
+      viewFilters.some((f) => {
+        const categories = names(f, 'category');
+        return (
+          categories.includes('android.intent.category.DEFAULT') &&
+          categories.includes('android.intent.category.BROWSABLE') &&
+          schemes(f).includes(own)
+        );
+      }),
+    ).toBe(true);
+
+    const urlTypes = Array.isArray(ios.info['CFBundleURLTypes']) ? ios.info['CFBundleURLTypes'] : [];
+    const iosSchemes = urlTypes.flatMap((t) =>
+      typeof t === 'object' && !Array.isArray(t) ? stringList(t['CFBundleURLSchemes']) : [],
+    );
+    expect(iosSchemes).toContain(own);
+  });
+
+  it('let the availability check see the companion app on both phones', () => {
+    const companion = scheme(settings.guideAppIdentifier);
+    const queried = [...android.manifest.querySelectorAll('manifest > queries > intent')]
+      .filter((i) => names(i, 'action').includes('android.intent.action.VIEW'))
+      .flatMap(schemes);
+    expect(queried).toContain(companion);
+    expect(stringList(ios.info['LSApplicationQueriesSchemes'])).toContain(companion);
+  });
+
+  it('are what `cap sync` writes: it changes no file and adds none that git would take', { timeout: 0 }, async () => {
+    expect(await syncInCopy(config.webDir ?? 'www')).toEqual({ changed: [], added: [] });
+  });
+});
