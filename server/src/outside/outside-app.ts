@@ -6,8 +6,8 @@ import { recipePageServices } from './recipe-page-services';
 
 /**
  * The outside services' stand-in: Facebook, analytics, video loops, video players and the
- * retailer, each to be added as routes under its own prefix (see the settings of the app).
- * The Facebook part hands out access tokens through `context.accounts.facebook`.
+ * retailer, each under its own prefix (see the settings of the app). The Facebook part hands
+ * out access tokens through `context.accounts.facebook`.
  */
 export async function createOutsideApp(context: StandInContext): Promise<FastifyInstance> {
   const app = createBaseApp({ logger: context.logger });
