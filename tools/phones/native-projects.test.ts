@@ -6,8 +6,6 @@ import { capacitorPlugins, parsePlist, parseXml, readText, syncInCopy, type Plis
 /** The scheme part of an app URL prefix such as "quellix://". */
 const scheme = (identifier: string): string => identifier.replace(/:\/\/.*$/, '');
 
-const ANDROID_NS = 'android:name';
-
 interface AndroidProject {
   readonly settingsGradle: string;
   readonly buildGradle: string;
@@ -51,8 +49,9 @@ function resolved(value: string | null): string | null {
   return match ? (android.strings.get(match[1]) ?? null) : value;
 }
 
+/** The `android:name` of each `tag` element inside `parent`. */
 function names(parent: Element, tag: string): string[] {
-  return [...parent.querySelectorAll(tag)].map((e) => resolved(e.getAttribute(ANDROID_NS)) ?? '');
+  return [...parent.querySelectorAll(tag)].map((e) => resolved(e.getAttribute('android:name')) ?? '');
 }
 
 function schemes(parent: Element): string[] {
