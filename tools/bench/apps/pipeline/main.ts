@@ -1,0 +1,92 @@
+// The rich-text pipeline as the recipe screen runs it, for the benchmark: each text through the
+// `compile` directive (shortcodes, Markdown, sanitising, insertion, content elements mounted),
+// side by side with `marked` and `innerHTML` into a container of the same kind, laid out the
+// same way. `window.runPipeline(texts, rounds)` gives each side's time of every round.
+import { provideHttpClient } from '@angular/common/http';
+import { ApplicationRef, Component, ElementRef, provideZoneChangeDetection, signal, viewChild } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { marked } from 'marked';
+import { Compile } from '../../../../src/content/compile/compile';
+import { linkProviders } from '../../../../src/content/links/link-providers';
+import { platformProviders } from '../../../../src/platform/providers';
+import { platformStorageBackend } from '../../../../src/platform/storage/storage-backends';
+import { STORAGE_BACKEND } from '../../../../src/shared/cache/key-value-store';
+
+interface Round {
+  readonly pipeline: number;
+  readonly marked: number;
+}
+
+@Component({
+  selector: 'bench-pipeline',
+  imports: [Compile],
+  template: `
+    <div class="bench-column">
+      <div class="slide-text" #ours>
+        @for (text of texts(); track $index) {
+          <div class="rich-text" [compile]="text"></div>
+        }
+      </div>
+    </div>
+    <div class="bench-column"><div class="slide-text" #plain></div></div>
+  `,
+  styles: '.bench-column { width: 390px; padding: 0 18px; box-sizing: border-box; }',
+})
+class BenchPipeline {
+  readonly texts = signal<readonly string[]>([]);
+  readonly ours = viewChild.required<ElementRef<HTMLElement>>('ours');
+  readonly plain = viewChild.required<ElementRef<HTMLElement>>('plain');
+}
+
+bootstrapApplication(BenchPipeline, {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular(),
+    provideRouter([]),
+    provideHttpClient(),
+    { provide: STORAGE_BACKEND, useFactory: platformStorageBackend },
+    ...platformProviders,
+    ...linkProviders,
+  ],
+}).then(
+  (appRef: ApplicationRef) => {
+    const bench = appRef.components[0].instance as BenchPipeline;
+    const layout = (element: HTMLElement) => element.getBoundingClientRect().height;
+    const pipeline = (texts: readonly string[]) => {
+      bench.texts.set([]);
+      appRef.tick();
+      const start = performance.now();
+      bench.texts.set([...texts]);
+      appRef.tick();
+      layout(bench.ours().nativeElement);
+      return performance.now() - start;
+    };
+    const plain = (texts: readonly string[]) => {
+      const box = bench.plain().nativeElement;
+      box.replaceChildren();
+      layout(box);
+      const start = performance.now();
+      for (const text of texts) {
+        const element = document.createElement('div');
+        element.className = 'rich-text';
+        element.innerHTML = marked.parse(text, { async: false });
+        box.append(element);
+      }
+      layout(box);
+      return performance.now() - start;
+    };
+    (window as unknown as { runPipeline: unknown }).runPipeline = (texts: readonly string[], rounds: number): Round[] => {
+      const results: Round[] = [];
+      // The first rounds warm the code up on both sides and are not kept.
+      for (let round = -2; round < rounds; round++) {
+        const result = { pipeline: pipeline(texts), marked: plain(texts) };
+        if (round >= 0) results.push(result);
+      }
+      return results;
+    };
+    (window as unknown as { pipelineReady: boolean }).pipelineReady = true;
+  },
+  (error: unknown) => console.error(error),
+);
