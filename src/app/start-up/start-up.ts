@@ -1,10 +1,16 @@
+import { Location } from '@angular/common';
 import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { FacebookLoginClient } from '../../auth/facebook/facebook-login-client';
+import { INITIAL_PARAMS, listSearchParams } from '../../catalogue/recipes/recipes';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
 import { MixpanelClient } from '../../shared/analytics/mixpanel';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
+import { AlgoliaSearchService } from '../../shared/search/algolia-search-service';
+import { AuthenticationService } from '../../shared/session/authentication-service';
+import { getCurrentUser } from '../navigation/preloads';
+import { FALLBACK_URL } from '../navigation/states';
 import { StateService, type StateChange } from '../navigation/state-service';
 import { FP_CONFIG, SETTINGS } from '../settings';
 import { LoadingOverlay } from '../shell/loading-overlay';
@@ -22,6 +28,25 @@ function reportFailedChange(change: Extract<StateChange, { type: 'failed' }>, al
   console.log('$stateChangeError', change.reason);
   void alerts.create({ header: CHANGE_FAILED_TITLE, buttons: ['OK'] }).then((alert) => alert.present());
   overlay.hide();
+}
+
+/** Runs `work` once the page's main thread is next idle. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 3000 });
+  else setTimeout(work, 0);
+}
+
+/**
+ * The first screen's requests leave as soon as the store is loaded, side by side: the current
+ * user (the pre-load then finds the request in flight) and, when the app starts on the recipe
+ * list, its first page. Gives back what settles when the first screen has its data.
+ */
+function sendFirstRequests(): Promise<unknown> {
+  const user = getCurrentUser(inject(AuthenticationService));
+  const path = inject(Location).path().split('?')[0];
+  if (path !== '' && path !== FALLBACK_URL) return user;
+  const firstPage = inject(AlgoliaSearchService).prefetch(listSearchParams(INITIAL_PARAMS, null), 0);
+  return Promise.all([user, firstPage]);
 }
 
 /**
@@ -43,8 +68,15 @@ export async function startUp(): Promise<void> {
 
   liveUpdate.identify(settings.liveUpdate);
   await store.load();
+  const firstData = sendFirstRequests();
 
+  // "App Opened" waits with the library, which loads once the first screen is shown and idle.
   if (mixpanel.isPresent()) mixpanel.track('App Opened');
+  const firstChange = stateService.changes.subscribe((change) => {
+    if (change.type === 'started') return;
+    firstChange.unsubscribe();
+    void firstData.then(() => whenIdle(() => mixpanel.allowLoading()));
+  });
 
   platform.ready(() => {
     void statusBar

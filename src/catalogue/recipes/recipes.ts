@@ -16,7 +16,12 @@ import {
   viewChild,
   type OnInit,
 } from '@angular/core';
-import { IonButton, IonButtons, IonIcon, IonSpinner, IonTitle, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { close, searchOutline } from 'ionicons/icons';
 import { OpenMainMenu } from '../../app/main-menu/open-main-menu';
 import { StateService } from '../../app/navigation/state-service';
@@ -53,6 +58,15 @@ export const INITIAL_PARAMS: SearchParams = Object.freeze({
   published_status: 'published',
   sort: 'newest',
 });
+
+/** The parameters a search of the list sends for `params` and the search field's `query`. */
+export function listSearchParams(params: SearchParams, query: string | null): Record<string, unknown> {
+  const search: Record<string, unknown> = { ...params };
+  if (query) search['search_all'] = query;
+  else delete search['search_all'];
+  search['sort'] = query ? 'relevance' : 'newest';
+  return search;
+}
 
 /**
  * The recipe list, the app's home screen: search as you type, a filter sheet, twelve cards a
@@ -149,11 +163,7 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
       this.restarts += 1;
     }
     const restart = this.restarts;
-    const query = this.query();
-    const params: Record<string, unknown> = { ...this.params() };
-    if (query) params['search_all'] = query;
-    else delete params['search_all'];
-    params['sort'] = query ? 'relevance' : 'newest';
+    const params = listSearchParams(this.params(), this.query());
     this.params.set(params);
     this.searchService.search(params, page).then(
       (hits) => {

@@ -1,6 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, afterNextRender, computed, inject, input, signal, viewChild, type OnInit } from '@angular/core';
-import { ActionSheetController, AlertController, IonButton, IonButtons, IonContent, IonIcon, IonSpinner, IonTitle } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { arrowBack, settingsOutline, shareOutline } from 'ionicons/icons';
 import { StateService } from '../../app/navigation/state-service';
 import { FP_CONFIG } from '../../app/settings';
