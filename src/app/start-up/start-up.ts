@@ -41,12 +41,11 @@ function whenIdle(work: () => void): void {
  * user (the pre-load then finds the request in flight) and, when the app starts on the recipe
  * list, its first page. Gives back what settles when the first screen has its data.
  */
-function sendFirstRequests(): Promise<unknown> {
-  const user = getCurrentUser(inject(AuthenticationService));
-  const path = inject(Location).path().split('?')[0];
+function sendFirstRequests(auth: AuthenticationService, location: Location, search: AlgoliaSearchService): Promise<unknown> {
+  const user = getCurrentUser(auth);
+  const path = location.path().split('?')[0];
   if (path !== '' && path !== FALLBACK_URL) return user;
-  const firstPage = inject(AlgoliaSearchService).prefetch(listSearchParams(INITIAL_PARAMS, null), 0);
-  return Promise.all([user, firstPage]);
+  return Promise.all([user, search.prefetch(listSearchParams(INITIAL_PARAMS, null), 0)]);
 }
 
 /**
@@ -65,10 +64,13 @@ export async function startUp(): Promise<void> {
   const overlay = inject(LoadingOverlay);
   const alerts = inject(AlertController);
   const facebook = inject(FacebookLoginClient);
+  const auth = inject(AuthenticationService);
+  const location = inject(Location);
+  const search = inject(AlgoliaSearchService);
 
   liveUpdate.identify(settings.liveUpdate);
   await store.load();
-  const firstData = sendFirstRequests();
+  const firstData = sendFirstRequests(auth, location, search);
 
   // "App Opened" waits with the library, which loads once the first screen is shown and idle.
   if (mixpanel.isPresent()) mixpanel.track('App Opened');
