@@ -5,6 +5,7 @@ import {
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   Injector,
@@ -59,6 +60,18 @@ export const INITIAL_PARAMS: SearchParams = Object.freeze({
   sort: 'newest',
 });
 
+/** What a card shows of its hit, worked out once per hit rather than at every check. */
+export interface RecipeCard {
+  readonly hit: SearchHit;
+  readonly picture: string | undefined;
+  readonly title: string;
+  readonly premium: boolean;
+  readonly type: string;
+}
+
+/** Cards the list sizes for the buffer around the viewport: enough kept to fill it again on a scroll back. */
+const CARD_TEMPLATE_CACHE = 6;
+
 /** The parameters a search of the list sends for `params` and the search field's `query`. */
 export function listSearchParams(params: SearchParams, query: string | null): Record<string, unknown> {
   const search: Record<string, unknown> = { ...params };
@@ -91,6 +104,8 @@ export function listSearchParams(params: SearchParams, query: string | null): Re
   ],
   templateUrl: './recipes.html',
   styleUrl: './recipes.scss',
+  // Everything the screen shows comes from signals; a scroll checks the cards that moved only.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(window:resize)': 'measure()' },
   providers: [{ provide: RECIPES_SCREEN, useExisting: RecipesController }],
 })
@@ -112,6 +127,10 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
 
   /** The cards shown, in order. */
   readonly list = signal<readonly SearchHit[]>([]);
+  private readonly madeCards = new WeakMap<SearchHit, RecipeCard>();
+  /** The list as cards; a page added makes cards for its own hits only. */
+  protected readonly cards = computed(() => this.list().map((hit) => this.card(hit)));
+  protected readonly cardTemplateCache = CARD_TEMPLATE_CACHE;
   /** The last page asked for. */
   page = 0;
   /** A search is in flight. */
@@ -272,8 +291,17 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
     this.windowWidth.set(this.metrics.innerWidth());
   }
 
-  protected trackHit(index: number, hit: SearchHit): unknown {
-    return hit.objectID ?? hit.slug ?? index;
+  protected trackCard(index: number, card: RecipeCard): unknown {
+    return card.hit.objectID ?? card.hit.slug ?? index;
+  }
+
+  private card(hit: SearchHit): RecipeCard {
+    let card = this.madeCards.get(hit);
+    if (!card) {
+      card = { hit, picture: this.formatCardImage(hit), title: hit.title ?? '', premium: !!hit.premium, type: this.activityType(hit) };
+      this.madeCards.set(hit, card);
+    }
+    return card;
   }
 
   private async openByebye(): Promise<void> {

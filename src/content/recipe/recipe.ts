@@ -91,6 +91,12 @@ export class RecipeController implements NavBarScreen, OnInit {
   readonly id = input<string>();
   readonly guideId = input<string>();
 
+  /**
+   * Whether the steps slide is built. It is the longest part of the screen and the last
+   * slide, so it is built once the user first moves from the first slide, not with the screen.
+   */
+  protected readonly stepsBuilt = signal(false);
+
   /** The ingredient scale: 1 when the screen opens, then 0.5, 1, 2 or 4. */
   readonly scale = signal(1);
   readonly paywalled = computed(() => rules.isPaywalled(this.recipe(), this.currentUser()));
