@@ -1,6 +1,5 @@
 import { Location } from '@angular/common';
-import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injector, inject } from '@angular/core';
 import { FacebookLoginClient } from '../../auth/facebook/facebook-login-client';
 import { INITIAL_PARAMS, listSearchParams } from '../../catalogue/recipes/recipes';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
@@ -20,13 +19,16 @@ import { LiveUpdateClient } from './live-update';
 export const CHANGE_FAILED_TITLE = 'Sorry, something went wrong!';
 
 /** Writes the five lines of a failed change, shows the alert and hides the overlay at once. */
-function reportFailedChange(change: Extract<StateChange, { type: 'failed' }>, alerts: AlertController, overlay: LoadingOverlay): void {
+function reportFailedChange(change: Extract<StateChange, { type: 'failed' }>, injector: Injector, overlay: LoadingOverlay): void {
   console.log('toState: ' + JSON.stringify(change.toState));
   console.log('fromState: ' + JSON.stringify(change.fromState));
   console.log('toParams: ' + JSON.stringify(change.toParams));
   console.log('fromParams: ' + JSON.stringify(change.fromParams));
   console.log('$stateChangeError', change.reason);
-  void alerts.create({ header: CHANGE_FAILED_TITLE, buttons: ['OK'] }).then((alert) => alert.present());
+  // The alert's code loads when a change first fails; a start that goes well never needs it.
+  void import('@ionic/angular/alert-controller')
+    .then(({ AlertController }) => injector.get(AlertController).create({ header: CHANGE_FAILED_TITLE, buttons: ['OK'] }))
+    .then((alert) => alert.present());
   overlay.hide();
 }
 
@@ -62,7 +64,7 @@ export async function startUp(): Promise<void> {
   const statusBar = inject(StatusBarControl);
   const stateService = inject(StateService);
   const overlay = inject(LoadingOverlay);
-  const alerts = inject(AlertController);
+  const injector = inject(Injector);
   const facebook = inject(FacebookLoginClient);
   const auth = inject(AuthenticationService);
   const location = inject(Location);
@@ -98,7 +100,7 @@ export async function startUp(): Promise<void> {
         overlay.hide();
         break;
       case 'failed':
-        reportFailedChange(change, alerts, overlay);
+        reportFailedChange(change, injector, overlay);
         break;
     }
   });

@@ -37,7 +37,6 @@ import { AlgoliaSearchService } from '../../shared/search/algolia-search-service
 import type { SearchHit, SearchParams } from '../../shared/search/search-params';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import { ByebyeNotice } from '../byebye/byebye';
-import { FilterController, shapeFilterSheet } from '../filter/filter';
 import { RecipeScroller } from './recipe-scroller';
 import { RECIPES_SCREEN, type RecipesScreen, type Sheet } from './recipes-screen';
 
@@ -226,6 +225,8 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
     this.openingFilter = true;
     this.oldParams.set(structuredClone(this.params()));
     try {
+      // The sheet's code (and its forms) load on first use: the list at start draws neither.
+      const { FilterController, shapeFilterSheet } = await import('../filter/filter');
       const sheet = await this.modals.create({
         component: FilterController,
         injector: this.injector,
