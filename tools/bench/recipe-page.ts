@@ -41,6 +41,7 @@ function time(work: () => void): number {
 interface PipelineRound {
   readonly pipeline: number;
   readonly marked: number;
+  readonly stages: Readonly<Record<string, number>>;
 }
 
 /**
@@ -69,6 +70,8 @@ async function benchPipeline(browser: Browser, pipelineDir: string): Promise<voi
   console.log(`recipe pipeline on 60 steps with ${shortcodes} shortcodes (${texts.length} texts, ${kilobytes} kB), CPU ${CPU_SLOWDOWN}x slower:`);
   console.log(`  shortcodes, Markdown, sanitising, insertion, content elements mounted and laid out: ${describe(ours, 'ms', 1)}`);
   console.log(`  marked and innerHTML into the same container, laid out: ${describe(plain, 'ms', 1)}`);
+  const stages = Object.keys(rounds[0].stages);
+  console.log(`  the pipeline's stages run one by one over the same texts (medians): ${stages.map((stage) => `${stage} ${summarise(rounds.map((r) => r.stages[stage])).median.toFixed(1)} ms`).join(', ')}`);
   ratio('pipeline / marked + innerHTML', ours, plain, '≤ 2.0', 'ms', 1);
 }
 
@@ -114,22 +117,49 @@ interface TraceEvent {
   readonly args?: { readonly name?: string };
 }
 
-function busyAfter(trace: Buffer, mark: string): number {
+/** Main-thread events that make up busy time, by what they are spent on. */
+const KINDS: Readonly<Record<string, string>> = {
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  PrePaint: 'paint',
+  Paint: 'paint',
+  Layerize: 'paint',
+  v8_compile: 'compile',
+  'v8.compile': 'compile',
+  'v8.compileModule': 'compile',
+  MajorGC: 'garbage collection',
+  MinorGC: 'garbage collection',
+};
+
+interface Busy {
+  readonly total: number;
+  /** Time of style, layout, paint, compilation and collection; the rest of the tasks is script. */
+  readonly kinds: Readonly<Record<string, number>>;
+}
+
+function busyAfter(trace: Buffer, mark: string): Busy {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const tap = events.find((event) => event.name === mark);
   if (!tap) throw new Error('The tap mark is missing from the trace.');
   const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === tap.pid).map((e) => e.tid));
   const end = tap.ts + BUSY_WINDOW_MS * 1000;
-  return events
-    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === tap.pid && main.has(e.tid) && e.ts + (e.dur ?? 0) >= tap.ts && e.ts <= end)
-    .reduce((busy, e) => busy + (Math.min(e.ts + (e.dur ?? 0), end) - Math.max(e.ts, tap.ts)) / 1000, 0);
+  const span = (e: TraceEvent) => Math.max(0, Math.min(e.ts + (e.dur ?? 0), end) - Math.max(e.ts, tap.ts)) / 1000;
+  const onMain = events.filter((e) => e.ph === 'X' && e.pid === tap.pid && main.has(e.tid) && e.ts + (e.dur ?? 0) >= tap.ts && e.ts <= end);
+  const total = onMain.filter((e) => e.name === 'RunTask').reduce((busy, e) => busy + span(e), 0);
+  const kinds: Record<string, number> = {};
+  for (const e of onMain) {
+    const kind = KINDS[e.name];
+    if (kind) kinds[kind] = (kinds[kind] ?? 0) + span(e);
+  }
+  kinds['script and the rest'] = total - Object.values(kinds).reduce((sum, ms) => sum + ms, 0);
+  return { total, kinds };
 }
 
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
 type Opening = 'card' | 'long';
 
-async function timeOpenings(browser: Browser, app: string): Promise<Record<Opening, { shown: number[]; busy: number[] }>> {
+async function timeOpenings(browser: Browser, app: string): Promise<Record<Opening, { shown: number[]; busy: Busy[] }>> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const recipe = longRecipe(60, 300);
   await context.addInitScript(() => localStorage.setItem('forkpath:saidByeBye', 'true'));
@@ -147,7 +177,7 @@ async function timeOpenings(browser: Browser, app: string): Promise<Record<Openi
   await page.evaluate(() => (window.location.hash = '#/recipe/bench-sixty-steps'));
   await page.locator('fp-recipe .recipe-title', { hasText: 'A very long recipe' }).waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const figures: Record<Opening, { shown: number[]; busy: number[] }> = { card: { shown: [], busy: [] }, long: { shown: [], busy: [] } };
+  const figures: Record<Opening, { shown: number[]; busy: Busy[] }> = { card: { shown: [], busy: [] }, long: { shown: [], busy: [] } };
   for (let round = 0; round < BROWSER_ROUNDS; round++) {
     for (const opening of ['card', 'long'] as const) {
       await page.evaluate(() => (window.location.hash = '#/recipes'));
@@ -195,10 +225,13 @@ export async function benchRecipePage(options: { webDir: string; pipelineDir: st
     await benchPipeline(browser, options.pipelineDir);
     const { card, long } = await timeOpenings(browser, standIn.urls.app);
     console.log(`tap on a recipe card to the recipe screen shown, recipe in memory, CPU ${CPU_SLOWDOWN}x slower: ${describe(summarise(card.shown))}`);
-    console.log(`  main thread busy in the ${BUSY_WINDOW_MS} ms after the tap, from a performance trace: ${describe(summarise(card.busy))}`);
+    console.log(`  main thread busy in the ${BUSY_WINDOW_MS} ms after the tap, from a performance trace: ${describe(summarise(card.busy.map((b) => b.total)))}`);
     console.log(`the 60-step recipe from memory to its screen shown, same conditions: ${describe(summarise(long.shown))}`);
-    console.log(`  main thread busy in the ${BUSY_WINDOW_MS} ms after the tap: ${describe(summarise(long.busy))}`);
-    absolute('tap to 60-step recipe, main thread busy', summarise(long.busy), '≤ 300 ms busy');
+    const busy = summarise(long.busy.map((b) => b.total));
+    console.log(`  main thread busy in the ${BUSY_WINDOW_MS} ms after the tap: ${describe(busy)}`);
+    const kinds = [...new Set(long.busy.flatMap((b) => Object.keys(b.kinds)))];
+    console.log(`  of which (medians): ${kinds.map((kind) => `${kind} ${summarise(long.busy.map((b) => b.kinds[kind] ?? 0)).median.toFixed(0)} ms`).join(', ')}`);
+    absolute('tap to 60-step recipe, main thread busy', busy, '≤ 300 ms busy');
   } finally {
     await browser.close();
     await standIn.close();
