@@ -142,7 +142,9 @@ bootstrapApplication(BenchPipeline, {
       const results: Round[] = [];
       // The first rounds warm the code up on both sides and are not kept.
       for (let round = -2; round < rounds; round++) {
-        const result = { pipeline: pipeline(texts), marked: plain(texts), stages: staged(texts) };
+        // Texts of their own in every round, so that no side finds the work of an earlier one.
+        const own = texts.map((text) => `${text}\n\n<!-- round ${round} -->`);
+        const result = { pipeline: pipeline(own), marked: plain(own), stages: staged(own) };
         if (round >= 0) results.push(result);
       }
       return results;
