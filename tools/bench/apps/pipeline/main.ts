@@ -37,7 +37,7 @@ interface Round {
 }
 
 @Component({
-  selector: 'bench-pipeline',
+  selector: 'app-root',
   imports: [Compile],
   template: `
     <div class="bench-column">
@@ -143,8 +143,8 @@ bootstrapApplication(BenchPipeline, {
       // The first rounds warm the code up on both sides and are not kept.
       for (let round = -2; round < rounds; round++) {
         // Texts of their own in every round, so that no side finds the work of an earlier one.
-        const own = texts.map((text) => `${text}\n\n<!-- round ${round} -->`);
-        const result = { pipeline: pipeline(own), marked: plain(own), stages: staged(own) };
+        const own = (side: string) => texts.map((text) => `${text}\n\n<!-- ${side} ${round} -->`);
+        const result = { pipeline: pipeline(own('pipeline')), marked: plain(own('marked')), stages: staged(own('stages')) };
         if (round >= 0) results.push(result);
       }
       return results;
