@@ -13,7 +13,7 @@ import {
   withNavigationErrorHandler,
   withRouterConfig,
 } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { linkProviders } from '../content/links/link-providers';
 import { platformProviders } from '../platform/providers';
 import { platformStorageBackend } from '../platform/storage/storage-backends';

@@ -1,4 +1,4 @@
-import { EggCalculatorService, NO_PROGRAM_MESSAGE, type CookParameters } from './egg-calculator-service';
+import { EggCalculatorService, NO_PROGRAM_MESSAGE, TABLE_NOT_LOADED_MESSAGE, type CookParameters } from './egg-calculator-service';
 
 describe('EggCalculatorService.getProgram', () => {
   const service = new EggCalculatorService();
@@ -53,5 +53,19 @@ describe('EggCalculatorService.getProgram', () => {
     const programs = await Promise.all([fresh.getProgram({ water_temp: 61 }), fresh.getProgram({ water_temp: 62 })]);
     expect(programs.map((program) => program.temperature)).toEqual([61, 62]);
     expect(programs[0].time).toBeGreaterThan(programs[1].time);
+  });
+});
+
+describe('EggCalculatorService.lookup', () => {
+  it('answers at once once the table is loaded, with the same programs as getProgram', async () => {
+    const service = new EggCalculatorService();
+    expect(service.isLoaded()).toBe(false);
+    expect(() => service.lookup({ water_temp: 63 })).toThrow(TABLE_NOT_LOADED_MESSAGE);
+    await service.load();
+    expect(service.isLoaded()).toBe(true);
+    const params = { desired_viscosity: '3', water_temp: '63', diameter: '157', start_temp: '22' };
+    expect(service.lookup(params)).toEqual({ temperature: 63, time: 2542 });
+    expect(service.lookup(params)).toEqual(await service.getProgram(params));
+    expect(() => service.lookup({ water_temp: '063' })).toThrow(NO_PROGRAM_MESSAGE);
   });
 });

@@ -27,48 +27,75 @@ export interface EggProgram {
 /** The fixed reason of a lookup for settings the table does not hold. */
 export const NO_PROGRAM_MESSAGE = 'EggCalculatorService.GetProgram(): No program for these settings.';
 
-// The key's settings in key order, each with its default.
-const KEY_DEFAULTS: readonly (readonly [keyof CookParameters, number])[] = [
-  ['desired_viscosity', 0],
-  ['water_temp', 60],
-  ['diameter', 135],
-  ['start_temp', 5],
-  ['surface_heat_transfer_coeff', 135],
-];
+/** The fixed reason of a synchronous lookup made before the table has been loaded. */
+export const TABLE_NOT_LOADED_MESSAGE = 'EggCalculatorService.lookup(): The table is not loaded yet.';
+
+type Programs = ReadonlyMap<string, EggProgram>;
 
 /** Looks up the egg program for a set of cook settings in the built-in table. */
 @Injectable({ providedIn: 'root' })
 export class EggCalculatorService {
-  private table?: Promise<ReadonlyMap<string, readonly number[]>>;
+  private loading?: Promise<Programs>;
+  /** Every entry's program under its key, built once when the table arrives. */
+  private programs?: Programs;
 
   /**
    * The program for `params`: missing settings take their defaults, and the key is looked up
    * exactly as written. Rejects with NO_PROGRAM_MESSAGE for settings the table lacks, so a
-   * state change waiting on it fails instead of waiting for ever.
+   * state change waiting on it fails instead of waiting for ever. Once the table is loaded
+   * the answer is there at once.
    */
   async getProgram(params: CookParameters = {}): Promise<EggProgram> {
-    const values = KEY_DEFAULTS.map(([name, fallback]) => settingOrDefault(params[name], fallback));
-    const table = await this.lookupTable();
-    const entry = table.get(values.join('_'));
-    if (!entry) throw new Error(NO_PROGRAM_MESSAGE);
-    return { temperature: Number(values[1]), time: entry[1] };
+    if (!this.programs) await this.load();
+    return this.lookup(params);
   }
 
-  private lookupTable(): Promise<ReadonlyMap<string, readonly number[]>> {
-    // A failed load is not kept, so a later lookup tries again.
-    this.table ??= loadEggCalculatorLookupTable().catch((error: unknown) => {
-      this.table = undefined;
-      throw error;
-    });
-    return this.table;
+  /** Loads the table, once; a failed load is not kept, so a later call tries again. */
+  load(): Promise<void> {
+    this.loading ??= loadEggCalculatorLookupTable().then(
+      (table) => (this.programs = programsOf(table)),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading.then(() => undefined);
   }
+
+  /** Whether `lookup` can answer: the table has been loaded. */
+  isLoaded(): boolean {
+    return this.programs !== undefined;
+  }
+
+  /**
+   * The program for `params` at once, from the loaded table; throws NO_PROGRAM_MESSAGE for
+   * settings the table lacks and TABLE_NOT_LOADED_MESSAGE before `load` has finished.
+   */
+  lookup(params: CookParameters = {}): EggProgram {
+    if (!this.programs) throw new Error(TABLE_NOT_LOADED_MESSAGE);
+    const key =
+      `${setting(params.desired_viscosity, 0)}_${setting(params.water_temp, 60)}_${setting(params.diameter, 135)}_` +
+      `${setting(params.start_temp, 5)}_${setting(params.surface_heat_transfer_coeff, 135)}`;
+    const program = this.programs.get(key);
+    if (!program) throw new Error(NO_PROGRAM_MESSAGE);
+    return program;
+  }
+}
+
+/** The table's entries as programs: the water temperature is the key's, the time the entry's. */
+function programsOf(table: ReadonlyMap<string, readonly number[]>): Programs {
+  const programs = new Map<string, EggProgram>();
+  for (const [key, entry] of table) {
+    programs.set(key, Object.freeze({ temperature: Number(key.split('_')[1]), time: entry[1] }));
+  }
+  return programs;
 }
 
 /**
  * The setting as key text: a missing or empty value, zero or NaN gives the default; anything
  * else is kept as written, so the text "0" stays and "063" or " 63" match no entry.
  */
-function settingOrDefault(value: CookParameterValue, fallback: number): number | string {
+function setting(value: CookParameterValue, fallback: number): number | string {
   if (value === undefined || value === null || value === '' || value === 0 || Number.isNaN(value)) return fallback;
   return value;
 }

@@ -3,7 +3,8 @@
 //
 // - cards in the page after 20 pages (240 cards), against how many fit the viewport;
 // - the longest task and the longest frame while scrolling those 240 cards from top to bottom with
-//   the CPU 4x slower, side by side with the same scroll over a plain page of 240 static cards;
+//   the CPU 4x slower, from a performance trace over 5 rounds, side by side with the same scroll
+//   over a plain page of 240 static cards whose pictures load as they come into view;
 // - search requests sent while typing, one per change of the field;
 // - the stand-in's search time on the sample catalogue and on a generated 5000-record one.
 import { execFileSync } from 'node:child_process';
@@ -15,9 +16,11 @@ import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import { acquirePortLock, releasePortLock } from '../port-lock.mjs';
+import { describe, ratio, summarise } from './stats.ts';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const CPU_SLOWDOWN = 4;
+const SCROLL_ROUNDS = 5;
 const PAGES = 20;
 const PER_PAGE = 12;
 const VIEWPORT = { width: 390, height: 844 };
@@ -71,7 +74,7 @@ function plainPage(hits, cdn, uploadHost) {
   const cards = hits
     .map((hit) => {
       const src = `${hit.image.replace(uploadHost, cdn)}/convert?w=${width}&h=${picture}&fit=crop&quality=70&cache=true&compress=true`;
-      return `<div class="card"><img src="${src}" alt=""><div class="text"><b>${hit.title}</b><small>${hit.premium ? 'PREMIUM ' : ''}RECIPE</small></div></div>`;
+      return `<div class="card"><img src="${src}" alt="" loading="lazy" decoding="async"><div class="text"><b>${hit.title}</b><small>${hit.premium ? 'PREMIUM ' : ''}RECIPE</small></div></div>`;
     })
     .join('');
   return `<!doctype html><meta name="viewport" content="width=device-width"><style>
@@ -80,38 +83,68 @@ body{margin:0;font-family:sans-serif} .list{position:fixed;inset:0;overflow-y:au
 .text{height:120px;padding:0 18px;display:flex;flex-direction:column;justify-content:center}</style><div class="list">${cards}</div>`;
 }
 
-/** Scrolls `selector` from top to bottom in steps of one frame; the longest task and frame. */
-async function scrollFigures(page, selector) {
-  return page.evaluate(async (target) => {
+/** Scrolls `selector` from top to bottom in steps of one frame, between two marks. */
+async function scroll(page, selector) {
+  await page.evaluate(async (target) => {
     const element = document.querySelector(target);
     element.scrollTop = 0;
     await new Promise((resolve) => setTimeout(resolve, 500));
-    let longestTask = 0;
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
-    });
-    observer.observe({ type: 'longtask', buffered: false });
-    let longestFrame = 0;
-    let last = performance.now();
-    const started = last;
+    performance.mark('bench-scroll-start');
     while (element.scrollTop + element.clientHeight < element.scrollHeight - 2) {
       element.scrollTop += 120;
       await new Promise((resolve) => requestAnimationFrame(resolve));
-      const now = performance.now();
-      longestFrame = Math.max(longestFrame, now - last);
-      last = now;
     }
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    observer.disconnect();
-    return { longestTask, longestFrame, total: performance.now() - started };
+    performance.mark('bench-scroll-end');
   }, selector);
 }
 
-async function listFigures(browser, urls, slugs, uploadHost) {
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+
+/**
+ * The longest task and the longest frame of the scroll, from a performance trace of the page's
+ * main thread: tasks of every length (the long-task observer sees none under 50 ms), frames as
+ * the time between one animation frame and the next.
+ */
+function traceFigures(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const mark = (name) => events.find((event) => event.name === name);
+  const start = mark('bench-scroll-start');
+  const end = mark('bench-scroll-end');
+  if (!start || !end) throw new Error('The scroll marks are missing from the trace.');
+  const mainThreads = new Set(
+    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === start.pid).map((e) => e.tid),
+  );
+  const within = (e) => e.pid === start.pid && mainThreads.has(e.tid) && e.ts >= start.ts && e.ts <= end.ts;
+  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && within(e)).map((e) => e.dur / 1000);
+  const frames = events
+    .filter((e) => e.name === 'FireAnimationFrame' && within(e))
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  let longestFrame = 0;
+  for (let i = 1; i < frames.length; i++) longestFrame = Math.max(longestFrame, (frames[i] - frames[i - 1]) / 1000);
+  return {
+    longestTask: Math.max(0, ...tasks),
+    over50: tasks.filter((ms) => ms >= 50).length,
+    longestFrame,
+    total: (end.ts - start.ts) / 1000,
+  };
+}
+
+async function tracedScroll(browser, page, selector) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await scroll(page, selector);
+  const figures = traceFigures(await browser.stopTracing());
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return figures;
+}
+
+/** The list with all 20 pages loaded, in a fresh context: its pictures load as it scrolls. */
+async function loadedList(browser, urls, hits) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(() => localStorage.setItem('forkpath:saidByeBye', 'true'));
   const page = await context.newPage();
-  const hits = syntheticHits(urls.site, slugs);
   await serveHits(page, urls.search, hits);
   await page.goto(`${urls.app}/#/recipes`);
   await page.locator('.recipe-card').first().waitFor();
@@ -125,27 +158,36 @@ async function listFigures(browser, urls, slugs, uploadHost) {
       return !!content && !!card && Math.round(content.scrollHeight / card.getBoundingClientRect().height) >= count;
     }, (loaded + 1) * PER_PAGE);
   }
-  const counts = await page.evaluate(() => {
-    const card = document.querySelector('.recipe-card').getBoundingClientRect().height;
-    const view = document.querySelector('.recipe-scroller').clientHeight;
-    return { inPage: document.querySelectorAll('.recipe-card').length, fit: Math.ceil(view / card) + 1, total: Math.round(document.querySelector('.cdk-virtual-scroll-viewport').scrollHeight / card) };
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const app = await scrollFigures(page, '.recipe-scroller');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { context, page };
+}
 
-  const plain = await context.newPage();
-  await plain.route(`${urls.app}/__bench/plain.html`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: plainPage(hits, new URL(urls.cdn).host, uploadHost) }),
-  );
-  await plain.goto(`${urls.app}/__bench/plain.html`);
-  await plain.waitForLoadState('load');
-  const plainCdp = await context.newCDPSession(plain);
-  await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const flat = await scrollFigures(plain, '.list');
-  const plainCards = await plain.evaluate(() => document.querySelectorAll('.card').length);
-  await context.close();
+async function listFigures(browser, urls, slugs, uploadHost) {
+  const hits = syntheticHits(urls.site, slugs);
+  const app = [];
+  const flat = [];
+  let counts;
+  let plainCards = 0;
+  for (let round = 0; round < SCROLL_ROUNDS; round++) {
+    const list = await loadedList(browser, urls, hits);
+    counts ??= await list.page.evaluate(() => {
+      const card = document.querySelector('.recipe-card').getBoundingClientRect().height;
+      const view = document.querySelector('.recipe-scroller').clientHeight;
+      return { inPage: document.querySelectorAll('.recipe-card').length, fit: Math.ceil(view / card) + 1, total: Math.round(document.querySelector('.cdk-virtual-scroll-viewport').scrollHeight / card) };
+    });
+    app.push(await tracedScroll(browser, list.page, '.recipe-scroller'));
+    await list.context.close();
+
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const plain = await context.newPage();
+    await plain.route(`${urls.app}/__bench/plain.html`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: plainPage(hits, new URL(urls.cdn).host, uploadHost) }),
+    );
+    await plain.goto(`${urls.app}/__bench/plain.html`);
+    await plain.waitForLoadState('load');
+    flat.push(await tracedScroll(browser, plain, '.list'));
+    plainCards = await plain.evaluate(() => document.querySelectorAll('.card').length);
+    await context.close();
+  }
   return { counts, app, flat, plainCards };
 }
 
@@ -240,6 +282,7 @@ async function generatedSearchTimes(bodyText, rounds = 30) {
  * Runs every figure and prints it; gives the lines back. The caller holds the turn for the
  * stand-in's ports. Give `standIn` to measure on a running stand-in that serves the app's
  * stand-in build; otherwise `webDir` (such a build) or a fresh build is served by a new one.
+ * Give `browser` to measure in a running Chromium.
  */
 export async function benchCatalogue(options = {}) {
   const lines = [];
@@ -258,13 +301,23 @@ export async function benchCatalogue(options = {}) {
     const { startStandIn } = await tsImport('../../server/src/stand-in.ts', import.meta.url);
     standIn = await startStandIn({ webDir, database: ':memory:', ports: { app: 0, site: 8101, cdn: 8102, search: 8103, outside: 8104 } });
   }
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  const browser = options.browser ?? (await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true }));
   try {
     const slugs = standIn.context.catalogue.all(standIn.urls).map((recipe) => recipe.slug);
     const list = await listFigures(browser, standIn.urls, slugs, settings.uploadHost);
     say(`recipe list after ${PAGES} pages (${list.counts.total} cards): ${list.counts.inPage} card elements in the page; the viewport fits ${list.counts.fit}`);
-    say(`scrolling those cards top to bottom, CPU ${CPU_SLOWDOWN}x slower: longest task ${list.app.longestTask ? ms(list.app.longestTask) : 'none over 50 ms'}, longest frame ${ms(list.app.longestFrame)}, ${ms(list.app.total)} in all`);
-    say(`same scroll over a plain page of ${list.plainCards} static cards: longest task ${list.flat.longestTask ? ms(list.flat.longestTask) : 'none over 50 ms'}, longest frame ${ms(list.flat.longestFrame)}, ${ms(list.flat.total)} in all`);
+    const side = (runs) => ({
+      task: summarise(runs.map((run) => run.longestTask)),
+      frame: summarise(runs.map((run) => run.longestFrame)),
+      over50: summarise(runs.map((run) => run.over50)),
+      total: summarise(runs.map((run) => run.total)),
+    });
+    const app = side(list.app);
+    const flat = side(list.flat);
+    say(`scrolling those cards top to bottom, CPU ${CPU_SLOWDOWN}x slower, from a performance trace: longest task ${describe(app.task, 'ms', 1)}, longest frame ${describe(app.frame, 'ms', 1)}, tasks of 50 ms or more ${describe(app.over50, '')}, ${describe(app.total)} in all`);
+    say(`same scroll over a plain page of ${list.plainCards} static cards, pictures loading as they come into view: longest task ${describe(flat.task, 'ms', 1)}, longest frame ${describe(flat.frame, 'ms', 1)}, tasks of 50 ms or more ${describe(flat.over50, '')}, ${describe(flat.total)} in all`);
+    ratio('scroll longest task / static list', app.task, flat.task, '≤ 1.5', 'ms', 1);
+    ratio('scroll longest frame / static list', app.frame, flat.frame, '≤ 1.5', 'ms', 1);
     const typed = await typingFigures(browser, standIn.urls);
     say(`typing "${TYPED}" (${TYPED.length} changes of the search field): ${typed} search requests`);
 
@@ -277,7 +330,7 @@ export async function benchCatalogue(options = {}) {
     const generated = await generatedSearchTimes(query);
     say(`same query on a generated 5000-record catalogue (${generated.nbHits} hits, index built in ${ms(generated.buildMs)}), median of 30: processingTimeMS ${generated.processing}, ${ms(generated.wall)} in process`);
   } finally {
-    await browser.close();
+    if (!options.browser) await browser.close();
     if (own) await standIn.close();
     if (work) rmSync(work, { recursive: true, force: true });
   }

@@ -1,7 +1,7 @@
 // Part of `npm run bench`: the egg calculator's download size and lookup speed. Builds the
 // production app once to read which chunks hold the calculator and its table, then times
-// looking up every key of the table through the lookup service, side by side with a plain
-// object holding the same entries, in the same run. Prints figures; asserts nothing.
+// looking up every key of the loaded table through the lookup service, side by side with a
+// plain object holding the same entries under keys built the same way, in the same run. Prints figures; asserts nothing.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { loadEggCalculatorLookupTable } from '../../src/egg-calculator/data/load-egg-calculator-lookup-table';
 import { eggTableGridPoints } from '../../src/egg-calculator/data/egg-table-grid';
 import { EggCalculatorService, type CookParameters } from '../../src/egg-calculator/egg-calculator-service';
+import { describe, ratio, summarise } from './stats';
 
 const ROUNDS = 41;
 const FOLDER = 'src/egg-calculator/';
@@ -53,7 +54,6 @@ function eggCalculatorChunks(): { chunks: Chunk[]; initialBytes: number } {
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const sum = (chunks: readonly Chunk[], field: 'bytes' | 'gzip') => chunks.reduce((total, chunk) => total + chunk[field], 0);
 
 function reportSizes(): void {
@@ -82,33 +82,45 @@ function allParameters(): CookParameters[] {
   }));
 }
 
+const LOOPS = 5;
+
 async function reportLookups(): Promise<void> {
   const service = new EggCalculatorService();
   const parameters = allParameters();
-  const keys = parameters.map((p) => [p.desired_viscosity, p.water_temp, p.diameter, p.start_temp, p.surface_heat_transfer_coeff].join('_'));
   const plain: Record<string, readonly number[]> = Object.fromEntries(await loadEggCalculatorLookupTable());
 
   const started = performance.now();
   await service.getProgram(parameters[0]);
   console.log(`first lookup, which loads the table: ${(performance.now() - started).toFixed(2)} ms`);
 
+  // The same work on both sides: the key built from the five settings, then the entry read.
   const viaService: number[] = [];
   const viaObject: number[] = [];
   let check = 0;
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = -3; round < ROUNDS; round++) {
     let t = performance.now();
-    for (const params of parameters) check += (await service.getProgram(params)).time;
-    viaService.push(performance.now() - t);
+    for (let loop = 0; loop < LOOPS; loop++) {
+      for (const p of parameters) check += service.lookup(p).time;
+    }
+    const a = performance.now() - t;
     t = performance.now();
-    for (const key of keys) check -= plain[key][1];
-    viaObject.push(performance.now() - t);
+    for (let loop = 0; loop < LOOPS; loop++) {
+      for (const p of parameters) {
+        check -= plain[`${p.desired_viscosity}_${p.water_temp}_${p.diameter}_${p.start_temp}_${p.surface_heat_transfer_coeff}`][1];
+      }
+    }
+    const b = performance.now() - t;
+    if (round < 0) continue;
+    viaService.push(a);
+    viaObject.push(b);
   }
   if (check !== 0) throw new Error('The lookup service and the plain object disagree.');
-  const a = median(viaService);
-  const b = median(viaObject);
-  console.log(`look up all ${keys.length} keys through EggCalculatorService.getProgram, median of ${ROUNDS}: ${a.toFixed(3)} ms (${((a * 1000) / keys.length).toFixed(3)} µs a key)`);
-  console.log(`look up the same keys in a plain object, same run: ${b.toFixed(3)} ms (${((b * 1000) / keys.length).toFixed(3)} µs a key)`);
-  console.log(`ratio lookup service / plain object: ${(a / b).toFixed(1)}`);
+  const lookups = parameters.length * LOOPS;
+  const ours = summarise(viaService);
+  const floor = summarise(viaObject);
+  console.log(`${lookups} lookups (every key ${LOOPS} times) through EggCalculatorService.lookup, table loaded: ${describe(ours, 'ms', 3)} (${((ours.median * 1000) / lookups).toFixed(3)} µs a lookup)`);
+  console.log(`the same keys built the same way and read from a plain object, same run: ${describe(floor, 'ms', 3)} (${((floor.median * 1000) / lookups).toFixed(3)} µs a lookup)`);
+  ratio('egg lookup / plain object', ours, floor, '≤ 1.5', 'ms', 3);
 }
 
 /** Prints the egg calculator's chunk sizes and lookup times. */

@@ -4,6 +4,10 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { createBaseApp } from '../http/base-app';
 import { sendPage } from '../site/html-page';
+import { registerCompression } from './compression';
+
+/** The build's file names that carry a content hash: they never change under the same name. */
+const HASHED = /-[A-Z0-9]{8}\.(?:js|css)$/;
 
 /** Options of the listener that serves the built web app. */
 export interface WebAppOptions {
@@ -13,8 +17,9 @@ export interface WebAppOptions {
 }
 
 /**
- * Serves the built web app: its files as they are, and index.html for "/" and for every other
- * path, so the app's own routes survive a reload. Without a build it says how to make one.
+ * Serves the built web app: its files compressed, and index.html for "/" and for every other
+ * path, so the app's own routes survive a reload. Files whose names carry a content hash may be
+ * kept for good; the entry page is checked every time. Without a build it says how to make one.
  */
 export async function createWebApp(options: WebAppOptions): Promise<FastifyInstance> {
   if (!existsSync(join(options.webDir, 'index.html'))) {
@@ -31,14 +36,15 @@ export async function createWebApp(options: WebAppOptions): Promise<FastifyInsta
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     },
   });
+  registerCompression(app);
   await app.register(fastifyStatic, {
     root: options.webDir,
     index: false,
     wildcard: true,
     cacheControl: false,
     setHeaders: (res, path) => {
-      // File names of the build carry a content hash, except the entry page.
-      res.setHeader('Cache-Control', path.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600');
+      if (path.endsWith('index.html')) res.setHeader('Cache-Control', 'no-cache');
+      else res.setHeader('Cache-Control', HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600');
     },
   });
   // The static route answers a folder with 403; "/" is the app's entry page.

@@ -54,8 +54,12 @@ function setUp(user: CurrentUser | null | undefined, logout: () => Promise<unkno
 
   /** Taps the button and waits for the sheet to be shown. */
   async function open() {
+    const before = sheets.length;
     button.click();
-    await vi.waitFor(() => expect(sheets.at(-1)?.sheet.present).toHaveBeenCalled());
+    await vi.waitFor(() => {
+      expect(sheets).toHaveLength(before + 1);
+      expect(sheets.at(-1)?.sheet.present).toHaveBeenCalled();
+    });
     return sheets.at(-1)!;
   }
 

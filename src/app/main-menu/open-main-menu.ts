@@ -1,11 +1,10 @@
 import { Directive, ElementRef, Injector, Renderer2, inject, input, type OnInit } from '@angular/core';
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { menu } from 'ionicons/icons';
 import { PageReload } from '../../platform/page/page-reload';
 import { AuthenticationService, type CurrentUser } from '../../shared/session/authentication-service';
-import { About } from '../about/about';
 import type { StateParams } from '../navigation/navigation-state';
 import { StateService } from '../navigation/state-service';
 import { mainMenuButtons, type MainMenuButton } from './main-menu-buttons';
@@ -20,7 +19,6 @@ import { slideInUp, slideOutDown } from './slide-up-animation';
   host: { 'aria-label': 'Main menu', '(click)': 'openMenu()' },
 })
 export class OpenMainMenu implements OnInit {
-  private readonly actionSheets = inject(ActionSheetController);
   private readonly modals = inject(ModalController);
   private readonly stateService = inject(StateService);
   private readonly authenticationService = inject(AuthenticationService);
@@ -55,7 +53,9 @@ export class OpenMainMenu implements OnInit {
 
   /** Shows the action sheet; every entry keeps it open unless its action hides it. */
   async openMenu(): Promise<void> {
-    const sheet = await this.actionSheets.create({
+    // The sheet's code and About's load on first use: the first screen draws neither.
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
       // An empty title: the kit then draws no title band at all.
       buttons: [
         ...this.mainMenuButtons.map((button, index) => ({
@@ -75,6 +75,7 @@ export class OpenMainMenu implements OnInit {
   /** Hides the action sheet, then slides the About sheet up from the bottom. */
   async openAboutModal(): Promise<void> {
     this.hide();
+    const { About } = await import('../about/about');
     const modal = await this.modals.create({
       component: About,
       injector: this.injector,

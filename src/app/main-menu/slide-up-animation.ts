@@ -1,4 +1,10 @@
-import { createAnimation, type Animation } from '@ionic/angular';
+import { AnimationController } from '@ionic/angular/animation-controller';
+import type { Animation } from '@ionic/angular';
+
+// The kit's animation factory through its own entry point, which holds no state; the kit's
+// index would bring every component into the start-up scripts.
+const animations = new AnimationController();
+const createAnimation = (): Animation => animations.create();
 
 /** The iOS sheet's curve and pace, used whatever the kit's look on the platform. */
 const EASING = 'cubic-bezier(0.32,0.72,0,1)';

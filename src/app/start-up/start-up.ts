@@ -1,10 +1,15 @@
-import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { Location } from '@angular/common';
+import { Injector, inject } from '@angular/core';
 import { FacebookLoginClient } from '../../auth/facebook/facebook-login-client';
+import { INITIAL_PARAMS, listSearchParams } from '../../catalogue/recipes/recipes';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
 import { MixpanelClient } from '../../shared/analytics/mixpanel';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
+import { AlgoliaSearchService } from '../../shared/search/algolia-search-service';
+import { AuthenticationService } from '../../shared/session/authentication-service';
+import { getCurrentUser } from '../navigation/preloads';
+import { FALLBACK_URL } from '../navigation/states';
 import { StateService, type StateChange } from '../navigation/state-service';
 import { FP_CONFIG, SETTINGS } from '../settings';
 import { LoadingOverlay } from '../shell/loading-overlay';
@@ -14,14 +19,35 @@ import { LiveUpdateClient } from './live-update';
 export const CHANGE_FAILED_TITLE = 'Sorry, something went wrong!';
 
 /** Writes the five lines of a failed change, shows the alert and hides the overlay at once. */
-function reportFailedChange(change: Extract<StateChange, { type: 'failed' }>, alerts: AlertController, overlay: LoadingOverlay): void {
+function reportFailedChange(change: Extract<StateChange, { type: 'failed' }>, injector: Injector, overlay: LoadingOverlay): void {
   console.log('toState: ' + JSON.stringify(change.toState));
   console.log('fromState: ' + JSON.stringify(change.fromState));
   console.log('toParams: ' + JSON.stringify(change.toParams));
   console.log('fromParams: ' + JSON.stringify(change.fromParams));
   console.log('$stateChangeError', change.reason);
-  void alerts.create({ header: CHANGE_FAILED_TITLE, buttons: ['OK'] }).then((alert) => alert.present());
+  // The alert's code loads when a change first fails; a start that goes well never needs it.
+  void import('@ionic/angular/alert-controller')
+    .then(({ AlertController }) => injector.get(AlertController).create({ header: CHANGE_FAILED_TITLE, buttons: ['OK'] }))
+    .then((alert) => alert.present());
   overlay.hide();
+}
+
+/** Runs `work` once the page's main thread is next idle. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 3000 });
+  else setTimeout(work, 0);
+}
+
+/**
+ * The first screen's requests leave as soon as the store is loaded, side by side: the current
+ * user (the pre-load then finds the request in flight) and, when the app starts on the recipe
+ * list, its first page. Gives back what settles when the first screen has its data.
+ */
+function sendFirstRequests(auth: AuthenticationService, location: Location, search: AlgoliaSearchService): Promise<unknown> {
+  const user = getCurrentUser(auth);
+  const path = location.path().split('?')[0];
+  if (path !== '' && path !== FALLBACK_URL) return user;
+  return Promise.all([user, search.prefetch(listSearchParams(INITIAL_PARAMS, null), 0)]);
 }
 
 /**
@@ -38,13 +64,23 @@ export async function startUp(): Promise<void> {
   const statusBar = inject(StatusBarControl);
   const stateService = inject(StateService);
   const overlay = inject(LoadingOverlay);
-  const alerts = inject(AlertController);
+  const injector = inject(Injector);
   const facebook = inject(FacebookLoginClient);
+  const auth = inject(AuthenticationService);
+  const location = inject(Location);
+  const search = inject(AlgoliaSearchService);
 
   liveUpdate.identify(settings.liveUpdate);
   await store.load();
+  const firstData = sendFirstRequests(auth, location, search);
 
+  // "App Opened" waits with the library, which loads once the first screen is shown and idle.
   if (mixpanel.isPresent()) mixpanel.track('App Opened');
+  const firstChange = stateService.changes.subscribe((change) => {
+    if (change.type === 'started') return;
+    firstChange.unsubscribe();
+    void firstData.then(() => whenIdle(() => mixpanel.allowLoading()));
+  });
 
   platform.ready(() => {
     void statusBar
@@ -64,7 +100,7 @@ export async function startUp(): Promise<void> {
         overlay.hide();
         break;
       case 'failed':
-        reportFailedChange(change, alerts, overlay);
+        reportFailedChange(change, injector, overlay);
         break;
     }
   });

@@ -5,6 +5,7 @@ import {
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   Injector,
@@ -16,7 +17,12 @@ import {
   viewChild,
   type OnInit,
 } from '@angular/core';
-import { IonButton, IonButtons, IonIcon, IonSpinner, IonTitle, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { close, searchOutline } from 'ionicons/icons';
 import { OpenMainMenu } from '../../app/main-menu/open-main-menu';
 import { StateService } from '../../app/navigation/state-service';
@@ -31,7 +37,6 @@ import { AlgoliaSearchService } from '../../shared/search/algolia-search-service
 import type { SearchHit, SearchParams } from '../../shared/search/search-params';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import { ByebyeNotice } from '../byebye/byebye';
-import { FilterController, shapeFilterSheet } from '../filter/filter';
 import { RecipeScroller } from './recipe-scroller';
 import { RECIPES_SCREEN, type RecipesScreen, type Sheet } from './recipes-screen';
 
@@ -53,6 +58,27 @@ export const INITIAL_PARAMS: SearchParams = Object.freeze({
   published_status: 'published',
   sort: 'newest',
 });
+
+/** What a card shows of its hit, worked out once per hit rather than at every check. */
+export interface RecipeCard {
+  readonly hit: SearchHit;
+  readonly picture: string | undefined;
+  readonly title: string;
+  readonly premium: boolean;
+  readonly type: string;
+}
+
+/** Cards the list sizes for the buffer around the viewport: enough kept to fill it again on a scroll back. */
+const CARD_TEMPLATE_CACHE = 6;
+
+/** The parameters a search of the list sends for `params` and the search field's `query`. */
+export function listSearchParams(params: SearchParams, query: string | null): Record<string, unknown> {
+  const search: Record<string, unknown> = { ...params };
+  if (query) search['search_all'] = query;
+  else delete search['search_all'];
+  search['sort'] = query ? 'relevance' : 'newest';
+  return search;
+}
 
 /**
  * The recipe list, the app's home screen: search as you type, a filter sheet, twelve cards a
@@ -77,6 +103,8 @@ export const INITIAL_PARAMS: SearchParams = Object.freeze({
   ],
   templateUrl: './recipes.html',
   styleUrl: './recipes.scss',
+  // Everything the screen shows comes from signals; a scroll checks the cards that moved only.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(window:resize)': 'measure()' },
   providers: [{ provide: RECIPES_SCREEN, useExisting: RecipesController }],
 })
@@ -98,6 +126,10 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
 
   /** The cards shown, in order. */
   readonly list = signal<readonly SearchHit[]>([]);
+  private readonly madeCards = new WeakMap<SearchHit, RecipeCard>();
+  /** The list as cards; a page added makes cards for its own hits only. */
+  protected readonly cards = computed(() => this.list().map((hit) => this.card(hit)));
+  protected readonly cardTemplateCache = CARD_TEMPLATE_CACHE;
   /** The last page asked for. */
   page = 0;
   /** A search is in flight. */
@@ -149,11 +181,7 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
       this.restarts += 1;
     }
     const restart = this.restarts;
-    const query = this.query();
-    const params: Record<string, unknown> = { ...this.params() };
-    if (query) params['search_all'] = query;
-    else delete params['search_all'];
-    params['sort'] = query ? 'relevance' : 'newest';
+    const params = listSearchParams(this.params(), this.query());
     this.params.set(params);
     this.searchService.search(params, page).then(
       (hits) => {
@@ -197,6 +225,8 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
     this.openingFilter = true;
     this.oldParams.set(structuredClone(this.params()));
     try {
+      // The sheet's code (and its forms) load on first use: the list at start draws neither.
+      const { FilterController, shapeFilterSheet } = await import('../filter/filter');
       const sheet = await this.modals.create({
         component: FilterController,
         injector: this.injector,
@@ -262,8 +292,17 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
     this.windowWidth.set(this.metrics.innerWidth());
   }
 
-  protected trackHit(index: number, hit: SearchHit): unknown {
-    return hit.objectID ?? hit.slug ?? index;
+  protected trackCard(index: number, card: RecipeCard): unknown {
+    return card.hit.objectID ?? card.hit.slug ?? index;
+  }
+
+  private card(hit: SearchHit): RecipeCard {
+    let card = this.madeCards.get(hit);
+    if (!card) {
+      card = { hit, picture: this.formatCardImage(hit), title: hit.title ?? '', premium: !!hit.premium, type: this.activityType(hit) };
+      this.madeCards.set(hit, card);
+    }
+    return card;
   }
 
   private async openByebye(): Promise<void> {

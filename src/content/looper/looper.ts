@@ -1,5 +1,7 @@
 import { Component, ElementRef, computed, inject, input, signal, viewChild, type AfterViewInit } from '@angular/core';
-import { IonIcon, IonRange, type RangeCustomEvent } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRange } from '@ionic/angular/ion-range';
+import type { RangeCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, pause, play, remove } from 'ionicons/icons';
 import { SETTINGS } from '../../app/settings';

@@ -50,7 +50,11 @@ const full: Recipe = {
   ],
 };
 
-function setUp(recipe: Recipe, user: CurrentUser | null = null, { guideId, ready = true }: { guideId?: string; ready?: boolean } = {}) {
+function setUp(
+  recipe: Recipe,
+  user: CurrentUser | null = null,
+  { guideId, ready = true, moved = true }: { guideId?: string; ready?: boolean; moved?: boolean } = {},
+) {
   TestBed.resetTestingModule();
   const sheets: ActionSheetOptions[] = [];
   const overlay = () => ({ present: vi.fn(() => Promise.resolve()) });
@@ -85,9 +89,15 @@ function setUp(recipe: Recipe, user: CurrentUser | null = null, { guideId, ready
   if (guideId !== undefined) fixture.componentRef.setInput('guideId', guideId);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
+  // The steps are built once the user has moved on from the first slide.
+  const move = () => {
+    root.querySelector('swiper-container')?.dispatchEvent(new Event('swiperslidechangetransitionend'));
+    fixture.detectChanges();
+  };
+  if (moved) move();
   const texts = (selector: string) => Array.from(root.querySelectorAll(selector)).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
   const slides = () => Array.from(root.querySelectorAll('swiper-slide')).map((slide) => slide.classList[1]);
-  return { fixture, root, texts, slides, sheets, fakes, controller: fixture.componentInstance };
+  return { fixture, root, texts, slides, sheets, fakes, move, controller: fixture.componentInstance };
 }
 
 describe('RecipeController', () => {
@@ -165,6 +175,14 @@ describe('RecipeController', () => {
     expect(texts('.required-equipment li')).toEqual(['Pan', 'Bowl']);
     expect(texts('.optional-heading')).toEqual(['Optional:']);
     expect(texts('.optional-equipment li')).toEqual(['Torch']);
+  });
+
+  it('builds the steps slide once the user first moves from the first slide, not when the screen opens', () => {
+    const { root, move } = setUp(full, null, { moved: false });
+    expect(root.querySelector('.steps-slide')).not.toBeNull();
+    expect(root.querySelectorAll('.step')).toHaveLength(0);
+    move();
+    expect(root.querySelectorAll('.step')).toHaveLength(5);
   });
 
   it('numbers the steps, sets asides apart and leaves out empty title rows and direction-less boxes', () => {

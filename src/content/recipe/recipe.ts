@@ -1,6 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, afterNextRender, computed, inject, input, signal, viewChild, type OnInit } from '@angular/core';
-import { ActionSheetController, AlertController, IonButton, IonButtons, IonContent, IonIcon, IonSpinner, IonTitle } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { arrowBack, settingsOutline, shareOutline } from 'ionicons/icons';
 import { StateService } from '../../app/navigation/state-service';
 import { FP_CONFIG } from '../../app/settings';
@@ -83,6 +90,12 @@ export class RecipeController implements NavBarScreen, OnInit {
   readonly currentUser = input<CurrentUser | null | undefined>(null);
   readonly id = input<string>();
   readonly guideId = input<string>();
+
+  /**
+   * Whether the steps slide is built. It is the longest part of the screen and the last
+   * slide, so it is built once the user first moves from the first slide, not with the screen.
+   */
+  protected readonly stepsBuilt = signal(false);
 
   /** The ingredient scale: 1 when the screen opens, then 0.5, 1, 2 or 4. */
   readonly scale = signal(1);

@@ -1,5 +1,6 @@
 import { Directive, ElementRef, afterNextRender, inject, input, type OnDestroy } from '@angular/core';
-import { GestureController, type Gesture } from '@ionic/angular';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import type { Gesture } from '@ionic/angular';
 import type { SwiperContainer } from 'swiper/element';
 
 let registered: Promise<void> | null = null;

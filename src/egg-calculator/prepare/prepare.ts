@@ -1,5 +1,8 @@
 import { Component, DestroyRef, inject, input, signal, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonTitle } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { OpenMainMenu } from '../../app/main-menu/open-main-menu';
 import { StateService } from '../../app/navigation/state-service';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';

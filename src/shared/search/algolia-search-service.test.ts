@@ -178,3 +178,36 @@ describe('AlgoliaSearchService.getSortChoices', () => {
     expect(service.getSortChoices(query)).toEqual(expected);
   });
 });
+
+describe('AlgoliaSearchService.prefetch', () => {
+  const hits = [{ objectID: '1', title: 'Sent ahead' }];
+  const reply = { status: 200, content: JSON.stringify({ results: [{ hits }] }) };
+
+  it('sends, and the next search with the same query takes that reply without a request', async () => {
+    const { service, recorder } = setUp(reply);
+    await service.prefetch(listParams, 0);
+    expect(recorder.sent).toHaveLength(1);
+    expect(await service.search({ ...listParams }, 0)).toEqual(hits);
+    expect(recorder.sent).toHaveLength(1);
+    // A reply sent ahead serves one search only.
+    await service.search(listParams, 0);
+    expect(recorder.sent).toHaveLength(2);
+  });
+
+  it.each<[string, SearchParams, number]>([
+    ['another query', { ...listParams, search_all: 'eggs' }, 0],
+    ['another page', listParams, 1],
+  ])('is dropped by a first search for %s, which asks anew', async (_, params, page) => {
+    const { service, recorder } = setUp(reply);
+    void service.prefetch(listParams, 0);
+    await service.search(params, page);
+    await service.search(listParams, 0);
+    expect(recorder.sent).toHaveLength(3);
+  });
+
+  it('keeps a failure for the search that takes it and reports nothing itself', async () => {
+    const { service } = setUp({ status: 400, content: JSON.stringify({ message: 'Invalid' }) });
+    await expect(service.prefetch(listParams, 0)).resolves.toBeUndefined();
+    await expect(service.search(listParams, 0)).rejects.toBeDefined();
+  });
+});

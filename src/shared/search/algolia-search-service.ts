@@ -89,6 +89,8 @@ export class AlgoliaSearchService {
     requestsCache: noCache,
     hostsCache: noCache,
   });
+  /** Searches sent ahead of their caller, by their query; the next search takes its own or drops them. */
+  private readonly early = new Map<string, Promise<SearchHit[] | undefined>>();
   private readonly indices: Indices = {
     relevance: `ForkPath_${this.env}`,
     oldest: `ForkPathOldest_${this.env}`,
@@ -119,8 +121,28 @@ export class AlgoliaSearchService {
    * One page (from 0) of hits for `params`. Resolves with the reply's hits, absent when the
    * reply carries none; rejects with the client's reason.
    */
-  async search(params: SearchParams, page = 0): Promise<SearchHit[] | undefined> {
+  search(params: SearchParams, page = 0): Promise<SearchHit[] | undefined> {
     const query = this.query(normalizeParams(params), page);
+    const key = JSON.stringify(query);
+    const early = this.early.get(key);
+    // Only the very next search may take a reply sent ahead; any later one asks anew.
+    this.early.clear();
+    return early ?? this.send(query);
+  }
+
+  /**
+   * Sends the search that a screen is about to make, so that its reply is on the way when the
+   * screen asks: the next `search` with the same parameters and page takes it. A failure is
+   * kept for that caller, never reported here.
+   */
+  prefetch(params: SearchParams, page = 0): Promise<unknown> {
+    const query = this.query(normalizeParams(params), page);
+    const reply = this.send(query);
+    this.early.set(JSON.stringify(query), reply);
+    return reply.catch(() => undefined);
+  }
+
+  private async send(query: CatalogueQuery): Promise<SearchHit[] | undefined> {
     // The client types the attribute lists as arrays; the service takes them as comma-separated
     // text too, which is the form this catalogue has always sent.
     const request = query as unknown as SearchForHits;

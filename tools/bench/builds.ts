@@ -1,0 +1,24 @@
+// Builds for the benchmarks: the app, and the benchmark's own small Angular apps under apps/
+// (the blank Ionic Angular app, the pipeline page), all by the same builder in the same run.
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+const ng = `${root}node_modules/@angular/cli/bin/ng.js`;
+
+function run(cwd: string, args: string[]): void {
+  // The build's own warnings are not figures; a failed build still throws with its output.
+  execFileSync(process.execPath, [ng, 'build', ...args, '--progress=false'], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+/** The app in `configuration`; gives back the folder of its web files. */
+export function buildApp(configuration: string, outputPath: string): string {
+  run(root, ['--configuration', configuration, '--output-path', outputPath]);
+  return `${outputPath}/browser`;
+}
+
+/** One of the benchmark's own apps, served from `baseHref`; gives back its web files' folder. */
+export function buildBenchApp(project: 'blank' | 'pipeline', outputPath: string, baseHref = '/'): string {
+  run(`${root}tools/bench/apps`, [project, '--output-path', outputPath, '--base-href', baseHref]);
+  return `${outputPath}/browser`;
+}

@@ -1,0 +1,114 @@
+// Start-up figures, side by side with the floor: a blank Ionic Angular app built in the same run
+// by the same builder and served by the same stand-in. The app's figure is the first recipe card
+// with its picture drawn (the picture's element timing); the blank app's is its first paint.
+// Initial JavaScript is every script the page had loaded by then, whatever asked for it.
+import { gzipSync } from 'node:zlib';
+import type { Browser } from '@playwright/test';
+import { summarise, describe, ratio, type Summary } from './stats';
+
+export const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+
+interface Paint {
+  /** Milliseconds from navigation start to the figure's paint. */
+  readonly at: number;
+  /** The page's first contentful paint. */
+  readonly fcp: number;
+  /** Scripts whose response had ended by `at`, with when each was asked for. */
+  readonly scripts: readonly { readonly url: string; readonly start: number; readonly transferred: number }[];
+}
+
+/** Recorded in the page from its start: paints and the card pictures' element timings. */
+function recordPaints(): void {
+  const w = window as unknown as { __cardPaint?: number };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[]) {
+      if (entry.identifier !== 'card-picture') continue;
+      const at = entry.renderTime || entry.loadTime;
+      if (w.__cardPaint === undefined || at < w.__cardPaint) w.__cardPaint = at;
+    }
+  }).observe({ type: 'element', buffered: true });
+}
+
+async function measure(browser: Browser, url: string, figure: 'card' | 'fcp'): Promise<Paint> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  // A returning user: the once-only farewell notice is not part of every start.
+  await context.addInitScript(() => localStorage.setItem('forkpath:saidByeBye', 'true'));
+  await context.addInitScript(recordPaints);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'commit' });
+  const paint = await page.waitForFunction(
+    (kind) => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      const at = kind === 'card' ? (window as unknown as { __cardPaint?: number }).__cardPaint : fcp;
+      if (at === undefined || fcp === undefined) return null;
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= at)
+        .map((entry) => ({ url: entry.name, start: entry.startTime, transferred: entry.transferSize }));
+      return { at, fcp, scripts };
+    },
+    figure,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const result = (await paint.jsonValue()) as Paint;
+  await context.close();
+  return result;
+}
+
+interface Sizes {
+  readonly files: number;
+  readonly bytes: number;
+  readonly gzip: number;
+  readonly transferred: number;
+}
+
+const bodies = new Map<string, Buffer>();
+
+async function sizes(paint: Paint): Promise<Sizes> {
+  let bytes = 0;
+  let gzip = 0;
+  let transferred = 0;
+  const urls = new Set(paint.scripts.map((script) => script.url));
+  for (const url of urls) {
+    let body = bodies.get(url);
+    if (!body) {
+      body = Buffer.from(await (await fetch(url, { headers: { 'accept-encoding': 'identity' } })).arrayBuffer());
+      bodies.set(url, body);
+    }
+    bytes += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  for (const script of paint.scripts) transferred += script.transferred;
+  return { files: urls.size, bytes, gzip, transferred };
+}
+
+const sizeText = (s: Sizes) => `${s.files} files, ${s.bytes} B (${s.gzip} B gzip, ${s.transferred} B transferred)`;
+
+/** Runs the start-up rounds and prints their figures and ratios. */
+export async function benchStartUp(browser: Browser, appUrl: string, blankUrl: string, rounds: number): Promise<void> {
+  const app: Paint[] = [];
+  const blank: Paint[] = [];
+  for (let round = 0; round < rounds; round++) {
+    app.push(await measure(browser, appUrl, 'card'));
+    blank.push(await measure(browser, blankUrl, 'fcp'));
+  }
+  const card = summarise(app.map((p) => p.at));
+  const floor = summarise(blank.map((p) => p.fcp));
+  console.log(`navigation start to the first recipe card with its picture drawn, CPU ${CPU_SLOWDOWN}x slower: ${describe(card)}`);
+  console.log(`  the app's first contentful paint: ${describe(summarise(app.map((p) => p.fcp)))}`);
+  console.log(`navigation start to the blank Ionic Angular app's first paint, same conditions: ${describe(floor)}`);
+  ratio('first card / blank Ionic Angular app first paint', card, floor, '≤ 1.5');
+
+  const appSizes = await Promise.all(app.map(sizes));
+  const blankSizes = await Promise.all(blank.map(sizes));
+  const middle = (list: Sizes[]) => [...list].sort((a, b) => a.bytes - b.bytes)[list.length >> 1];
+  console.log(`scripts loaded before the first card (median round): ${sizeText(middle(appSizes))}`);
+  const late = summarise(app.map((p) => Math.max(...p.scripts.map((s) => s.start))));
+  console.log(`  the last of them asked for at ${describe(late)}`);
+  console.log(`scripts loaded before the blank app's first paint (median round): ${sizeText(middle(blankSizes))}`);
+  const bytes = (list: Sizes[], field: 'bytes' | 'gzip'): Summary => summarise(list.map((s) => s[field]));
+  ratio('initial JavaScript / blank Ionic Angular app', bytes(appSizes, 'bytes'), bytes(blankSizes, 'bytes'), '≤ 1.5', 'B');
+  ratio('initial JavaScript gzip / blank Ionic Angular app', bytes(appSizes, 'gzip'), bytes(blankSizes, 'gzip'), '≤ 1.5', 'B');
+}
