@@ -6,7 +6,6 @@ import {
 } from '@angular/cdk/scrolling';
 import {
   Component,
-  DestroyRef,
   Injector,
   afterNextRender,
   computed,
@@ -19,6 +18,7 @@ import {
 import { IonButton, IonButtons, IonIcon, IonSpinner, IonTitle, ModalController } from '@ionic/angular';
 import { close, searchOutline } from 'ionicons/icons';
 import { OpenMainMenu } from '../../app/main-menu/open-main-menu';
+import { watchVisits } from '../../app/navigation/screen-visits';
 import { StateService } from '../../app/navigation/state-service';
 import { SETTINGS } from '../../app/settings';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
@@ -33,6 +33,7 @@ import type { CurrentUser } from '../../shared/session/authentication-service';
 import { ByebyeNotice } from '../byebye/byebye';
 import { FilterController, shapeFilterSheet } from '../filter/filter';
 import { RecipeScroller } from './recipe-scroller';
+import { RetryPicture } from './retry-picture';
 import { RECIPES_SCREEN, type RecipesScreen, type Sheet } from './recipes-screen';
 
 /** The key-value store's flag, kept without a namespace, that the farewell notice was shown. */
@@ -74,6 +75,7 @@ export const INITIAL_PARAMS: SearchParams = Object.freeze({
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     RecipeScroller,
+    RetryPicture,
   ],
   templateUrl: './recipes.html',
   styleUrl: './recipes.scss',
@@ -127,12 +129,9 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
   protected readonly searchIcon = searchOutline;
 
   constructor() {
-    const changes = this.stateService.changes.subscribe((change) => {
-      if (change.type === 'succeeded' && change.toState.name === 'recipes') {
-        afterNextRender(() => this.scroller()?.restore(), { injector: this.injector });
-      }
+    watchVisits('recipes', {
+      entered: () => afterNextRender(() => this.scroller()?.restore(), { injector: this.injector }),
     });
-    inject(DestroyRef).onDestroy(() => changes.unsubscribe());
   }
 
   ngOnInit(): void {
@@ -172,8 +171,15 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
           this.endOfList.set(true);
         }
       },
-      // A failed search changes nothing on screen; the next page-0 search recovers.
-      () => undefined,
+      () => {
+        // A failed later page leaves the list as it was and the next scroll asks for that page
+        // again. A failed first page keeps the cards of the query before it, which must not be
+        // paged on with the new parameters: the next page-0 search recovers.
+        if (restart !== this.restarts || page === 0) return;
+        this.page = page - 1;
+        this.currentlyPaging.set(false);
+        this.scroller()?.askAgain();
+      },
     );
   }
 
