@@ -3,7 +3,7 @@ import { SITE, injectFault, navTitle, resetStandIn, skipFarewell } from './stand
 
 /** The search stand-in, where the app's search client sends its queries. */
 const SEARCH = 'http://127.0.0.1:8103';
-// Delays stay under a second: the search client gives up on a host that sends nothing for that long.
+// Delays stay short: a search answered late only slows the test down.
 const QUERIES = '/1/indexes/*/queries';
 const CREDENTIALS = 'x-algolia-application-id=STANDIN001&x-algolia-api-key=standin-search-only-key';
 

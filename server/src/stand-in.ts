@@ -86,7 +86,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     };
     const listeners: readonly [keyof StandInUrls, () => Promise<FastifyInstance> | FastifyInstance][] = [
       ['site', () => createSiteApp(context)],
-      ['cdn', () => createCdnApp({ logger, uploadsDir })],
+      ['cdn', () => createCdnApp({ logger, uploadsDir, faults: context.faults })],
       ['search', () => createSearchApp(context)],
       ['outside', () => createOutsideApp(context)],
     ];

@@ -38,11 +38,14 @@ describe('RecipesService', () => {
     expect(request.request.params.keys()).toEqual(['client']);
   });
 
-  it('reads the token once, at creation', async () => {
-    const { recipes, http } = await setUp({ 'user.token': 'first' });
-    TestBed.inject(KeyValueStore).set('user.token', 'second');
+  it('reads the token at every request, so one stored after its creation is sent', async () => {
+    const { recipes, http } = await setUp();
+    TestBed.inject(KeyValueStore).set('user.token', 'from-session');
     void recipes.getRecipe('a');
-    expect(http.expectOne(() => true).request.headers.get('Authorization')).toBe('Bearer first');
+    expect(http.expectOne(() => true).request.headers.get('Authorization')).toBe('Bearer from-session');
+    TestBed.inject(KeyValueStore).remove('user.token');
+    void recipes.getRecipe('b');
+    expect(http.expectOne(() => true).request.headers.has('Authorization')).toBe(false);
   });
 
   it('serves a recipe from memory for 600000 ms, keyed by the id as given', async () => {

@@ -51,8 +51,7 @@ function given(value: string | undefined): value is string {
 export class RecipesService {
   private readonly http = inject(HttpClient);
   private readonly config = inject(FP_CONFIG);
-  /** Read once: signing in or out reloads the app, which creates the service anew. */
-  private readonly token = inject(KeyValueStore).get('user.token');
+  private readonly store = inject(KeyValueStore);
 
   readonly baseQuery = {
     activity: 'recipe',
@@ -108,8 +107,12 @@ export class RecipesService {
     );
   }
 
+  /**
+   * Read at every request: the service may be created before the current user is known, and a
+   * cold start with only the site's cookie session stores the token after that.
+   */
   private authorization(): Record<string, string> {
-    const token = this.token;
+    const token = this.store.get('user.token');
     if (token === undefined || token === null || token === '') return {};
     return { Authorization: `Bearer ${String(token)}` };
   }

@@ -2,6 +2,8 @@ import { readFile } from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { createBaseApp } from '../http/base-app';
+import type { FaultRegistry } from '../test-controls/fault-registry';
+import { registerFaultHook } from '../test-controls/fault-hook';
 import { parseConvertRequest, type ConvertRequest } from './convert-request';
 import { PictureCache } from './picture-cache';
 import { resolveUpload } from './upload-path';
@@ -16,6 +18,8 @@ export interface CdnOptions {
   readonly uploadsDir: string;
   /** Memory for converted pictures, in bytes. */
   readonly cacheBytes?: number;
+  /** Injected faults, when test controls are on: a picture can fail like a phone offline. */
+  readonly faults?: FaultRegistry | undefined;
 }
 
 const contentTypes: Readonly<Record<string, string>> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
@@ -35,6 +39,7 @@ function convert(file: string, spec: ConvertRequest): Promise<Buffer> {
  */
 export function createCdnApp(options: CdnOptions): FastifyInstance {
   const app = createBaseApp({ logger: options.logger });
+  if (options.faults) registerFaultHook(app, options.faults);
   const cache = new PictureCache(options.cacheBytes ?? 64 * 1024 * 1024, 500);
   const working = new Map<string, Promise<Buffer>>();
 

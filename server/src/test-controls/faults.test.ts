@@ -78,6 +78,16 @@ describe('fault injection', () => {
     expect((await sessionMe()).status).toBe(200);
   });
 
+  it('makes a picture of the CDN fail, then serves it again', async () => {
+    const picture = '/recipes/blood-orange-spritz.jpg/convert';
+    await inject({ path: picture, kind: 'drop', times: 1 });
+    const address = `${standIn.urls.cdn}${picture}?w=40&h=25&fit=crop&quality=70`;
+    await expect(fetch(address)).rejects.toThrow();
+    const reply = await fetch(address);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('image/jpeg');
+  });
+
   it.each([
     [{ path: '/users/session_me', kind: 'explode' }],
     [{ path: '/users/session_me', kind: 'delay' }],

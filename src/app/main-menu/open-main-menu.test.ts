@@ -19,7 +19,18 @@ class MenuHost {
 
 /** An overlay as the kit hands it back. */
 function fakeOverlay() {
-  return { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
+  let closed!: () => void;
+  const didDismiss = new Promise<void>((resolve) => (closed = resolve));
+  return {
+    present: vi.fn(() => Promise.resolve()),
+    dismiss: vi.fn(() => {
+      closed();
+      return Promise.resolve(true);
+    }),
+    onDidDismiss: () => didDismiss,
+    /** The user closes it the kit's own way ("Cancel", the backdrop). */
+    cancel: () => closed(),
+  };
 }
 
 function setUp(user: CurrentUser | null | undefined, logout: () => Promise<unknown> = () => Promise.resolve({})) {
@@ -95,7 +106,10 @@ describe('OpenMainMenu entries', () => {
     fixture.componentInstance.user.set({ id: 1 });
     fixture.detectChanges();
     expect(menu.mainMenuButtons).toBe(entries);
-    expect(labels((await open()).options)[0]).toBe('Log In');
+    const first = await open();
+    expect(labels(first.options)[0]).toBe('Log In');
+    first.sheet.cancel();
+    await settle();
     expect(labels((await open()).options)[0]).toBe('Log In');
   });
 
@@ -122,6 +136,8 @@ describe('OpenMainMenu actions', () => {
   it('hides the sheet of the last opening only', async () => {
     const { open, choose } = setUp(null);
     const first = await open();
+    first.sheet.cancel();
+    await settle();
     const second = await open();
     choose('Recipes');
     expect(second.sheet.dismiss).toHaveBeenCalledTimes(1);
@@ -160,6 +176,44 @@ describe('OpenMainMenu actions', () => {
       expect.objectContaining({ component: About, enterAnimation: slideInUp, leaveAnimation: slideOutDown }),
     );
     expect(menu.aboutModal).toBe(modal);
+  });
+
+  it('opens one sheet for a double tap, and again once it has been closed', async () => {
+    const { button, open, sheets } = setUp(null);
+    button.click();
+    button.click();
+    await settle();
+    expect(sheets).toHaveLength(1);
+    sheets[0]!.sheet.cancel();
+    await settle();
+    await open();
+    expect(sheets).toHaveLength(2);
+  });
+
+  it('opens one About sheet for a double tap on "About ForkPath"', async () => {
+    const { open, choose, modals, modal } = setUp(null);
+    await open();
+    choose('About ForkPath');
+    choose('About ForkPath');
+    await settle();
+    expect(modals.create).toHaveBeenCalledTimes(1);
+    modal.cancel();
+    await settle();
+    await open();
+    choose('About ForkPath');
+    await settle();
+    expect(modals.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends one sign-out for a double tap on "Logout", and another after a refusal', async () => {
+    const { open, choose, auth } = setUp({ id: 7 }, () => Promise.reject('Timed out'));
+    await open();
+    choose('Logout');
+    choose('Logout');
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+    await settle();
+    choose('Logout');
+    expect(auth.logout).toHaveBeenCalledTimes(2);
   });
 
   it('opens the About sheet before the menu was ever opened', async () => {

@@ -7,6 +7,7 @@ import { PageReload } from '../../platform/page/page-reload';
 import { AuthenticationService, type CurrentUser } from '../../shared/session/authentication-service';
 import type { StateParams } from '../navigation/navigation-state';
 import { StateService } from '../navigation/state-service';
+import { OneSheet } from '../shell/one-sheet';
 import { mainMenuButtons, type MainMenuButton } from './main-menu-buttons';
 import { slideInUp, slideOutDown } from './slide-up-animation';
 
@@ -37,6 +38,10 @@ export class OpenMainMenu implements OnInit {
   /** The About sheet, once built. */
   aboutModal: HTMLIonModalElement | null = null;
 
+  private readonly menuSheet = new OneSheet();
+  private readonly aboutSheet = new OneSheet();
+  private signingOut = false;
+
   ngOnInit(): void {
     this.mainMenuButtons = mainMenuButtons(this.currentUser(), {
       logout: () => this.logout(),
@@ -53,37 +58,41 @@ export class OpenMainMenu implements OnInit {
 
   /** Shows the action sheet; every entry keeps it open unless its action hides it. */
   async openMenu(): Promise<void> {
-    // The sheet's code and About's load on first use: the first screen draws neither.
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-    const sheet = await this.injector.get(ActionSheetController).create({
-      // An empty title: the kit then draws no title band at all.
-      buttons: [
-        ...this.mainMenuButtons.map((button, index) => ({
-          text: button.label,
-          handler: () => {
-            this.mainMenuButtons[index].action();
-            return false;
-          },
-        })),
-        { text: 'Cancel', role: 'cancel' },
-      ],
+    await this.menuSheet.open(async () => {
+      // The sheet's code loads on first use: the first screen does not draw it.
+      const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+      const sheet = await this.injector.get(ActionSheetController).create({
+        // An empty title: the kit then draws no title band at all.
+        buttons: [
+          ...this.mainMenuButtons.map((button, index) => ({
+            text: button.label,
+            handler: () => {
+              this.mainMenuButtons[index].action();
+              return false;
+            },
+          })),
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      });
+      this.hideActionSheet = () => void sheet.dismiss();
+      return sheet;
     });
-    this.hideActionSheet = () => void sheet.dismiss();
-    await sheet.present();
   }
 
   /** Hides the action sheet, then slides the About sheet up from the bottom. */
   async openAboutModal(): Promise<void> {
     this.hide();
-    const { About } = await import('../about/about');
-    const modal = await this.modals.create({
-      component: About,
-      injector: this.injector,
-      enterAnimation: slideInUp,
-      leaveAnimation: slideOutDown,
+    await this.aboutSheet.open(async () => {
+      const { About } = await import('../about/about');
+      const modal = await this.modals.create({
+        component: About,
+        injector: this.injector,
+        enterAnimation: slideInUp,
+        leaveAnimation: slideOutDown,
+      });
+      this.aboutModal = modal;
+      return modal;
     });
-    this.aboutModal = modal;
-    await modal.present();
   }
 
   private hide(): void {
@@ -97,9 +106,12 @@ export class OpenMainMenu implements OnInit {
 
   /** Signs out and reloads onto the same screen; a refused sign-out leaves the sheet open, silently. */
   private logout(): void {
+    // A second tap while the site is being told sends nothing more.
+    if (this.signingOut) return;
+    this.signingOut = true;
     this.authenticationService.logout().then(
       () => this.pageReload.reload(),
-      () => undefined,
+      () => (this.signingOut = false),
     );
   }
 

@@ -1,13 +1,15 @@
 import { Location } from '@angular/common';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { StateService } from '../../app/navigation/state-service';
+import { Subject } from 'rxjs';
+import { StateService, type StateChange } from '../../app/navigation/state-service';
+import { states } from '../../app/navigation/states';
 import { PageReload } from '../../platform/page/page-reload';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
 import { AuthenticationService, type CurrentUser } from '../../shared/session/authentication-service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
 import { FacebookLoginClient } from '../facebook/facebook-login-client';
-import { LoginController, SIGN_IN_FAILED } from './login';
+import { LoginController, SIGN_IN_FAILED, SIGN_IN_LOCKED_OUT, SIGN_IN_UNREACHABLE } from './login';
 
 interface SetUp {
   readonly token?: unknown;
@@ -16,11 +18,16 @@ interface SetUp {
   readonly heading?: string;
   readonly cameFromScreen?: boolean;
   readonly signIn?: () => Promise<void>;
+  /** Which rejections the service counts as its lock-out. */
+  readonly lockOut?: (reason: unknown) => boolean;
 }
 
 async function setUp(options: SetUp = {}) {
-  const auth = { loginWithEmail: vi.fn(options.signIn ?? (() => Promise.resolve())) };
-  const stateService = { go: vi.fn(() => Promise.resolve(true)) };
+  const auth = {
+    loginWithEmail: vi.fn(options.signIn ?? (() => Promise.resolve())),
+    isLockOut: options.lockOut ?? (() => false),
+  };
+  const stateService = { go: vi.fn(() => Promise.resolve(true)), changes: new Subject<StateChange>() };
   const pageReload = { reload: vi.fn() };
   const location = { back: vi.fn() };
   const facebook = { login: vi.fn(() => Promise.resolve(null)) };
@@ -148,6 +155,71 @@ describe('LoginController', () => {
     expect(input(page, 'Email Address').value).toBe('cook@forkpath.test');
     expect(input(page, 'Password').value).toBe('wrong-password');
     expect(pageReload.reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the lock-out, in its own words', { status: 'Too many sign-in attempts. Wait.' }, true, 'Too many sign-in attempts. Wait.'],
+    ['the lock-out without words', {}, true, SIGN_IN_LOCKED_OUT],
+    ['no reply (offline, timed out)', undefined, false, SIGN_IN_UNREACHABLE],
+    ['a reply that was not JSON', '<html>', false, SIGN_IN_UNREACHABLE],
+    ['a refused email and password', { status: 'Invalid email or password.' }, false, SIGN_IN_FAILED],
+  ])('says what went wrong for %s', async (_name, reason, lockedOut, message) => {
+    const { fixture, page } = await setUp({ signIn: () => Promise.reject(reason), lockOut: () => lockedOut });
+    type(fixture, 'Email Address', 'cook@forkpath.test');
+    type(fixture, 'Password', 'some-password');
+    press(fixture, 'button.sign-in');
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(page.querySelector('.error-message')?.textContent?.trim()).toBe(message);
+  });
+
+  it('sends one request while one is in flight, however often it is submitted', async () => {
+    let refuse!: (reason: unknown) => void;
+    const { fixture, auth } = await setUp({ signIn: () => new Promise<void>((_, reject) => (refuse = reject)) });
+    type(fixture, 'Email Address', 'cook@forkpath.test');
+    type(fixture, 'Password', 'some-password');
+    press(fixture, 'button.sign-in');
+    press(fixture, 'button.sign-in');
+    expect(auth.loginWithEmail).toHaveBeenCalledTimes(1);
+    refuse({ status: 'Invalid email or password.' });
+    await fixture.whenStable();
+    press(fixture, 'button.sign-in');
+    expect(auth.loginWithEmail).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops the password and every message when left, keeping the email', async () => {
+    let refuse!: (reason: unknown) => void;
+    const { fixture, page, stateService } = await setUp({ signIn: () => new Promise<void>((_, reject) => (refuse = reject)) });
+    type(fixture, 'Email Address', 'cook@forkpath.test');
+    type(fixture, 'Password', 'wrong');
+    press(fixture, 'button.sign-in');
+    expect(messages(page)).toEqual(['Password is too short.', 'Please fix the errors above.']);
+    type(fixture, 'Password', 'wrong-password');
+    press(fixture, 'button.sign-in');
+    refuse({ status: 'Invalid email or password.' });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(page.querySelector('.error-message')).not.toBeNull();
+    stateService.changes.next({ type: 'succeeded', toState: states.recipes, toParams: {} });
+    fixture.detectChanges();
+    expect(page.querySelector('.error-message')).toBeNull();
+    expect(messages(page)).toEqual([]);
+    expect(input(page, 'Password').value).toBe('');
+    expect(input(page, 'Email Address').value).toBe('cook@forkpath.test');
+  });
+
+  it('shows nothing of a refusal that arrives after the screen was left', async () => {
+    let refuse!: (reason: unknown) => void;
+    const { fixture, page, stateService } = await setUp({ signIn: () => new Promise<void>((_, reject) => (refuse = reject)) });
+    type(fixture, 'Email Address', 'cook@forkpath.test');
+    type(fixture, 'Password', 'wrong-password');
+    press(fixture, 'button.sign-in');
+    stateService.changes.next({ type: 'succeeded', toState: states.recipes, toParams: {} });
+    refuse(undefined);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(page.querySelector('.error-message')).toBeNull();
+    expect(fixture.componentInstance.showSpinner()).toBe(false);
   });
 
   it('reloads the app once the sign-in succeeds', async () => {

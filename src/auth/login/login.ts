@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { arrowBack } from 'ionicons/icons';
+import { watchVisits } from '../../app/navigation/screen-visits';
 import { StateService } from '../../app/navigation/state-service';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import { PageReload } from '../../platform/page/page-reload';
@@ -21,6 +22,12 @@ import { LoadingSpinner } from '../loading-spinner/loading-spinner';
 /** The one message of a failed sign-in, whatever the cause. */
 export const SIGN_IN_FAILED =
   'We were unable to match the email and password you provided. Please check your entries and try again.';
+
+/** A sign-in that never reached the site, or got no reply it could read. */
+export const SIGN_IN_UNREACHABLE = "We couldn't reach ForkPath. Please check your connection and try again.";
+
+/** The site's lock-out, when its reply gives no words of its own. */
+export const SIGN_IN_LOCKED_OUT = 'Too many sign-in attempts. Please wait a few minutes and try again.';
 
 /** The store key of the session token. */
 const TOKEN_STORE_KEY = 'user.token';
@@ -70,12 +77,19 @@ export class LoginController implements NavBarScreen, OnInit {
 
   readonly form = new FormGroup({ email: emailField(), password: passwordField() });
   readonly showSpinner = signal(false);
-  /** Set by a failed sign-in and kept while the screen lives. */
+  /** Set by a failed sign-in and kept until the screen is left. */
   readonly errorMessage = signal<string | null>(null);
+  /** Counts the visits that ended; a reply that comes after its visit ended shows nothing. */
+  private visitsEnded = 0;
 
   /** Whether the screen was entered from another one in this run, captured as it is built. */
   private readonly cameFromScreen = !!(this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation())
     ?.previousNavigation;
+
+  constructor() {
+    // The screen is kept: what was typed and said belongs to one visit, but the email may stay.
+    watchVisits('login', { left: () => this.endVisit() });
+  }
 
   ngOnInit(): void {
     this.moveOnWhenSignedIn();
@@ -93,16 +107,18 @@ export class LoginController implements NavBarScreen, OnInit {
 
   /** The form's submission; the form is already marked as submitted. */
   submit(): void {
-    if (this.form.invalid) return;
+    // One request at a time: each attempt counts towards the site's lock-out.
+    if (this.form.invalid || this.showSpinner()) return;
     this.showSpinner.set(true);
+    const visit = this.visitsEnded;
     this.authenticationService.loginWithEmail(this.email, this.password).then(
       () => {
         this.showSpinner.set(false);
         this.pageReload.reload();
       },
-      () => {
-        this.errorMessage.set(SIGN_IN_FAILED);
+      (reason: unknown) => {
         this.showSpinner.set(false);
+        if (visit === this.visitsEnded) this.errorMessage.set(this.failureMessage(reason));
       },
     );
   }
@@ -128,6 +144,26 @@ export class LoginController implements NavBarScreen, OnInit {
   /** The "Sign In" button looks active once the password field holds anything, even a space. */
   protected signInLooksActive(): boolean {
     return this.password.length > 0;
+  }
+
+  /**
+   * What went wrong, in words: the site's own for its lock-out, a connection message when no
+   * readable reply came, and the one fixed message for a refused email and password.
+   */
+  private failureMessage(reason: unknown): string {
+    if (reason === undefined || reason === null || typeof reason === 'string') return SIGN_IN_UNREACHABLE;
+    if (this.authenticationService.isLockOut(reason)) {
+      const status = reason['status'];
+      return typeof status === 'string' && status !== '' ? status : SIGN_IN_LOCKED_OUT;
+    }
+    return SIGN_IN_FAILED;
+  }
+
+  /** Leaving the screen drops the password and every message; the email stays. */
+  private endVisit(): void {
+    this.visitsEnded += 1;
+    this.errorMessage.set(null);
+    this.formDirective().resetForm({ email: this.form.controls.email.value, password: '' });
   }
 
   /**

@@ -1,12 +1,14 @@
 import { Location } from '@angular/common';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { StateService } from '../../app/navigation/state-service';
+import { Subject } from 'rxjs';
+import { StateService, type StateChange } from '../../app/navigation/state-service';
+import { states } from '../../app/navigation/states';
 import { AuthenticationService } from '../../shared/session/authentication-service';
 import { deferred, type Deferred } from '../../shared/session/deferred';
 import { RecoverController } from './recover';
 
-function setUp() {
+function setUp({ firstScreen = true } = {}) {
   const requests: Deferred<void>[] = [];
   const auth = {
     recover: vi.fn(() => {
@@ -15,13 +17,15 @@ function setUp() {
       return request.promise;
     }),
   };
-  const stateService = { go: vi.fn(() => Promise.resolve(true)) };
+  const stateService = { go: vi.fn(() => Promise.resolve(true)), changes: new Subject<StateChange>() };
+  const location = { back: vi.fn() };
+  const entering = firstScreen ? null : { previousNavigation: {} };
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthenticationService, useValue: auth },
       { provide: StateService, useValue: stateService },
-      { provide: Location, useValue: { back: vi.fn() } },
-      { provide: Router, useValue: { currentNavigation: () => null, lastSuccessfulNavigation: () => null } },
+      { provide: Location, useValue: location },
+      { provide: Router, useValue: { currentNavigation: () => null, lastSuccessfulNavigation: () => entering } },
     ],
   });
   const fixture = TestBed.createComponent(RecoverController);
@@ -35,7 +39,7 @@ function setUp() {
     (page.querySelector('button[type="submit"]') as HTMLElement).click();
     fixture.detectChanges();
   }
-  return { fixture, page, auth, stateService, requests, send };
+  return { fixture, page, auth, stateService, location, requests, send };
 }
 
 async function settle(fixture: ComponentFixture<RecoverController>): Promise<void> {
@@ -80,5 +84,44 @@ describe('RecoverController', () => {
     expect(page.querySelector('button[type="submit"]')?.textContent?.trim()).toBe('Send instructions');
     send('cook@forkpath.test');
     expect(page.querySelector('.recover-error')).toBeNull();
+  });
+
+  it('sends one request while one is in flight, however often it is submitted', async () => {
+    const { fixture, page, auth, requests, send } = setUp();
+    send('cook@forkpath.test');
+    (page.querySelector('button[type="submit"]') as HTMLElement).click();
+    expect(auth.recover).toHaveBeenCalledTimes(1);
+    requests[0]?.reject('Timed out');
+    await settle(fixture);
+    send('cook@forkpath.test');
+    expect(auth.recover).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers the form again on a new visit after a success', async () => {
+    const { fixture, page, stateService, requests, send } = setUp();
+    send('cook@forkpath.test');
+    requests[0]?.resolve();
+    await settle(fixture);
+    expect(page.querySelector('form')).toBeNull();
+    stateService.changes.next({ type: 'succeeded', toState: states.recipes, toParams: {} });
+    stateService.changes.next({ type: 'succeeded', toState: states.recover, toParams: {} });
+    fixture.detectChanges();
+    expect(page.querySelector('form')).not.toBeNull();
+    expect(page.querySelector('.recover-success, .recover-error')).toBeNull();
+  });
+
+  it.each([
+    ['entered by its address, leads to the recipe list', true, 'recipes'],
+    ['entered from another screen, leads back to it', false, 'back'],
+  ])('has a back control that, %s', (_name, firstScreen, outcome) => {
+    const { fixture, stateService, location } = setUp({ firstScreen });
+    const view = fixture.componentInstance.navBar()!.template.createEmbeddedView({});
+    view.detectChanges();
+    const back = view.rootNodes
+      .map((node: Node) => (node instanceof HTMLElement ? node.querySelector<HTMLElement>('.back-control') : null))
+      .find((node) => node);
+    back!.click();
+    expect(stateService.go.mock.calls).toEqual(outcome === 'recipes' ? [['recipes']] : []);
+    expect(location.back).toHaveBeenCalledTimes(outcome === 'back' ? 1 : 0);
   });
 });

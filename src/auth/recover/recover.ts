@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { arrowBack } from 'ionicons/icons';
+import { watchVisits } from '../../app/navigation/screen-visits';
 import { StateService } from '../../app/navigation/state-service';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import { AuthenticationService } from '../../shared/session/authentication-service';
@@ -34,14 +35,17 @@ export class RecoverController implements NavBarScreen {
 
   readonly form = new FormGroup({ email: emailField() });
   readonly showSpinner = signal(false);
-  /** Set once a request succeeded; the form gives way to the success message for good. */
+  /** Set once a request succeeded; the form gives way to the success message for the visit. */
   readonly recoverSuccess = signal(false);
   /** Set when the last request failed; a new attempt clears it. */
   readonly recoverError = signal(false);
+  /** Counts the visits that ended; a reply that comes after its visit ended shows nothing. */
+  private visitsEnded = 0;
 
-  /** The navigation bar's standard back control shows when there is a screen to go back to. */
-  protected readonly canGoBack = !!(this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation())
-    ?.previousNavigation;
+  constructor() {
+    // The screen is kept: a new visit offers the form again, without the last visit's outcome.
+    watchVisits('recover', { left: () => this.endVisit() });
+  }
 
   /** The email field's text, without surrounding white space. */
   get email(): string {
@@ -49,18 +53,20 @@ export class RecoverController implements NavBarScreen {
   }
 
   submit(): void {
-    if (this.form.invalid) return;
+    // One request at a time: each one sends a mail.
+    if (this.form.invalid || this.showSpinner()) return;
     // An error text belongs to the attempt that failed; the next attempt starts without it.
     this.recoverError.set(false);
     this.showSpinner.set(true);
+    const visit = this.visitsEnded;
     this.authenticationService.recover(this.email).then(
       () => {
         this.showSpinner.set(false);
-        this.recoverSuccess.set(true);
+        if (visit === this.visitsEnded) this.recoverSuccess.set(true);
       },
       () => {
         this.showSpinner.set(false);
-        this.recoverError.set(true);
+        if (visit === this.visitsEnded) this.recoverError.set(true);
       },
     );
   }
@@ -69,8 +75,18 @@ export class RecoverController implements NavBarScreen {
     void this.stateService.go('recipes');
   }
 
-  /** The navigation bar's back control: the screen before this one. */
+  /**
+   * The navigation bar's back control: the screen before this one, or the recipe list when the
+   * screen was the run's first (entered by its address).
+   */
   protected goBack(): void {
-    this.location.back();
+    if (this.router.lastSuccessfulNavigation()?.previousNavigation) this.location.back();
+    else this.backToRecipes();
+  }
+
+  private endVisit(): void {
+    this.visitsEnded += 1;
+    this.recoverSuccess.set(false);
+    this.recoverError.set(false);
   }
 }

@@ -56,10 +56,14 @@ describe('RecipeScroller', () => {
     expect(t.host.asked).toBe(2);
   });
 
-  it('asks again at the same height once the list went back to its top', () => {
+  it.each([
+    ['the list went back to its top', (scroller: RecipeScroller) => scroller.toTop()],
+    ['the page asked for failed', (scroller: RecipeScroller) => scroller.askAgain()],
+  ])('asks again at the same height once %s', (_name, rearm) => {
     const t = setUp();
     t.scrollTo(3700);
-    t.fixture.componentInstance.scroller().toTop();
+    t.scrollTo(3690);
+    rearm(t.fixture.componentInstance.scroller());
     t.scrollTo(3700);
     expect(t.host.asked).toBe(2);
   });

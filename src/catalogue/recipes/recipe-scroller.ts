@@ -36,6 +36,11 @@ export class RecipeScroller {
     this.heightAsked = -1;
   }
 
+  /** Lets the next scroll near the end ask again although the list has not grown. */
+  askAgain(): void {
+    this.heightAsked = -1;
+  }
+
   /** Puts the list back where the user left it. */
   restore(): void {
     if (this.element.isConnected && this.element.scrollTop !== this.offset) this.element.scrollTop = this.offset;

@@ -201,16 +201,30 @@ describe('RecipesController: searching and paging', () => {
     expect(t.screen.list()).toEqual(hits(300, 4));
   });
 
-  it('changes nothing when a search fails, until a later first page arrives', async () => {
+  it('leaves the list as it was when a later page fails, and asks for that page again next', async () => {
     const t = await setUp();
     await t.reply(0, hits(1, 12));
     t.screen.pageRecipes();
     t.pending[1]?.reject(new Error('offline'));
     await t.settle();
     expect(t.screen.list()).toHaveLength(12);
-    expect(t.screen.currentlyPaging()).toBe(true);
-    expect(t.trigger()).toBeNull();
+    expect(t.screen.currentlyPaging()).toBe(false);
+    expect(t.trigger()).not.toBeNull();
+    t.screen.pageRecipes();
+    expect(t.pending[2]?.page).toBe(1);
+    await t.reply(2, hits(13, 12));
+    expect(t.screen.list()).toHaveLength(24);
+  });
+
+  it('keeps the cards but pages no further when a first page fails, until a later first page arrives', async () => {
+    const t = await setUp();
+    await t.reply(0, hits(1, 12));
     t.type('e');
+    t.pending[1]?.reject(new Error('offline'));
+    await t.settle();
+    expect(t.screen.list()).toHaveLength(12);
+    expect(t.trigger()).toBeNull();
+    t.type('eg');
     await t.reply(2, hits(50, 1));
     expect(t.screen.list()).toEqual(hits(50, 1));
     expect(t.trigger()).not.toBeNull();

@@ -7,7 +7,6 @@ import {
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   Injector,
   afterNextRender,
   computed,
@@ -25,6 +24,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { close, searchOutline } from 'ionicons/icons';
 import { OpenMainMenu } from '../../app/main-menu/open-main-menu';
+import { watchVisits } from '../../app/navigation/screen-visits';
 import { StateService } from '../../app/navigation/state-service';
 import { SETTINGS } from '../../app/settings';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
@@ -38,6 +38,7 @@ import type { SearchHit, SearchParams } from '../../shared/search/search-params'
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import { ByebyeNotice } from '../byebye/byebye';
 import { RecipeScroller } from './recipe-scroller';
+import { RetryPicture } from './retry-picture';
 import { RECIPES_SCREEN, type RecipesScreen, type Sheet } from './recipes-screen';
 
 /** The key-value store's flag, kept without a namespace, that the farewell notice was shown. */
@@ -100,6 +101,7 @@ export function listSearchParams(params: SearchParams, query: string | null): Re
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     RecipeScroller,
+    RetryPicture,
   ],
   templateUrl: './recipes.html',
   styleUrl: './recipes.scss',
@@ -159,12 +161,9 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
   protected readonly searchIcon = searchOutline;
 
   constructor() {
-    const changes = this.stateService.changes.subscribe((change) => {
-      if (change.type === 'succeeded' && change.toState.name === 'recipes') {
-        afterNextRender(() => this.scroller()?.restore(), { injector: this.injector });
-      }
+    watchVisits('recipes', {
+      entered: () => afterNextRender(() => this.scroller()?.restore(), { injector: this.injector }),
     });
-    inject(DestroyRef).onDestroy(() => changes.unsubscribe());
   }
 
   ngOnInit(): void {
@@ -200,8 +199,15 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
           this.endOfList.set(true);
         }
       },
-      // A failed search changes nothing on screen; the next page-0 search recovers.
-      () => undefined,
+      () => {
+        // A failed later page leaves the list as it was and the next scroll asks for that page
+        // again. A failed first page keeps the cards of the query before it, which must not be
+        // paged on with the new parameters: the next page-0 search recovers.
+        if (restart !== this.restarts || page === 0) return;
+        this.page = page - 1;
+        this.currentlyPaging.set(false);
+        this.scroller()?.askAgain();
+      },
     );
   }
 

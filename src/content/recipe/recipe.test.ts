@@ -57,7 +57,12 @@ function setUp(
 ) {
   TestBed.resetTestingModule();
   const sheets: ActionSheetOptions[] = [];
-  const overlay = () => ({ present: vi.fn(() => Promise.resolve()) });
+  const closers: (() => void)[] = [];
+  /** An overlay as the kit hands it back; `closers` close them the user's way. */
+  const overlay = () => {
+    const didDismiss = new Promise<void>((resolve) => closers.push(resolve));
+    return { present: vi.fn(() => Promise.resolve()), onDidDismiss: () => didDismiss };
+  };
   const fakes = {
     track: vi.fn(),
     mixpanel: { isPresent: vi.fn(() => true), track: vi.fn() },
@@ -97,7 +102,7 @@ function setUp(
   if (moved) move();
   const texts = (selector: string) => Array.from(root.querySelectorAll(selector)).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
   const slides = () => Array.from(root.querySelectorAll('swiper-slide')).map((slide) => slide.classList[1]);
-  return { fixture, root, texts, slides, sheets, fakes, move, controller: fixture.componentInstance };
+  return { fixture, root, texts, slides, sheets, closers, fakes, move, controller: fixture.componentInstance };
 }
 
 describe('RecipeController', () => {
@@ -168,6 +173,20 @@ describe('RecipeController', () => {
     expect(texts('.scale-note')).toEqual(['(0.5x scale)']);
     press('1x');
     expect(texts('.scale-note')).toEqual([]);
+  });
+
+  it('opens one scale sheet for a double tap, and again once it has been closed', async () => {
+    const { root, sheets, closers } = setUp(full);
+    const scale = root.querySelector<HTMLButtonElement>('.scale-button')!;
+    scale.click();
+    scale.click();
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sheets).toHaveLength(1);
+    closers.at(-1)!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    scale.click();
+    await vi.waitFor(() => expect(sheets).toHaveLength(2));
   });
 
   it('groups the equipment, counting an entry without a flag as required', () => {

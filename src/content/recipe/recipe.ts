@@ -12,6 +12,7 @@ import { arrowBack, settingsOutline, shareOutline } from 'ionicons/icons';
 import { StateService } from '../../app/navigation/state-service';
 import { FP_CONFIG } from '../../app/settings';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
+import { OneSheet } from '../../app/shell/one-sheet';
 import { ImageService } from '../../app/utilities/image-service';
 import { LoginController } from '../../auth/login/login';
 import type { IngredientEntry, Recipe, StepRecord } from '../../catalogue/recipe';
@@ -99,6 +100,7 @@ export class RecipeController implements NavBarScreen, OnInit {
 
   /** The ingredient scale: 1 when the screen opens, then 0.5, 1, 2 or 4. */
   readonly scale = signal(1);
+  private readonly scaleSheet = new OneSheet();
   readonly paywalled = computed(() => rules.isPaywalled(this.recipe(), this.currentUser()));
   readonly showIngredients = computed(() => rules.showIngredients(this.recipe(), this.currentUser()));
   readonly showSteps = computed(() => rules.showSteps(this.recipe(), this.currentUser()));
@@ -166,14 +168,15 @@ export class RecipeController implements NavBarScreen, OnInit {
 
   /** Opens the scale sheet; its buttons set the scale, "Cancel" keeps it. */
   async scaleIngredients(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      header: '',
-      buttons: [
-        ...SCALE_SHEET_BUTTONS.map(({ text, scale }) => ({ text, handler: () => this.scale.set(scale) })),
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.scaleSheet.open(() =>
+      this.actionSheets.create({
+        header: '',
+        buttons: [
+          ...SCALE_SHEET_BUTTONS.map(({ text, scale }) => ({ text, handler: () => this.scale.set(scale) })),
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      }),
+    );
   }
 
   protected recipeIngredientLink(entry: IngredientEntry): string | null {

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { StateService } from '../../app/navigation/state-service';
+import { Subject } from 'rxjs';
+import { StateService, type StateChange } from '../../app/navigation/state-service';
+import { states } from '../../app/navigation/states';
 import { EggCalculatorFinetuneController } from './finetune';
 
 const RECEIVED = { desired_viscosity: '3', water_temp: '63' };
 
 function setUp(params: Record<string, string> = RECEIVED) {
-  const stateService = { go: vi.fn(() => Promise.resolve(true)) };
+  const stateService = { go: vi.fn(() => Promise.resolve(true)), changes: new Subject<StateChange>() };
   TestBed.configureTestingModule({ providers: [{ provide: StateService, useValue: stateService }] });
   const fixture = TestBed.createComponent(EggCalculatorFinetuneController);
   for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
@@ -94,5 +96,18 @@ describe('EggCalculatorFinetuneController', () => {
       diameter: 135,
       start_temp: 'warm',
     });
+  });
+
+  it('shown again, starts from the parameters it is entered with, not the last visit\'s choices', () => {
+    const { screen, press, marked, stateService, fixture } = setUp({ ...RECEIVED, diameter: '148' });
+    press('SIZE');
+    press('JUMBO');
+    stateService.changes.next({ type: 'succeeded', toState: states.egg_calculator_cook, toParams: {} });
+    stateService.changes.next({ type: 'succeeded', toState: states.egg_calculator_finetune, toParams: {} });
+    fixture.detectChanges();
+    expect(marked()).toEqual(['X-LARGE']);
+    expect(screen.slide()).toBe(0);
+    press('DONE');
+    expect(stateService.go).toHaveBeenLastCalledWith('egg_calculator_cook', { ...RECEIVED, diameter: 148, start_temp: undefined });
   });
 });

@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { OpenMainMenu } from '../../app/main-menu/open-main-menu';
+import { watchVisits } from '../../app/navigation/screen-visits';
 import { StateService } from '../../app/navigation/state-service';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import type { CurrentUser } from '../../shared/session/authentication-service';
@@ -50,8 +51,14 @@ export class EggCalculatorFinetuneController implements NavBarScreen, OnInit {
   /** The slide shown. */
   readonly slide = signal(MENU_SLIDE);
 
+  constructor() {
+    // A kept screen is shown again for the same parameters after other visits (a new texture
+    // chooser, say): it starts from what it is entered with, not from the last visit's choices.
+    watchVisits('egg_calculator_finetune', { entered: () => this.startFromParameters() });
+  }
+
   ngOnInit(): void {
-    this.params.set({ diameter: readChoice(this.diameter()), start_temp: readChoice(this.start_temp()) });
+    this.startFromParameters();
   }
 
   returnToMenu(): void {
@@ -72,6 +79,11 @@ export class EggCalculatorFinetuneController implements NavBarScreen, OnInit {
 
   chooseStartTemp(value: number): void {
     this.params.update((params) => ({ ...params, start_temp: value }));
+  }
+
+  private startFromParameters(): void {
+    this.params.set({ diameter: readChoice(this.diameter()), start_temp: readChoice(this.start_temp()) });
+    this.slide.set(MENU_SLIDE);
   }
 
   /** Back to the cook screen with the received parameters and the choices made here. */

@@ -162,14 +162,15 @@ describe('EggCalculatorPrepareController', () => {
     expect(stateService.go).toHaveBeenCalledWith('egg_calculator_cook', params);
   });
 
-  it('sends the texture of the last drag when a tap moved the thumb afterwards', () => {
+  it('counts a tap on the track like a step: pictures, video and the texture sent all follow the thumb', () => {
     const { screen, drag, tap, stateService } = setUp();
     drag(WHITE, 3);
     tap(WHITE, 9);
-    expect(screen.whiteVideoIndex()).toBe(9);
-    expect(screen.whiteImageIndex()).toBe(3);
+    expect([screen.whiteImageIndex(), screen.whiteVideoIndex(), screen.dragging()]).toEqual([9, 9, false]);
+    tap(YOLK, 5);
+    expect([screen.yolkImageIndex(), screen.yolkVideoIndex()]).toEqual([5, 5]);
     screen.cook();
-    expect(stateService.go).toHaveBeenCalledWith('egg_calculator_cook', { desired_viscosity: 0, water_temp: 63 });
+    expect(stateService.go).toHaveBeenCalledWith('egg_calculator_cook', { desired_viscosity: 5, water_temp: 70 });
   });
 
   it('gives the yolk pane its own video on "NEXT", and loads the white one afresh on "BACK"', () => {

@@ -120,7 +120,7 @@ export class EggCalculatorPrepareController implements NavBarScreen {
       onSourceChange: this.videoCallbacks.onWhiteSourceChange,
       move: (value) => this.moveWhiteRange(value),
       dragStep: () => this.updateWhiteImageIndex(),
-      release: () => this.updateWhiteVideoIndex(),
+      release: () => this.releaseRange(this.whiteImageIndex, this.whiteRange, () => this.updateWhiteImageIndex(), () => this.updateWhiteVideoIndex()),
     },
     {
       number: YOLK_PANE,
@@ -136,7 +136,7 @@ export class EggCalculatorPrepareController implements NavBarScreen {
       onSourceChange: this.videoCallbacks.onYolkSourceChange,
       move: (value) => this.moveYolkRange(value),
       dragStep: () => this.updateYolkImageIndex(),
-      release: () => this.updateYolkVideoIndex(),
+      release: () => this.releaseRange(this.yolkImageIndex, this.yolkRange, () => this.updateYolkImageIndex(), () => this.updateYolkVideoIndex()),
     },
   ];
 
@@ -191,6 +191,16 @@ export class EggCalculatorPrepareController implements NavBarScreen {
 
   protected moveYolkRange(value: number): void {
     this.yolkRange.set({ value });
+  }
+
+  /**
+   * A release of a slider. A tap on the track moves the thumb with no drag step; it counts as
+   * one first, as a keyboard step does, so that the picture, the video and the texture "COOK"
+   * sends all follow the thumb: what is shown is what is cooked.
+   */
+  private releaseRange(imageIndex: () => number, range: () => RangeModel, dragStep: () => void, release: () => void): void {
+    if (imageIndex() !== range().value) dragStep();
+    release();
   }
 
   /**

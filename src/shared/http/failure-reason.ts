@@ -21,6 +21,18 @@ export function failureBody(error: unknown): unknown {
 }
 
 /**
+ * The body of a 2xx reply that the HTTP client could not read as the JSON it asked for, as
+ * text; undefined for every other failure. Some replies succeed whatever they carry (the
+ * site's sign-out is a web route and may answer with a page), and only they use this.
+ */
+export function unreadSuccessBody(error: unknown): string | undefined {
+  if (!(error instanceof HttpErrorResponse) || error.status < 200 || error.status >= 300) return undefined;
+  const body: unknown = error.error;
+  if (isRecord(body) && typeof body['text'] === 'string') return body['text'];
+  return typeof body === 'string' ? body : '';
+}
+
+/**
  * The reason a request to the maker's API failed: the reply body's `status`, or "Timed out"
  * when there is none (which also covers time-outs, failed connections and non-JSON replies).
  */

@@ -41,6 +41,15 @@ const noCache: SearchCache = {
   clear: () => Promise.resolve(),
 };
 
+/**
+ * The search client's time-outs, for a phone network. Its browser transport counts "connect"
+ * until the reply's headers arrive, so it has to cover a radio waking up, the handshake and the
+ * service's own work: 10 s, not the client's 1 s, after which it abandons the host and the list
+ * would stay empty. "read" then bounds the body over a slow link: 15 s. The catalogue writes
+ * nothing; "write" keeps the client's 30 s.
+ */
+export const SEARCH_TIMEOUTS = { connect: 10000, read: 15000, write: 30000 } as const;
+
 /** Hits per page of every search. */
 export const HITS_PER_PAGE = 12;
 
@@ -85,6 +94,7 @@ export class AlgoliaSearchService {
       ? { hosts: this.settings.hosts.map((host) => ({ ...host, accept: 'read' as const })) }
       : {}),
     ...(this.requester ? { requester: this.requester } : {}),
+    timeouts: SEARCH_TIMEOUTS,
     responsesCache: noCache,
     requestsCache: noCache,
     hostsCache: noCache,

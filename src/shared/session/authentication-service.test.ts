@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, HttpResponse, provideHttpClient, withInterceptors, type HttpEvent } from '@angular/common/http';
+import { of, throwError, type Observable } from 'rxjs';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../environments/settings';
@@ -122,5 +123,53 @@ describe('AuthenticationService session', () => {
   it('loginWithProvider is not implemented', async () => {
     const { auth } = await setUp();
     expect(() => auth.loginWithProvider('facebook', 'x')).toThrowError('Not Implmented');
+  });
+});
+
+describe('AuthenticationService: requests that need nothing from their reply', () => {
+  /** What the HTTP client gives for each kind of reply the site may send. */
+  const replies: Record<string, () => Observable<HttpEvent<unknown>>> = {
+    json: () => of(new HttpResponse({ status: 200, body: { status: 'signed out' } })),
+    // The client's shape for a 2xx reply whose body does not parse as the JSON it asked for.
+    page: () =>
+      throwError(
+        () =>
+          new HttpErrorResponse({
+            status: 200,
+            statusText: 'OK',
+            error: { error: new SyntaxError('Unexpected token <'), text: '<!doctype html><p>Signed out</p>' },
+          }),
+      ),
+    empty: () => of(new HttpResponse({ status: 204, body: null })),
+    refused: () => throwError(() => new HttpErrorResponse({ status: 500, error: '<!doctype html><p>Oops</p>' })),
+  };
+
+  async function answeringWith(kind: string) {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(withInterceptors([() => replies[kind]!()])), provideMemoryStorage(new MemoryStorageBackend({ 'user.token': 'tok' }))],
+    });
+    await TestBed.inject(KeyValueStore).load();
+    return TestBed.inject(AuthenticationService);
+  }
+
+  it.each([
+    ['a JSON record', 'json', { status: 'signed out' }],
+    ['a web page', 'page', '<!doctype html><p>Signed out</p>'],
+    ['no content', 'empty', null],
+  ])('sign-out and recovery succeed on a 2xx with %s', async (_name, kind, body) => {
+    const auth = await answeringWith(kind);
+    await expect(auth.logout()).resolves.toEqual(body);
+    await expect(auth.recover('a@b.c')).resolves.toBeUndefined();
+  });
+
+  it('sign-out and recovery still fail on a failure page, with "Timed out"', async () => {
+    const auth = await answeringWith('refused');
+    await expect(auth.logout()).rejects.toBe('Timed out');
+    await expect(auth.recover('a@b.c')).rejects.toBe('Timed out');
+  });
+
+  it('the current user still needs JSON: a 2xx page is a failure', async () => {
+    const auth = await answeringWith('page');
+    await expect(auth.me()).rejects.toBe('Timed out');
   });
 });

@@ -1,9 +1,9 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom, timeout, type Observable } from 'rxjs';
 import { FP_CONFIG } from '../../app/settings';
 import { CacheService } from '../cache/cache-service';
-import { failureBody, failureReason, isRecord, type JsonRecord } from '../http/failure-reason';
+import { failureBody, failureReason, isRecord, unreadSuccessBody, type JsonRecord } from '../http/failure-reason';
 import { FacebookLoginClient } from '../../auth/facebook/facebook-login-client';
 import { deferred, type Deferred } from './deferred';
 
@@ -68,6 +68,9 @@ export class AuthenticationService {
 
   readonly endpoints = endpoints;
   readonly formHeader = formHeader;
+
+  /** Failure bodies of sign-ins that the site refused for too many attempts (429). */
+  private readonly lockOuts = new WeakSet<object>();
 
   /** While true, `me` gives back `cachedUser` without asking the server. */
   userValid = false;
@@ -134,18 +137,10 @@ export class AuthenticationService {
   }
 
   /** Signs out: the token goes at once, then the site's cookie session is ended. */
-  async logout(): Promise<unknown> {
+  logout(): Promise<unknown> {
     this.cacheService.remove(TOKEN_KEY, TOKEN_NAMESPACE);
     this.userValid = false;
-    try {
-      return await firstValueFrom(
-        this.http
-          .get<unknown>(this.host() + endpoints.logout, { withCredentials: true })
-          .pipe(timeout(ACCOUNT_REQUEST_TIMEOUT_MS)),
-      );
-    } catch (error) {
-      throw failureReason(error);
-    }
+    return this.succeedsOnAny2xx(this.http.get<unknown>(this.host() + endpoints.logout, { withCredentials: true }));
   }
 
   /** Signs the phone out without telling the site. */
@@ -160,8 +155,20 @@ export class AuthenticationService {
     if (missing(password)) throw new Error('AuthenticationService.LoginWithEmail(): Missing parameter [password].');
     return this.postForm(endpoints.login, { email, password }).then(
       (body) => this.storeSession(isRecord(body) ? body['token'] : undefined),
-      (error: unknown) => Promise.reject(failureBody(error)),
+      (error: unknown) => {
+        const body = failureBody(error);
+        if (error instanceof HttpErrorResponse && error.status === 429 && isRecord(body)) this.lockOuts.add(body);
+        return Promise.reject(body);
+      },
     );
+  }
+
+  /**
+   * Whether a rejection of `loginWithEmail` is the site's lock-out after too many attempts,
+   * whose `status` says so, rather than a refused email and password.
+   */
+  isLockOut(reason: unknown): reason is JsonRecord {
+    return isRecord(reason) && this.lockOuts.has(reason);
   }
 
   registerWithEmail(name: string, email: string, password: string): Promise<void> {
@@ -177,11 +184,7 @@ export class AuthenticationService {
   /** Asks the site to e-mail password-recovery instructions. */
   recover(email: string): Promise<void> {
     if (missing(email)) throw new Error('AuthenticationService.Recover(): Missing parameter [email].');
-    const request = this.http.post<unknown>(this.host() + endpoints.recover, { email });
-    return firstValueFrom(request.pipe(timeout(ACCOUNT_REQUEST_TIMEOUT_MS))).then(
-      () => undefined,
-      (error: unknown) => Promise.reject(failureReason(error)),
-    );
+    return this.succeedsOnAny2xx(this.http.post<unknown>(this.host() + endpoints.recover, { email })).then(() => undefined);
   }
 
   /**
@@ -232,6 +235,18 @@ export class AuthenticationService {
       );
     }
     return result.promise;
+  }
+
+  /**
+   * An account request that needs nothing from its reply: any 2xx is a success, with the parsed
+   * body or, when it was not JSON, its text; anything else rejects with the failure reason.
+   */
+  private succeedsOnAny2xx(request: Observable<unknown>): Promise<unknown> {
+    return firstValueFrom(request.pipe(timeout(ACCOUNT_REQUEST_TIMEOUT_MS))).catch((error: unknown) => {
+      const body = unreadSuccessBody(error);
+      if (body === undefined) throw failureReason(error);
+      return body;
+    });
   }
 
   private postForm(path: string, fields: Readonly<Record<string, string>>): Promise<unknown> {
