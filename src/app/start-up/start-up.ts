@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { FacebookLoginClient } from '../../auth/facebook/facebook-login-client';
@@ -13,14 +14,25 @@ import { LiveUpdateClient } from './live-update';
 /** The title of the alert of a failed state change. */
 export const CHANGE_FAILED_TITLE = 'Sorry, something went wrong!';
 
-/** Writes the five lines of a failed change, shows the alert and hides the overlay at once. */
-function reportFailedChange(change: Extract<StateChange, { type: 'failed' }>, alerts: AlertController, overlay: LoadingOverlay): void {
+/**
+ * Writes the five lines of a failed change, shows the alert and hides the overlay at once. The
+ * user stays where they were; when that is nowhere (the run's first change failed, so no screen
+ * has ever been shown), closing the alert lands on the fallback state instead of a blank page.
+ */
+function reportFailedChange(change: Extract<StateChange, { type: 'failed' }>, alerts: AlertController, overlay: LoadingOverlay, stateService: StateService): void {
   console.log('toState: ' + JSON.stringify(change.toState));
   console.log('fromState: ' + JSON.stringify(change.fromState));
   console.log('toParams: ' + JSON.stringify(change.toParams));
   console.log('fromParams: ' + JSON.stringify(change.fromParams));
   console.log('$stateChangeError', change.reason);
-  void alerts.create({ header: CHANGE_FAILED_TITLE, buttons: ['OK'] }).then((alert) => alert.present());
+  void alerts
+    .create({ header: CHANGE_FAILED_TITLE, buttons: ['OK'] })
+    .then(async (alert) => {
+      await alert.present();
+      await alert.onDidDismiss();
+      stateService.showFallbackIfNoScreen();
+    })
+    .catch(() => undefined);
   overlay.hide();
 }
 
@@ -40,7 +52,9 @@ export async function startUp(): Promise<void> {
   const overlay = inject(LoadingOverlay);
   const alerts = inject(AlertController);
   const facebook = inject(FacebookLoginClient);
+  const document = inject(DOCUMENT);
 
+  document.body.classList.add(platform.platformClass());
   liveUpdate.identify(settings.liveUpdate);
   await store.load();
 
@@ -64,7 +78,7 @@ export async function startUp(): Promise<void> {
         overlay.hide();
         break;
       case 'failed':
-        reportFailedChange(change, alerts, overlay);
+        reportFailedChange(change, alerts, overlay, stateService);
         break;
     }
   });
