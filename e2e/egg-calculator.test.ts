@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { loadingOverlay, screenReady, standsStill } from './screen';
 import { navTitle, resetStandIn } from './stand-in';
 
 const PREPARE = '/#/egg_calculator/prepare';
@@ -11,16 +12,11 @@ const button = (page: Page, label: string) => page.getByRole('button', { name: l
 
 /** Drags a slider's thumb from where it is to `value`, step by step, as a finger would. */
 async function dragTo(page: Page, range: Locator, value: number): Promise<void> {
-  // The slide box may still be moving its pane into view: wait until the slider stands still.
-  let box = (await range.boundingBox())!;
-  await expect
-    .poll(async () => {
-      const earlier = box;
-      await page.waitForTimeout(50);
-      box = (await range.boundingBox())!;
-      return box.x === earlier.x && box.x < page.viewportSize()!.width / 2;
-    })
-    .toBe(true);
+  // A finger waits for the screen to be free and for the slide box to bring the pane into view.
+  await screenReady(page);
+  await expect.poll(async () => ((await range.boundingBox())?.x ?? Infinity) < page.viewportSize()!.width / 2).toBe(true);
+  await standsStill(range);
+  const box = (await range.boundingBox())!;
   const max = Number(await range.getAttribute('max'));
   const from = Number(await range.inputValue());
   // The thumb is 28 px wide and travels between its half-widths at both ends.
@@ -57,10 +53,10 @@ async function expectProgram(page: Page, temperature: string, minutes: string, s
   ]);
 }
 
-/** Waits until the screen has settled: no loading overlay, no transition under way. */
+/** Waits until the screen has settled: no loading overlay, nothing on it moving. */
 async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await expect(loadingOverlay(page)).toHaveCount(0);
+  await standsStill(page.locator('temperature-unit-switcher .square'));
 }
 
 /** Waits until the pane's looping video plays in place of its pictures. */

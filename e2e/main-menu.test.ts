@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { injectFault, navTitle, resetStandIn, tokenFor } from './stand-in';
+import { consoleLines, injectFault, navTitle, resetStandIn, tokenFor } from './stand-in';
 
 const PREPARE = '/#/egg_calculator/prepare';
 const SHOTS = process.env['FP_SHOTS_DIR'];
@@ -78,6 +78,7 @@ test.describe('main menu', () => {
   test('"About ForkPath" closes the menu and slides up the About sheet; "Close" returns to the screen', async ({
     page,
   }) => {
+    const lines = consoleLines(page);
     await page.goto(PREPARE);
     await openMenu(page);
     await choose(page, 'About ForkPath');
@@ -93,6 +94,7 @@ test.describe('main menu', () => {
     await expect(about).toBeHidden();
     await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
     expect(new URL(page.url()).hash).toBe('#/egg_calculator/prepare');
+    expect(lines.filter((line) => /error/i.test(line) && !line.startsWith('CONFIG url: '))).toEqual([]);
   });
 
   test('"Logout" reloads onto the same screen, now without a user', async ({ page, request }) => {

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { consoleLines, injectFault, navTitle, resetStandIn, skipFarewell } from './stand-in';
+import { expect, test, type Page } from '@playwright/test';
+import { loadingOverlay, screenReady, tapAt } from './screen';
+import { consoleLines, injectFault, navTitle, resetStandIn, signInWithToken, skipFarewell, tokenFor, type Fault } from './stand-in';
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
@@ -97,4 +98,137 @@ test.describe('start-up and navigation states', () => {
     await expect(navTitle(page)).toHaveText('Home', { timeout: 25_000 });
     await expect(page.locator('ion-loading')).toBeHidden();
   });
+});
+
+test.describe('the loading overlay', () => {
+  const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+
+  test('takes no key: from the first frame the list shows, its search field takes a tap and the keys typed', async ({
+    page,
+  }) => {
+    // Looks at every painted frame from the start: whether a tap on the middle of the search
+    // field would reach the field, and whether the overlay ever held the focus.
+    await page.addInitScript(() => {
+      const seen = { frames: 0, blocked: 0, overlayFocused: 0 };
+      Object.assign(window, { __seen: seen });
+      const look = () => {
+        const field = document.querySelector('input[aria-label="Search"]');
+        const box = field?.getBoundingClientRect();
+        if (field && box && box.width > 0) {
+          seen.frames++;
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          if (hit !== field) seen.blocked++;
+        }
+        if (document.activeElement?.closest('ion-loading')) seen.overlayFocused++;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto('/');
+    await tapAt(page, searchField(page));
+    await page.keyboard.type('egg');
+    await expect(searchField(page)).toHaveValue('egg');
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    await expect(searchField(page)).toBeFocused();
+    const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
+    expect(seen['frames']).toBeGreaterThan(0);
+    expect(seen).toMatchObject({ blocked: 0, overlayFocused: 0 });
+  });
+
+  test('takes no tap: a tap right after a change reaches the new screen', async ({ page }) => {
+    await page.goto('/#/egg_calculator/cook?desired_viscosity=3&water_temp=63');
+    await screenReady(page, 'Visual Doneness for Eggs');
+    await tapAt(page, page.getByRole('button', { name: 'ADD DATA', exact: true }));
+    await tapAt(page, page.getByRole('button', { name: 'SIZE', exact: true }));
+    await expect(page.getByText('What size is your egg?')).toBeInViewport();
+  });
+
+  test('covers a change while it runs', async ({ page, request }) => {
+    await page.goto('/#/recipes');
+    await screenReady(page, 'Home');
+    await injectFault(request, { path: '/api/v0/activities/green-shakshuka', kind: 'delay', ms: 1500 });
+    await page.evaluate(() => (window.location.hash = '#/recipe/green-shakshuka'));
+    await expect(loadingOverlay(page)).toBeVisible();
+    const covered = await page.evaluate(() => {
+      const overlay = document.querySelector('ion-loading');
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return !!overlay && !!hit && overlay.contains(hit);
+    });
+    expect(covered).toBe(true);
+    await screenReady(page, 'Green Shakshuka');
+  });
+});
+
+test.describe('a first change that fails', () => {
+  /** Closes the failure alert and expects the recipe list, with its bar and menu. */
+  async function expectAlertThenList(page: Page): Promise<void> {
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Sorry, something went wrong!');
+    await alert.locator('button').click();
+    await expect(alert).toHaveCount(0);
+    await screenReady(page, 'Home');
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/recipes');
+    await expect(page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' })).toBeVisible();
+    await expect(page.locator('.recipe-card').first()).toBeVisible();
+  }
+
+  const addresses: { what: string; address: string; fault?: Fault }[] = [
+    { what: 'a recipe that does not exist', address: '/#/recipe/no-such-recipe' },
+    {
+      what: 'a recipe that cannot be fetched',
+      address: '/#/recipe/green-shakshuka',
+      fault: { path: '/api/v0/activities/green-shakshuka', kind: 'drop' },
+    },
+    { what: 'a recipe without an id', address: '/#/recipe/' },
+    { what: 'a cook address the table lacks', address: '/#/egg_calculator/cook?desired_viscosity=3&water_temp=59' },
+  ];
+  for (const { what, address, fault } of addresses) {
+    test(`on ${what} shows the alert, then the recipe list`, async ({ page, request }) => {
+      if (fault) await injectFault(request, fault);
+      await page.goto(address);
+      await expectAlertThenList(page);
+    });
+  }
+
+  test('right after the reload of a sign-in, on a recipe whose fetch fails, ends on the recipe list', async ({
+    page,
+    request,
+  }) => {
+    await signInWithToken(page, await tokenFor(request, 'premium@forkpath.test'));
+    const slug = 'sous-vide-pork-shoulder-carnitas';
+    await injectFault(request, { path: `/api/v0/activities/${slug}`, kind: 'status', status: 500 });
+    await page.goto(`/#/recipe/${slug}`);
+    await expectAlertThenList(page);
+    await page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' }).click();
+    await expect(page.locator('ion-action-sheet button.action-sheet-button').first()).toHaveText('Logout');
+  });
+
+  test('of an incoming app URL that arrives before start ends on the recipe list', async ({ page }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () =>
+        (window as unknown as { handleOpenURL: (url: string) => void }).handleOpenURL('forkpath://index.html#/recipe/no-such-recipe'),
+      );
+    });
+    await page.goto('/');
+    await expectAlertThenList(page);
+  });
+
+  test('of an empty id after a screen shows the alert and stays on that screen', async ({ page }) => {
+    await page.goto('/#/egg_calculator/prepare');
+    await screenReady(page, 'Visual Doneness for Eggs');
+    await page.evaluate(() => (window.location.hash = '#/recipe/'));
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Sorry, something went wrong!');
+    await alert.locator('button').click();
+    await expect(alert).toHaveCount(0);
+    await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/egg_calculator/prepare');
+  });
+});
+
+test('the page body carries the phone bridge\'s platform class', async ({ page }) => {
+  await page.goto('/#/recipes');
+  await screenReady(page, 'Home');
+  await expect(page.locator('body')).toHaveClass(/(^|\s)platform-web(\s|$)/);
+  await expect(page.locator('body')).toHaveClass(/platform-android/);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { analyticsReceived, clearAnalytics, navTitle, resetStandIn, signInWithToken, skipFarewell, tokenFor } from './stand-in';
+import { screenReady } from './screen';
+import { analyticsReceived, clearAnalytics, navTitle, reportOnline, resetStandIn, signInWithToken, skipFarewell, tokenFor } from './stand-in';
 
 /** The slide box of the screen, as the page sees it. */
 declare function slideBox(): (Element & { swiper?: { activeIndex: number } }) | null;
@@ -27,6 +28,7 @@ async function openFromList(page: Page, title: string): Promise<void> {
   await card.first().click();
   await expect(page.locator('.recipe-title')).toContainText(title);
   await expect.poll(() => page.evaluate(() => !!slideBox()?.swiper)).toBe(true);
+  await screenReady(page);
 }
 
 const slideKinds = (page: Page) =>
@@ -223,6 +225,10 @@ test('the hostile recipe shows its text and runs nothing of it', async ({ page }
 });
 
 test.describe('analytics', () => {
+  test.beforeEach(async ({ page }) => {
+    await reportOnline(page);
+  });
+
   test('"Activity Viewed" leaves the real client once per opening, with isRecipe by the ingredient count', async ({ page, request }) => {
     await openFromList(page, RICH);
     await page.getByRole('button', { name: 'Back' }).click();

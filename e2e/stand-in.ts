@@ -78,3 +78,14 @@ export async function analyticsReceived(request: APIRequestContext): Promise<Ana
 export async function clearAnalytics(request: APIRequestContext): Promise<void> {
   await request.delete(`${OUTSIDE}/__standin/analytics`);
 }
+
+/**
+ * Makes the page report itself online. A machine whose only network is the loopback, where the
+ * stand-in lives, makes the browser report offline, and the Segment client then holds every
+ * event back for later instead of sending it.
+ */
+export async function reportOnline(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
+  });
+}

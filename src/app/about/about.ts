@@ -15,10 +15,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   styleUrl: './about.scss',
 })
 export class About {
-  /** The sheet this screen is shown in. */
-  private readonly modal = inject(IonModalToken);
+  /**
+   * The sheet this screen is shown in. The kit sets a field named `modal` on the screens it
+   * shows in a sheet, so this one has another name.
+   */
+  private readonly sheet = inject(IonModalToken);
 
   protected close(): void {
-    void this.modal.dismiss();
+    void this.sheet.dismiss();
   }
 }

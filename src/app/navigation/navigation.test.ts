@@ -117,6 +117,38 @@ describe('navigation states', () => {
     });
   });
 
+  it.each([['/recipe'], ['/recipe/'], ['/activities']])('fails %s, a recipe without an id, in its pre-load', async (url) => {
+    const getRecipe = vi.fn((id: string) => {
+      if (!id) throw new Error('RecipesService.Get(): Missing parameter id.');
+      return Promise.resolve({ id });
+    });
+    const { harness, stateService, changes, router } = await setUp({ getRecipe });
+    await harness.navigateByUrl('/recipes');
+    await router.navigateByUrl(url);
+    expect(getRecipe).toHaveBeenCalledWith('');
+    expect(changes.find((c) => c.type === 'failed')).toMatchObject({
+      toState: { name: 'recipe' },
+      reason: new Error('RecipesService.Get(): Missing parameter id.'),
+    });
+    expect(stateService.current().name).toBe('recipes');
+  });
+
+  it('lands a run whose first change failed on the recipe list, and leaves a shown screen alone', async () => {
+    const getRecipe = vi.fn(() => Promise.reject({ status: 404 }));
+    const { stateService, router } = await setUp({ getRecipe });
+    await router.navigateByUrl('/recipe/missing');
+    expect(stateService.current().name).toBe('');
+    stateService.showFallbackIfNoScreen();
+    await vi.waitFor(() => expect(stateService.current().name).toBe('recipes'));
+    expect(router.url).toBe('/recipes');
+
+    await router.navigateByUrl('/egg_calculator/prepare');
+    await router.navigateByUrl('/recipe/missing');
+    stateService.showFallbackIfNoScreen();
+    expect(router.currentNavigation()).toBeNull();
+    expect(stateService.current().name).toBe('egg_calculator_prepare');
+  });
+
   it('gives a missing current user as null, and never asks for it on recover', async () => {
     const me = vi.fn(() => Promise.reject('Timed out'));
     const { harness, stateService } = await setUp({ me });

@@ -14,15 +14,21 @@ function route(state: NavigationState, rest: Omit<Route, 'path' | 'data'>): Rout
   };
 }
 
+const recipeRoute = route(states.recipe, {
+  loadComponent: () => import('../../content/recipe/recipe').then((m) => m.RecipeController),
+  resolve: { currentUser: currentUserPreload, recipe: recipePreload },
+});
+
 /** The navigation states as routes. Every screen but the recipe list loads on first entry. */
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: FALLBACK_URL.slice(1) },
-  route(states.recipe, {
-    loadComponent: () => import('../../content/recipe/recipe').then((m) => m.RecipeController),
-    resolve: { currentUser: currentUserPreload, recipe: recipePreload },
-  }),
+  recipeRoute,
+  // The address bar drops a trailing "/", so "/recipe/" arrives as "/recipe": it is still the
+  // recipe state, with an empty id, whose pre-load then fails the change.
+  { ...recipeRoute, path: 'recipe' },
   // 'activities' has no screen: it enters 'recipe' with the same id and nothing else.
   { path: 'activities/:id', redirectTo: ({ params }) => `/recipe/${encodeURIComponent(params['id'] ?? '')}` },
+  { path: 'activities', redirectTo: 'recipe' },
   route(states.recipes, { component: RecipesController, resolve: { currentUser: currentUserPreload } }),
   route(states.egg_calculator_prepare, {
     loadComponent: () => import('../../egg-calculator/prepare/prepare').then((m) => m.EggCalculatorPrepareController),

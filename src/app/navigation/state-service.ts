@@ -11,7 +11,7 @@ import {
 } from '@angular/router';
 import { Subject } from 'rxjs';
 import { ROOT_STATE, patternParts, stateUrl, type NavigationState, type StateParams } from './navigation-state';
-import { stateByName } from './states';
+import { FALLBACK_URL, stateByName } from './states';
 
 /** What happened to a state change. A change replaced by a redirect reports neither outcome. */
 export type StateChange =
@@ -99,6 +99,15 @@ export class StateService {
       if (extra in params) extras[extra] = params[extra];
     }
     return this.router.navigateByUrl(stateUrl(state, params), { state: extras });
+  }
+
+  /**
+   * Enters the fallback state when no screen has been shown yet and no change is under way,
+   * which is where a run whose first change failed is left.
+   */
+  showFallbackIfNoScreen(): void {
+    if (this.currentState() !== ROOT_STATE || this.router.currentNavigation()) return;
+    void this.router.navigateByUrl(FALLBACK_URL);
   }
 
   /** The in-app address of a state, for links: "#/recipe/abc". */

@@ -1,4 +1,4 @@
-import { Location } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import { Injector, inject } from '@angular/core';
 import { FacebookLoginClient } from '../../auth/facebook/facebook-login-client';
 import { INITIAL_PARAMS, listSearchParams } from '../../catalogue/recipes/recipes';
@@ -18,8 +18,12 @@ import { LiveUpdateClient } from './live-update';
 /** The title of the alert of a failed state change. */
 export const CHANGE_FAILED_TITLE = 'Sorry, something went wrong!';
 
-/** Writes the five lines of a failed change, shows the alert and hides the overlay at once. */
-function reportFailedChange(change: Extract<StateChange, { type: 'failed' }>, injector: Injector, overlay: LoadingOverlay): void {
+/**
+ * Writes the five lines of a failed change, shows the alert and hides the overlay at once. The
+ * user stays where they were; when that is nowhere (the run's first change failed, so no screen
+ * has ever been shown), closing the alert lands on the fallback state instead of a blank page.
+ */
+function reportFailedChange(change: Extract<StateChange, { type: 'failed' }>, injector: Injector, overlay: LoadingOverlay, stateService: StateService): void {
   console.log('toState: ' + JSON.stringify(change.toState));
   console.log('fromState: ' + JSON.stringify(change.fromState));
   console.log('toParams: ' + JSON.stringify(change.toParams));
@@ -28,7 +32,12 @@ function reportFailedChange(change: Extract<StateChange, { type: 'failed' }>, in
   // The alert's code loads when a change first fails; a start that goes well never needs it.
   void import('@ionic/angular/alert-controller')
     .then(({ AlertController }) => injector.get(AlertController).create({ header: CHANGE_FAILED_TITLE, buttons: ['OK'] }))
-    .then((alert) => alert.present());
+    .then(async (alert) => {
+      await alert.present();
+      await alert.onDidDismiss();
+      stateService.showFallbackIfNoScreen();
+    })
+    .catch(() => undefined);
   overlay.hide();
 }
 
@@ -69,7 +78,9 @@ export async function startUp(): Promise<void> {
   const auth = inject(AuthenticationService);
   const location = inject(Location);
   const search = inject(AlgoliaSearchService);
+  const document = inject(DOCUMENT);
 
+  document.body.classList.add(platform.platformClass());
   liveUpdate.identify(settings.liveUpdate);
   await store.load();
   const firstData = sendFirstRequests(auth, location, search);
@@ -100,7 +111,7 @@ export async function startUp(): Promise<void> {
         overlay.hide();
         break;
       case 'failed':
-        reportFailedChange(change, injector, overlay);
+        reportFailedChange(change, injector, overlay, stateService);
         break;
     }
   });

@@ -29,6 +29,14 @@ describe('AuthenticationService account requests', () => {
     [(a: AuthenticationService) => a.registerWithEmail('N', '', 'p'), 'AuthenticationService.RegisterWithEmail(): Missing parameter [email].'],
     [(a: AuthenticationService) => a.registerWithEmail('N', 'e', null as unknown as string), 'AuthenticationService.RegisterWithEmail(): Missing parameter [password].'],
     [(a: AuthenticationService) => a.recover(''), 'AuthenticationService.Recover(): Missing parameter [email].'],
+    [
+      (a: AuthenticationService) => a.fpAuthenticateFacebook(null as unknown as { access_token: string; user_id: string }, deferred()),
+      'AuthenticationService.FpAuthenticateFacebook(): Missing parameter [credentials].',
+    ],
+    [
+      (a: AuthenticationService) => a.fpAuthenticateFacebook({ access_token: 't', user_id: 'u' }, undefined as unknown as ReturnType<typeof deferred>),
+      'AuthenticationService.FpAuthenticateFacebook(): Missing parameter [pending].',
+    ],
   ])('raises %# at once and sends nothing', async (call, message) => {
     const { auth, http } = await setUp();
     expect(() => call(auth)).toThrowError(message);

@@ -193,6 +193,8 @@ export class AuthenticationService {
    * the token has been stored.
    */
   fpAuthenticateFacebook(credentials: FacebookCredentials, pending: Deferred<unknown>): Promise<unknown> {
+    if (missing(credentials)) throw new Error('AuthenticationService.FpAuthenticateFacebook(): Missing parameter [credentials].');
+    if (missing(pending)) throw new Error('AuthenticationService.FpAuthenticateFacebook(): Missing parameter [pending].');
     const body = userForm({ access_token: credentials.access_token, user_id: credentials.user_id });
     const request = this.http.post<unknown>(this.host() + FACEBOOK_EXCHANGE_PATH, body, {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
