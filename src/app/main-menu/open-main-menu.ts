@@ -57,6 +57,7 @@ export class OpenMainMenu implements OnInit {
   async openMenu(): Promise<void> {
     const sheet = await this.actionSheets.create({
       // An empty title: the kit then draws no title band at all.
+      htmlAttributes: { 'aria-label': 'Main menu' },
       buttons: [
         ...this.mainMenuButtons.map((button, index) => ({
           text: button.label,
@@ -78,6 +79,7 @@ export class OpenMainMenu implements OnInit {
     const modal = await this.modals.create({
       component: About,
       injector: this.injector,
+      htmlAttributes: { 'aria-label': 'About' },
       enterAnimation: slideInUp,
       leaveAnimation: slideOutDown,
     });

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular';
 import { FacebookLoginClient } from '../../auth/facebook/facebook-login-client';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
+import { TextSize } from '../../platform/text-size/text-size';
 import { MixpanelClient } from '../../shared/analytics/mixpanel';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
 import { StateService, type StateChange } from '../navigation/state-service';
@@ -36,6 +37,7 @@ export async function startUp(): Promise<void> {
   const mixpanel = inject(MixpanelClient);
   const platform = inject(PlatformFacts);
   const statusBar = inject(StatusBarControl);
+  const textSize = inject(TextSize);
   const stateService = inject(StateService);
   const overlay = inject(LoadingOverlay);
   const alerts = inject(AlertController);
@@ -52,6 +54,7 @@ export async function startUp(): Promise<void> {
       .then(() => statusBar.styleDefault())
       .then(() => statusBar.backgroundColorByName('black'))
       .catch(() => undefined);
+    void textSize.followPhoneSetting();
   });
 
   stateService.changes.subscribe((change) => {

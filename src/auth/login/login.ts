@@ -1,4 +1,4 @@
-import { Location } from '@angular/common';
+import { Location, NgTemplateOutlet } from '@angular/common';
 import { Component, inject, input, signal, viewChild, type OnInit } from '@angular/core';
 import { FormGroup, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -18,6 +18,9 @@ import { LoadingSpinner } from '../loading-spinner/loading-spinner';
 export const SIGN_IN_FAILED =
   'We were unable to match the email and password you provided. Please check your entries and try again.';
 
+/** Numbers the screens built, so that each one's field messages have ids of their own. */
+let built = 0;
+
 /** The store key of the session token. */
 const TOKEN_STORE_KEY = 'user.token';
 
@@ -28,6 +31,7 @@ const TOKEN_STORE_KEY = 'user.token';
 @Component({
   selector: 'fp-login',
   imports: [
+    NgTemplateOutlet,
     IonContent,
     IonTitle,
     IonButtons,
@@ -63,6 +67,8 @@ export class LoginController implements NavBarScreen, OnInit {
   /** The name under which the template reaches the controller. */
   protected readonly login = this;
   protected readonly backIcon = arrowBack;
+  /** The ids of the fields' message areas, which the fields name as their descriptions. */
+  protected readonly ids = ((n) => ({ email: `login-${n}-email-errors`, password: `login-${n}-password-errors` }))(++built);
 
   readonly form = new FormGroup({ email: emailField(), password: passwordField() });
   readonly showSpinner = signal(false);

@@ -1,6 +1,7 @@
 import { Directive, ElementRef, afterNextRender, inject, input, type OnDestroy } from '@angular/core';
 import { GestureController, type Gesture } from '@ionic/angular';
 import type { SwiperContainer } from 'swiper/element';
+import { prefersReducedMotion } from '../../platform/screen/motion';
 
 let registered: Promise<void> | null = null;
 
@@ -70,6 +71,8 @@ export class SlideBox implements OnDestroy {
       pagination: this.pageIndicator() ? { clickable: true } : false,
       // Taps on links, buttons and fields inside a slide stay theirs.
       touchStartPreventDefault: false,
+      // Asked for less motion, a slide takes its place at once.
+      ...(prefersReducedMotion() ? { speed: 0 } : {}),
       autoHeight: false,
     });
     element.initialize();
