@@ -34,6 +34,8 @@ async function showRecipeSlide(page: Page, kind: string): Promise<void> {
   expect(index).toBeGreaterThanOrEqual(0);
   await page.locator('fp-recipe swiper-container .swiper-pagination-bullet').nth(index).click();
   await expect(page.locator(`fp-recipe swiper-slide.${kind}`)).toHaveClass(/swiper-slide-active/);
+  // Settled: the slide lies at the screen's left edge.
+  await expect.poll(async () => Math.round((await page.locator(`fp-recipe swiper-slide.${kind}`).boundingBox())?.x ?? -1)).toBe(0);
   await settle(page);
 }
 
