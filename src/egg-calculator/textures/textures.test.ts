@@ -2,19 +2,14 @@ import { temperatures, whiteValueText, whites, yolkValueText, yolks } from './te
 
 describe('texture slider steps in words', () => {
   it.each([
-    [0, 'Translucent and runny, water at 60 degrees Celsius'],
-    [8, 'Set, water at 69 degrees Celsius'],
-    [13, 'Hard, fully cooked, water at 85 degrees Celsius'],
-  ])('white step %i reads "%s"', (index, text) => {
-    expect(whiteValueText(index)).toBe(text);
-  });
-
-  it.each([
-    [0, 'Runny, 20 minutes at 63 degrees Celsius'],
-    [3, 'Jammy, 35 minutes at 63 degrees Celsius'],
-    [6, 'Firm, 105 minutes at 63 degrees Celsius'],
-  ])('yolk step %i reads "%s"', (index, text) => {
-    expect(yolkValueText(index)).toBe(text);
+    ['white', 0, 'Translucent and runny, water at 60 degrees Celsius', whiteValueText],
+    ['white', 8, 'Set, water at 69 degrees Celsius', whiteValueText],
+    ['white', 13, 'Hard, fully cooked, water at 85 degrees Celsius', whiteValueText],
+    ['yolk', 0, 'Runny, 20 minutes at 63 degrees Celsius', yolkValueText],
+    ['yolk', 3, 'Jammy, 35 minutes at 63 degrees Celsius', yolkValueText],
+    ['yolk', 6, 'Firm, 105 minutes at 63 degrees Celsius', yolkValueText],
+  ])('%s step %i reads %s', (_texture, index, text, valueText) => {
+    expect(valueText(index)).toBe(text);
   });
 
   it('gives every step its own words, naming the minutes of the yolk file', () => {
