@@ -304,7 +304,10 @@ test.describe('the list on wider screens', () => {
       await skipFarewell(page);
       await page.goto('/#/recipes');
       await expect(cards(page).nth(columns)).toBeAttached();
-      const boxes = await cards(page).evaluateAll((all) => all.slice(0, columns + 1).map((card) => card.getBoundingClientRect().toJSON() as DOMRect));
+      const boxes = await cards(page).evaluateAll(
+        (all, count) => all.slice(0, count + 1).map((card) => card.getBoundingClientRect().toJSON() as DOMRect),
+        columns,
+      );
       const row = boxes.slice(0, columns);
       expect(row.map((box) => Math.round(box.x))).toEqual(row.map((_, column) => Math.round((column * width) / columns)));
       expect(new Set(row.map((box) => Math.round(box.y))).size).toBe(1);
