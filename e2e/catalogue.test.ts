@@ -292,3 +292,38 @@ test.describe('the farewell notice', () => {
     });
   }
 });
+
+test.describe('the list on wider screens', () => {
+  for (const { width, columns } of [
+    { width: 375, columns: 1 },
+    { width: 768, columns: 2 },
+    { width: 1024, columns: 3 },
+  ]) {
+    test(`at ${width} px it shows ${columns} card${columns > 1 ? 's' : ''} a row, sharing the width`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await skipFarewell(page);
+      await page.goto('/#/recipes');
+      await expect(cards(page).nth(columns)).toBeAttached();
+      const boxes = await cards(page).evaluateAll(
+        (all, count) => all.slice(0, count + 1).map((card) => card.getBoundingClientRect().toJSON() as DOMRect),
+        columns,
+      );
+      const row = boxes.slice(0, columns);
+      expect(row.map((box) => Math.round(box.x))).toEqual(row.map((_, column) => Math.round((column * width) / columns)));
+      expect(new Set(row.map((box) => Math.round(box.y))).size).toBe(1);
+      expect(row.map((box) => Math.round(box.width))).toEqual(row.map(() => Math.round(width / columns)));
+      // The next card starts the next row, one card height lower.
+      expect(Math.round(boxes[columns].x)).toBe(0);
+      expect(Math.round(boxes[columns].y - boxes[0].y)).toBe(Math.round(width / columns / 1.618033 + 120));
+    });
+  }
+});
+
+test('closing the farewell notice hands the focus to the list', async ({ page }) => {
+  await page.goto('/#/recipes');
+  await expect(page.locator('fp-byebye')).toBeVisible();
+  await expect(cards(page).first()).toBeAttached();
+  await page.locator('fp-byebye').getByRole('button', { name: 'Okay' }).click();
+  await expect(page.locator('fp-byebye')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('recipe-card') ?? false)).toBe(true);
+});

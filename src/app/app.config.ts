@@ -16,8 +16,10 @@ import {
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { linkProviders } from '../content/links/link-providers';
 import { platformProviders } from '../platform/providers';
+import { prefersReducedMotion } from '../platform/screen/motion';
 import { platformStorageBackend } from '../platform/storage/storage-backends';
 import { statusBarProviders } from '../platform/status-bar/status-bar';
+import { textSizeProviders } from '../platform/text-size/text-size';
 import { STORAGE_BACKEND } from '../shared/cache/key-value-store';
 import { httpRequestInterceptor } from './http-request-interceptor';
 import { KeptScreens } from './navigation/kept-screens';
@@ -29,8 +31,9 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    // The back button shows its icon alone, and there is no swipe back.
-    provideIonicAngular({ backButtonText: '', swipeBackEnabled: false }),
+    // The back button shows its icon alone, and there is no swipe back. Asked for less motion,
+    // sheets, alerts and the loading overlay appear and go without sliding.
+    provideIonicAngular({ backButtonText: '', swipeBackEnabled: false, animated: !prefersReducedMotion() }),
     provideRouter(
       routes,
       withHashLocation(),
@@ -43,6 +46,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([httpRequestInterceptor])),
     { provide: STORAGE_BACKEND, useFactory: platformStorageBackend },
     ...statusBarProviders,
+    ...textSizeProviders,
     ...platformProviders,
     ...linkProviders,
     provideAppInitializer(startUp),

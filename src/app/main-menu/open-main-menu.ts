@@ -63,6 +63,7 @@ export class OpenMainMenu implements OnInit {
       const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
       const sheet = await this.injector.get(ActionSheetController).create({
         // An empty title: the kit then draws no title band at all.
+        htmlAttributes: { 'aria-label': 'Main menu' },
         buttons: [
           ...this.mainMenuButtons.map((button, index) => ({
             text: button.label,
@@ -87,6 +88,7 @@ export class OpenMainMenu implements OnInit {
       const modal = await this.modals.create({
         component: About,
         injector: this.injector,
+        htmlAttributes: { 'aria-label': 'About' },
         enterAnimation: slideInUp,
         leaveAnimation: slideOutDown,
       });

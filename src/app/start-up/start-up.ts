@@ -4,6 +4,7 @@ import { FacebookLoginClient } from '../../auth/facebook/facebook-login-client';
 import { INITIAL_PARAMS, listSearchParams } from '../../catalogue/recipes/recipes';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
+import { TextSize } from '../../platform/text-size/text-size';
 import { MixpanelClient } from '../../shared/analytics/mixpanel';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
 import { AlgoliaSearchService } from '../../shared/search/algolia-search-service';
@@ -71,6 +72,7 @@ export async function startUp(): Promise<void> {
   const mixpanel = inject(MixpanelClient);
   const platform = inject(PlatformFacts);
   const statusBar = inject(StatusBarControl);
+  const textSize = inject(TextSize);
   const stateService = inject(StateService);
   const overlay = inject(LoadingOverlay);
   const injector = inject(Injector);
@@ -99,6 +101,7 @@ export async function startUp(): Promise<void> {
       .then(() => statusBar.styleDefault())
       .then(() => statusBar.backgroundColorByName('black'))
       .catch(() => undefined);
+    void textSize.followPhoneSetting();
   });
 
   stateService.changes.subscribe((change) => {

@@ -1,4 +1,4 @@
-import { Location } from '@angular/common';
+import { Location, NgTemplateOutlet } from '@angular/common';
 import { Component, inject, input, signal, viewChild, type OnInit } from '@angular/core';
 import { FormGroup, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -29,6 +29,9 @@ export const SIGN_IN_UNREACHABLE = "We couldn't reach ForkPath. Please check you
 /** The site's lock-out, when its reply gives no words of its own. */
 export const SIGN_IN_LOCKED_OUT = 'Too many sign-in attempts. Please wait a few minutes and try again.';
 
+/** Numbers the screens built, so that each one's field messages have ids of their own. */
+let built = 0;
+
 /** The store key of the session token. */
 const TOKEN_STORE_KEY = 'user.token';
 
@@ -39,6 +42,7 @@ const TOKEN_STORE_KEY = 'user.token';
 @Component({
   selector: 'fp-login',
   imports: [
+    NgTemplateOutlet,
     IonContent,
     IonTitle,
     IonButtons,
@@ -74,6 +78,8 @@ export class LoginController implements NavBarScreen, OnInit {
   /** The name under which the template reaches the controller. */
   protected readonly login = this;
   protected readonly backIcon = arrowBack;
+  /** The ids of the fields' message areas, which the fields name as their descriptions. */
+  protected readonly ids = ((n) => ({ email: `login-${n}-email-errors`, password: `login-${n}-password-errors` }))(++built);
 
   readonly form = new FormGroup({ email: emailField(), password: passwordField() });
   readonly showSpinner = signal(false);

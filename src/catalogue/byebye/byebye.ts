@@ -14,6 +14,8 @@ import { RECIPES_SCREEN } from '../recipes/recipes-screen';
 })
 export class ByebyeNotice {
   protected readonly recipes = inject(RECIPES_SCREEN);
+  /** Names the scrolling text, which a keyboard can reach to scroll it. */
+  protected readonly headingId = 'byebye-heading';
 
   protected getQuellix(): void {
     this.recipes.showAppStore();

@@ -7,6 +7,7 @@ import {
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   Injector,
   afterNextRender,
   computed,
@@ -49,6 +50,12 @@ const GOLDEN_RATIO = 1.618033;
 
 /** Height of the text band under a card's picture. */
 const CARD_TEXT_HEIGHT = 120;
+
+/** From this width on (a tablet, a phone on its side) the cards stand in columns. */
+const COLUMNS_FROM_WIDTH = 600;
+
+/** The narrowest a card gets in columns: wide enough that its title stays readable. */
+const COLUMN_MIN_WIDTH = 300;
 
 /** The list's parameters at start: display labels and values mixed, as the search accepts. */
 export const INITIAL_PARAMS: SearchParams = Object.freeze({
@@ -121,6 +128,7 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
   private readonly metrics = inject(ScreenMetrics);
   private readonly companionApp = inject(SETTINGS).companionApp;
   private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly navBar = viewChild(NavBarContent);
   private readonly scroller = viewChild(RecipeScroller);
@@ -157,6 +165,21 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
   protected readonly endShown = computed(
     () => !this.currentlyPaging() && this.list().length > 0 && this.endOfList(),
   );
+  /** Cards side by side: one on a phone held upright, more from tablet width on. */
+  protected readonly columns = computed(() =>
+    this.windowWidth() < COLUMNS_FROM_WIDTH ? 1 : Math.max(2, Math.floor(this.windowWidth() / COLUMN_MIN_WIDTH)),
+  );
+  /**
+   * The list in rows of `columns` cards: the virtual list still builds only the rows in view,
+   * each of one fixed height.
+   */
+  protected readonly rows = computed(() => {
+    const cards = this.cards();
+    const columns = this.columns();
+    const rows: (readonly RecipeCard[])[] = [];
+    for (let start = 0; start < cards.length; start += columns) rows.push(cards.slice(start, start + columns));
+    return rows;
+  });
   protected readonly closeIcon = close;
   protected readonly searchIcon = searchOutline;
 
@@ -236,6 +259,7 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
       const sheet = await this.modals.create({
         component: FilterController,
         injector: this.injector,
+        htmlAttributes: { 'aria-label': 'Filter' },
         breakpoints: [0, 1],
         initialBreakpoint: 1,
         handle: false,
@@ -249,9 +273,9 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
     }
   }
 
-  /** The width of a card: the window's. */
+  /** The width of a card: the window's, shared by the columns. */
   cardWidth(): number {
-    return this.windowWidth();
+    return this.windowWidth() / this.columns();
   }
 
   /** A picture at the golden ratio over the text band. */
@@ -311,12 +335,34 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
     return card;
   }
 
+  /** The virtual list calls this unbound. */
+  protected readonly trackRow = (index: number, row: readonly RecipeCard[]): unknown =>
+    row.map((card, column) => this.trackCard(index + column, card)).join(' ');
+
   private async openByebye(): Promise<void> {
-    const notice = await this.modals.create({ component: ByebyeNotice, injector: this.injector, cssClass: 'byebye-sheet' });
+    const notice = await this.modals.create({
+      component: ByebyeNotice,
+      injector: this.injector,
+      cssClass: 'byebye-sheet',
+      htmlAttributes: { 'aria-label': 'Farewell notice' },
+    });
     this.store.set(SAID_BYE_BYE, true);
-    void notice.onDidDismiss().then(() => this.modalHidden());
+    void notice.onDidDismiss().then(() => {
+      this.modalHidden();
+      this.focusList();
+    });
     this.byebyeModal.set(notice);
     await notice.present();
+  }
+
+  /**
+   * The notice opened before anything on the list had focus, so the kit has nowhere to return
+   * it; a screen reader would be left on the page itself. The first card, or the search field
+   * while the list is empty, takes it.
+   */
+  private focusList(): void {
+    const host = this.host.nativeElement;
+    (host.querySelector<HTMLElement>('.recipe-card') ?? host.querySelector<HTMLElement>('.search-input'))?.focus();
   }
 
   /** Every sheet this screen opened ends here once hidden; a hidden filter sheet searches. */

@@ -152,7 +152,7 @@ describe('RecipeController', () => {
   });
 
   it('lists ingredients with their links and amounts, and follows the scale sheet', async () => {
-    const { root, texts, sheets, fixture } = setUp(full);
+    const { root, texts, sheets, closers, fixture } = setUp(full);
     expect(texts('.ingredients-slide .ingredient-list.with-leader li')).toEqual(['Eggs, large 3 ea', 'Stock 0.5 l', 'Salt a/n']);
     expect(Array.from(root.querySelectorAll('.ingredients-slide .with-leader a')).map((a) => a.getAttribute('href'))).toEqual([
       `${settings.fpConfig.forkpathEndpoint}/ingredients/eggs`,
@@ -160,17 +160,26 @@ describe('RecipeController', () => {
     ]);
     root.querySelector<HTMLButtonElement>('.scale-button')!.click();
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
-    expect(sheets[0].header).toBe('');
+    expect(sheets[0].header).toBeUndefined();
     expect(sheets[0].buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['1/2x', '1x', '2x', '4x', 'Cancel']);
+    const current = (sheet: ActionSheetOptions) =>
+      sheet.buttons.filter((b) => typeof b !== 'string' && b.cssClass === 'current-choice').map((b) => (typeof b === 'string' ? b : b.text));
+    expect(current(sheets[0])).toEqual(['1x']);
     const press = (text: string) => {
       const button = sheets[0].buttons.find((b) => typeof b !== 'string' && b.text === text);
       if (typeof button !== 'string') void button?.handler?.();
+      // A button that does not answer false closes the sheet.
+      closers.at(-1)!();
       fixture.detectChanges();
     };
     press('1/2x');
     expect(texts('.with-leader .ingredient-amount')).toEqual(['1.5 ea', '0.25 l', 'a/n']);
     expect(texts('.step-ingredients .ingredient-amount')).toEqual(['1.5 ea']);
     expect(texts('.scale-note')).toEqual(['(0.5x scale)']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    root.querySelector<HTMLButtonElement>('.scale-button')!.click();
+    await vi.waitFor(() => expect(sheets).toHaveLength(2));
+    expect(current(sheets[1])).toEqual(['1/2x']);
     press('1x');
     expect(texts('.scale-note')).toEqual([]);
   });

@@ -168,11 +168,16 @@ export class RecipeController implements NavBarScreen, OnInit {
 
   /** Opens the scale sheet; its buttons set the scale, "Cancel" keeps it. */
   async scaleIngredients(): Promise<void> {
+    // No header: an empty one would still draw its band. The scale in use is marked.
     await this.scaleSheet.open(() =>
       this.actionSheets.create({
-        header: '',
+        htmlAttributes: { 'aria-label': 'Scale ingredients' },
         buttons: [
-          ...SCALE_SHEET_BUTTONS.map(({ text, scale }) => ({ text, handler: () => this.scale.set(scale) })),
+          ...SCALE_SHEET_BUTTONS.map(({ text, scale }) => ({
+            text,
+            handler: () => this.scale.set(scale),
+            ...(scale === this.scale() ? { cssClass: 'current-choice', htmlAttributes: { 'aria-current': 'true' } } : {}),
+          })),
           { text: 'Cancel', role: 'cancel' },
         ],
       }),

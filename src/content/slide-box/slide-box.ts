@@ -2,6 +2,7 @@ import { Directive, ElementRef, afterNextRender, inject, input, type OnDestroy }
 import { GestureController } from '@ionic/angular/gesture-controller';
 import type { Gesture } from '@ionic/angular';
 import type { SwiperContainer } from 'swiper/element';
+import { prefersReducedMotion } from '../../platform/screen/motion';
 
 let registered: Promise<void> | null = null;
 
@@ -71,6 +72,8 @@ export class SlideBox implements OnDestroy {
       pagination: this.pageIndicator() ? { clickable: true } : false,
       // Taps on links, buttons and fields inside a slide stay theirs.
       touchStartPreventDefault: false,
+      // Asked for less motion, a slide takes its place at once.
+      ...(prefersReducedMotion() ? { speed: 0 } : {}),
       autoHeight: false,
     });
     element.initialize();

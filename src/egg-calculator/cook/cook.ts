@@ -1,4 +1,4 @@
-import { Component, inject, input, signal, viewChild, type OnInit } from '@angular/core';
+import { Component, computed, inject, input, signal, viewChild, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -39,6 +39,12 @@ export class EggCalculatorCookController implements NavBarScreen, OnInit {
   initialProgramTemp: number | undefined;
   /** The temperature shown, in the unit the switcher shows. */
   readonly temperature = signal<number | undefined>(undefined);
+  /** The badge as a screen reader says it: the number with its unit. */
+  protected readonly spokenTemperature = computed(() => {
+    const degrees = this.temperature();
+    return degrees === undefined ? '' : `${degrees} degrees ${this.unitShown() === 'f' ? 'Fahrenheit' : 'Celsius'}`;
+  });
+  private readonly unitShown = signal<string>('c');
   /** Handed to the unit switcher. */
   readonly switchUnit = (unit: TemperatureUnit): void => this.convertTemperature(unit);
 
@@ -52,9 +58,11 @@ export class EggCalculatorCookController implements NavBarScreen, OnInit {
   convertTemperature(unit: string): void {
     if (unit === 'c') {
       this.temperature.set(this.initialProgramTemp);
+      this.unitShown.set(unit);
     } else if (unit === 'f') {
       const celsius = this.temperature();
       if (celsius !== undefined) this.temperature.set(this.utilitiesService.convertToF(celsius));
+      this.unitShown.set(unit);
     }
   }
 

@@ -6,12 +6,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { OpenMainMenu } from '../../app/main-menu/open-main-menu';
 import { StateService } from '../../app/navigation/state-service';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
+import { prefersReducedMotion } from '../../platform/screen/motion';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import { ImageSlider } from '../image-slider/image-slider';
 import { RangeGestures } from '../range-gestures/range-gestures';
 import { SlideBox } from '../slide-box/slide-box';
-import { temperatures, textureImage, textureVideo, whites, yolks } from '../textures/textures';
+import { temperatures, textureImage, textureVideo, whiteValueText, whites, yolkValueText, yolks } from '../textures/textures';
 import { Video, type VideoCallback } from '../video/video';
 
 /** How long a video must have played, with nobody dragging, before it is shown. */
@@ -40,6 +41,8 @@ interface TexturePane {
   readonly texture: Texture;
   readonly heading: string;
   readonly label: string;
+  /** The slider's step in words, for a screen reader. */
+  readonly valueText: (index: number) => string;
   readonly images: readonly string[];
   readonly videos: readonly string[];
   readonly imageIndex: () => number;
@@ -104,6 +107,9 @@ export class EggCalculatorPrepareController implements NavBarScreen {
     onYolkSourceChange: () => this.setPlaying('yolk', false),
   };
 
+  /** Asked for less motion: the loops wait for a tap instead of playing by themselves. */
+  protected readonly lessMotion = prefersReducedMotion();
+
   /** The two panes, white then yolk, as the template shows them. */
   protected readonly panes: readonly TexturePane[] = [
     {
@@ -111,6 +117,7 @@ export class EggCalculatorPrepareController implements NavBarScreen {
       texture: 'white',
       heading: 'What texture would you like your egg white?',
       label: 'Egg white texture',
+      valueText: whiteValueText,
       images: this.whiteImages,
       videos: this.whiteVideos,
       imageIndex: this.whiteImageIndex,
@@ -127,6 +134,7 @@ export class EggCalculatorPrepareController implements NavBarScreen {
       texture: 'yolk',
       heading: 'What texture would you like your egg yolk?',
       label: 'Egg yolk texture',
+      valueText: yolkValueText,
       images: this.yolkImages,
       videos: this.yolkVideos,
       imageIndex: this.yolkImageIndex,

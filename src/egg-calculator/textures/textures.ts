@@ -44,3 +44,43 @@ export function textureImage(name: string): string {
 export function textureVideo(name: string): string {
   return `videos/egg_calculator/${name}.mp4`;
 }
+
+/** How each white texture looks, in the kitchen's words, runniest first; one per white. */
+const whiteLooks: readonly string[] = [
+  'Translucent and runny',
+  'Milky and runny',
+  'Barely set',
+  'Just set and very tender',
+  'Tender',
+  'Soft and custardy',
+  'Softly set',
+  'Set but soft',
+  'Set',
+  'Firmly set',
+  'Firm',
+  'Firm and springy',
+  'Very firm',
+  'Hard, fully cooked',
+];
+
+/** How each yolk texture looks, runniest first, with its minutes in the 63 °C bath. */
+const yolkLooks: readonly (readonly [string, number])[] = [
+  ['Runny', 20],
+  ['Thick and runny', 25],
+  ['Syrupy', 30],
+  ['Jammy', 35],
+  ['Soft and fudgy', 45],
+  ['Fudgy', 60],
+  ['Firm', 105],
+];
+
+/** What a screen reader says for the white slider's step: the look and the bath's temperature. */
+export function whiteValueText(index: number): string {
+  return `${whiteLooks[index] ?? ''}, water at ${temperatures[index] ?? ''} degrees Celsius`;
+}
+
+/** What a screen reader says for the yolk slider's step: the look and the time in the bath. */
+export function yolkValueText(index: number): string {
+  const [look, minutes] = yolkLooks[index] ?? ['', 0];
+  return `${look}, ${minutes} minutes at 63 degrees Celsius`;
+}

@@ -6,7 +6,7 @@ import { CONCEAL_CLASS, MISSING_URL_MESSAGE, SOURCE_DEBOUNCE_MS, Video } from '.
 @Component({
   imports: [Video],
   template: `@if (shown()) {
-    <video video [source]="source()" [onPlay]="onPlay" [onCanPlayThrough]="onCanPlayThrough" [onSourceChange]="onSourceChange" loop></video>
+    <video video [source]="source()" [onPlay]="onPlay" [onCanPlayThrough]="onCanPlayThrough" [onSourceChange]="onSourceChange" [startWhenLoaded]="startWhenLoaded()" loop></video>
   }`,
 })
 class VideoHost {
@@ -15,6 +15,7 @@ class VideoHost {
   readonly onPlay = vi.fn();
   readonly onCanPlayThrough = vi.fn();
   readonly onSourceChange = vi.fn();
+  readonly startWhenLoaded = signal(true);
 }
 
 function setUp(first = 'a.mp4') {
@@ -73,6 +74,16 @@ describe('Video', () => {
     video().dispatchEvent(new Event('canplaythrough'));
     video().dispatchEvent(new Event('canplaythrough'));
     expect(play).toHaveBeenCalledTimes(2);
+    expect(video().classList.contains(CONCEAL_CLASS)).toBe(false);
+  });
+
+  it('asked not to start by itself, shows itself loaded but waits for a play', () => {
+    const { host, fixture, video, play } = setUp('a.mp4');
+    host.startWhenLoaded.set(false);
+    fixture.detectChanges();
+    vi.advanceTimersByTime(SOURCE_DEBOUNCE_MS);
+    video().dispatchEvent(new Event('canplaythrough'));
+    expect(play).not.toHaveBeenCalled();
     expect(video().classList.contains(CONCEAL_CLASS)).toBe(false);
   });
 

@@ -33,6 +33,11 @@ export class Video {
   readonly onCanPlayThrough = input<VideoCallback | undefined>();
   /** Called at once for every source the element accepts, before its load is requested. */
   readonly onSourceChange = input<VideoCallback | undefined>();
+  /**
+   * Whether a loaded video starts by itself. Asked for less motion, it waits, shown as its
+   * picture, until a tap plays it.
+   */
+  readonly startWhenLoaded = input(true);
 
   private firstEvaluation = true;
   private pendingUpdate: ReturnType<typeof setTimeout> | undefined;
@@ -74,7 +79,7 @@ export class Video {
       this.dropStartWhenReady();
       video.classList.remove(CONCEAL_CLASS);
       // Refused autoplay leaves the video paused and the pictures in front of it.
-      video.play()?.catch(() => undefined);
+      if (this.startWhenLoaded()) video.play()?.catch(() => undefined);
     };
     this.startWhenReady = start;
     video.addEventListener('canplaythrough', start);

@@ -1,0 +1,160 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SCREENS, SIZES } from './screens';
+import { resetStandIn } from './stand-in';
+import { axeViolations } from './axe';
+
+const SHOTS = process.env['FP_SHOTS_DIR'];
+
+/** A fault the layout check found, told in a line a person can act on. */
+type LayoutFault = string;
+
+/**
+ * Looks at what a person can see and reach on the screen now showing (the topmost sheet when one
+ * is open): every control and every piece of text lies inside the screen's width, is whole (not
+ * cut), can be reached (on screen, or in a box that scrolls), is not covered by another element,
+ * and every control is at least 44 px square (links inside running text excepted). The recipe's
+ * slides must end above the page dots.
+ */
+async function layoutFaults(page: Page): Promise<LayoutFault[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const describe = (el: Element): string => {
+      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+      const label = el.getAttribute('aria-label');
+      return `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''}${label ? ` [${label}]` : ''}${text ? ` "${text}"` : ''}`;
+    };
+    const parentOf = (el: Element): Element | null => el.parentElement ?? ((el.getRootNode() as ShadowRoot).host ?? null);
+
+    // The topmost open sheet takes the screen; without one, the screen under the bar does.
+    const overlays = [...document.querySelectorAll('ion-modal, ion-action-sheet, ion-alert')].filter(
+      (overlay) => !overlay.classList.contains('overlay-hidden'),
+    );
+    const roots: Element[] = overlays.length > 0 ? [overlays[overlays.length - 1]] : [document.querySelector('ion-app')!];
+
+    const hidden = (el: Element): boolean => {
+      for (let at: Element | null = el; at; at = parentOf(at)) {
+        if (at.hasAttribute('inert') || at.getAttribute('aria-hidden') === 'true') return true;
+        if (at.tagName === 'SWIPER-SLIDE' && !at.classList.contains('swiper-slide-active')) return true;
+        if (at.tagName === 'ION-BACKDROP') return true;
+      }
+      return !el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    };
+
+    const scrolls = (el: Element): boolean => {
+      const style = getComputedStyle(el);
+      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
+    };
+    const scroller = (el: Element): Element | null => {
+      for (let at = parentOf(el); at; at = parentOf(at)) {
+        if (scrolls(at)) return at;
+        if (at.tagName === 'ION-CONTENT') {
+          const inner = at.shadowRoot?.querySelector('.inner-scroll');
+          if (inner && scrolls(inner)) return inner;
+        }
+      }
+      return null;
+    };
+
+    // Ionic's own parts draw their controls in shadow roots: the host is the control.
+    const walk = (root: Element | ShadowRoot, into: Element[]): void => {
+      for (const el of root.querySelectorAll('*')) {
+        into.push(el);
+        if (el.shadowRoot && !el.tagName.startsWith('ION-')) walk(el.shadowRoot, into);
+      }
+    };
+    const all: Element[] = [];
+    for (const root of roots) {
+      all.push(root);
+      walk(root, all);
+      if (root.shadowRoot) walk(root.shadowRoot, all);
+    }
+    const inShadowOfIon = (el: Element): boolean => {
+      const host = (el.getRootNode() as ShadowRoot).host;
+      return !!host && host.tagName.startsWith('ION-') && host.tagName !== 'ION-ACTION-SHEET' && host.tagName !== 'ION-MODAL';
+    };
+    const isControl = (el: Element): boolean =>
+      el.matches('button, a[href], input, select, textarea, ion-button, [role="button"], [role="radio"], .swiper-pagination-bullet') &&
+      (el.matches('ion-button') || !el.closest('ion-button')) &&
+      !inShadowOfIon(el);
+    const inRunningText = (el: Element): boolean => el.tagName === 'A' && getComputedStyle(el).display === 'inline';
+    const hasOwnText = (el: Element): boolean =>
+      [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+
+    const visible = all.filter((el) => !hidden(el));
+    const controls = visible.filter(isControl);
+    const texts = visible.filter((el) => hasOwnText(el) && !controls.some((control) => control.contains(el)));
+
+    for (const el of [...controls, ...texts]) {
+      const box = el.getBoundingClientRect();
+      // Nothing to see, or text for a screen reader only.
+      if (box.width <= 1 || box.height <= 1) continue;
+      if (box.left < -1 || box.right > width + 1) faults.push(`outside the screen's width: ${describe(el)} (${Math.round(box.left)}..${Math.round(box.right)})`);
+      if (!scroller(el) && (box.top < -1 || box.bottom > height + 1)) faults.push(`cut off, nothing scrolls to it: ${describe(el)} (${Math.round(box.top)}..${Math.round(box.bottom)})`);
+      const style = getComputedStyle(el);
+      if (/(hidden|clip)/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1) faults.push(`text cut short: ${describe(el)}`);
+    }
+    // The bar's titles end in "…" when they do not fit.
+    for (const title of visible.filter((el) => el.tagName === 'ION-TITLE')) {
+      const inner = title.shadowRoot?.querySelector('.toolbar-title');
+      if (inner && (inner.scrollWidth > inner.clientWidth + 1 || inner.scrollHeight > inner.clientHeight + 1)) faults.push(`title cut short: ${describe(title)}`);
+    }
+
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (!inRunningText(control) && (box.width < 43.5 || box.height < 43.5)) {
+        faults.push(`target smaller than 44x44: ${describe(control)} (${Math.round(box.width)}x${Math.round(box.height)})`);
+      }
+      if (scroller(control)) control.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+      // A link that wraps has its middle between its lines: its first line's middle is on it.
+      const at = control.getClientRects()[0] ?? control.getBoundingClientRect();
+      const x = Math.min(Math.max(at.left + at.width / 2, 0), width - 1);
+      const y = Math.min(Math.max(at.top + at.height / 2, 0), height - 1);
+      const root = control.getRootNode() as Document | ShadowRoot;
+      const hit = root.elementFromPoint(x, y);
+      if (hit && hit !== control && !control.contains(hit) && !(control.shadowRoot?.contains(hit) ?? false)) {
+        faults.push(`under another element: ${describe(control)} lies under ${describe(hit)}`);
+      }
+    }
+
+    // Every slide's content, scrolled to its end, stops above the dots.
+    const dots = document.querySelector('fp-recipe swiper-container')?.shadowRoot?.querySelector('.swiper-pagination');
+    const active = document.querySelector('fp-recipe swiper-slide.swiper-slide-active');
+    if (overlays.length === 0 && dots && active && dots.getBoundingClientRect().height > 0) {
+      active.scrollTop = active.scrollHeight;
+      const top = dots.getBoundingClientRect().top;
+      const deepest = [...active.querySelectorAll('*')]
+        .filter((el) => !hidden(el) && el.getBoundingClientRect().height > 0 && (hasOwnText(el) || isControl(el) || el.tagName === 'IMG'))
+        .reduce((low, el) => Math.max(low, el.getBoundingClientRect().bottom), 0);
+      if (deepest > top + 0.5) faults.push(`slide content runs under the dots: it ends at ${Math.round(deepest)}, the dots start at ${Math.round(top)}`);
+      active.scrollTop = 0;
+    }
+    return [...new Set(faults)];
+  });
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+for (const size of SIZES) {
+  test.describe(`at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+
+    for (const screen of SCREENS) {
+      test(`${screen.name}: whole, reachable and accessible`, async ({ page, request }) => {
+        await screen.open(page, request);
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size.width}x${size.height}-${screen.name.replace(/\W+/g, '-')}.png` });
+
+        const grave = (await axeViolations(page))
+          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+          .map((violation) => `${violation.id}: ${violation.help} — ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+        expect.soft(grave, 'serious or critical accessibility violations').toEqual([]);
+
+        expect.soft(await layoutFaults(page), 'layout faults').toEqual([]);
+      });
+    }
+  });
+}

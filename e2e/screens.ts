@@ -1,0 +1,222 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { navTitle, signInWithToken, skipFarewell, tokenFor } from './stand-in';
+
+/** The four screen sizes every screen must be whole at: small, common, tablet and landscape phones. */
+export const SIZES = [
+  { width: 320, height: 480 },
+  { width: 375, height: 667 },
+  { width: 768, height: 1024 },
+  { width: 812, height: 375 },
+] as const;
+
+const RICH = 'soft-scrambled-eggs-every-which-way';
+const PREMIUM = 'premium-yolk-confit-on-brioche';
+
+/**
+ * Waits until what a person waits for is over: the loading overlay gone, and every finite
+ * animation and transition (sheets sliding, slides moving, fades) finished.
+ */
+export async function settle(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** The slide box of the recipe screen, moved to the slide of this kind by its dot. */
+async function showRecipeSlide(page: Page, kind: string): Promise<void> {
+  const slides = page.locator('fp-recipe swiper-slide');
+  await expect.poll(() => page.evaluate(() => !!(document.querySelector('fp-recipe swiper-container') as { swiper?: unknown } | null)?.swiper)).toBe(true);
+  const kinds = await slides.evaluateAll((all) => all.map((slide) => slide.classList[1]));
+  const index = kinds.indexOf(kind);
+  expect(index).toBeGreaterThanOrEqual(0);
+  await page.locator('fp-recipe swiper-container .swiper-pagination-bullet').nth(index).click();
+  await expect(page.locator(`fp-recipe swiper-slide.${kind}`)).toHaveClass(/swiper-slide-active/);
+  // Settled: the slide lies at the screen's left edge.
+  await expect.poll(async () => Math.round((await page.locator(`fp-recipe swiper-slide.${kind}`).boundingBox())?.x ?? -1)).toBe(0);
+  await settle(page);
+}
+
+async function openRecipe(page: Page, slug: string): Promise<void> {
+  await skipFarewell(page);
+  await page.goto(`/#/recipe/${slug}`);
+  await expect(page.locator('fp-recipe .recipe-title')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => !!(document.querySelector('fp-recipe swiper-container') as { swiper?: unknown } | null)?.swiper)).toBe(true);
+  await settle(page);
+}
+
+async function openList(page: Page): Promise<void> {
+  await skipFarewell(page);
+  await page.goto('/#/recipes');
+  await expect(page.locator('.recipe-card').first()).toBeVisible();
+  await settle(page);
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await openList(page);
+  await page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' }).click();
+  await expect(page.locator('ion-action-sheet')).toBeVisible();
+  await settle(page);
+}
+
+async function openPrepare(page: Page): Promise<void> {
+  await page.goto('/#/egg_calculator/prepare');
+  await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
+  await expect(page.locator('.pane.current')).toBeVisible();
+  await settle(page);
+}
+
+async function openFinetune(page: Page, button?: string): Promise<void> {
+  await page.goto('/#/egg_calculator/finetune?desired_viscosity=3&water_temp=63&diameter=148');
+  await expect(page.getByRole('heading', { name: 'Add data for a more perfect egg.' })).toBeVisible();
+  await settle(page);
+  if (button) {
+    await page.getByRole('button', { name: button }).click();
+    await settle(page);
+  }
+}
+
+async function failSignIn(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email Address' }).fill('free@forkpath.test');
+  await page.getByRole('textbox', { name: 'Password' }).fill('not-the-password');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('alert')).toContainText('We were unable to match');
+  await settle(page);
+}
+
+/** One screen, or one state of a screen, that a person can reach, and how to get there. */
+export interface Screen {
+  readonly name: string;
+  open(page: Page, request: APIRequestContext): Promise<void>;
+}
+
+/** Every screen of the app, each sheet and each slide. */
+export const SCREENS: readonly Screen[] = [
+  { name: 'recipe list', open: openList },
+  {
+    name: 'farewell notice',
+    open: async (page) => {
+      await page.goto('/#/recipes');
+      await expect(page.locator('fp-byebye')).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    name: 'filter sheet',
+    open: async (page) => {
+      await openList(page);
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Apply Filters' })).toBeVisible();
+      await settle(page);
+    },
+  },
+  { name: 'main menu', open: openMenu },
+  {
+    name: 'about sheet',
+    open: async (page) => {
+      await openMenu(page);
+      await page.locator('ion-action-sheet button', { hasText: 'About ForkPath' }).click();
+      await expect(page.locator('fp-about')).toBeVisible();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await settle(page);
+    },
+  },
+  { name: 'recipe overview', open: (page) => openRecipe(page, RICH) },
+  {
+    name: 'recipe ingredients',
+    open: async (page) => {
+      await openRecipe(page, RICH);
+      await showRecipeSlide(page, 'ingredients-slide');
+    },
+  },
+  {
+    name: 'recipe steps',
+    open: async (page) => {
+      await openRecipe(page, RICH);
+      await showRecipeSlide(page, 'steps-slide');
+    },
+  },
+  {
+    name: 'scale sheet',
+    open: async (page) => {
+      await openRecipe(page, RICH);
+      await showRecipeSlide(page, 'ingredients-slide');
+      await page.getByRole('button', { name: 'Scale ingredients' }).click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    name: 'recipe sign-in after a failed attempt',
+    open: async (page) => {
+      await openRecipe(page, PREMIUM);
+      await showRecipeSlide(page, 'sign-in-slide');
+      await failSignIn(page);
+    },
+  },
+  {
+    name: 'premium notice',
+    open: async (page, request) => {
+      await signInWithToken(page, await tokenFor(request, 'free@forkpath.test'));
+      await openRecipe(page, PREMIUM);
+      await showRecipeSlide(page, 'notice-slide');
+    },
+  },
+  {
+    name: 'sign-in',
+    open: async (page) => {
+      await page.goto('/#/login');
+      await expect(navTitle(page)).toHaveText('Log In');
+      await settle(page);
+    },
+  },
+  {
+    name: 'sign-in with every message',
+    open: async (page) => {
+      await page.goto('/#/login');
+      await expect(navTitle(page)).toHaveText('Log In');
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await expect(page.getByText('Please fix the errors above.')).toBeVisible();
+      await showWrongFields(page);
+    },
+  },
+  {
+    name: 'password recovery',
+    open: async (page) => {
+      await page.goto('/#/recover');
+      await expect(navTitle(page)).toHaveText('Recover Password');
+      await settle(page);
+    },
+  },
+  { name: 'egg white chooser', open: openPrepare },
+  {
+    name: 'egg yolk chooser',
+    open: async (page) => {
+      await openPrepare(page);
+      await page.getByRole('button', { name: 'NEXT' }).click();
+      await expect(page.getByRole('button', { name: 'COOK' })).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    name: 'cook screen',
+    open: async (page) => {
+      await page.goto('/#/egg_calculator/cook?desired_viscosity=3&water_temp=63');
+      await expect(page.getByRole('button', { name: 'ADD DATA' })).toBeVisible();
+      await settle(page);
+    },
+  },
+  { name: 'fine-tune menu', open: (page) => openFinetune(page) },
+  { name: 'fine-tune size', open: (page) => openFinetune(page, 'SIZE') },
+  { name: 'fine-tune start temperature', open: (page) => openFinetune(page, 'START TEMP') },
+];
+
+/** The sign-in form with a message over each field and under the form. */
+async function showWrongFields(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Password' }).fill('short');
+  await page.getByRole('textbox', { name: 'Email Address' }).fill('not-an-email');
+  await expect(page.getByText('Not a valid email')).toBeVisible();
+  await settle(page);
+}
