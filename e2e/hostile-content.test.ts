@@ -184,8 +184,8 @@ function watch(page: Page) {
         .map((request) => new URL(request.url()))
         .filter((url) => url.origin === SITE && url.pathname.startsWith('/api/v0/activities/'))
         .map((url) => url.pathname.slice('/api/v0/activities/'.length)),
-    /** Everything the run must never do. */
-    async expectNothingEscaped(): Promise<void> {
+    /** Everything the run must never do; `token` is the session's, if the run has one. */
+    async expectNothingEscaped(token = ''): Promise<void> {
       const foreign = requests.map((request) => request.url()).filter((url) => {
         const address = new URL(url);
         if (address.origin === SITE) return !API_PATHS.some((path) => path.test(address.pathname)) && !PICTURES.test(address.pathname);
@@ -193,7 +193,8 @@ function watch(page: Page) {
       });
       expect(foreign).toEqual([]);
       // The bearer token goes to the site's API only.
-      const withToken = requests.filter((request) => request.headers()['authorization'] !== undefined).map((request) => new URL(request.url()));
+      const withToken = requests.filter((request) => token !== '' && request.headers()['authorization'] === `Bearer ${token}`).map((request) => new URL(request.url()));
+      if (token !== '') expect(withToken.length).toBeGreaterThan(0);
       expect(withToken.filter((url) => url.origin !== SITE || !API_PATHS.some((path) => path.test(url.pathname)))).toEqual([]);
       expect(pagesShown.filter((url) => !url.startsWith(`${APP}/`))).toEqual([]);
       expect(dialogs).toEqual([]);
@@ -269,7 +270,7 @@ for (const platform of PLATFORMS) {
       expect(new URL(page.url()).hash).toBe(`#/recipe/${HOSTILE_SLUG}`);
       await expect(navTitle(page)).toHaveText(HOSTILE_TITLE);
       expect(await isSameDocument(page)).toBe(true);
-      await seen.expectNothingEscaped();
+      await seen.expectNothingEscaped(token);
     });
 
     test('a protocol-relative link to a site recipe opens that recipe in the app', async ({ page }) => {
@@ -280,7 +281,7 @@ for (const platform of PLATFORMS) {
       expect(new URL(page.url()).hash).toBe('#/recipe/green-shakshuka');
       expect(await isSameDocument(page)).toBe(true);
       expect(await openedElsewhere(page, platform)).toEqual([]);
-      await seen.expectNothingEscaped();
+      await seen.expectNothingEscaped(token);
     });
 
     test('payloads run nothing, and the words beside them and template expressions show as written', async ({ page }) => {
@@ -302,7 +303,7 @@ for (const platform of PLATFORMS) {
       await overview.getByText('covered').click();
       await overview.locator('temperature').click();
       await expect(page.locator('.recipe-title')).toHaveText(HOSTILE_TITLE);
-      await seen.expectNothingEscaped();
+      await seen.expectNothingEscaped(token);
     });
 
     test('recipe cards whose slugs would steer the request show nothing and ask for nothing; a slug like a scheme keeps its card', async ({ page }) => {
@@ -314,7 +315,7 @@ for (const platform of PLATFORMS) {
       await expect(cards.nth(4)).toContainText(/green shakshuka/i);
       for (const position of [0, 1, 2]) await expect(cards.nth(position)).toBeEmpty();
       expect(new Set(seen.recipeRequests())).toEqual(new Set(OVERVIEW_RECIPE_REQUESTS));
-      await seen.expectNothingEscaped();
+      await seen.expectNothingEscaped(token);
     });
 
     test('an address or incoming app URL with an id that would steer the request fails the change and asks for nothing', async ({ page }) => {
@@ -336,7 +337,7 @@ for (const platform of PLATFORMS) {
       await expect(navTitle(page)).toHaveText(HOSTILE_TITLE);
       expect(await isSameDocument(page)).toBe(true);
       expect(new Set(seen.recipeRequests())).toEqual(new Set(OVERVIEW_RECIPE_REQUESTS));
-      await seen.expectNothingEscaped();
+      await seen.expectNothingEscaped(token);
       // The failure was logged, and the token never stands in a log line.
       expect(lines.filter((line) => line.startsWith('toState: '))).toHaveLength(5);
       expect(lines.filter((line) => line.includes(token))).toEqual([]);
@@ -362,7 +363,7 @@ for (const platform of PLATFORMS) {
         await expect.poll(() => openedElsewhere(page, platform)).toEqual([outside(platform, 'quellix://guide/7'), outside(platform, 'quellix://guide/7')]);
       }
       expect(await isSameDocument(page)).toBe(true);
-      await seen.expectNothingEscaped();
+      await seen.expectNothingEscaped(token);
     });
 
     test('sharing shares the text the title shows, not its markup', async ({ page }) => {

@@ -88,8 +88,9 @@ describe('a site on a port of its own', () => {
   it.each([
     ['http://127.0.0.1:8101/activities/green-shakshuka', recipe('green-shakshuka')],
     ['http://127.0.0.1:8101/quellix', sitePage('http://127.0.0.1:8101/quellix')],
-    // A port the URL parser refuses makes no address at all: the web view goes nowhere with it.
-    ['http://127.0.0.1:81010/activities/green-shakshuka', webView],
+    // A port the URL parser refuses: the address, as written, is the system browser's to make sense of.
+    ['http://127.0.0.1:81010/activities/green-shakshuka', system('http://127.0.0.1:81010/activities/green-shakshuka')],
+    ['http://127.0.0.1:8101.example/activities/green-shakshuka', system('http://127.0.0.1:8101.example/activities/green-shakshuka')],
     ['http://127.0.0.1:18101/activities/green-shakshuka', system('http://127.0.0.1:18101/activities/green-shakshuka')],
     ['http://127.0.0.1:8102/activities/green-shakshuka', system('http://127.0.0.1:8102/activities/green-shakshuka')],
     ['http://127a0a0a1:8101/activities/green-shakshuka', system('http://127a0a0a1:8101/activities/green-shakshuka')],
@@ -181,11 +182,19 @@ describe('an address the web view would resolve to another site', () => {
   it.each([
     ['the app\'s own paths', ['/activities/green-shakshuka', 'index.html', '?x=1', '#top', '#/recipes', './', '../']],
     ['mail, telephone and other apps', ['mailto:cook@forkpath.com', 'tel:+15555550100', 'sms:+15555550100', 'quellix://guide/7']],
-    ['addresses the parser refuses', ['https://[evil', 'http://evil.test:99999/']],
+    ['relative addresses the parser refuses', ['//[evil', '//evil.test:99999/']],
   ])('leaves %s to the web view', (_case, addresses) => {
     for (const page of Object.values(pages)) {
       for (const address of addresses) expect([address, site.route(address, page)]).toEqual([address, webView]);
     }
+  });
+
+  it.each([
+    ['https://[evil', system('https://[evil')],
+    ['http://evil.test:99999/?https://forkpath.com/activities/green-shakshuka', recipe('green-shakshuka')],
+    ['file://[x]/https://evil.test', nowhere],
+  ])('decides an absolute address the parser refuses, %j, as it is written', (address, expected) => {
+    for (const page of Object.values(pages)) expect(site.route(address, page)).toEqual(expected);
   });
 
   it('leaves an absolute address of the app\'s own page to the web view', () => {

@@ -118,8 +118,7 @@ export class SiteLinks {
     const page = parsed(base);
     const shortcodeForm = /^#https?:\/\//i.test(written);
     const target = shortcodeForm ? parsed(written.slice(1)) : parsed(written, base);
-    // An address the parser refuses takes the web view nowhere either.
-    if (!page || !target) return WEB_VIEW;
+    if (!page || !target) return this.unparsed(written);
     if (isScriptDataOrFileScheme(target.protocol)) return NOWHERE;
     if (!isWebPage(target)) return this.otherScheme(target, page);
     const slug = this.recipeSlug(target.href);
@@ -127,6 +126,18 @@ export class SiteLinks {
     if (sameOrigin(target, page)) return WEB_VIEW;
     if (this.isSitePage(target.href)) return { kind: 'site-page', address: target.href };
     return { kind: 'system', address: target.href };
+  }
+
+  /**
+   * An address the URL parser refuses, which the web view cannot go to either. As written, one
+   * that holds a web address is a recipe of the site or the system browser's to make sense of.
+   */
+  private unparsed(written: string): LinkRoute {
+    if (!WEB_ADDRESS_INSIDE.test(written)) return WEB_VIEW;
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(written)?.[1];
+    if (scheme !== undefined && isScriptDataOrFileScheme(scheme)) return NOWHERE;
+    const slug = this.recipeSlug(written);
+    return slug !== null ? { kind: 'recipe', slug: decodedSlug(slug) } : { kind: 'system', address: written };
   }
 
   /**
