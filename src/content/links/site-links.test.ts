@@ -191,6 +191,7 @@ describe('an address the web view would resolve to another site', () => {
 
   it.each([
     ['https://[evil', system('https://[evil')],
+    ['#https://[evil', system('https://[evil')],
     ['http://evil.test:99999/?https://forkpath.com/activities/green-shakshuka', recipe('green-shakshuka')],
     ['file://[x]/https://evil.test', nowhere],
   ])('decides an absolute address the parser refuses, %j, as it is written', (address, expected) => {

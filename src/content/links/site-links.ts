@@ -117,8 +117,9 @@ export class SiteLinks {
     if (written === '' || written.startsWith('#/')) return WEB_VIEW;
     const page = parsed(base);
     const shortcodeForm = /^#https?:\/\//i.test(written);
-    const target = shortcodeForm ? parsed(written.slice(1)) : parsed(written, base);
-    if (!page || !target) return this.unparsed(written);
+    const address = shortcodeForm ? written.slice(1) : written;
+    const target = shortcodeForm ? parsed(address) : parsed(address, base);
+    if (!page || !target) return this.unparsed(address);
     if (isScriptDataOrFileScheme(target.protocol)) return NOWHERE;
     if (!isWebPage(target)) return this.otherScheme(target, page);
     const slug = this.recipeSlug(target.href);
