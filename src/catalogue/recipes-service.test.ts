@@ -25,6 +25,33 @@ describe('RecipesService', () => {
     http.verify();
   });
 
+  describe('takes an id as one path segment', () => {
+    it.each(['../../../x', '..', '.', '%2e%2e', '%2E%2e', '%2e', 'a/b', '/x', 'x/', 'a%2Fb', 'a%2fb', 'a\\b', 'a%5Cb', '..%2F..%2Fusers%2Fme', '%2e%2e%2f%2e%2e%2fx'])(
+      'refuses %j like a failed fetch, sending nothing',
+      async (id) => {
+        const { recipes, http } = await setUp({ 'user.token': 'tok' });
+        await expect(recipes.getRecipe(id)).rejects.toThrowError('RecipesService.Get(): Invalid parameter id.');
+        http.expectNone(() => true);
+        expect(recipes.cachedRecipes.size).toBe(0);
+      },
+    );
+
+    it.each([
+      ['café', 'caf%C3%A9'],
+      ['a?b#c', 'a%3Fb%23c'],
+      ['x y', 'x%20y'],
+      ['100%', '100%25'],
+      // Encoded twice, it is decoded once by the site and stays one segment that names no recipe.
+      ['%252e%252e', '%25252e%25252e'],
+      ['...', '...'],
+      ['42', '42'],
+    ])('encodes %j into its segment', async (id, segment) => {
+      const { recipes, http } = await setUp();
+      void recipes.getRecipe(id);
+      http.expectOne((r) => r.url === `${api}${segment}`);
+    });
+  });
+
   it.each([
     ['no stored token', {}, null],
     ['a stored token', { 'user.token': 'tok' }, 'Bearer tok'],

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { FP_CONFIG } from '../app/settings';
 import { KeyValueStore } from '../shared/cache/key-value-store';
 import type { Recipe } from './recipe';
+import { INVALID_RECIPE_ID, isRecipeIdSegment } from './recipe-id';
 
 /** How long a fetched recipe is served from memory. */
 export const RECIPE_MEMORY_MS = 600000;
@@ -71,11 +72,13 @@ export class RecipesService {
     if (id === undefined || id === null || id === '') {
       throw new Error('RecipesService.Get(): Missing parameter id.');
     }
+    // Outside input, refused like a failed fetch: nothing is sent.
+    if (!isRecipeIdSegment(id)) return Promise.reject(new Error(INVALID_RECIPE_ID));
     const cached = this.cachedRecipes.get(id);
     if (cached && cached.expires > Date.now()) return Promise.resolve(cached.recipe);
 
     const client = given(filters?.client) ? filters.client : this.baseQuery.client;
-    const request = this.http.get<Recipe>(`${this.config.forkpathEndpoint}/api/v0/activities/${id}`, {
+    const request = this.http.get<Recipe>(`${this.config.forkpathEndpoint}/api/v0/activities/${encodeURIComponent(id)}`, {
       headers: this.authorization(),
       params: { client },
     });

@@ -67,6 +67,16 @@ describe('compile', () => {
     expect(element.querySelector('p > activity')).not.toBeNull();
   });
 
+  it.each([
+    ['[fetchActivity my:slug]', 'my:slug'],
+    ['[fetchActivity javascript:alert(1)]', 'javascript:alert(1)'],
+    ['<activity slug="%2e%2e/x" onclick="window.__hit = 1"></activity>', '%2e%2e/x'],
+  ])('hands %s its slug as the maker wrote it, as text', (text, slug) => {
+    const { element } = setUp(text);
+    expect(element.textContent).toBe(`[${slug}|step 1]\n`);
+    expect(element.querySelector('activity')?.hasAttribute('onclick')).toBe(false);
+  });
+
   it('mounts only the outer one of nested elements', () => {
     const { element } = setUp(`<activity slug="outer"><activity slug="inner"></activity></activity>`);
     expect(element.textContent).toBe('[outer|step 1]\n');

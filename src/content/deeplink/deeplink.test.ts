@@ -24,9 +24,11 @@ interface Options {
   readonly webView: boolean;
   /** The check's answer; undefined when there is no check at all. */
   readonly answer?: Promise<boolean>;
+  /** The bar's `ios-identifier` as its markup gives it, in place of "quellix://". */
+  readonly identifier?: string;
 }
 
-function setUp({ webView, answer }: Options, host: typeof BarHost | typeof GuideHost = BarHost) {
+function setUp({ webView, answer, identifier }: Options, host: typeof BarHost | typeof GuideHost = BarHost) {
   const readyTasks: (() => void)[] = [];
   const platform = { ready: (task: () => void) => readyTasks.push(task), isWebView: () => webView };
   const availability = { missing: answer === undefined, check: vi.fn(() => answer ?? Promise.resolve(false)) };
@@ -42,6 +44,11 @@ function setUp({ webView, answer }: Options, host: typeof BarHost | typeof Guide
       { provide: SETTINGS, useValue: { guideAppIdentifier: 'guide://' } as Settings },
     ],
   });
+  if (identifier !== undefined) {
+    TestBed.overrideComponent(BarHost, {
+      set: { template: `<deeplink [iosIdentifier]="${JSON.stringify(identifier).replace(/"/g, "'")}" path="alert(1)" title="Open" />` },
+    });
+  }
   const fixture = TestBed.createComponent(host);
   fixture.detectChanges();
   const bar = fixture.nativeElement.querySelector('.deeplink-bar') as HTMLButtonElement;
@@ -98,6 +105,18 @@ describe('deeplink', () => {
     expect(errors.handleError).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
   });
+
+  it.each(['', 'javascript:', 'javascript://', 'data://', 'file://', 'https://', 'quellix:', 'quellix://x'])(
+    'never hands anything to the system when its identifier %j is no bare app scheme, even if the check says yes',
+    async (identifier) => {
+      const { browser, ready, tap } = setUp({ webView: true, answer: Promise.resolve(true), identifier });
+      ready();
+      await Promise.resolve();
+      await Promise.resolve();
+      tap();
+      expect(browser.open).not.toHaveBeenCalled();
+    },
+  );
 
   it('without a check, inside the phone raises that availability cannot be determined, and stays idle', () => {
     const { availability, browser, errors, log, ready, tap } = setUp({ webView: true });

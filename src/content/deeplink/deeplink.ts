@@ -2,6 +2,7 @@ import { Component, ErrorHandler, inject, input, signal, type OnInit } from '@an
 import { AppAvailability } from '../../platform/app-availability/app-availability';
 import { InAppBrowser, SYSTEM_BROWSER } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
+import { isAppScheme } from '../links/schemes';
 
 /** Raised inside the phone's web view when the app-availability check is missing. */
 export const AVAILABILITY_UNKNOWN = 'Unable to determine app availability!';
@@ -43,9 +44,12 @@ export class Deeplink implements OnInit {
     this.platform.ready(() => this.askAvailability());
   }
 
-  /** Opens the other app at `path` when it is there; otherwise does nothing. */
+  /**
+   * Opens the other app at `path` when it is there; otherwise does nothing. Only an app's own
+   * scheme is handed on, so what reaches the system is never a script, data, file or web address.
+   */
   goToLink(): void {
-    if (!this.linkDefined || !this.available()) return;
+    if (!this.linkDefined || !this.available() || !isAppScheme(this.iosIdentifier())) return;
     this.browser.open(this.iosIdentifier() + this.path(), SYSTEM_BROWSER);
   }
 

@@ -81,6 +81,32 @@ describe('a tap on a link', () => {
     });
   });
 
+  describe.each(['ios', 'android', 'web'] as const)('resolved against the page, on %s', (platform) => {
+    // The page's own scheme, which a protocol-relative address takes.
+    const scheme = () => new URL(document.baseURI).protocol;
+
+    it.each(['//evil.test/x', '/\\evil.test/x', '\\\\evil.test/x', '///evil.test/x'])('%j leaves for the system browser, not the web view', (href) => {
+      const { browser, states } = setUp(platform);
+      expect(tap(`<a href="${href}">Out</a>`)).toBe(true);
+      expect(browser.open.mock.calls).toEqual([[`${scheme()}//evil.test/x`, '_system']]);
+      expect(states.go).not.toHaveBeenCalled();
+    });
+
+    it('a protocol-relative site recipe opens the recipe in the app', () => {
+      const { browser, states } = setUp(platform);
+      expect(tap('<a href="//www.forkpath.com/activities/green-shakshuka">Shakshuka</a>')).toBe(true);
+      expect(states.go).toHaveBeenCalledWith('recipe', { id: 'green-shakshuka' });
+      expect(browser.open).not.toHaveBeenCalled();
+    });
+
+    it.each(['javascript:void(0)', 'java&#9;script:void(0)', 'data:text/html,x', 'file:///etc/passwd'])('%j is stopped and opens nothing', (href) => {
+      const { browser, states } = setUp(platform);
+      expect(tap(`<a href="${href}">Run</a>`)).toBe(true);
+      expect(browser.open).not.toHaveBeenCalled();
+      expect(states.go).not.toHaveBeenCalled();
+    });
+  });
+
   it.each([
     ['iOS', 'ios', [`${SITE}/ingredients/leek`, '_blank', IOS_BROWSER_OPTIONS]],
     ['Android', 'android', [`${SITE}/ingredients/leek`]],

@@ -25,7 +25,9 @@ function tappedLink(event: Event): Element | null {
 /**
  * The link behaviour `a`: a tap on a link to a recipe of the maker's site opens the recipe in
  * the app, another page of the site opens in the in-app browser, and any other web address in
- * the system browser. Links that are no web addresses, and in-app routes, are left alone.
+ * the system browser, so that no tap takes the web view away from the app's page. In-app routes,
+ * the app's own paths, mail and telephone addresses are left to the web view; an address that
+ * runs script or reads data or a file goes nowhere.
  */
 @Injectable({ providedIn: 'root' })
 export class LinkHandling {
@@ -43,8 +45,8 @@ export class LinkHandling {
     if (event.defaultPrevented) return;
     const link = tappedLink(event);
     if (!link) return;
-    // The address as written, read at the moment of the tap.
-    const route = this.site.route(link.getAttribute('href') ?? '');
+    // The address as written, read at the moment of the tap, and the base the web view resolves it against.
+    const route = this.site.route(link.getAttribute('href') ?? '', link.baseURI);
     if (route.kind === 'web-view') return;
     event.preventDefault();
     this.follow(route);
@@ -61,6 +63,8 @@ export class LinkHandling {
         break;
       case 'system':
         this.browser.open(route.address, SYSTEM_BROWSER);
+        break;
+      case 'nowhere':
         break;
     }
   }

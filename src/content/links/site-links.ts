@@ -1,3 +1,5 @@
+import { isScriptDataOrFileScheme } from './schemes';
+
 /** Where a tapped link goes. */
 export type LinkRoute =
   /** Not for the app: the web view follows the link in its usual way. */
@@ -7,9 +9,15 @@ export type LinkRoute =
   /** Another page of the maker's site, for the in-app browser. */
   | { readonly kind: 'site-page'; readonly address: string }
   /** Anything else, for the system browser. */
-  | { readonly kind: 'system'; readonly address: string };
+  | { readonly kind: 'system'; readonly address: string }
+  /** Nowhere: the web view is stopped and nothing is opened. */
+  | { readonly kind: 'nowhere' };
 
-const WEB_SCHEME = /https?:\/\//i;
+const WEB_VIEW: LinkRoute = { kind: 'web-view' };
+const NOWHERE: LinkRoute = { kind: 'nowhere' };
+
+/** A web address somewhere inside another address, as in a mail's body. */
+const WEB_ADDRESS_INSIDE = /https?:\/\//i;
 
 /** The characters of `text` as a regular expression matches them: every one literally. */
 function literally(text: string): string {
@@ -31,12 +39,32 @@ export function siteHostName(endpoint: string): string {
   return host.startsWith('www.') ? host.slice(4) : host;
 }
 
-/**
- * The address a link leads to once a leading "#" is set aside: the link shortcode writes site
- * addresses as "#" followed by the absolute address.
- */
-function ownWebAddress(address: string): string {
-  return /^#https?:\/\//i.test(address) ? address.slice(1) : address;
+/** `address` parsed as the browser parses a link's address, against `base`; null when it cannot be. */
+function parsed(address: string, base?: string): URL | null {
+  try {
+    return new URL(address, base);
+  } catch {
+    return null;
+  }
+}
+
+/** Whether an address is one of a web page, the only kind the app opens in a browser. */
+function isWebPage(address: URL): boolean {
+  return address.protocol === 'http:' || address.protocol === 'https:';
+}
+
+/** Whether two addresses are on one origin: scheme, host and port. */
+function sameOrigin(a: URL, b: URL): boolean {
+  return a.protocol === b.protocol && a.host === b.host;
+}
+
+/** A slug as the address carries it, percent-encoding undone where it reads as such. */
+function decodedSlug(slug: string): string {
+  try {
+    return decodeURIComponent(slug);
+  } catch {
+    return slug;
+  }
 }
 
 /**
@@ -72,20 +100,55 @@ export class SiteLinks {
    * page never opens in the in-app browser as if it were the site.
    */
   isSitePage(address: string): boolean {
-    return this.sitePage?.test(ownWebAddress(address)) ?? false;
+    return this.sitePage?.test(address) ?? false;
   }
 
   /**
-   * Where a tap on a link to `address` goes. Only an address that holds a web address ("http://"
-   * or "https://" somewhere) and is no in-app route ("#/" and a route) is the app's to handle;
-   * everything else (routes, mail and telephone addresses, relative paths) is left to the web view.
+   * Where a tap on a link goes. The decision is made on the address the web view would go to:
+   * `href` resolved against the page's base (`base`, the document's base URI) by the URL parser,
+   * as the browser resolves it, so that "//host", "/\host", "https:host", "http:\\host" or a
+   * tab inside the scheme are the foreign addresses they lead to. Only a web address that leaves
+   * the app's own page is the app's to handle; in-app routes ("#/" and a route), the app's own
+   * paths, mail and telephone addresses are left to the web view. The link shortcode's form, "#"
+   * followed by an absolute web address, stands for that address.
    */
-  route(href: string): LinkRoute {
-    const address = href.trim();
-    if (address === '' || !WEB_SCHEME.test(address) || address.startsWith('#/')) return { kind: 'web-view' };
-    const slug = this.recipeSlug(address);
-    if (slug !== null) return { kind: 'recipe', slug };
-    if (this.isSitePage(address)) return { kind: 'site-page', address: ownWebAddress(address) };
-    return { kind: 'system', address: ownWebAddress(address) };
+  route(href: string, base: string): LinkRoute {
+    const written = href.trim();
+    if (written === '' || written.startsWith('#/')) return WEB_VIEW;
+    const page = parsed(base);
+    const shortcodeForm = /^#https?:\/\//i.test(written);
+    const address = shortcodeForm ? written.slice(1) : written;
+    const target = shortcodeForm ? parsed(address) : parsed(address, base);
+    if (!page || !target) return this.unparsed(address);
+    if (isScriptDataOrFileScheme(target.protocol)) return NOWHERE;
+    if (!isWebPage(target)) return this.otherScheme(target, page);
+    const slug = this.recipeSlug(target.href);
+    if (slug !== null) return { kind: 'recipe', slug: decodedSlug(slug) };
+    if (sameOrigin(target, page)) return WEB_VIEW;
+    if (this.isSitePage(target.href)) return { kind: 'site-page', address: target.href };
+    return { kind: 'system', address: target.href };
+  }
+
+  /**
+   * An address the URL parser refuses, which the web view cannot go to either. As written, one
+   * that holds a web address is a recipe of the site or the system browser's to make sense of.
+   */
+  private unparsed(written: string): LinkRoute {
+    if (!WEB_ADDRESS_INSIDE.test(written)) return WEB_VIEW;
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(written)?.[1];
+    if (scheme !== undefined && isScriptDataOrFileScheme(scheme)) return NOWHERE;
+    const slug = this.recipeSlug(written);
+    return slug !== null ? { kind: 'recipe', slug: decodedSlug(slug) } : { kind: 'system', address: written };
+  }
+
+  /**
+   * An address of a scheme that is no web scheme. On a page served under a scheme of its own
+   * (the iOS web view's), "//host" resolves to that scheme on another host, which is no page of
+   * the app's: it goes nowhere. Mail, telephone and other apps' addresses are the web view's to
+   * hand to the phone, unless they carry a web address, which makes them the system browser's.
+   */
+  private otherScheme(target: URL, page: URL): LinkRoute {
+    if (target.protocol === page.protocol) return sameOrigin(target, page) ? WEB_VIEW : NOWHERE;
+    return WEB_ADDRESS_INSIDE.test(target.href) ? { kind: 'system', address: target.href } : WEB_VIEW;
   }
 }

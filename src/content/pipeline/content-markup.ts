@@ -13,6 +13,13 @@ export const CONTENT_ELEMENT_MARKUP: Readonly<Record<string, readonly string[]>>
   deeplink: ['ios-identifier', 'path', 'title'],
 });
 
+/**
+ * The attributes of the content elements whose value is an address, or the start of one. Every
+ * other attribute of theirs holds a plain value (a number, a name, a slug, an id, a title) that
+ * the element shows as text or puts inside an address of its own.
+ */
+export const CONTENT_ADDRESS_ATTRIBUTES: readonly string[] = Object.freeze(['url', 'poster', 'ios-identifier', 'path']);
+
 /** Attributes that give any element a behaviour of the app. */
 export const CONTENT_BEHAVIOUR_ATTRIBUTES: readonly string[] = Object.freeze(['prevent-slide-drag']);
 

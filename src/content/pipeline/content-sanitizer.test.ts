@@ -21,11 +21,42 @@ describe('content sanitiser', () => {
     `<img src="http://127.0.0.1:8102/p.jpg" alt="A pan">`,
     `<span prevent-slide-drag="">drag</span>`,
     `<blockquote><p>q</p></blockquote><pre><code>x</code></pre>`,
+    // Classes on ordinary tags, and plain values of the app's elements that look like schemes.
+    `<p class="note tip">x</p><span class="md:bold">y</span><img class="hero" src="p.jpg">`,
+    `<activity slug="my:slug" class="wide"></activity>`,
+    `<temperature degrees="63:5" starting-unit="c:"></temperature>`,
+    `<amazon asin="B0:FP" title="Pan: cast iron"></amazon>`,
+    `<looper name="eggs:slow" poster="p.jpg"></looper>`,
+    `<vimeo data-id="channels:76979871"></vimeo>`,
+    `<deeplink ios-identifier="fb123://" path="guides/eggs" title="Guide: eggs"></deeplink>`,
+    `<link url="#/activities/eggs" title="Eggs: the guide">`,
+    `<ol start="3" class="steps"><li>three</li></ol>`,
   ])('keeps %s', (html) => {
     expect(clean(html)).toBe(html);
   });
 
-  it.each(['javascript:alert(1)//', 'quellix://x" onclick="y', 'data:text/html,x'])('drops a deep link identifier that is not a bare app scheme: %s', (identifier) => {
+  it.each([
+    'javascript:alert(1)//',
+    'quellix://x" onclick="y',
+    'data:text/html,x',
+    // Bare schemes that run script, carry data, read files or are web schemes.
+    'javascript://',
+    'JavaScript://',
+    'vbscript://',
+    'data://',
+    'blob://',
+    'file://',
+    'filesystem://',
+    'about://',
+    'http://',
+    'https://',
+    'HTTPS://',
+    'ftp://',
+    'java\tscript://',
+    'quellix:',
+    'quellix:/',
+    '://',
+  ])('drops a deep link identifier that is not a bare app scheme: %j', (identifier) => {
     const html = clean(`<deeplink ios-identifier="${identifier.replace(/"/g, '&quot;')}" path="p"></deeplink>`);
     expect(html).toBe('<deeplink path="p"></deeplink>');
   });
@@ -49,7 +80,12 @@ describe('content sanitiser', () => {
     ['a style sheet through the link element', `<link rel="stylesheet" href="https://evil.test/x.css">`, '<link>'],
     ['a style block', `<style>body{display:none}</style>x`, 'x'],
     ['an inline style', `<p style="position:fixed">x</p>`, '<p>x</p>'],
-    ['a class', `<p class="ion-page">x</p>`, '<p>x</p>'],
+    ['a style beside a class', `<p class="note" style="position:fixed">x</p>`, '<p class="note">x</p>'],
+    ['a script address in a plain value\'s place on our link', `<link url="javascript:alert(1)" title="javascript:alert(1)">`, '<link title="javascript:alert(1)">'],
+    ['an address of an unknown scheme where an address belongs', `<link url="my:page" title="x"><looper name="a" poster="my:poster"></looper>`, '<link title="x"><looper name="a"></looper>'],
+    ['a script address as a deep link path', `<deeplink ios-identifier="quellix://" path="javascript:alert(1)"></deeplink>`, '<deeplink ios-identifier="quellix://"></deeplink>'],
+    ['a handler beside a plain value', `<activity slug="my:slug" onmouseover="x()"></activity>`, '<activity slug="my:slug"></activity>'],
+    ['a plain value that would break out of the markup', `<activity slug="x</style><img src=x onerror=alert(1)>"></activity>`, '<activity></activity>'],
     ['a form', `<form action="https://evil.test"><input name="a"></form>x`, 'x'],
     ['an svg with a handler', `<svg onload="alert(1)"><circle></circle></svg>x`, 'x'],
     ['media from elsewhere', `<video src="https://evil.test/v.mp4"></video><audio src="a.mp3"></audio>x`, 'x'],

@@ -1,5 +1,6 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify';
-import { CONTENT_BEHAVIOUR_ATTRIBUTES, CONTENT_ELEMENT_MARKUP } from './content-markup';
+import { isAppScheme } from '../links/schemes';
+import { CONTENT_ADDRESS_ATTRIBUTES, CONTENT_BEHAVIOUR_ATTRIBUTES, CONTENT_ELEMENT_MARKUP } from './content-markup';
 
 /** Ordinary formatting, pictures and links, each tag with the attributes it may keep. */
 const ORDINARY_MARKUP: Readonly<Record<string, readonly string[]>> = {
@@ -18,12 +19,28 @@ const ORDINARY_MARKUP: Readonly<Record<string, readonly string[]>> = {
   ),
 };
 
-/** Every kept tag with its own attributes; the app's behaviour attributes may stand on any. */
+/**
+ * Every kept tag with its own attributes. The app's behaviour attributes may stand on any, and so
+ * may `class`, which the maker's texts use for their own styling (styles themselves never pass).
+ */
 const KEPT: ReadonlyMap<string, ReadonlySet<string>> = new Map(
   Object.entries({ ...ORDINARY_MARKUP, ...CONTENT_ELEMENT_MARKUP }).map(([tag, attributes]) => [
     tag,
-    new Set([...attributes, ...CONTENT_BEHAVIOUR_ATTRIBUTES]),
+    new Set([...attributes, ...CONTENT_BEHAVIOUR_ATTRIBUTES, 'class']),
   ]),
+);
+
+/** The attributes whose value is an address: only these go through the sanitiser's address check. */
+const ADDRESSES: ReadonlySet<string> = new Set(['href', 'src', ...CONTENT_ADDRESS_ATTRIBUTES]);
+
+/**
+ * Every kept attribute that holds a plain value. The address check would take a value such as
+ * the slug "my:slug" for an address of an unknown scheme and drop it, and the element would lose
+ * what the maker wrote; a plain value is shown as text or placed inside the element's own
+ * address, where it cannot choose a scheme.
+ */
+const PLAIN_VALUES: readonly string[] = [...new Set([...KEPT.values()].flatMap((attributes) => [...attributes]))].filter(
+  (attribute) => !ADDRESSES.has(attribute),
 );
 
 /**
@@ -37,6 +54,7 @@ const CONFIG: Config = {
   ALLOWED_TAGS: [...KEPT.keys()],
   ALLOWED_ATTR: [],
   ADD_ATTR: (attribute: string, tag: string) => KEPT.get(tag)?.has(attribute) ?? false,
+  ADD_URI_SAFE_ATTR: [...PLAIN_VALUES],
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   // A leading element (a `link` above all) would otherwise be parsed into the document head.
@@ -64,17 +82,16 @@ function purifierFor(window: WindowLike, config: Config): Purifier {
   const purifier = DOMPurify(window);
   purifier.setConfig(config);
   purifier.addHook('uponSanitizeAttribute', (node, data) => {
-    // A deep link names another app by its URL scheme, which the address check would refuse;
-    // a bare scheme followed by "://" carries nothing that could run, so it alone is kept.
-    if (node.nodeName.toLowerCase() === 'deeplink' && data.attrName === 'ios-identifier' && APP_SCHEME.test(data.attrValue)) {
-      data.forceKeepAttr = true;
+    // A deep link names another app by its URL scheme, which the address check would refuse, or
+    // take a web scheme for one. Only a bare app scheme followed by "://" is kept: never a web
+    // scheme, nor one that runs script, carries data or reads a file.
+    if (node.nodeName.toLowerCase() === 'deeplink' && data.attrName === 'ios-identifier') {
+      if (isAppScheme(data.attrValue)) data.forceKeepAttr = true;
+      else data.keepAttr = false;
     }
   });
   return purifier;
 }
-
-/** An app's URL scheme as a deep link names it: "quellix://". */
-const APP_SCHEME = /^[a-z][a-z0-9+.-]*:\/\/$/i;
 
 /** The sanitiser for the documents of `window`. */
 export function createContentSanitizer(window: WindowLike & { readonly document: Document }): ContentSanitizer {

@@ -246,11 +246,11 @@ describe('RecipeController', () => {
       expect(fakes.share).toHaveBeenCalledTimes(1);
     });
 
-    it('shares the message, subject and link, then tells Mixpanel', async () => {
+    it('shares the message, subject and link with the text the title shows, then tells Mixpanel', async () => {
       const { controller, fakes } = setUp(full);
       controller.share();
       await vi.waitFor(() => expect(fakes.mixpanel.track).toHaveBeenCalled());
-      expect(fakes.share).toHaveBeenCalledWith({ message: `Check out ${full.title}, by ForkPath`, subject: full.title, link: full.url });
+      expect(fakes.share).toHaveBeenCalledWith({ message: 'Check out Eggs & toast, by ForkPath', subject: 'Eggs & toast', link: full.url });
       expect(fakes.mixpanel.track).toHaveBeenCalledWith('App Share', { slug: 'eggs', title: full.title });
     });
 

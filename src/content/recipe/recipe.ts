@@ -198,7 +198,8 @@ export class RecipeController implements NavBarScreen, OnInit {
 
   private async shareRecipe(): Promise<void> {
     const recipe = this.recipe();
-    const title = recipe.title ?? '';
+    // The title may hold markup; the message and subject are plain text, so they carry what it shows.
+    const title = this.navTitle();
     try {
       const outcome = await this.shareSheet.share({ message: `Check out ${title}, by ForkPath`, subject: title, link: recipe.url });
       if (outcome === 'shared' && this.mixpanel.isPresent()) this.mixpanel.track('App Share', { slug: recipe.slug, title: recipe.title });

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+
+/** Where a test runs the app: a desktop browser, or the web view of a phone that is played. */
+export type Platform = 'desktop' | 'ios' | 'android';
+
+export const PLATFORMS: readonly Platform[] = ['desktop', 'ios', 'android'];
+
+/** One call the app made to the played phone's bridge. */
+export interface BridgeCall {
+  readonly plugin: string;
+  readonly method: string;
+  readonly options: Record<string, unknown>;
+}
+
+/** The native methods of the plugins the app uses; the rest of each plugin is its own script. */
+const NATIVE_METHODS: Readonly<Record<string, readonly string[]>> = {
+  App: ['getLaunchUrl', 'removeAllListeners'],
+  AppLauncher: ['canOpenUrl', 'openUrl'],
+  InAppBrowser: ['openInWebView', 'openInSystemBrowser', 'openInExternalBrowser', 'close', 'removeAllListeners'],
+  SecureStorage: ['setSynchronizeKeychain', 'internalGetItem', 'internalSetItem', 'internalRemoveItem', 'clearItemsWithPrefix', 'getPrefixedKeys'],
+  Share: ['share', 'canShare'],
+  StatusBar: ['setOverlaysWebView', 'setStyle', 'setBackgroundColor', 'show', 'hide'],
+};
+
+/**
+ * Plays the phone bridge of `platform` in the page, before the app's scripts run: the bridge's
+ * platform marker, and a native side that records every plugin call and answers it as a phone
+ * would (the secure store from `stored`, every other app installed). Events such as an incoming
+ * app URL are sent with `emitBridgeEvent`. A desktop run is left as it is, except that `stored`
+ * goes into the browser's storage, where the desktop app keeps it.
+ */
+export async function playPlatform(page: Page, platform: Platform, stored: Readonly<Record<string, unknown>> = {}): Promise<void> {
+  if (platform === 'desktop') {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`forkpath:${key}`, JSON.stringify(value));
+    }, stored);
+    return;
+  }
+  await page.addInitScript(
+    ({ platform, methods, entries }) => {
+      const calls: { plugin: string; method: string; options: Record<string, unknown> }[] = [];
+      const listeners: { plugin: string; eventName: unknown; callback: (data: unknown) => void }[] = [];
+      const prefix = 'capacitor-storage_';
+      const store = new Map(Object.entries(entries).map(([key, value]) => [prefix + key, JSON.stringify(value)]));
+      const answer = (plugin: string, method: string, options: Record<string, unknown>): unknown => {
+        const key = String(options['prefixedKey']);
+        switch (`${plugin}.${method}`) {
+          case 'SecureStorage.getPrefixedKeys':
+            return { keys: [...store.keys()] };
+          case 'SecureStorage.internalGetItem':
+            return { data: store.get(key) ?? null };
+          case 'SecureStorage.internalSetItem':
+            store.set(key, String(options['data']));
+            return {};
+          case 'SecureStorage.internalRemoveItem':
+            return { success: store.delete(key) };
+          case 'AppLauncher.canOpenUrl':
+            return { value: true };
+          case 'AppLauncher.openUrl':
+            return { completed: true };
+          default:
+            return {};
+        }
+      };
+      const headers = Object.entries(methods).map(([name, names]) => ({
+        name,
+        methods: [
+          ...names.map((method) => ({ name: method, rtype: 'promise' })),
+          { name: 'addListener', rtype: 'callback' },
+          { name: 'removeListener', rtype: 'promise' },
+        ],
+      }));
+      const page = window as unknown as Record<string, unknown>;
+      page['Capacitor'] = {
+        PluginHeaders: headers,
+        nativePromise: (plugin: string, method: string, options: Record<string, unknown> = {}) => {
+          calls.push({ plugin, method, options });
+          return Promise.resolve(answer(plugin, method, options));
+        },
+        nativeCallback: (plugin: string, method: string, options: Record<string, unknown> = {}, callback: (data: unknown) => void) => {
+          calls.push({ plugin, method, options });
+          if (method === 'addListener') listeners.push({ plugin, eventName: options['eventName'], callback });
+          return String(listeners.length);
+        },
+      };
+      page['__bridgeCalls'] = calls;
+      page['__bridgeEmit'] = (plugin: string, eventName: string, data: unknown) => {
+        for (const listener of listeners) if (listener.plugin === plugin && listener.eventName === eventName) listener.callback(data);
+      };
+      if (platform === 'android') page['androidBridge'] = { postMessage: () => undefined };
+      else page['webkit'] = { messageHandlers: { bridge: { postMessage: () => undefined } } };
+    },
+    { platform, methods: NATIVE_METHODS, entries: stored },
+  );
+}
+
+/** The plugin calls the app has made so far on a played phone. */
+export function bridgeCalls(page: Page): Promise<BridgeCall[]> {
+  return page.evaluate(() => (window as unknown as { __bridgeCalls?: BridgeCall[] }).__bridgeCalls ?? []);
+}
+
+/** Sends an event from the played phone's native side to the app's listeners. */
+export function emitBridgeEvent(page: Page, plugin: string, eventName: string, data: unknown): Promise<void> {
+  return page.evaluate(
+    ({ plugin, eventName, data }) =>
+      (window as unknown as { __bridgeEmit: (plugin: string, eventName: string, data: unknown) => void }).__bridgeEmit(plugin, eventName, data),
+    { plugin, eventName, data },
+  );
+}
