@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { FP_CONFIG } from '../app/settings';
+import { FP_CONFIG } from '../environments/settings-tokens';
 import { KeyValueStore } from '../shared/cache/key-value-store';
 import type { Recipe } from './recipe';
 

@@ -6,7 +6,7 @@ import { StatusBarControl } from '../../platform/status-bar/status-bar';
 import { MixpanelClient } from '../../shared/analytics/mixpanel';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
 import { StateService, type StateChange } from '../navigation/state-service';
-import { FP_CONFIG, SETTINGS } from '../settings';
+import { FP_CONFIG, SETTINGS } from '../../environments/settings-tokens';
 import { LoadingOverlay } from '../shell/loading-overlay';
 import { LiveUpdateClient } from './live-update';
 

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { HttpClient, HttpParams, type HttpParameterCodec } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../environments/settings-tokens';
 import { failureBody, isRecord } from '../../shared/http/failure-reason';
 import { CALLBACK_PAGE, LoginWindow } from './login-window';
 import { readOAuthAnswer } from './oauth-answer';

@@ -20,7 +20,7 @@ import { IonButton, IonButtons, IonIcon, IonSpinner, IonTitle, ModalController }
 import { close, searchOutline } from 'ionicons/icons';
 import { OpenMainMenu } from '../../app/main-menu/open-main-menu';
 import { StateService } from '../../app/navigation/state-service';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../environments/settings-tokens';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import { ImageService } from '../../app/utilities/image-service';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';

@@ -2,7 +2,7 @@ import { Component, ElementRef, computed, inject, input, signal, viewChild, type
 import { IonIcon, IonRange, type RangeCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, pause, play, remove } from 'ionicons/icons';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../environments/settings-tokens';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { PreventSlideDrag } from '../prevent-slide-drag/prevent-slide-drag';
 import { faster, slower, speedLabel } from './speed-ladder';

@@ -3,7 +3,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, afterNextRender, computed, inject, i
 import { ActionSheetController, AlertController, IonButton, IonButtons, IonContent, IonIcon, IonSpinner, IonTitle } from '@ionic/angular';
 import { arrowBack, settingsOutline, shareOutline } from 'ionicons/icons';
 import { StateService } from '../../app/navigation/state-service';
-import { FP_CONFIG } from '../../app/settings';
+import { FP_CONFIG } from '../../environments/settings-tokens';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import { ImageService } from '../../app/utilities/image-service';
 import { LoginController } from '../../auth/login/login';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, type Settings } from '../../app/settings';
+import { SETTINGS, type Settings } from '../../environments/settings-tokens';
 import { BROWSER_WINDOW } from '../facts/browser-window';
 import { IncomingAppUrls, WebIncomingAppUrls, isOwnSchemeUrl } from './incoming-app-urls';
 

@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
-import { FP_CONFIG } from '../../app/settings';
+import { FP_CONFIG } from '../../environments/settings-tokens';
 import { CacheService } from '../cache/cache-service';
 import { failureBody, failureReason, isRecord, type JsonRecord } from '../http/failure-reason';
 import { FacebookLoginClient } from '../../auth/facebook/facebook-login-client';
