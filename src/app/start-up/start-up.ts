@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { FacebookLoginClient } from '../../auth/facebook/facebook-login-client';
+import { FacebookLoginClient } from '../../shared/facebook/facebook-login-client';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
 import { MixpanelClient } from '../../shared/analytics/mixpanel';

@@ -3,7 +3,7 @@ import { PageReload } from '../../platform/page/page-reload';
 import { isRecord } from '../../shared/http/failure-reason';
 import { AuthenticationService } from '../../shared/session/authentication-service';
 import { deferred } from '../../shared/session/deferred';
-import { FacebookLoginClient } from '../facebook/facebook-login-client';
+import { FacebookLoginClient } from '../../shared/facebook/facebook-login-client';
 
 /** The permissions the log-in asks for, as one text. */
 export const FACEBOOK_PERMISSIONS = 'public_profile, email';

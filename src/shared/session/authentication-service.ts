@@ -4,7 +4,7 @@ import { firstValueFrom, timeout } from 'rxjs';
 import { FP_CONFIG } from '../../environments/settings-tokens';
 import { CacheService } from '../cache/cache-service';
 import { failureBody, failureReason, isRecord, type JsonRecord } from '../http/failure-reason';
-import { FacebookLoginClient } from '../../auth/facebook/facebook-login-client';
+import { FacebookLoginClient } from '../facebook/facebook-login-client';
 import { deferred, type Deferred } from './deferred';
 
 /** The maker's record of the signed-in user, kept as the server sends it. */

@@ -3,7 +3,7 @@ import { HttpClient, HttpParams, type HttpParameterCodec } from '@angular/common
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../../environments/settings-tokens';
-import { failureBody, isRecord } from '../../shared/http/failure-reason';
+import { failureBody, isRecord } from '../http/failure-reason';
 import { CALLBACK_PAGE, LoginWindow } from './login-window';
 import { readOAuthAnswer } from './oauth-answer';
 
