@@ -2,7 +2,7 @@ import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy, Router, withComponentInputBinding, withHashLocation, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { RecipesService } from '../../catalogue/recipes-service';
+import { RecipesService } from '../../shared/recipes/recipes-service';
 import { AuthenticationService } from '../../shared/session/authentication-service';
 import { KeptScreens } from './kept-screens';
 import { bounded, PRELOAD_LIMIT_MS } from './preloads';

@@ -4,7 +4,7 @@ import { ActionSheetController, AlertController, GestureController, type ActionS
 import { StateService } from '../../app/navigation/state-service';
 import { settings } from '../../environments/settings';
 import { LoginController } from '../../auth/login/login';
-import type { Recipe } from '../../catalogue/recipe';
+import type { Recipe } from '../../shared/recipes/recipe';
 import { AppAvailability } from '../../platform/app-availability/app-availability';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';

@@ -7,7 +7,7 @@ import { FP_CONFIG } from '../../environments/settings-tokens';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import { ImageService } from '../../app/utilities/image-service';
 import { LoginController } from '../../auth/login/login';
-import type { IngredientEntry, Recipe, StepRecord } from '../../catalogue/recipe';
+import type { IngredientEntry, Recipe, StepRecord } from '../../shared/recipes/recipe';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { ShareSheet } from '../../platform/share/share-sheet';
 import { FpSharedAnalyticsService } from '../../shared/analytics/fp-shared-analytics-service';
