@@ -17,6 +17,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { linkProviders } from '../content/links/link-providers';
 import { platformProviders } from '../platform/providers';
 import { STORAGE_BACKEND } from '../platform/storage/storage-backend';
+import { SIGN_IN_SCREEN } from '../shared/session/sign-in-screen';
 import { platformStorageBackend } from '../platform/storage/storage-backends';
 import { statusBarProviders } from '../platform/status-bar/status-bar';
 import { httpRequestInterceptor } from './http-request-interceptor';
@@ -42,6 +43,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: KeptScreens },
     provideHttpClient(withInterceptors([httpRequestInterceptor])),
     { provide: STORAGE_BACKEND, useFactory: platformStorageBackend },
+    // The recipe screen embeds the sign-in screen; it loads with the screen's first need of it.
+    { provide: SIGN_IN_SCREEN, useValue: () => import('../auth/login/login').then((m) => m.LoginController) },
     ...statusBarProviders,
     ...platformProviders,
     ...linkProviders,

@@ -1,18 +1,18 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, afterNextRender, computed, inject, input, signal, viewChild, type OnInit } from '@angular/core';
+import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, afterNextRender, computed, inject, input, signal, viewChild, type OnInit, type Type } from '@angular/core';
 import { ActionSheetController, AlertController, IonButton, IonButtons, IonContent, IonIcon, IonSpinner, IonTitle } from '@ionic/angular';
 import { arrowBack, settingsOutline, shareOutline } from 'ionicons/icons';
 import { StateService } from '../../app/navigation/state-service';
 import { FP_CONFIG } from '../../environments/settings-tokens';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import { ImageService } from '../../app/utilities/image-service';
-import { LoginController } from '../../auth/login/login';
 import type { IngredientEntry, Recipe, StepRecord } from '../../shared/recipes/recipe';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { ShareSheet } from '../../platform/share/share-sheet';
 import { FpSharedAnalyticsService } from '../../shared/analytics/fp-shared-analytics-service';
 import { MixpanelClient } from '../../shared/analytics/mixpanel';
 import type { CurrentUser } from '../../shared/session/authentication-service';
+import { SIGN_IN_SCREEN } from '../../shared/session/sign-in-screen';
 import { Compile } from '../compile/compile';
 import { Markup } from '../compile/markup';
 import { GuideDeeplink } from '../deeplink/guide-deeplink';
@@ -40,6 +40,7 @@ export const SHARE_FAILED = 'Sorry, there was an error sharing this recipe!';
 @Component({
   selector: 'fp-recipe',
   imports: [
+    NgComponentOutlet,
     NgTemplateOutlet,
     IonContent,
     IonTitle,
@@ -55,7 +56,6 @@ export const SHARE_FAILED = 'Sorry, there was an error sharing this recipe!';
     HtmlUnsafeFilter,
     IngredientLine,
     PremiumNotice,
-    LoginController,
     Vimeo,
     Youtube,
     GuideDeeplink,
@@ -75,6 +75,7 @@ export class RecipeController implements NavBarScreen, OnInit {
   private readonly alerts = inject(AlertController);
   private readonly sanitizer = inject(ContentSanitizerService);
   private readonly site = inject(FP_CONFIG).forkpathEndpoint;
+  private readonly loadSignInScreen = inject(SIGN_IN_SCREEN);
 
   readonly navBar = viewChild(NavBarContent);
   private readonly slideBox = viewChild(SlideBox);
@@ -94,6 +95,8 @@ export class RecipeController implements NavBarScreen, OnInit {
   protected readonly icons = { back: arrowBack, share: shareOutline, scale: settingsOutline };
   protected readonly signInHeading = SIGN_IN_HEADING;
   protected readonly showSignIn = computed(() => this.recipe().premium === true && !this.currentUser());
+  /** The embedded sign-in screen, once loaded; only a screen that shows it loads it. */
+  protected readonly signInScreen = signal<Type<unknown> | null>(null);
   protected readonly showPremiumNotice = computed(() => this.recipe().premium === true && !!this.currentUser() && this.currentUser()?.premium !== true);
   protected readonly showPageIndicator = computed(() => rules.showPageIndicator(this.recipe(), this.currentUser()));
   protected readonly navTitle = computed(() => this.sanitizer.text(this.recipe().title ?? ''));
@@ -117,6 +120,7 @@ export class RecipeController implements NavBarScreen, OnInit {
 
   ngOnInit(): void {
     this.platform.ready(() => (this.shareDefined = true));
+    if (this.showSignIn()) void this.loadSignInScreen().then((screen) => this.signInScreen.set(screen));
     const openedAt = Date.now();
     const lastActiveAt = Date.now();
     this.analytics.track('Activity Viewed', rules.activityViewed(this.recipe(), this.currentUser(), openedAt, lastActiveAt));
