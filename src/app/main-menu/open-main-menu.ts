@@ -8,6 +8,7 @@ import { AuthenticationService, type CurrentUser } from '../../shared/session/au
 import { About } from '../about/about';
 import type { StateParams } from '../navigation/navigation-state';
 import { StateService } from '../navigation/state-service';
+import type { StateName } from '../navigation/states';
 import { mainMenuButtons, type MainMenuButton } from './main-menu-buttons';
 import { slideInUp, slideOutDown } from './slide-up-animation';
 
@@ -89,7 +90,7 @@ export class OpenMainMenu implements OnInit {
     this.hideActionSheet?.();
   }
 
-  private goAndHide(state: string, params: StateParams = {}): void {
+  private goAndHide(state: StateName, params: StateParams = {}): void {
     void this.stateService.go(state, params);
     this.hide();
   }
