@@ -9,17 +9,18 @@ import { StateService, type StateChange } from '../navigation/state-service';
 import { FP_CONFIG, SETTINGS } from '../../environments/settings-tokens';
 import { LoadingOverlay } from '../shell/loading-overlay';
 import { LiveUpdateClient } from './live-update';
+import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
 
 /** The title of the alert of a failed state change. */
 export const CHANGE_FAILED_TITLE = 'Sorry, something went wrong!';
 
 /** Writes the five lines of a failed change, shows the alert and hides the overlay at once. */
 function reportFailedChange(change: Extract<StateChange, { type: 'failed' }>, alerts: AlertController, overlay: LoadingOverlay): void {
-  console.log('toState: ' + JSON.stringify(change.toState));
-  console.log('fromState: ' + JSON.stringify(change.fromState));
-  console.log('toParams: ' + JSON.stringify(change.toParams));
-  console.log('fromParams: ' + JSON.stringify(change.fromParams));
-  console.log('$stateChangeError', change.reason);
+  diagnosticLog.write('toState: ' + JSON.stringify(change.toState));
+  diagnosticLog.write('fromState: ' + JSON.stringify(change.fromState));
+  diagnosticLog.write('toParams: ' + JSON.stringify(change.toParams));
+  diagnosticLog.write('fromParams: ' + JSON.stringify(change.fromParams));
+  diagnosticLog.write('$stateChangeError', change.reason);
   void alerts.create({ header: CHANGE_FAILED_TITLE, buttons: ['OK'] }).then((alert) => alert.present());
   overlay.hide();
 }
