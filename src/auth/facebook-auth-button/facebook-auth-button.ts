@@ -23,9 +23,6 @@ export class FacebookAuthButton {
   private readonly authenticationService = inject(AuthenticationService);
   private readonly pageReload = inject(PageReload);
 
-  /** The name under which the template reaches the button. */
-  protected readonly facebookAuthButton = this;
-
   /** One run of the steps; each starts when the one before has resolved. */
   async facebook(): Promise<void> {
     try {
