@@ -3,6 +3,41 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+/**
+ * The layers under src/: the shell wires everything together; screens use the services; services
+ * use the platform; the settings stand alone. A folder may import its own files and those of the
+ * layers it lists here.
+ */
+const screens = ['catalogue', 'content', 'egg-calculator', 'auth'];
+const everyFolder = ['app', 'shared', 'platform', 'environments', ...screens];
+const mayImport = {
+  environments: [],
+  platform: ['environments'],
+  shared: ['platform', 'environments'],
+  ...Object.fromEntries(screens.map((screen) => [screen, ['app', 'shared', 'platform', 'environments']])),
+};
+
+/** A files block that keeps `folder` from importing the folders it may not use. */
+function layer(folder) {
+  const forbidden = everyFolder.filter((other) => other !== folder && !mayImport[folder].includes(other));
+  return {
+    files: [`src/${folder}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./)+(${forbidden.join('|')})(/|$)`,
+              message: `src/${folder}/ may import only ${mayImport[folder].map((f) => `src/${f}/`).join(', ') || 'its own files'}; share the piece through shared/ or platform/, or wire it in the composition root.`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist/', '.angular/', 'node_modules/', 'server/.data/', 'test-results/', 'playwright-report/', 'out-tsc/'] },
   {
@@ -19,6 +54,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...Object.keys(mayImport).map(layer),
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

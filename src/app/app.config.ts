@@ -12,19 +12,40 @@ import {
   withHashLocation,
   withNavigationErrorHandler,
   withRouterConfig,
+  type Routes,
 } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { linkProviders } from '../content/links/link-providers';
 import { platformProviders } from '../platform/providers';
 import { prefersReducedMotion } from '../platform/screen/motion';
+import { STORAGE_BACKEND } from '../platform/storage/storage-backend';
 import { platformStorageBackend } from '../platform/storage/storage-backends';
 import { statusBarProviders } from '../platform/status-bar/status-bar';
 import { textSizeProviders } from '../platform/text-size/text-size';
-import { STORAGE_BACKEND } from '../shared/cache/key-value-store';
+import { SIGN_IN_SCREEN } from '../shared/session/sign-in-screen';
 import { httpRequestInterceptor } from './http-request-interceptor';
 import { KeptScreens } from './navigation/kept-screens';
 import { routes } from './navigation/routes';
 import { startUp } from './start-up/start-up';
+
+/**
+ * The router as the app runs it: hash addresses, state parameters as screen inputs, failed
+ * changes reported through the state service, kept screens. Navigation tests give their own
+ * screens.
+ */
+export function navigationProviders(stateRoutes: Routes = routes) {
+  return [
+    provideRouter(
+      stateRoutes,
+      withHashLocation(),
+      withComponentInputBinding(),
+      // A failed change is reported through the state service; the user stays where they were.
+      withNavigationErrorHandler(() => undefined),
+      withRouterConfig({ resolveNavigationPromiseOnError: true }),
+    ),
+    { provide: RouteReuseStrategy, useClass: KeptScreens },
+  ];
+}
 
 /** The composition root: providers, navigation states, the request-log hook and start-up. */
 export const appConfig: ApplicationConfig = {
@@ -34,17 +55,11 @@ export const appConfig: ApplicationConfig = {
     // The back button shows its icon alone, and there is no swipe back. Asked for less motion,
     // sheets, alerts and the loading overlay appear and go without sliding.
     provideIonicAngular({ backButtonText: '', swipeBackEnabled: false, animated: !prefersReducedMotion() }),
-    provideRouter(
-      routes,
-      withHashLocation(),
-      withComponentInputBinding(),
-      // A failed change is reported through the state service; the user stays where they were.
-      withNavigationErrorHandler(() => undefined),
-      withRouterConfig({ resolveNavigationPromiseOnError: true }),
-    ),
-    { provide: RouteReuseStrategy, useClass: KeptScreens },
+    ...navigationProviders(),
     provideHttpClient(withInterceptors([httpRequestInterceptor])),
     { provide: STORAGE_BACKEND, useFactory: platformStorageBackend },
+    // The recipe screen embeds the sign-in screen; it loads with the screen's first need of it.
+    { provide: SIGN_IN_SCREEN, useValue: () => import('../auth/login/login').then((m) => m.LoginController) },
     ...statusBarProviders,
     ...textSizeProviders,
     ...platformProviders,

@@ -1,6 +1,8 @@
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { settings } from '../environments/settings';
+import { FacebookLoginClient } from '../shared/facebook/facebook-login-client';
 import { httpRequestInterceptor, maskedUrl } from './http-request-interceptor';
 
 describe('httpRequestInterceptor', () => {
@@ -17,6 +19,18 @@ describe('httpRequestInterceptor', () => {
     controller.expectOne(() => true).error(new ProgressEvent('error'));
     http.post('http://site.test/b', {}).subscribe({ error: () => undefined });
     expect(log).toHaveBeenCalledTimes(2);
+    log.mockRestore();
+  });
+
+  it("logs the Facebook client's Graph request with its access token masked", () => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(withInterceptors([httpRequestInterceptor])), provideHttpClientTesting()],
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const graphMe = `${settings.facebook.graphEndpoint}/${settings.facebook.graphVersion}/me`;
+    void TestBed.inject(FacebookLoginClient).api('/me', { access_token: 'EAAB+x/y', '?fields': 'user_id' });
+    TestBed.inject(HttpTestingController).expectOne((r) => r.url === graphMe);
+    expect(log.mock.calls).toEqual([[`CONFIG url: ${graphMe}?access_token=***&%3Ffields=user_id`]]);
     log.mockRestore();
   });
 

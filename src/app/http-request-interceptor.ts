@@ -1,4 +1,5 @@
 import type { HttpInterceptorFn } from '@angular/common/http';
+import { diagnosticLog } from '../shared/diagnostics/diagnostic-log';
 
 /** Query parameters whose values are secrets and never go to the console in the clear. */
 const SECRET_PARAMETERS = /^(access_token|token|api_key|apikey|x-algolia-api-key|password|client_secret|code)$/i;
@@ -29,6 +30,6 @@ export function maskedUrl(url: string): string {
 
 /** Writes one "CONFIG url: " line for every request the app's HTTP client sends. */
 export const httpRequestInterceptor: HttpInterceptorFn = (request, next) => {
-  console.log('CONFIG url: ' + maskedUrl(request.urlWithParams));
+  diagnosticLog.write('CONFIG url: ' + maskedUrl(request.urlWithParams));
   return next(request);
 };

@@ -1,4 +1,4 @@
-import { STORAGE_BACKEND, type StorageBackend } from '../shared/cache/key-value-store';
+import { STORAGE_BACKEND, type StorageBackend } from '../platform/storage/storage-backend';
 
 /** A storage backend held in memory, for tests. */
 export class MemoryStorageBackend implements StorageBackend {

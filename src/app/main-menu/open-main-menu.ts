@@ -7,6 +7,7 @@ import { PageReload } from '../../platform/page/page-reload';
 import { AuthenticationService, type CurrentUser } from '../../shared/session/authentication-service';
 import type { StateParams } from '../navigation/navigation-state';
 import { StateService } from '../navigation/state-service';
+import type { StateName } from '../navigation/states';
 import { OneSheet } from '../shell/one-sheet';
 import { mainMenuButtons, type MainMenuButton } from './main-menu-buttons';
 import { slideInUp, slideOutDown } from './slide-up-animation';
@@ -101,7 +102,7 @@ export class OpenMainMenu implements OnInit {
     this.hideActionSheet?.();
   }
 
-  private goAndHide(state: string, params: StateParams = {}): void {
+  private goAndHide(state: StateName, params: StateParams = {}): void {
     void this.stateService.go(state, params);
     this.hide();
   }

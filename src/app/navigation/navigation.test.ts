@@ -1,10 +1,10 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, RouteReuseStrategy, Router, withComponentInputBinding, withHashLocation, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { RecipesService } from '../../catalogue/recipes-service';
+import { RecipesService } from '../../shared/recipes/recipes-service';
 import { AuthenticationService } from '../../shared/session/authentication-service';
-import { KeptScreens } from './kept-screens';
+import { navigationProviders } from '../app.config';
 import { bounded, PRELOAD_LIMIT_MS } from './preloads';
 import { routes } from './routes';
 import { StateService, type StateChange } from './state-service';
@@ -31,14 +31,7 @@ async function setUp(fakes: Partial<Fakes> = {}) {
   const getRecipe = fakes.getRecipe ?? vi.fn((id: string) => Promise.resolve({ id, slug: id, title: `Recipe ${id}` }));
   TestBed.configureTestingModule({
     providers: [
-      provideRouter(
-        testRoutes,
-        withHashLocation(),
-        withComponentInputBinding(),
-        withNavigationErrorHandler(() => undefined),
-        withRouterConfig({ resolveNavigationPromiseOnError: true }),
-      ),
-      { provide: RouteReuseStrategy, useClass: KeptScreens },
+      ...navigationProviders(testRoutes),
       { provide: AuthenticationService, useValue: { me } },
       { provide: RecipesService, useValue: { getRecipe } },
     ],

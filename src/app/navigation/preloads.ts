@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { RedirectCommand, Router, type ActivatedRouteSnapshot, type ResolveFn } from '@angular/router';
-import { RecipesService } from '../../catalogue/recipes-service';
-import type { Recipe } from '../../catalogue/recipe';
+import { RecipesService } from '../../shared/recipes/recipes-service';
+import type { Recipe } from '../../shared/recipes/recipe';
 import { AuthenticationService, type CurrentUser } from '../../shared/session/authentication-service';
 
 /** A pre-load that has not settled by then fails its change like one that rejected. */

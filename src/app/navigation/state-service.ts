@@ -11,7 +11,7 @@ import {
 } from '@angular/router';
 import { Subject } from 'rxjs';
 import { ROOT_STATE, patternParts, stateUrl, type NavigationState, type StateParams } from './navigation-state';
-import { FALLBACK_URL, stateByName } from './states';
+import { FALLBACK_URL, stateByName, type StateName } from './states';
 
 /** What happened to a state change. A change replaced by a redirect reports neither outcome. */
 export type StateChange =
@@ -91,7 +91,7 @@ export class StateService {
   }
 
   /** Enters the named state. Parameters not in its URL travel with the change. */
-  go(name: string, params: StateParams = {}): Promise<boolean> {
+  go(name: StateName, params: StateParams = {}): Promise<boolean> {
     const state = stateByName(name);
     if (!state) return Promise.reject(new Error(`No navigation state named '${name}'.`));
     const extras: Record<string, unknown> = {};
@@ -111,7 +111,7 @@ export class StateService {
   }
 
   /** The in-app address of a state, for links: "#/recipe/abc". */
-  href(name: string, params: StateParams = {}): string {
+  href(name: StateName, params: StateParams = {}): string {
     const state = stateByName(name);
     return state ? `#${stateUrl(state, params)}` : '#/';
   }

@@ -1,6 +1,6 @@
 import { DOCUMENT, Location } from '@angular/common';
 import { Injector, inject } from '@angular/core';
-import { FacebookLoginClient } from '../../auth/facebook/facebook-login-client';
+import { FacebookLoginClient } from '../../shared/facebook/facebook-login-client';
 import { INITIAL_PARAMS, listSearchParams } from '../../catalogue/recipes/recipes';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
@@ -12,9 +12,10 @@ import { AuthenticationService } from '../../shared/session/authentication-servi
 import { getCurrentUser } from '../navigation/preloads';
 import { FALLBACK_URL } from '../navigation/states';
 import { StateService, type StateChange } from '../navigation/state-service';
-import { FP_CONFIG, SETTINGS } from '../settings';
+import { FP_CONFIG, SETTINGS } from '../../environments/settings-tokens';
 import { LoadingOverlay } from '../shell/loading-overlay';
 import { LiveUpdateClient } from './live-update';
+import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
 
 /** The title of the alert of a failed state change. */
 export const CHANGE_FAILED_TITLE = 'Sorry, something went wrong!';
@@ -25,11 +26,11 @@ export const CHANGE_FAILED_TITLE = 'Sorry, something went wrong!';
  * has ever been shown), closing the alert lands on the fallback state instead of a blank page.
  */
 function reportFailedChange(change: Extract<StateChange, { type: 'failed' }>, injector: Injector, overlay: LoadingOverlay, stateService: StateService): void {
-  console.log('toState: ' + JSON.stringify(change.toState));
-  console.log('fromState: ' + JSON.stringify(change.fromState));
-  console.log('toParams: ' + JSON.stringify(change.toParams));
-  console.log('fromParams: ' + JSON.stringify(change.fromParams));
-  console.log('$stateChangeError', change.reason);
+  diagnosticLog.write('toState: ' + JSON.stringify(change.toState));
+  diagnosticLog.write('fromState: ' + JSON.stringify(change.fromState));
+  diagnosticLog.write('toParams: ' + JSON.stringify(change.toParams));
+  diagnosticLog.write('fromParams: ' + JSON.stringify(change.fromParams));
+  diagnosticLog.write('$stateChangeError', change.reason);
   // The alert's code loads when a change first fails; a start that goes well never needs it.
   void import('@ionic/angular/alert-controller')
     .then(({ AlertController }) => injector.get(AlertController).create({ header: CHANGE_FAILED_TITLE, buttons: ['OK'] }))

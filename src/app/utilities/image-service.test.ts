@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
-import { FP_CONFIG, SETTINGS, type Settings } from '../settings';
+import { FP_CONFIG, SETTINGS, type Settings } from '../../environments/settings-tokens';
 import { ImageService } from './image-service';
 
 const UPLOAD = 'uploads.example.test';

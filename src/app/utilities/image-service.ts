@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
-import { FP_CONFIG, SETTINGS } from '../settings';
+import { FP_CONFIG, SETTINGS } from '../../environments/settings-tokens';
 
 /** Width over height of a requested picture. */
 const PICTURE_RATIO = 1.618033;

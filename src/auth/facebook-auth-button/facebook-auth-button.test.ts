@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PageReload } from '../../platform/page/page-reload';
 import { AuthenticationService, type FacebookCredentials } from '../../shared/session/authentication-service';
 import type { Deferred } from '../../shared/session/deferred';
-import { FacebookLoginClient } from '../facebook/facebook-login-client';
+import { FacebookLoginClient } from '../../shared/facebook/facebook-login-client';
 import { FACEBOOK_PERMISSIONS, FacebookAuthButton } from './facebook-auth-button';
 
 interface Steps {

@@ -3,7 +3,7 @@ import { PageReload } from '../../platform/page/page-reload';
 import { isRecord } from '../../shared/http/failure-reason';
 import { AuthenticationService } from '../../shared/session/authentication-service';
 import { deferred } from '../../shared/session/deferred';
-import { FacebookLoginClient } from '../facebook/facebook-login-client';
+import { FacebookLoginClient } from '../../shared/facebook/facebook-login-client';
 
 /** The permissions the log-in asks for, as one text. */
 export const FACEBOOK_PERMISSIONS = 'public_profile, email';
@@ -22,9 +22,6 @@ export class FacebookAuthButton {
   private readonly facebookLoginClient = inject(FacebookLoginClient);
   private readonly authenticationService = inject(AuthenticationService);
   private readonly pageReload = inject(PageReload);
-
-  /** The name under which the template reaches the button. */
-  protected readonly facebookAuthButton = this;
 
   /** One run of the steps; each starts when the one before has resolved. */
   async facebook(): Promise<void> {

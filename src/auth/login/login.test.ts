@@ -8,7 +8,7 @@ import { PageReload } from '../../platform/page/page-reload';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
 import { AuthenticationService, type CurrentUser } from '../../shared/session/authentication-service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
-import { FacebookLoginClient } from '../facebook/facebook-login-client';
+import { FacebookLoginClient } from '../../shared/facebook/facebook-login-client';
 import { LoginController, SIGN_IN_FAILED, SIGN_IN_LOCKED_OUT, SIGN_IN_UNREACHABLE } from './login';
 
 interface SetUp {

@@ -27,7 +27,7 @@ import { close, searchOutline } from 'ionicons/icons';
 import { OpenMainMenu } from '../../app/main-menu/open-main-menu';
 import { watchVisits } from '../../app/navigation/screen-visits';
 import { StateService } from '../../app/navigation/state-service';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../environments/settings-tokens';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import { ImageService } from '../../app/utilities/image-service';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
@@ -41,6 +41,7 @@ import { ByebyeNotice } from '../byebye/byebye';
 import { RecipeScroller } from './recipe-scroller';
 import { RetryPicture } from './retry-picture';
 import { RECIPES_SCREEN, type RecipesScreen, type Sheet } from './recipes-screen';
+import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
 
 /** The key-value store's flag, kept without a namespace, that the farewell notice was shown. */
 export const SAID_BYE_BYE = 'saidByeBye';
@@ -196,7 +197,7 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
 
   /** Searches `page` with the current query and parameters; page 0 restarts the paging. */
   search(page: number): void {
-    console.log('search called');
+    diagnosticLog.write('search called');
     this.currentlyPaging.set(true);
     if (page === 0) {
       this.page = 0;
@@ -209,7 +210,7 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
       (hits) => {
         // A newer query has started since: its reply is the one to show.
         if (restart !== this.restarts || !hits) return;
-        console.log('@params: ', params);
+        diagnosticLog.write('@params: ', params);
         if (page === 0) {
           this.list.set([]);
           this.scroller()?.toTop();
@@ -236,7 +237,7 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
 
   /** Asks for the next page. */
   pageRecipes(): void {
-    console.log('paging');
+    diagnosticLog.write('paging');
     this.page += 1;
     this.search(this.page);
   }
@@ -367,7 +368,7 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
 
   /** Every sheet this screen opened ends here once hidden; a hidden filter sheet searches. */
   private modalHidden(): void {
-    console.log('modal hidden');
+    diagnosticLog.write('modal hidden');
     if (this.filterModal()) {
       this.filterModal.set(null);
       this.search(0);

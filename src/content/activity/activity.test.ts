@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '../../app/navigation/state-service';
-import { RecipesService } from '../../catalogue/recipes-service';
+import { RecipesService } from '../../shared/recipes/recipes-service';
 import { Activity, cssUrl } from './activity';
 
 @Component({ imports: [Activity], template: `<activity [slug]="slug()" />` })

@@ -1,7 +1,7 @@
 import { Component, computed, effect, inject, input, signal } from '@angular/core';
 import { StateService } from '../../app/navigation/state-service';
-import type { Recipe } from '../../catalogue/recipe';
-import { RecipesService } from '../../catalogue/recipes-service';
+import type { Recipe } from '../../shared/recipes/recipe';
+import { RecipesService } from '../../shared/recipes/recipes-service';
 import { ContentSanitizerService } from '../pipeline/content-sanitizer-service';
 
 /** A CSS `url()` for an address, quoted so that no character of it ends the value. */

@@ -1,5 +1,5 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../environments/settings-tokens';
 
 /** Content element `amazon`: a link to the retailer's product page, carrying the maker's tag. */
 @Component({

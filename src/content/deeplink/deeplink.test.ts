@@ -1,6 +1,6 @@
 import { Component, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, type Settings } from '../../app/settings';
+import { SETTINGS, type Settings } from '../../environments/settings-tokens';
 import { AppAvailability } from '../../platform/app-availability/app-availability';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';

@@ -2,6 +2,7 @@ import { Component, ErrorHandler, inject, input, signal, type OnInit } from '@an
 import { AppAvailability } from '../../platform/app-availability/app-availability';
 import { InAppBrowser, SYSTEM_BROWSER } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
+import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
 import { isAppScheme } from '../links/schemes';
 
 /** Raised inside the phone's web view when the app-availability check is missing. */
@@ -57,7 +58,7 @@ export class Deeplink implements OnInit {
     if (this.availability.missing) {
       // Reported, not thrown: the bar stays on the screen and does nothing.
       if (this.platform.isWebView()) this.errors.handleError(new Error(AVAILABILITY_UNKNOWN));
-      else console.log(DEEP_LINK_DISABLED);
+      else diagnosticLog.write(DEEP_LINK_DISABLED);
       return;
     }
     this.available.set(false);

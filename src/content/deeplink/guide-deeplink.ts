@@ -1,5 +1,5 @@
 import { Component, inject, input } from '@angular/core';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../environments/settings-tokens';
 import { Deeplink } from './deeplink';
 
 /** The text of the bar that opens a guide in the companion app. */

@@ -1,5 +1,5 @@
 import { Component, computed, input } from '@angular/core';
-import type { IngredientEntry } from '../../catalogue/recipe';
+import type { IngredientEntry } from '../../shared/recipes/recipe';
 import { ingredientAmount } from '../recipe/ingredient-amount';
 
 /** One ingredient line: the title (a link where it has one) with its note, and the amount. */

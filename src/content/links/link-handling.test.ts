@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '../../app/navigation/state-service';
-import { FP_CONFIG, type FpConfig } from '../../app/settings';
+import { FP_CONFIG, type FpConfig } from '../../environments/settings-tokens';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { NATIVE_BRIDGE } from '../../platform/facts/native-bridge';
 import { IOS_BROWSER_OPTIONS } from './link-handling';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { StateService } from '../../app/navigation/state-service';
-import { FP_CONFIG } from '../../app/settings';
+import { FP_CONFIG } from '../../environments/settings-tokens';
 import { InAppBrowser, SYSTEM_BROWSER, type BrowserOptions } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { SiteLinks, siteHostName, type LinkRoute } from './site-links';

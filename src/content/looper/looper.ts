@@ -4,7 +4,7 @@ import { IonRange } from '@ionic/angular/ion-range';
 import type { RangeCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, pause, play, remove } from 'ionicons/icons';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../environments/settings-tokens';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { PreventSlideDrag } from '../prevent-slide-drag/prevent-slide-drag';
 import { faster, slower, speedLabel } from './speed-ladder';

@@ -1,4 +1,4 @@
-import type { IngredientEntry } from '../../catalogue/recipe';
+import type { IngredientEntry } from '../../shared/recipes/recipe';
 
 /** The unit that stands for "as needed": it shows alone, without an amount. */
 export const AS_NEEDED = 'a/n';

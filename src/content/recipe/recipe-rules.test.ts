@@ -1,4 +1,4 @@
-import type { Recipe, StepRecord } from '../../catalogue/recipe';
+import type { Recipe, StepRecord } from '../../shared/recipes/recipe';
 import { ingredientAmount, plainDecimal } from './ingredient-amount';
 import {
   activityViewed,

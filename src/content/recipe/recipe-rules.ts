@@ -1,4 +1,4 @@
-import type { EquipmentEntry, IngredientEntry, Recipe, StepRecord } from '../../catalogue/recipe';
+import type { EquipmentEntry, IngredientEntry, Recipe, StepRecord } from '../../shared/recipes/recipe';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 
 /** A list of the record, or an empty one when the record has none. */

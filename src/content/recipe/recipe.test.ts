@@ -3,8 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, AlertController, GestureController, type ActionSheetOptions } from '@ionic/angular';
 import { StateService } from '../../app/navigation/state-service';
 import { settings } from '../../environments/settings';
-import { LoginController } from '../../auth/login/login';
-import type { Recipe } from '../../catalogue/recipe';
+import type { Recipe } from '../../shared/recipes/recipe';
 import { AppAvailability } from '../../platform/app-availability/app-availability';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
@@ -12,6 +11,7 @@ import { ShareSheet } from '../../platform/share/share-sheet';
 import { FpSharedAnalyticsService } from '../../shared/analytics/fp-shared-analytics-service';
 import { MixpanelClient } from '../../shared/analytics/mixpanel';
 import type { CurrentUser } from '../../shared/session/authentication-service';
+import { SIGN_IN_SCREEN } from '../../shared/session/sign-in-screen';
 import { RecipeController, SHARE_FAILED, SIGN_IN_HEADING } from './recipe';
 
 @Component({ selector: 'fp-login', template: '<p class="login-stand-in">{{ heading() }}</p>' })
@@ -70,6 +70,7 @@ function setUp(
     share: vi.fn(() => Promise.resolve<'shared' | 'dismissed'>('shared')),
     alerts: { create: vi.fn(() => Promise.resolve(overlay())) },
     readyTasks: [] as (() => void)[],
+    loadSignInScreen: vi.fn(() => Promise.resolve(LoginStandIn)),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -84,9 +85,9 @@ function setUp(
       { provide: ActionSheetController, useValue: { create: vi.fn(async (options: ActionSheetOptions) => (sheets.push(options), overlay())) } },
       { provide: AlertController, useValue: fakes.alerts },
       { provide: GestureController, useValue: { create: () => ({ enable: () => undefined, destroy: () => undefined }) } },
+      { provide: SIGN_IN_SCREEN, useValue: fakes.loadSignInScreen },
     ],
   });
-  TestBed.overrideComponent(RecipeController, { remove: { imports: [LoginController] }, add: { imports: [LoginStandIn] } });
   const fixture = TestBed.createComponent(RecipeController);
   fixture.componentRef.setInput('recipe', recipe);
   fixture.componentRef.setInput('currentUser', user);
@@ -116,13 +117,24 @@ describe('RecipeController', () => {
     expect(setUp(recipe, user).slides()).toEqual(expected);
   });
 
-  it('gives the embedded sign-in screen its heading, and the notice its three lines', () => {
-    expect(setUp({ ...full, premium: true }).texts('.login-stand-in')).toEqual([SIGN_IN_HEADING]);
+  it('gives the embedded sign-in screen its heading, and the notice its three lines', async () => {
+    const signIn = setUp({ ...full, premium: true });
+    await signIn.fixture.whenStable();
+    signIn.fixture.detectChanges();
+    expect(signIn.texts('.login-stand-in')).toEqual([SIGN_IN_HEADING]);
     expect(setUp({ ...full, premium: true }, { id: 1 }).texts('.premium-notice p')).toEqual([
       'Sign in with a',
       'ForkPath Premium',
       'account to access the full recipe.',
     ]);
+  });
+
+  it.each([
+    ['a free recipe', full, null, 0],
+    ['a premium recipe, a user without premium', { ...full, premium: true }, { id: 1 }, 0],
+    ['a premium recipe, no user', { ...full, premium: true }, null, 1],
+  ])('loads the sign-in screen only where it shows: %s', (_case, recipe, user, loads) => {
+    expect(setUp(recipe, user).fakes.loadSignInScreen).toHaveBeenCalledTimes(loads);
   });
 
   it('sends "Activity Viewed" once as it is built', () => {

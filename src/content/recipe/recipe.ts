@@ -1,5 +1,5 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, afterNextRender, computed, inject, input, signal, viewChild, type OnInit } from '@angular/core';
+import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, afterNextRender, computed, inject, input, signal, viewChild, type OnInit, type Type } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,17 +10,17 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { arrowBack, settingsOutline, shareOutline } from 'ionicons/icons';
 import { StateService } from '../../app/navigation/state-service';
-import { FP_CONFIG } from '../../app/settings';
+import { FP_CONFIG } from '../../environments/settings-tokens';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import { OneSheet } from '../../app/shell/one-sheet';
 import { ImageService } from '../../app/utilities/image-service';
-import { LoginController } from '../../auth/login/login';
-import type { IngredientEntry, Recipe, StepRecord } from '../../catalogue/recipe';
+import type { IngredientEntry, Recipe, StepRecord } from '../../shared/recipes/recipe';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { ShareSheet } from '../../platform/share/share-sheet';
 import { FpSharedAnalyticsService } from '../../shared/analytics/fp-shared-analytics-service';
 import { MixpanelClient } from '../../shared/analytics/mixpanel';
 import type { CurrentUser } from '../../shared/session/authentication-service';
+import { SIGN_IN_SCREEN } from '../../shared/session/sign-in-screen';
 import { Compile } from '../compile/compile';
 import { Markup } from '../compile/markup';
 import { GuideDeeplink } from '../deeplink/guide-deeplink';
@@ -48,6 +48,7 @@ export const SHARE_FAILED = 'Sorry, there was an error sharing this recipe!';
 @Component({
   selector: 'fp-recipe',
   imports: [
+    NgComponentOutlet,
     NgTemplateOutlet,
     IonContent,
     IonTitle,
@@ -63,7 +64,6 @@ export const SHARE_FAILED = 'Sorry, there was an error sharing this recipe!';
     HtmlUnsafeFilter,
     IngredientLine,
     PremiumNotice,
-    LoginController,
     Vimeo,
     Youtube,
     GuideDeeplink,
@@ -83,6 +83,7 @@ export class RecipeController implements NavBarScreen, OnInit {
   private readonly alerts = inject(AlertController);
   private readonly sanitizer = inject(ContentSanitizerService);
   private readonly site = inject(FP_CONFIG).forkpathEndpoint;
+  private readonly loadSignInScreen = inject(SIGN_IN_SCREEN);
 
   readonly navBar = viewChild(NavBarContent);
   private readonly slideBox = viewChild(SlideBox);
@@ -109,6 +110,8 @@ export class RecipeController implements NavBarScreen, OnInit {
   protected readonly icons = { back: arrowBack, share: shareOutline, scale: settingsOutline };
   protected readonly signInHeading = SIGN_IN_HEADING;
   protected readonly showSignIn = computed(() => this.recipe().premium === true && !this.currentUser());
+  /** The embedded sign-in screen, once loaded; only a screen that shows it loads it. */
+  protected readonly signInScreen = signal<Type<unknown> | null>(null);
   protected readonly showPremiumNotice = computed(() => this.recipe().premium === true && !!this.currentUser() && this.currentUser()?.premium !== true);
   protected readonly showPageIndicator = computed(() => rules.showPageIndicator(this.recipe(), this.currentUser()));
   protected readonly navTitle = computed(() => this.sanitizer.text(this.recipe().title ?? ''));
@@ -132,6 +135,7 @@ export class RecipeController implements NavBarScreen, OnInit {
 
   ngOnInit(): void {
     this.platform.ready(() => (this.shareDefined = true));
+    if (this.showSignIn()) void this.loadSignInScreen().then((screen) => this.signInScreen.set(screen));
     const openedAt = Date.now();
     const lastActiveAt = Date.now();
     this.analytics.track('Activity Viewed', rules.activityViewed(this.recipe(), this.currentUser(), openedAt, lastActiveAt));

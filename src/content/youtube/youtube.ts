@@ -1,6 +1,6 @@
 import { Component, effect, inject, input, signal, untracked } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../environments/settings-tokens';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import { PLAYER_HEIGHT_RATIO, playerIdText, type PlayerId } from '../player-frame/player-frame';
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, type Settings } from '../../app/settings';
+import { SETTINGS, type Settings } from '../../environments/settings-tokens';
 import { BROWSER_WINDOW } from '../facts/browser-window';
 import { IncomingAppUrls, WebIncomingAppUrls, isOwnSchemeUrl } from './incoming-app-urls';
 
@@ -44,10 +44,15 @@ describe('incoming app URLs', () => {
     expect(() => setUp({}).push('forkpath://#/recipes')).not.toThrow();
   });
 
-  it('a desktop browser listens to nothing', () => {
+  it('a desktop browser listens to nothing, not even to messages posted to the page', () => {
     const handleOpenURL = vi.fn();
-    setUp({ handleOpenURL });
+    const page = Object.assign(new EventTarget(), { handleOpenURL });
+    setUp(page as unknown as Partial<Window>);
     TestBed.inject(WebIncomingAppUrls).listen();
+    const url = 'forkpath://index.html#/recipe/shakshuka';
+    for (const target of [page, window]) {
+      for (const data of [url, { url }]) target.dispatchEvent(new MessageEvent('message', { data }));
+    }
     expect(handleOpenURL).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../environments/settings-tokens';
 import { BROWSER_WINDOW } from '../facts/browser-window';
 
 declare global {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { StorageBackend } from '../../shared/cache/key-value-store';
+import type { StorageBackend } from './storage-backend';
 
 /** Prefix of the app's entries in shared browser storage. */
 const WEB_PREFIX = 'forkpath:';

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { InjectionToken, inject } from '@angular/core';
-import { FP_CONFIG, SETTINGS, type Settings } from '../../app/settings';
+import { FP_CONFIG, SETTINGS, type Settings } from '../../environments/settings-tokens';
 import { SegmentLibrary } from './segment-library';
 
 /** The operations of the Segment client that the app forwards to. */

@@ -1,18 +1,5 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-
-/**
- * Where the store keeps its contents between runs: a phone's protected storage or the
- * browser's local storage. Writes are fire-and-forget; the in-memory copy is the truth.
- */
-export interface StorageBackend {
-  /** Every entry, in the backend's order, values as stored text. */
-  load(): Promise<readonly (readonly [string, string])[]>;
-  write(key: string, text: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
-
-/** The backend the store writes through to; the platform layer provides it. */
-export const STORAGE_BACKEND = new InjectionToken<StorageBackend>('storageBackend');
+import { Injectable, inject } from '@angular/core';
+import { STORAGE_BACKEND } from '../../platform/storage/storage-backend';
 
 /**
  * The app's persistent key-value store. Its contents are loaded once before start-up runs;

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { liteClient, type SearchForHits } from 'algoliasearch/lite';
-import { FP_CONFIG, SETTINGS } from '../../app/settings';
+import { FP_CONFIG, SETTINGS } from '../../environments/settings-tokens';
 import {
   defaultParams,
   difficultyChoices,

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FacebookLoginClient } from '../../auth/facebook/facebook-login-client';
+import { FacebookLoginClient } from '../facebook/facebook-login-client';
 import { settings } from '../../environments/settings';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
 import { KeyValueStore } from '../cache/key-value-store';

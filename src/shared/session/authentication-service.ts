@@ -1,10 +1,10 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout, type Observable } from 'rxjs';
-import { FP_CONFIG } from '../../app/settings';
+import { FP_CONFIG } from '../../environments/settings-tokens';
 import { CacheService } from '../cache/cache-service';
 import { failureBody, failureReason, isRecord, unreadSuccessBody, type JsonRecord } from '../http/failure-reason';
-import { FacebookLoginClient } from '../../auth/facebook/facebook-login-client';
+import { FacebookLoginClient } from '../facebook/facebook-login-client';
 import { deferred, type Deferred } from './deferred';
 
 /** The maker's record of the signed-in user, kept as the server sends it. */

@@ -1,8 +1,8 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { FP_CONFIG } from '../app/settings';
-import { KeyValueStore } from '../shared/cache/key-value-store';
+import { FP_CONFIG } from '../../environments/settings-tokens';
+import { KeyValueStore } from '../cache/key-value-store';
 import type { Recipe } from './recipe';
 import { INVALID_RECIPE_ID, isRecipeIdSegment } from './recipe-id';
 

@@ -1,8 +1,8 @@
 import { InjectionToken, inject } from '@angular/core';
-import { settings } from '../environments/settings';
-import type { FpConfig, Settings } from '../environments/settings-types';
+import { settings } from './settings';
+import type { FpConfig, Settings } from './settings-types';
 
-export type { FpConfig, Settings } from '../environments/settings-types';
+export type { FpConfig, Settings } from './settings-types';
 
 /** Every deployment value of this build. */
 export const SETTINGS = new InjectionToken<Settings>('settings', {

@@ -1,9 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { settings } from '../environments/settings';
-import { KeyValueStore } from '../shared/cache/key-value-store';
-import { MemoryStorageBackend, provideMemoryStorage } from '../testing/memory-storage';
+import { settings } from '../../environments/settings';
+import { KeyValueStore } from '../cache/key-value-store';
+import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
 import { RECIPE_MEMORY_MS, RecipesService } from './recipes-service';
 
 const api = `${settings.fpConfig.forkpathEndpoint}/api/v0/activities/`;

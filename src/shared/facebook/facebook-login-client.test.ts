@@ -1,7 +1,6 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { httpRequestInterceptor } from '../../app/http-request-interceptor';
 import { settings } from '../../environments/settings';
 import { FacebookLoginClient, GRAPH_REQUEST_FAILED } from './facebook-login-client';
 import { LoginWindow } from './login-window';
@@ -20,7 +19,7 @@ function setUp(answer: (state: string, redirect: string) => Promise<string | nul
   };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptors([httpRequestInterceptor])),
+      provideHttpClient(),
       provideHttpClientTesting(),
       { provide: LoginWindow, useValue: loginWindow },
     ],
@@ -68,20 +67,18 @@ describe('FacebookLoginClient.login', () => {
 describe('FacebookLoginClient.api', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('sends the Graph request with its parameters fully encoded, and logs it with the token masked', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // That the request log masks its access token is the request hook's case.
+  it('sends the Graph request with its parameters fully encoded', async () => {
     const { client, http } = setUp(() => Promise.resolve(null));
     const reply = client.api('/me', { access_token: 'EAAB+x/y', '?fields': 'user_id' });
     const request = http.expectOne((r) => r.url === graphMe);
     expect(request.request.method).toBe('GET');
     expect(request.request.urlWithParams).toBe(`${graphMe}?access_token=EAAB%2Bx%2Fy&%3Ffields=user_id`);
-    expect(log.mock.calls).toEqual([[`CONFIG url: ${graphMe}?access_token=***&%3Ffields=user_id`]]);
     request.flush({ id: '42', name: 'Fay' });
     await expect(reply).resolves.toEqual({ id: '42', name: 'Fay' });
   });
 
   it('rejects with the Graph error, or a fixed text that holds no address', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { client, http } = setUp(() => Promise.resolve(null));
     const refused = client.api('/me', { access_token: 'secret-token' });
     http.expectOne(() => true).flush({ error: { message: 'Invalid OAuth access token.', code: 190 } }, { status: 400, statusText: 'No' });
