@@ -18,11 +18,41 @@ const PREMIUM = 'premium-yolk-confit-on-brioche';
  */
 export async function settle(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
+  // The kit's sheets animate inside their shadow roots, and may start a frame or two after
+  // they are put in the page: settled means no finite animation runs anywhere and every open
+  // sheet has kept its place over three painted frames.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const roots: (Document | ShadowRoot)[] = [document];
+            for (const element of Array.from(document.querySelectorAll('*'))) if (element.shadowRoot) roots.push(element.shadowRoot);
+            const animating = () =>
+              roots.some((root) =>
+                root.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity),
+              );
+            const sheets = Array.from(document.querySelectorAll('ion-modal, ion-action-sheet, ion-alert, ion-popover'));
+            const places = () =>
+              sheets
+                .map((sheet) => {
+                  const wrapper = sheet.shadowRoot?.querySelector('.modal-wrapper, .action-sheet-wrapper, .alert-wrapper, .popover-wrapper') ?? sheet;
+                  const box = wrapper.getBoundingClientRect();
+                  return [box.x, box.y, box.width, box.height].map(Math.round).join(',');
+                })
+                .join(';');
+            const first = places();
+            let frames = 0;
+            const look = () => {
+              if (animating() || places() !== first) resolve(false);
+              else if (++frames >= 3) resolve(true);
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          }),
+      ),
+    )
+    .toBe(true);
 }
 
 /** The slide box of the recipe screen, moved to the slide of this kind by its dot. */
@@ -108,7 +138,7 @@ export const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await openList(page);
       await page.getByRole('button', { name: 'Filter', exact: true }).click();
-      await expect(page.getByRole('button', { name: 'Apply Filters' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Apply Filters' })).toBeInViewport({ ratio: 1 });
       await settle(page);
     },
   },
