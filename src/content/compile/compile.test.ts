@@ -12,7 +12,7 @@ const destroyed: string[] = [];
 class Probe implements OnDestroy {
   readonly label = input('');
   private readonly compile = inject(Compile);
-  protected readonly scope = () => String(this.compile.compileScope() ?? '');
+  protected readonly scope = () => String(this.compile.fpCompileScope() ?? '');
 
   ngOnDestroy(): void {
     destroyed.push(this.label());
@@ -21,7 +21,7 @@ class Probe implements OnDestroy {
 
 @Component({
   imports: [Compile],
-  template: `<div class="text" [compile]="text()" [compileScope]="scope()"></div>`,
+  template: `<div class="text" [fpCompile]="text()" [fpCompileScope]="scope()"></div>`,
 })
 class Host {
   readonly text = signal<RichText>(undefined);

@@ -43,7 +43,7 @@ interface Round {
     <div class="bench-column">
       <div class="slide-text" #ours>
         @for (text of texts(); track $index) {
-          <div class="rich-text" [compile]="text"></div>
+          <div class="rich-text" [fpCompile]="text"></div>
         }
       </div>
     </div>
