@@ -8,6 +8,7 @@ import { CONTENT_BEHAVIOURS, CONTENT_ELEMENTS, type ContentElement } from './con
 const destroyed: string[] = [];
 
 /** Stands in for a content element: shows its attribute and the entry it stands for. */
+// eslint-disable-next-line @angular-eslint/component-selector -- stands in for the markup's own `activity` element
 @Component({ selector: 'activity', template: '[{{ label() }}|{{ scope() }}]' })
 class Probe implements OnDestroy {
   readonly label = input('');
