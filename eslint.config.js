@@ -56,6 +56,23 @@ export default tseslint.config(
   },
   ...Object.keys(mayImport).map(layer),
   {
+    // Our own selectors carry the fp prefix. The content elements keep the tag and attribute names
+    // that stored recipe markup uses (`temperature`, `prevent-slide-drag`, ...); each of them says
+    // so with a disable comment beside its selector, so the exception sits where it is made.
+    files: ['src/**/*.ts'],
+    ignores: ['src/egg-calculator/**'],
+    rules: {
+      '@angular-eslint/component-selector': [
+        'error',
+        [
+          { type: 'element', prefix: 'fp', style: 'kebab-case' },
+          { type: 'attribute', prefix: 'fp', style: 'camelCase' },
+        ],
+      ],
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'fp', style: 'camelCase' }],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

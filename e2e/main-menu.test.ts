@@ -38,7 +38,8 @@ test.describe('main menu', () => {
   test('signed out, it offers "Log In" first and opens the sign-in screen', async ({ page }) => {
     await page.goto(PREPARE);
     await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
-    await expect(page.locator('ion-header.nav-bar [openMainMenu] ion-icon[name="menu"]')).toBeVisible();
+    const menuControl = page.locator('ion-header.nav-bar ion-button').filter({ has: page.getByRole('button', { name: 'Main menu' }) });
+    await expect(menuControl.locator('ion-icon[name="menu"]')).toBeVisible();
     await openMenu(page);
     await expect(entries(page)).toHaveText(['Log In', 'Recipes', 'Egg Calc - Visual Doneness', 'About ForkPath', 'Cancel']);
     await expect(sheet(page).locator('.action-sheet-title')).toHaveCount(0);

@@ -11,7 +11,7 @@ import { slideInUp, slideOutDown } from './slide-up-animation';
 
 @Component({
   imports: [OpenMainMenu],
-  template: `<button type="button" openMainMenu [currentUser]="user()">Menu</button>`,
+  template: `<button type="button" fpOpenMainMenu [currentUser]="user()">Menu</button>`,
 })
 class MenuHost {
   readonly user = signal<CurrentUser | null | undefined>(null);

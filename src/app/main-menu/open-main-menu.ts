@@ -13,11 +13,12 @@ import { mainMenuButtons, type MainMenuButton } from './main-menu-buttons';
 import { slideInUp, slideOutDown } from './slide-up-animation';
 
 /**
- * The main-menu button: any button carrying `openMainMenu` shows the menu icon and opens the
+ * The main-menu button: any button carrying `fpOpenMainMenu` shows the menu icon and opens the
  * action sheet that joins the account screens, the recipe list, the egg calculator and About.
  */
 @Directive({
-  selector: '[openMainMenu]',
+  // The egg calculator's nav bars still write the unprefixed attribute.
+  selector: '[fpOpenMainMenu], [openMainMenu]',
   host: { 'aria-label': 'Main menu', '(click)': 'openMenu()' },
 })
 export class OpenMainMenu implements OnInit {

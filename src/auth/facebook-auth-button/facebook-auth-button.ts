@@ -11,11 +11,12 @@ export const FACEBOOK_PERMISSIONS = 'public_profile, email';
 /**
  * The Facebook sign-in button: logs in with Facebook, asks the Graph API who the user is,
  * exchanges the token for a session of the site and reloads the app. A run that does not get
- * through a step stops there, silently; the button itself keeps no state.
+ * through a step stops there, silently; the button itself keeps no state. Its template is the
+ * product's `views/auth/facebook_auth_button`.
  */
 @Component({
-  selector: 'facebook-auth-button',
-  templateUrl: './facebook_auth_button.html',
+  selector: 'fp-facebook-auth-button',
+  templateUrl: './facebook-auth-button.html',
   styleUrl: './facebook-auth-button.scss',
 })
 export class FacebookAuthButton {

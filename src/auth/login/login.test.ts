@@ -234,7 +234,7 @@ describe('LoginController', () => {
 
   it('never submits the form from the Facebook button', async () => {
     const { fixture, page, auth, facebook } = await setUp();
-    press(fixture, 'facebook-auth-button button');
+    press(fixture, 'fp-facebook-auth-button button');
     expect(facebook.login).toHaveBeenCalledTimes(1);
     expect(messages(page)).toEqual([]);
     expect(auth.loginWithEmail).not.toHaveBeenCalled();

@@ -75,8 +75,6 @@ export class LoginController implements NavBarScreen, OnInit {
   /** A heading above the form, given by a screen that embeds it. */
   readonly heading = input<string | null | undefined>(null);
 
-  /** The name under which the template reaches the controller. */
-  protected readonly login = this;
   protected readonly backIcon = arrowBack;
   /** The ids of the fields' message areas, which the fields name as their descriptions. */
   protected readonly ids = ((n) => ({ email: `login-${n}-email-errors`, password: `login-${n}-password-errors` }))(++built);

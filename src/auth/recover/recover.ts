@@ -29,8 +29,6 @@ export class RecoverController implements NavBarScreen {
 
   readonly navBar = viewChild(NavBarContent);
 
-  /** The name under which the template reaches the controller. */
-  protected readonly recover = this;
   protected readonly backIcon = arrowBack;
 
   readonly form = new FormGroup({ email: emailField() });

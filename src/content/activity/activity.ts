@@ -14,6 +14,7 @@ export function cssUrl(address: string): string {
  * the record arrives, and for good when the request fails. Tapping the card opens that recipe.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the tag name that stored recipe markup uses
   selector: 'activity',
   templateUrl: './activity.html',
   styleUrl: './activity.scss',

@@ -3,6 +3,7 @@ import { SETTINGS } from '../../environments/settings-tokens';
 
 /** Content element `amazon`: a link to the retailer's product page, carrying the maker's tag. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the tag name that stored recipe markup uses
   selector: 'amazon',
   template: '<a [href]="address()" target="_blank" rel="noopener">{{ title() }}</a>',
   styles: ':host { display: contents; }',

@@ -8,11 +8,12 @@ import { CONTENT_BEHAVIOURS, CONTENT_ELEMENTS, type ContentElement } from './con
 const destroyed: string[] = [];
 
 /** Stands in for a content element: shows its attribute and the entry it stands for. */
+// eslint-disable-next-line @angular-eslint/component-selector -- stands in for the markup's own `activity` element
 @Component({ selector: 'activity', template: '[{{ label() }}|{{ scope() }}]' })
 class Probe implements OnDestroy {
   readonly label = input('');
   private readonly compile = inject(Compile);
-  protected readonly scope = () => String(this.compile.compileScope() ?? '');
+  protected readonly scope = () => String(this.compile.fpCompileScope() ?? '');
 
   ngOnDestroy(): void {
     destroyed.push(this.label());
@@ -21,7 +22,7 @@ class Probe implements OnDestroy {
 
 @Component({
   imports: [Compile],
-  template: `<div class="text" [compile]="text()" [compileScope]="scope()"></div>`,
+  template: `<div class="text" [fpCompile]="text()" [fpCompileScope]="scope()"></div>`,
 })
 class Host {
   readonly text = signal<RichText>(undefined);

@@ -7,13 +7,13 @@ import { CONTENT_BEHAVIOURS, CONTENT_ELEMENTS } from './content-elements';
 import { mountContent } from './mount-content';
 
 /**
- * Attribute `compile`: shows a rich-text field through the whole pipeline. Shortcodes are
+ * Attribute `fpCompile`: shows a rich-text field through the whole pipeline. Shortcodes are
  * expanded, the Markdown converted, the result sanitised and inserted, and the content elements
  * in it mounted. The value is watched by identity; each new value renders the content anew.
  * Markup is shown, never run: scripts and handlers are gone, and template expressions in it are
  * plain text, since elements get their attributes as text.
  */
-@Directive({ selector: '[compile]' })
+@Directive({ selector: '[fpCompile]' })
 export class Compile {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly shortcodes = inject(ShortcodeService);
@@ -28,16 +28,16 @@ export class Compile {
   private teardown: (() => void) | null = null;
 
   /** The rich-text field to show. */
-  readonly compile = input<RichText>();
+  readonly fpCompile = input<RichText>();
   /**
    * The entry the markup stands for, such as one step of a list: elements in the markup reach
    * it through this directive, and the screen around through the injectors above it.
    */
-  readonly compileScope = input<unknown>();
+  readonly fpCompileScope = input<unknown>();
 
   constructor() {
     effect(() => {
-      const value = this.compile();
+      const value = this.fpCompile();
       untracked(() => this.render(value));
     });
     inject(DestroyRef).onDestroy(() => this.clear());

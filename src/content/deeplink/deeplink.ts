@@ -17,6 +17,7 @@ export const DEEP_LINK_DISABLED = 'Deep link is disabled.';
  * platform is ready; until it has answered yes, a tap does nothing.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the tag name that stored recipe markup uses
   selector: 'deeplink',
   template: '<button type="button" class="deeplink-bar" (click)="goToLink()">{{ title() }}</button>',
   styleUrl: './deeplink.scss',

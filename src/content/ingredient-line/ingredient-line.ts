@@ -5,15 +5,7 @@ import { ingredientAmount } from '../recipe/ingredient-amount';
 /** One ingredient line: the title (a link where it has one) with its note, and the amount. */
 @Component({
   selector: '[fpIngredientLine]',
-  template: `<span class="ingredient-name">
-      @if (href(); as address) {
-        <a [href]="address">{{ title() }}</a>
-      } @else {
-        {{ title() }}
-      }{{ note() }}
-    </span>
-    <span class="ingredient-leader" aria-hidden="true"></span>
-    <span class="ingredient-amount">{{ amount() }}</span>`,
+  templateUrl: './ingredient-line.html',
   host: { class: 'ingredient-line' },
 })
 export class IngredientLine {

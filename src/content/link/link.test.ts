@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { settings } from '../../environments/settings';
 import { Compile } from '../compile/compile';
 
-@Component({ imports: [Compile], template: `<div [compile]="text"></div>` })
+@Component({ imports: [Compile], template: `<div [fpCompile]="text"></div>` })
 class Compiled {
   text = '';
 }

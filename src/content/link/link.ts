@@ -6,6 +6,7 @@ import { Component, input } from '@angular/core';
  * ordinary link.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the tag name that stored recipe markup uses
   selector: 'link',
   template: '<a [attr.href]="url() || null">{{ title() || url() }}</a>',
   styles: ':host { display: contents; }',

@@ -26,6 +26,7 @@ export interface LoopSource {
  * position slider and, except on Android, buttons that walk the speed ladder.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the tag name that stored recipe markup uses
   selector: 'looper',
   imports: [IonIcon, IonRange, PreventSlideDrag],
   templateUrl: './looper.html',

@@ -1,9 +1,12 @@
 import { Component } from '@angular/core';
 
-/** The notice in place of a premium recipe's content for an account without premium. */
+/**
+ * The notice in place of a premium recipe's content for an account without premium; its
+ * template is the product's `views/premium/notice`.
+ */
 @Component({
   selector: 'fp-premium-notice',
-  templateUrl: './notice.html',
+  templateUrl: './premium-notice.html',
   styleUrl: './premium-notice.scss',
 })
 export class PremiumNotice {}

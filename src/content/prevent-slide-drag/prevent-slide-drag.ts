@@ -22,6 +22,7 @@ export function preventSlideDrag(element: Element): () => void {
  * Attribute `prevent-slide-drag`: touches on the element (a slider, say) never reach the slide
  * box or the drag gestures around it; the element itself still gets them.
  */
+// eslint-disable-next-line @angular-eslint/directive-selector -- the attribute name that stored recipe markup uses
 @Directive({ selector: '[prevent-slide-drag]' })
 export class PreventSlideDrag implements OnDestroy {
   private readonly release = preventSlideDrag(inject<ElementRef<Element>>(ElementRef).nativeElement);

@@ -12,6 +12,7 @@ function converted(value: number): string {
  * out when the unit is given; a later change of the degrees alone changes nothing.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the tag name that stored recipe markup uses
   selector: 'temperature',
   template: '{{ line() }}',
   // Kept together on one line where it fits, so that no number is parted from its unit.

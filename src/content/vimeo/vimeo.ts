@@ -14,6 +14,7 @@ export function vimeoPlayerAddress(endpoint: string, id: string): string {
  * takes its address and height from the first id it is given and keeps them.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the tag name that stored recipe markup uses
   selector: 'vimeo',
   template: `@if (address(); as source) {
     <iframe class="player-frame" title="Vimeo player" [src]="source" [style.height.px]="height()" allowfullscreen></iframe>

@@ -14,6 +14,7 @@ export function youtubePlayerAddress(endpoint: string, id: string): string {
  * frame follows every change of the id, but keeps the height it took first.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the tag name that stored recipe markup uses
   selector: 'youtube',
   template: `@if (address(); as source) {
     <iframe class="player-frame" title="YouTube player" [src]="source" [style.height.px]="height()"></iframe>

@@ -1,5 +1,5 @@
 // The rich-text pipeline as the recipe screen runs it, for the benchmark: each text through the
-// `compile` directive (shortcodes, Markdown, sanitising, insertion, content elements mounted),
+// `fpCompile` directive (shortcodes, Markdown, sanitising, insertion, content elements mounted),
 // side by side with `marked` and `innerHTML` into a container of the same kind, laid out the
 // same way. `window.runPipeline(texts, rounds)` gives each side's time of every round.
 import { provideHttpClient } from '@angular/common/http';
@@ -43,7 +43,7 @@ interface Round {
     <div class="bench-column">
       <div class="slide-text" #ours>
         @for (text of texts(); track $index) {
-          <div class="rich-text" [compile]="text"></div>
+          <div class="rich-text" [fpCompile]="text"></div>
         }
       </div>
     </div>
