@@ -89,6 +89,9 @@ async function setUp({ saidByeBye = true, platform = 'web' } = {}) {
   fixture.detectChanges();
   const screen = fixture.componentInstance;
   const page = fixture.nativeElement as HTMLElement;
+  // The test page's elements cannot scroll by options; the list scrolls through them.
+  const scrolling = page.querySelector<HTMLElement>('.recipe-scroller');
+  if (scrolling) scrolling.scrollTo = ((options: ScrollToOptions) => (scrolling.scrollTop = options.top ?? 0)) as typeof scrolling.scrollTo;
 
   /** Lets replies and sheet notifications land, then renders. */
   async function settle(): Promise<void> {
