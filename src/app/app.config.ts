@@ -53,8 +53,14 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     // The back button shows its icon alone, and there is no swipe back. Asked for less motion,
-    // sheets, alerts and the loading overlay appear and go without sliding.
-    provideIonicAngular({ backButtonText: '', swipeBackEnabled: false, animated: !prefersReducedMotion() }),
+    // sheets, alerts and the loading overlay appear and go without sliding. A sheet's
+    // `componentProps` reach its screen as inputs.
+    provideIonicAngular({
+      backButtonText: '',
+      swipeBackEnabled: false,
+      animated: !prefersReducedMotion(),
+      useSetInputAPI: true,
+    }),
     ...navigationProviders(),
     provideHttpClient(withInterceptors([httpRequestInterceptor])),
     { provide: STORAGE_BACKEND, useFactory: platformStorageBackend },

@@ -7,7 +7,6 @@ import { AuthenticationService, type CurrentUser } from '../../shared/session/au
 import { About } from '../about/about';
 import { StateService } from '../navigation/state-service';
 import { OpenMainMenu } from './open-main-menu';
-import { slideInUp, slideOutDown } from './slide-up-animation';
 
 @Component({
   imports: [OpenMainMenu],
@@ -173,7 +172,7 @@ describe('OpenMainMenu actions', () => {
     expect(sheet.dismiss).toHaveBeenCalled();
     await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
     expect(modals.create).toHaveBeenCalledWith(
-      expect.objectContaining({ component: About, enterAnimation: slideInUp, leaveAnimation: slideOutDown }),
+      expect.objectContaining({ component: About, mode: 'ios' }),
     );
     expect(menu.aboutModal).toBe(modal);
   });

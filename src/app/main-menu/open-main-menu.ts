@@ -10,7 +10,6 @@ import { StateService } from '../navigation/state-service';
 import type { StateName } from '../navigation/states';
 import { OneSheet } from '../shell/one-sheet';
 import { mainMenuButtons, type MainMenuButton } from './main-menu-buttons';
-import { slideInUp, slideOutDown } from './slide-up-animation';
 
 /**
  * The main-menu button: any button carrying `fpOpenMainMenu` shows the menu icon and opens the
@@ -91,8 +90,8 @@ export class OpenMainMenu implements OnInit {
         component: About,
         injector: this.injector,
         htmlAttributes: { 'aria-label': 'About' },
-        enterAnimation: slideInUp,
-        leaveAnimation: slideOutDown,
+        // The kit's iOS sheet slides up from the bottom edge and back down, on every platform.
+        mode: 'ios',
       });
       this.aboutModal = modal;
       return modal;

@@ -6,6 +6,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { arrowBack } from 'ionicons/icons';
 import { watchVisits } from '../../app/navigation/screen-visits';
@@ -17,7 +18,7 @@ import { emailField, trimmedText } from '../form-helper/account-fields';
 /** The password-recovery screen: asks the site to e-mail reset instructions. */
 @Component({
   selector: 'fp-recover',
-  imports: [IonContent, IonTitle, IonButtons, IonButton, IonIcon, NavBarContent, ReactiveFormsModule],
+  imports: [IonContent, IonTitle, IonButtons, IonButton, IonIcon, IonSpinner, NavBarContent, ReactiveFormsModule],
   templateUrl: './recover.html',
   styleUrl: './recover.scss',
 })

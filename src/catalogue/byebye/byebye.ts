@@ -1,6 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { RECIPES_SCREEN } from '../recipes/recipes-screen';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+
+/** The role "Get Quellix App" hides the notice with: the list then opens the store. */
+export const GET_COMPANION_APP = 'getCompanionApp';
 
 /**
  * The farewell notice: this app is being retired, and the companion app Quellix takes over.
@@ -13,15 +16,15 @@ import { RECIPES_SCREEN } from '../recipes/recipes-screen';
   styleUrl: './byebye.scss',
 })
 export class ByebyeNotice {
-  protected readonly recipes = inject(RECIPES_SCREEN);
+  private readonly sheet = inject(IonModalToken);
   /** Names the scrolling text, which a keyboard can reach to scroll it. */
   protected readonly headingId = 'byebye-heading';
 
   protected getQuellix(): void {
-    this.recipes.showAppStore();
+    void this.sheet.dismiss(undefined, GET_COMPANION_APP);
   }
 
   protected okay(): void {
-    void this.recipes.byebyeModal()?.dismiss();
+    void this.sheet.dismiss();
   }
 }

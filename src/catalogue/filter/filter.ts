@@ -1,13 +1,14 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, input, type WritableSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { close } from 'ionicons/icons';
-import { RECIPES_SCREEN, type Sheet } from '../recipes/recipes-screen';
+import type { SearchParams } from '../../shared/search/search-params';
 
 type FilterKey = 'premium' | 'difficulty' | 'generator';
 
@@ -55,8 +56,9 @@ export function shapeFilterSheet(sheet: HTMLElement): void {
 }
 
 /**
- * The filter sheet over the recipe list. Options change the list's parameters at once; the
- * list searches again when the sheet is hidden, however that happens.
+ * The filter sheet over the recipe list. Options change the list's parameters at once, so a
+ * sheet hidden by a tap beside it or a swipe keeps them too; the list searches again when the
+ * sheet is hidden, however that happens.
  */
 @Component({
   selector: 'fp-filter',
@@ -65,35 +67,28 @@ export function shapeFilterSheet(sheet: HTMLElement): void {
   styleUrl: './filter.scss',
 })
 export class FilterController {
-  protected readonly recipes = inject(RECIPES_SCREEN);
+  private readonly sheet = inject(IonModalToken);
+  /** The list's parameters, handed in by the list that opened the sheet and owns them. */
+  readonly params = input.required<WritableSignal<SearchParams>>();
   protected readonly sections = FILTER_SECTIONS;
   protected readonly closeIcon = close;
 
   /** Exact comparison: a label written another way ("only_premium") selects nothing. */
   protected isSelected(key: FilterKey, value: string): boolean {
-    return this.recipes.params()[key] === value;
+    return this.params()()[key] === value;
   }
 
   protected choose(key: FilterKey, value: string): void {
-    this.recipes.params.update((params) => ({ ...params, [key]: value }));
+    this.params().update((params) => ({ ...params, [key]: value }));
   }
 
-  /** Throws the sheet's edits away and hides it. */
+  /** Throws the sheet's edits away and hides it: on the kit's cancel role the list restores what it saved. */
   cancel(): void {
-    this.recipes.params.set(this.recipes.oldParams());
-    // The sheet goes on the next turn, after the restored parameters have been taken up.
-    setTimeout(() => {
-      this.hide(this.recipes.filterModal());
-      this.recipes.oldParams.set({});
-    }, 0);
+    void this.sheet.dismiss(undefined, 'cancel');
   }
 
   /** Hides the sheet, keeping the edits; the list then searches. */
   protected applyFilters(): void {
-    this.hide(this.recipes.filterModal());
-  }
-
-  private hide(sheet: Sheet | null): void {
-    void sheet?.dismiss();
+    void this.sheet.dismiss();
   }
 }

@@ -1,10 +1,13 @@
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RecipeScroller } from './recipe-scroller';
 
 @Component({
-  imports: [RecipeScroller],
-  template: `<div fpRecipeScroller [nearEndArmed]="armed()" (nearEnd)="asked = asked + 1"></div>`,
+  imports: [CdkVirtualScrollableElement, RecipeScroller],
+  template: `<div cdkVirtualScrollingElement fpRecipeScroller [nearEndArmed]="armed()" (nearEnd)="asked = asked + 1">
+    <div class="cards"></div>
+  </div>`,
 })
 class ScrollerHost {
   readonly armed = signal(true);
@@ -12,16 +15,46 @@ class ScrollerHost {
   asked = 0;
 }
 
-/** A scrolling element with the given layout, as a browser would report it. */
+/** A scrolling element with the given layout, as a browser would report it: the offset fits the content. */
 function layout(element: HTMLElement, box: { scrollHeight: number; clientHeight: number }): void {
+  let top = 0;
   Object.defineProperty(element, 'scrollHeight', { configurable: true, get: () => box.scrollHeight });
   Object.defineProperty(element, 'clientHeight', { configurable: true, get: () => box.clientHeight });
+  Object.defineProperty(element, 'scrollTop', {
+    configurable: true,
+    get: () => top,
+    set: (value: number) => (top = Math.max(0, Math.min(value, box.scrollHeight - box.clientHeight))),
+  });
+  element.scrollTo = ((options: ScrollToOptions) => (element.scrollTop = options.top ?? top)) as typeof element.scrollTo;
+}
+
+/** The browser's layout watcher, reporting when the test says the layout changed. */
+function watchLayoutByHand() {
+  const watchers: { changed: () => void; watching: boolean }[] = [];
+  class FakeResizeObserver {
+    private readonly entry: { changed: () => void; watching: boolean };
+    constructor(changed: () => void) {
+      this.entry = { changed, watching: false };
+      watchers.push(this.entry);
+    }
+    observe(): void {
+      this.entry.watching = true;
+    }
+    disconnect(): void {
+      this.entry.watching = false;
+    }
+  }
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  return {
+    watching: () => watchers.some((w) => w.watching),
+    changed: () => watchers.filter((w) => w.watching).forEach((w) => w.changed()),
+  };
 }
 
 function setUp(scrollHeight = 4400) {
   const fixture = TestBed.createComponent(ScrollerHost);
   fixture.detectChanges();
-  const element = (fixture.nativeElement as HTMLElement).querySelector('div') as HTMLElement;
+  const element = (fixture.nativeElement as HTMLElement).querySelector('[fpRecipeScroller]') as HTMLElement;
   document.body.append(fixture.nativeElement as HTMLElement);
   const box = { scrollHeight, clientHeight: 700 };
   layout(element, box);
@@ -77,5 +110,41 @@ describe('RecipeScroller', () => {
     parent.append(t.element);
     t.host.scroller().restore();
     expect(t.element.scrollTop).toBe(1200);
+  });
+
+  it('puts the offset back once the list shown again has grown tall enough for it, asking nothing meanwhile', () => {
+    const layoutWatch = watchLayoutByHand();
+    const t = setUp();
+    t.scrollTo(1200);
+    const parent = t.element.parentElement as HTMLElement;
+    t.element.remove();
+    t.box.scrollHeight = 1500;
+    t.element.scrollTop = 0;
+    parent.append(t.element);
+    t.host.scroller().restore();
+    expect(t.element.scrollTop).toBe(800);
+    // The browser reports the cut offset: the end of the short list, not the user's scroll.
+    t.element.dispatchEvent(new Event('scroll'));
+    expect(t.host.asked).toBe(0);
+    t.box.scrollHeight = 4400;
+    layoutWatch.changed();
+    expect(t.element.scrollTop).toBe(1200);
+    expect(layoutWatch.watching()).toBe(false);
+    vi.unstubAllGlobals();
+  });
+
+  it('gives up the wait for the offset once the user scrolls elsewhere', () => {
+    const layoutWatch = watchLayoutByHand();
+    const t = setUp();
+    t.scrollTo(1200);
+    t.box.scrollHeight = 1500;
+    t.element.scrollTop = 0;
+    t.host.scroller().restore();
+    t.scrollTo(300);
+    expect(layoutWatch.watching()).toBe(false);
+    t.box.scrollHeight = 4400;
+    t.host.scroller().restore();
+    expect(t.element.scrollTop).toBe(300);
+    vi.unstubAllGlobals();
   });
 });

@@ -1,21 +1,27 @@
-import { DestroyRef, Directive, ElementRef, NgZone, inject, input, output } from '@angular/core';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
+import { DestroyRef, Directive, NgZone, inject, input, output } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 /** How close to the end, as a share of the scrollable distance, asks for more. */
 export const NEAR_END_SHARE = 0.05;
 
 /**
- * The recipe list's scrolling element. It tells when the user has scrolled to within 5% of
- * the end (on scrolling only, never merely because the list grew), and remembers its offset
- * so a kept screen can be shown again where the user left it: the browser forgets an element's
- * scroll offset while the element is out of the page.
+ * The recipe list's scrolling element (the CDK's `cdkVirtualScrollingElement` it sits on). It
+ * tells when the user has scrolled to within 5% of the end (on scrolling only, never merely
+ * because the list grew), and remembers its offset so a kept screen can be shown again where
+ * the user left it: the browser forgets an element's scroll offset while the element is out of
+ * the page.
  */
 @Directive({ selector: '[fpRecipeScroller]', exportAs: 'fpRecipeScroller' })
 export class RecipeScroller {
-  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly scrollable = inject(CdkVirtualScrollableElement);
+  private readonly element: HTMLElement = this.scrollable.getElementRef().nativeElement;
   private readonly zone = inject(NgZone);
   private offset = 0;
-  /** The scroll height when more was last asked for; it must change before the next ask. */
-  private heightAsked = -1;
+  /** The scrollable distance when more was last asked for; it must change before the next ask. */
+  private distanceAsked = -1;
+  /** Watches the layout while a restore waits for the list to be tall enough for its offset. */
+  private layoutWatch: ResizeObserver | null = null;
 
   /** Whether reaching the end asks for more now (the infinite-scroll trigger is there). */
   readonly nearEndArmed = input(false);
@@ -23,40 +29,81 @@ export class RecipeScroller {
   readonly nearEnd = output<void>();
 
   constructor() {
-    const onScroll = () => this.scrolled();
-    // Scrolling must not run change detection; only reaching the end does.
-    this.zone.runOutsideAngular(() => this.element.addEventListener('scroll', onScroll, { passive: true }));
-    inject(DestroyRef).onDestroy(() => this.element.removeEventListener('scroll', onScroll));
+    // The CDK reports scrolling outside Angular: scrolling runs no change detection, only
+    // reaching the end does.
+    this.scrollable
+      .elementScrolled()
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.scrolled());
+    inject(DestroyRef).onDestroy(() => this.stopWaiting());
   }
 
   /** Back to the first card. */
   toTop(): void {
-    this.element.scrollTop = 0;
+    this.stopWaiting();
+    this.scrollable.scrollTo({ top: 0 });
     this.offset = 0;
-    this.heightAsked = -1;
+    this.distanceAsked = -1;
   }
 
   /** Lets the next scroll near the end ask again although the list has not grown. */
   askAgain(): void {
-    this.heightAsked = -1;
+    this.distanceAsked = -1;
   }
 
-  /** Puts the list back where the user left it. */
+  /**
+   * Puts the list back where the user left it. A list shown again may not have its full height
+   * yet, and the browser would cut the offset down to what fits; the offset is then applied
+   * again as the layout grows, until it fits or the user scrolls.
+   */
   restore(): void {
-    if (this.element.isConnected && this.element.scrollTop !== this.offset) this.element.scrollTop = this.offset;
+    if (!this.element.isConnected || this.reached()) return;
+    this.scrollable.scrollTo({ top: this.offset });
+    if (!this.reached()) this.waitForHeight();
+  }
+
+  private reached(): boolean {
+    return this.scrollable.measureScrollOffset('top') === this.offset;
+  }
+
+  private distance(): number {
+    return this.scrollable.measureScrollOffset('top') + this.scrollable.measureScrollOffset('bottom');
+  }
+
+  private waitForHeight(): void {
+    if (this.layoutWatch || typeof ResizeObserver === 'undefined') return;
+    this.zone.runOutsideAngular(() => {
+      this.layoutWatch = new ResizeObserver(() => {
+        this.scrollable.scrollTo({ top: this.offset });
+        if (this.reached()) this.stopWaiting();
+      });
+      this.layoutWatch.observe(this.element);
+      for (const child of Array.from(this.element.children)) this.layoutWatch.observe(child);
+    });
+  }
+
+  private stopWaiting(): void {
+    this.layoutWatch?.disconnect();
+    this.layoutWatch = null;
   }
 
   private scrolled(): void {
     // A detached element reports 0; that is not where the user left it.
     if (!this.element.isConnected) return;
-    const { scrollTop, scrollHeight, clientHeight } = this.element;
-    this.offset = scrollTop;
-    const distance = scrollHeight - clientHeight;
+    const top = this.scrollable.measureScrollOffset('top');
+    const distance = this.distance();
+    if (this.layoutWatch) {
+      // Held at the end of a list still too short for the restore: the browser cut the offset,
+      // the user did not scroll there. Anywhere else the user has moved, and that place holds.
+      if (top >= distance - 1) return;
+      this.stopWaiting();
+    }
+    this.offset = top;
     // Until the new cards are laid out the list keeps its old height: scroll events from that
     // re-layout are not the user asking for more.
-    const nearEnd = distance > 0 && scrollTop >= distance * (1 - NEAR_END_SHARE);
-    if (nearEnd && this.nearEndArmed() && scrollHeight !== this.heightAsked) {
-      this.heightAsked = scrollHeight;
+    const nearEnd = distance > 0 && this.scrollable.measureScrollOffset('bottom') <= distance * NEAR_END_SHARE;
+    if (nearEnd && this.nearEndArmed() && distance !== this.distanceAsked) {
+      this.distanceAsked = distance;
       this.zone.run(() => this.nearEnd.emit());
     }
   }

@@ -1,6 +1,7 @@
-import { EnvironmentInjector, createComponent, type ComponentRef, type Type } from '@angular/core';
+import { EnvironmentInjector, Injector, createComponent, type ComponentRef, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, ModalController, type ModalOptions } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Subject } from 'rxjs';
 import { StateService } from '../../app/navigation/state-service';
 import { settings } from '../../environments/settings';
@@ -23,19 +24,23 @@ interface PendingSearch {
   reject(reason: unknown): void;
 }
 
-/** A sheet as the kit hands it back; hiding it settles its hidden notification. */
+/** A sheet as the kit hands it back; hiding it settles its hiding and hidden notifications. */
 function fakeSheet(options: ModalOptions) {
+  let hiding: (value: { data?: unknown; role?: string }) => void = () => undefined;
   let hidden: (value: unknown) => void = () => undefined;
+  const willDismiss = new Promise<{ data?: unknown; role?: string }>((resolve) => (hiding = resolve));
   const didDismiss = new Promise((resolve) => (hidden = resolve));
   return {
     options,
     classList: { add: vi.fn() },
     style: { setProperty: vi.fn() },
     present: vi.fn(() => Promise.resolve()),
-    dismiss: vi.fn(() => {
-      hidden({});
+    dismiss: vi.fn((data?: unknown, role?: string) => {
+      hiding({ data, role });
+      void willDismiss.then(() => hidden({ data, role }));
       return Promise.resolve(true);
     }),
+    onWillDismiss: () => willDismiss,
     onDidDismiss: () => didDismiss,
   };
 }
@@ -84,6 +89,9 @@ async function setUp({ saidByeBye = true, platform = 'web' } = {}) {
   fixture.detectChanges();
   const screen = fixture.componentInstance;
   const page = fixture.nativeElement as HTMLElement;
+  // The test page's elements cannot scroll by options; the list scrolls through them.
+  const scrolling = page.querySelector<HTMLElement>('.recipe-scroller');
+  if (scrolling) scrolling.scrollTo = ((options: ScrollToOptions) => (scrolling.scrollTop = options.top ?? 0)) as typeof scrolling.scrollTo;
 
   /** Lets replies and sheet notifications land, then renders. */
   async function settle(): Promise<void> {
@@ -248,13 +256,14 @@ describe('RecipesController: searching and paging', () => {
   });
 });
 
-/** Builds a sheet's content the way the kit does: inside the injector the screen handed over. */
-function buildSheet<T>(component: Type<T>, options: ModalOptions | undefined): ComponentRef<T> {
-  if (!options?.injector) throw new Error('the sheet was given no injector');
+/** Builds a sheet's content the way the kit does: its own sheet injectable, its props as inputs. */
+function buildSheet<T>(component: Type<T>, sheet: ReturnType<typeof fakeSheet> | undefined): ComponentRef<T> {
+  if (!sheet) throw new Error('no sheet was opened');
   const ref = createComponent(component, {
     environmentInjector: TestBed.inject(EnvironmentInjector),
-    elementInjector: options.injector,
+    elementInjector: Injector.create({ providers: [{ provide: IonModalToken, useValue: sheet }] }),
   });
+  for (const [name, value] of Object.entries(sheet.options.componentProps ?? {})) ref.setInput(name, value);
   ref.changeDetectorRef.detectChanges();
   return ref;
 }
@@ -271,7 +280,7 @@ describe('RecipesController: the filter sheet', () => {
     const t = await setUp();
     await t.reply(0, hits(1, 12));
     await t.screen.openFilterMenu();
-    const sheet = buildSheet(FilterController, t.sheets.at(-1)?.options);
+    const sheet = buildSheet(FilterController, t.sheets.at(-1));
     return { ...t, sheet };
   }
 
@@ -282,17 +291,15 @@ describe('RecipesController: the filter sheet', () => {
     expect(option(t.sheet, 'Only Premium').classList).toContain('selected');
     expect(t.screen.oldParams()['premium']).toBe('Everything');
     (t.sheet.location.nativeElement as HTMLElement).querySelector<HTMLElement>('.filter-close')?.click();
-    expect(t.screen.params()['premium']).toBe('Everything');
-    expect(t.sheets[0]?.dismiss).not.toHaveBeenCalled();
-    await t.settle();
-    await t.settle();
     expect(t.sheets[0]?.dismiss).toHaveBeenCalledTimes(1);
+    await t.settle();
+    expect(t.screen.params()['premium']).toBe('Everything');
     expect(t.screen.oldParams()).toEqual({});
     expect(t.lines).toContain('modal hidden');
     expect(t.pending.at(-1)?.page).toBe(0);
     expect(t.pending.at(-1)?.params['premium']).toBe('Everything');
     await t.screen.openFilterMenu();
-    const again = buildSheet(FilterController, t.sheets.at(-1)?.options);
+    const again = buildSheet(FilterController, t.sheets.at(-1));
     expect(option(again, 'Everything').classList).toContain('selected');
   });
 
@@ -309,6 +316,16 @@ describe('RecipesController: the filter sheet', () => {
     expect(t.pending).toHaveLength(2);
     expect(t.pending[1]?.page).toBe(0);
     expect(t.pending[1]?.params['premium']).toBe(premium);
+    expect(t.screen.filterModal()).toBeNull();
+  });
+
+  it('keeps the edits when hidden another way (a tap beside it, a swipe) and searches with them', async () => {
+    const t = await openSheet();
+    option(t.sheet, 'Community').click();
+    await t.sheets[0]?.dismiss(undefined, 'backdrop');
+    await t.settle();
+    expect(t.pending.at(-1)?.page).toBe(0);
+    expect(t.pending.at(-1)?.params['generator']).toBe('community');
     expect(t.screen.filterModal()).toBeNull();
   });
 
@@ -335,7 +352,7 @@ describe('RecipesController: the farewell notice', () => {
     expect(t.sheets[0]?.options.component).toBe(ByebyeNotice);
     expect(t.sheets[0]?.present).toHaveBeenCalled();
     expect(t.backend.entries.get('saidByeBye')).toBe('true');
-    const notice = buildSheet(ByebyeNotice, t.sheets[0]?.options);
+    const notice = buildSheet(ByebyeNotice, t.sheets[0]);
     const okay = (notice.location.nativeElement as HTMLElement).querySelector<HTMLElement>('.byebye-okay');
     expect(okay?.textContent?.trim()).toBe('Okay');
     okay?.click();
@@ -357,10 +374,11 @@ describe('RecipesController: the farewell notice', () => {
   ])('"Get Quellix App" on %s opens %s and hides the notice', async (platform, url) => {
     const t = await setUp({ saidByeBye: false, platform });
     await t.settle();
-    const notice = buildSheet(ByebyeNotice, t.sheets[0]?.options);
+    const notice = buildSheet(ByebyeNotice, t.sheets[0]);
     const store = (notice.location.nativeElement as HTMLElement).querySelector<HTMLElement>('.byebye-store');
     expect(store?.textContent?.trim()).toBe('Get Quellix App');
     store?.click();
+    await t.settle();
     if (url) expect(t.browser.open).toHaveBeenCalledWith(url, '_blank');
     else expect(t.browser.open).not.toHaveBeenCalled();
     expect(t.sheets[0]?.dismiss).toHaveBeenCalledTimes(1);

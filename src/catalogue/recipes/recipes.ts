@@ -37,11 +37,21 @@ import { KeyValueStore } from '../../shared/cache/key-value-store';
 import { AlgoliaSearchService } from '../../shared/search/algolia-search-service';
 import type { SearchHit, SearchParams } from '../../shared/search/search-params';
 import type { CurrentUser } from '../../shared/session/authentication-service';
-import { ByebyeNotice } from '../byebye/byebye';
+import { ByebyeNotice, GET_COMPANION_APP } from '../byebye/byebye';
 import { RecipeScroller } from './recipe-scroller';
 import { RetryPicture } from './retry-picture';
-import { RECIPES_SCREEN, type RecipesScreen, type Sheet } from './recipes-screen';
 import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
+
+/** A sheet the recipe list opened: the kit's modal, as far as the list uses it. */
+export interface Sheet {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onWillDismiss(): Promise<{ role?: string }>;
+  onDidDismiss(): Promise<unknown>;
+}
+
+/** The kit's cancel role, which the filter sheet's close control hides it with. */
+const FILTER_CANCELLED = 'cancel';
 
 /** The key-value store's flag, kept without a namespace, that the farewell notice was shown. */
 export const SAID_BYE_BYE = 'saidByeBye';
@@ -116,9 +126,8 @@ export function listSearchParams(params: SearchParams, query: string | null): Re
   // Everything the screen shows comes from signals; a scroll checks the cards that moved only.
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(window:resize)': 'measure()' },
-  providers: [{ provide: RECIPES_SCREEN, useExisting: RecipesController }],
 })
-export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
+export class RecipesController implements NavBarScreen, OnInit {
   private readonly searchService = inject(AlgoliaSearchService);
   private readonly imageService = inject(ImageService);
   private readonly stateService = inject(StateService);
@@ -259,13 +268,14 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
       const { FilterController, shapeFilterSheet } = await import('../filter/filter');
       const sheet = await this.modals.create({
         component: FilterController,
-        injector: this.injector,
+        componentProps: { params: this.params },
         htmlAttributes: { 'aria-label': 'Filter' },
         breakpoints: [0, 1],
         initialBreakpoint: 1,
         handle: false,
       });
       shapeFilterSheet(sheet);
+      void sheet.onWillDismiss().then(({ role }) => this.filterHiding(role));
       void sheet.onDidDismiss().then(() => this.modalHidden());
       this.filterModal.set(sheet);
       await sheet.present();
@@ -295,9 +305,7 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
 
   /** The companion app's store page, on a phone; then the notice goes. */
   showAppStore(): void {
-    // Elsewhere than on a phone there is no store to open.
-    if (this.platform.isIOS()) this.browser.open(this.companionApp.appStoreUrl, '_blank');
-    else if (this.platform.isAndroid()) this.browser.open(this.companionApp.googlePlayUrl, '_blank');
+    this.openCompanionStore();
     void this.byebyeModal()?.dismiss();
   }
 
@@ -343,11 +351,13 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
   private async openByebye(): Promise<void> {
     const notice = await this.modals.create({
       component: ByebyeNotice,
-      injector: this.injector,
       cssClass: 'byebye-sheet',
       htmlAttributes: { 'aria-label': 'Farewell notice' },
     });
     this.store.set(SAID_BYE_BYE, true);
+    void notice.onWillDismiss().then(({ role }) => {
+      if (role === GET_COMPANION_APP) this.openCompanionStore();
+    });
     void notice.onDidDismiss().then(() => {
       this.modalHidden();
       this.focusList();
@@ -364,6 +374,19 @@ export class RecipesController implements NavBarScreen, RecipesScreen, OnInit {
   private focusList(): void {
     const host = this.host.nativeElement;
     (host.querySelector<HTMLElement>('.recipe-card') ?? host.querySelector<HTMLElement>('.search-input'))?.focus();
+  }
+
+  private openCompanionStore(): void {
+    // Elsewhere than on a phone there is no store to open.
+    if (this.platform.isIOS()) this.browser.open(this.companionApp.appStoreUrl, '_blank');
+    else if (this.platform.isAndroid()) this.browser.open(this.companionApp.googlePlayUrl, '_blank');
+  }
+
+  /** The close control throws the sheet's edits away; any other way of hiding it keeps them. */
+  private filterHiding(role: string | undefined): void {
+    if (role !== FILTER_CANCELLED) return;
+    this.params.set(this.oldParams());
+    this.oldParams.set({});
   }
 
   /** Every sheet this screen opened ends here once hidden; a hidden filter sheet searches. */
