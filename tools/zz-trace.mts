@@ -1,0 +1,24 @@
+import { chromium } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { startStandIn } from '../server/src/stand-in';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+const webDir = process.argv[2];
+const standIn = await startStandIn({ webDir, database: ':memory:', ports: { app: 0, site: 8101, cdn: 8102, search: 8103, outside: 8104 } });
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+await context.addInitScript(() => localStorage.setItem('forkpath:saidByeBye', 'true'));
+await context.addInitScript(() => {
+  const w = window as any;
+  new PerformanceObserver((list) => { for (const e of list.getEntries() as any[]) if (e.identifier === 'card-picture') w.__card ??= e.renderTime || e.loadTime; }).observe({ type: 'element', buffered: true });
+});
+const page = await context.newPage();
+const cdp = await context.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline.stack', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'] });
+await page.goto(`${standIn.urls.app}/`, { waitUntil: 'commit' });
+await page.waitForFunction(() => (window as any).__card, null, { polling: 'raf' });
+const card = await page.evaluate(() => (window as any).__card);
+const trace = await browser.stopTracing();
+writeFileSync(process.argv[3], trace);
+console.log('card', card);
+await browser.close(); await standIn.close();
