@@ -95,28 +95,13 @@ function purifierFor(window: WindowLike, config: Config): Purifier {
 
 /** The sanitiser for the documents of `window`. */
 export function createContentSanitizer(window: WindowLike & { readonly document: Document }): ContentSanitizer {
-  const asNodes = purifierFor(window, { ...CONFIG, IN_PLACE: true });
+  const asNodes = purifierFor(window, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
   const asText = purifierFor(window, CONFIG);
   const asPlainText = purifierFor(window, { ...TEXT_ONLY, RETURN_DOM_FRAGMENT: true });
   // Null only for markup that cannot be parsed at all, which then shows nothing.
   const empty = () => window.document.createDocumentFragment();
-  // Given text, the purifier parses it into a document of its own, and a recipe has over a
-  // hundred texts. Every text is parsed instead into an element of its own, all of them in one
-  // inert document, made once: nothing in it runs or loads, and since each text is parsed by
-  // itself, no text's unclosed markup reaches the next. The purifier then cleans that element
-  // where it stands, and its nodes move to this page's document.
-  let inert: Document | null = null;
-  const fragment = (html: string): DocumentFragment => {
-    inert ??= window.document.implementation.createHTMLDocument('');
-    const box = inert.createElement('div');
-    box.innerHTML = html;
-    asNodes.sanitize(box);
-    const nodes = window.document.createDocumentFragment();
-    nodes.append(...window.document.adoptNode(box).childNodes);
-    return nodes;
-  };
   return {
-    fragment,
+    fragment: (html) => (asNodes.sanitize(html) as unknown as DocumentFragment | null) ?? empty(),
     html: (html) => asText.sanitize(html),
     text: (html) => ((asPlainText.sanitize(html) as unknown as DocumentFragment | null) ?? empty()).textContent ?? '',
   };
