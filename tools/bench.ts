@@ -2,6 +2,8 @@
 // Ionic Angular app, a static list, `marked` with `innerHTML`, a plain object), the CPU 4x
 // slower in the browser. Every figure is the median and spread of several rounds; every ratio
 // is printed with the two figures it divides. Prints figures; asserts nothing.
+// `npm run bench -- start-up pipeline` runs only the sections named (start-up, catalogue,
+// recipe-page, egg-calculator); with none named, it runs them all.
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,32 +20,50 @@ import { printTable } from './bench/stats';
 
 const ROUNDS = 7;
 const BLANK_PATH = '/__bench-blank/';
+const SECTIONS = ['start-up', 'catalogue', 'recipe-page', 'egg-calculator'] as const;
+
+function chosenSections(names: readonly string[]): ReadonlySet<string> {
+  const unknown = names.filter((name) => !(SECTIONS as readonly string[]).includes(name));
+  if (unknown.length) throw new Error(`No benchmark section ${unknown.join(', ')}; the sections are ${SECTIONS.join(', ')}.`);
+  return new Set(names.length ? names : SECTIONS);
+}
 
 async function main(): Promise<void> {
+  const sections = chosenSections(process.argv.slice(2));
   const work = mkdtempSync(join(tmpdir(), 'forkpath-bench-'));
   try {
     const webDir = buildApp('standin', join(work, 'standin'));
-    const blankDir = buildBenchApp('blank', join(work, 'blank'), BLANK_PATH);
-    cpSync(blankDir, join(webDir, BLANK_PATH), { recursive: true });
-    const pipelineDir = buildBenchApp('pipeline', join(work, 'pipeline'));
-
-    await acquirePortLock();
-    const standIn = await startStandIn({ webDir, database: ':memory:', ports: { app: 0, site: 8101, cdn: 8102, search: 8103, outside: 8104 } });
-    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
-    try {
-      console.log('# Start-up');
-      await benchStartUp(browser, `${standIn.urls.app}/`, `${standIn.urls.app}${BLANK_PATH}index.html`, ROUNDS);
-      console.log('\n# Catalogue');
-      await benchCatalogue({ standIn, browser });
-    } finally {
-      await browser.close();
-      await standIn.close();
-      releasePortLock();
+    if (sections.has('start-up')) {
+      const blankDir = buildBenchApp('blank', join(work, 'blank'), BLANK_PATH);
+      cpSync(blankDir, join(webDir, BLANK_PATH), { recursive: true });
     }
-    console.log('\n# Recipe page');
-    await benchRecipePage({ webDir, pipelineDir });
-    console.log('\n# Egg calculator');
-    await benchEggCalculator();
+    if (sections.has('start-up') || sections.has('catalogue')) {
+      await acquirePortLock();
+      const standIn = await startStandIn({ webDir, database: ':memory:', ports: { app: 0, site: 8101, cdn: 8102, search: 8103, outside: 8104 } });
+      const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+      try {
+        if (sections.has('start-up')) {
+          console.log('# Start-up');
+          await benchStartUp(browser, `${standIn.urls.app}/`, `${standIn.urls.app}${BLANK_PATH}index.html`, ROUNDS);
+        }
+        if (sections.has('catalogue')) {
+          console.log('\n# Catalogue');
+          await benchCatalogue({ standIn, browser });
+        }
+      } finally {
+        await browser.close();
+        await standIn.close();
+        releasePortLock();
+      }
+    }
+    if (sections.has('recipe-page')) {
+      console.log('\n# Recipe page');
+      await benchRecipePage({ webDir, pipelineDir: buildBenchApp('pipeline', join(work, 'pipeline')) });
+    }
+    if (sections.has('egg-calculator')) {
+      console.log('\n# Egg calculator');
+      await benchEggCalculator();
+    }
     printTable();
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -15,7 +15,7 @@ function run(command, args, { quiet }) {
 
 try {
   if (!process.argv.includes('--no-build')) {
-    await run('npx', ['ng', 'build', '--configuration', 'standin', '--progress=false'], { quiet: true });
+    await run(process.execPath, ['tools/build.mjs', '--configuration', 'standin', '--progress=false'], { quiet: true });
   }
 } catch (error) {
   console.error('The app could not be built:\n' + error.message);

@@ -1,14 +1,16 @@
 // Builds for the benchmarks: the app, and the benchmark's own small Angular apps under apps/
-// (the blank Ionic Angular app, the pipeline page), all by the same builder in the same run.
+// (the blank Ionic Angular app, the pipeline page), all by the same builder with the same
+// options in the same run.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { BUILD_ENV } from '../build.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const ng = `${root}node_modules/@angular/cli/bin/ng.js`;
 
 function run(cwd: string, args: string[]): void {
   // The build's own warnings are not figures; a failed build still throws with its output.
-  execFileSync(process.execPath, [ng, 'build', ...args, '--progress=false'], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync(process.execPath, [ng, 'build', ...args, '--progress=false'], { cwd, env: BUILD_ENV, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
 /** The app in `configuration`; gives back the folder of its web files. */

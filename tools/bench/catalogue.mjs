@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
+import { BUILD_ENV } from '../build.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import { acquirePortLock, releasePortLock } from '../port-lock.mjs';
 import { describe, ratio, summarise } from './stats.ts';
@@ -34,6 +35,7 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 function buildStandIn(outputPath) {
   execFileSync('npx', ['ng', 'build', '--configuration', 'standin', '--output-path', outputPath, '--progress=false'], {
     cwd: root,
+    env: BUILD_ENV,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   return join(outputPath, 'browser');

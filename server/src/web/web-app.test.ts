@@ -15,6 +15,7 @@ beforeAll(async () => {
   const dir = mkdtempSync(join(tmpdir(), 'forkpath-web-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>ForkPath</title><app-root></app-root>');
   writeFileSync(join(dir, 'main-AB12CD34.js'), SCRIPT);
+  writeFileSync(join(dir, 'chunk-jd_-Ee8p.js'), SCRIPT);
   writeFileSync(join(dir, 'favicon.ico'), Buffer.alloc(4096, 1));
   app = await createWebApp({ logger: false, webDir: dir });
 });
@@ -45,6 +46,7 @@ describe('the web app listener', () => {
 
   it.each([
     ['/main-AB12CD34.js', 'public, max-age=31536000, immutable'],
+    ['/chunk-jd_-Ee8p.js', 'public, max-age=31536000, immutable'],
     ['/favicon.ico', 'public, max-age=3600'],
     ['/', 'no-cache'],
     ['/recipe/overnight-country-loaf', 'no-cache'],

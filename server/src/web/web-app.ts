@@ -6,8 +6,11 @@ import { createBaseApp } from '../http/base-app';
 import { sendPage } from '../site/html-page';
 import { registerCompression } from './compression';
 
-/** The build's file names that carry a content hash: they never change under the same name. */
-const HASHED = /-[A-Z0-9]{8}\.(?:js|css)$/;
+/**
+ * The build's file names that carry a content hash: they never change under the same name. The
+ * builder names entry files with upper-case hashes, merged chunks with hashes of either case.
+ */
+const HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
 
 /** Options of the listener that serves the built web app. */
 export interface WebAppOptions {

@@ -83,6 +83,12 @@ export interface RecipeCard {
   readonly hit: SearchHit;
   readonly picture: string | undefined;
   readonly title: string;
+  /**
+   * Whether the title holds markup or character references. Most titles are plain text and are
+   * shown as text: the framework's markup sanitiser parses a whole document per title, which on
+   * the first page held the first card back by tens of milliseconds.
+   */
+  readonly titleMarkup: boolean;
   readonly premium: boolean;
   readonly type: string;
 }
@@ -338,7 +344,8 @@ export class RecipesController implements NavBarScreen, OnInit {
   private card(hit: SearchHit): RecipeCard {
     let card = this.madeCards.get(hit);
     if (!card) {
-      card = { hit, picture: this.formatCardImage(hit), title: hit.title ?? '', premium: !!hit.premium, type: this.activityType(hit) };
+      const title = hit.title ?? '';
+      card = { hit, picture: this.formatCardImage(hit), title, titleMarkup: /[<&]/.test(title), premium: !!hit.premium, type: this.activityType(hit) };
       this.madeCards.set(hit, card);
     }
     return card;

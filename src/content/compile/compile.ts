@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, EnvironmentInjector, Injector, effect, inject, input, untracked } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, EnvironmentInjector, Injector, inject, input, type OnChanges, type SimpleChanges } from '@angular/core';
 import { ContentSanitizerService } from '../pipeline/content-sanitizer-service';
 import { MarkdownService } from '../pipeline/markdown-service';
 import { ShortcodeService } from '../pipeline/shortcode-service';
@@ -14,7 +14,7 @@ import { mountContent } from './mount-content';
  * plain text, since elements get their attributes as text.
  */
 @Directive({ selector: '[fpCompile]' })
-export class Compile {
+export class Compile implements OnChanges {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly shortcodes = inject(ShortcodeService);
   private readonly markdown = inject(MarkdownService);
@@ -36,11 +36,13 @@ export class Compile {
   readonly fpCompileScope = input<unknown>();
 
   constructor() {
-    effect(() => {
-      const value = this.fpCompile();
-      untracked(() => this.render(value));
-    });
     inject(DestroyRef).onDestroy(() => this.clear());
+  }
+
+  // A change of the bound value, not an effect: a recipe has over a hundred of these, and an
+  // effect each costs its own scheduling at every render.
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['fpCompile']) this.render(this.fpCompile());
   }
 
   private render(value: RichText): void {

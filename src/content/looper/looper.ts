@@ -1,7 +1,7 @@
-import { Component, ElementRef, computed, inject, input, signal, viewChild, type AfterViewInit } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject, input, signal, viewChild, type AfterViewInit } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRange } from '@ionic/angular/ion-range';
 import type { RangeCustomEvent } from '@ionic/angular';
+import { defineCustomElement as defineIonRange } from '@ionic/core/components/ion-range.js';
 import { addIcons } from 'ionicons';
 import { add, pause, play, remove } from 'ionicons/icons';
 import { SETTINGS } from '../../environments/settings-tokens';
@@ -25,10 +25,14 @@ export interface LoopSource {
  * Content element `looper`: a short looping video with its own controls, a play button, a
  * position slider and, except on Android, buttons that walk the speed ladder.
  */
+// The slider is Ionic's element itself, not its Angular wrapper: the wrapper is a form control,
+// and through the shared module it comes from it would bring the forms library into the code
+// every start loads. Bindings and events are the element's own either way.
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the tag name that stored recipe markup uses
   selector: 'looper',
-  imports: [IonIcon, IonRange, PreventSlideDrag],
+  imports: [IonIcon, PreventSlideDrag],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './looper.html',
   styleUrl: './looper.scss',
 })
@@ -61,6 +65,7 @@ export class Looper implements AfterViewInit {
   readonly shouldShowSpeedControls = signal(!this.platform.isAndroid());
 
   constructor() {
+    defineIonRange();
     addIcons({ add, pause, play, remove });
   }
 

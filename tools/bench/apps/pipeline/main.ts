@@ -27,7 +27,7 @@ import { ShortcodeService } from '../../../../src/content/pipeline/shortcode-ser
 import { linkProviders } from '../../../../src/content/links/link-providers';
 import { platformProviders } from '../../../../src/platform/providers';
 import { platformStorageBackend } from '../../../../src/platform/storage/storage-backends';
-import { STORAGE_BACKEND } from '../../../../src/shared/cache/key-value-store';
+import { STORAGE_BACKEND } from '../../../../src/platform/storage/storage-backend';
 
 interface Round {
   readonly pipeline: number;
