@@ -61,7 +61,7 @@ async function settled(page: Page): Promise<void> {
 
 /** Waits until the pane's looping video plays in place of its pictures. */
 async function expectVideoShown(page: Page, n: 1 | 2): Promise<void> {
-  await expect(pane(page, n).locator('image-slider')).toHaveClass(/hidden/);
+  await expect(pane(page, n).locator('.pictures')).toHaveClass(/hidden/);
   await expect
     .poll(() =>
       pane(page, n)
@@ -89,7 +89,7 @@ test.describe('egg calculator', () => {
   test('the fourth white and fourth yolk give 63 °C and 37:23; the unit switch shows 145 and back 63', async ({ page }) => {
     await page.goto(PREPARE);
     await dragTo(page, slider(page, 1), 3);
-    await expect(pane(page, 1).locator('image-slider .strip')).toHaveAttribute('style', /translateX\(-300%\)/);
+    await expect(pane(page, 1).locator('.pictures .fp-slide-strip-track')).toHaveAttribute('style', /translateX\(-300%\)/);
     await button(page, 'NEXT').click();
     await dragTo(page, slider(page, 2), 3);
     await button(page, 'COOK').click();
@@ -137,7 +137,7 @@ test.describe('egg calculator', () => {
     await expect(pane(page, 1)).toHaveClass(/current/);
     await expect(slider(page, 1)).toHaveValue('0');
     await expect(slider(page, 2)).toHaveValue('0');
-    await expect(pane(page, 1).locator('image-slider .strip')).toHaveAttribute('style', /translateX\(0%\)/);
+    await expect(pane(page, 1).locator('.pictures .fp-slide-strip-track')).toHaveAttribute('style', /translateX\(0%\)/);
   });
 
   test('a cook address with settings the table lacks shows the alert and stays put', async ({ page }) => {
@@ -160,7 +160,7 @@ test.describe('egg calculator on a 375 px screen', () => {
     await page.goto(PREPARE);
     const media = pane(page, 1).locator('.media');
     await expect(media).toHaveCSS('height', '212px');
-    const first = pane(page, 1).locator('image-slider img').first();
+    const first = pane(page, 1).locator('.pictures img').first();
     await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(pane(page, 1).locator('video')).toHaveCount(1);
     await expect(pane(page, 2).locator('video')).toHaveCount(0);
@@ -170,7 +170,7 @@ test.describe('egg calculator on a 375 px screen', () => {
 
     // A drag covers the video with the pictures at once; its release loads that texture's video.
     await dragTo(page, slider(page, 1), 9);
-    await expect(pane(page, 1).locator('image-slider')).not.toHaveClass(/hidden/);
+    await expect(pane(page, 1).locator('.pictures')).not.toHaveClass(/hidden/);
     await expect(pane(page, 1).locator('video source')).toHaveAttribute('src', 'videos/egg_calculator/white_70_60min.mp4');
     await expectVideoShown(page, 1);
 

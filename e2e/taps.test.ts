@@ -120,11 +120,11 @@ test.describe("the egg chooser's tap", () => {
     await page.goto('/#/egg_calculator/prepare');
     await onScreen(page, 'Visual Doneness for Eggs');
     await tapTrack(page, 1, 12);
-    await expect(pane(page, 1).locator('image-slider .strip')).toHaveAttribute('style', /translateX\(-1200%\)/);
+    await expect(pane(page, 1).locator('.pictures .fp-slide-strip-track')).toHaveAttribute('style', /translateX\(-1200%\)/);
     await button(page, 'NEXT').click();
     await expect(pane(page, 2)).toHaveClass(/current/);
     await tapTrack(page, 2, 4);
-    await expect(pane(page, 2).locator('image-slider .strip')).toHaveAttribute('style', /translateX\(-400%\)/);
+    await expect(pane(page, 2).locator('.pictures .fp-slide-strip-track')).toHaveAttribute('style', /translateX\(-400%\)/);
     await button(page, 'COOK').click();
     await expect.poll(() => new URL(page.url()).hash).toBe(`#/egg_calculator/cook?desired_viscosity=4&water_temp=${TEMPERATURES[12]}`);
     await expect(page.locator('fp-cook .temperature')).toHaveText(String(TEMPERATURES[12]));

@@ -8,7 +8,7 @@ import { watchVisits } from '../../app/navigation/screen-visits';
 import { StateService } from '../../app/navigation/state-service';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import type { CurrentUser } from '../../shared/session/authentication-service';
-import { SlideBox } from '../slide-box/slide-box';
+import { SlideStrip } from '../slide-strip/slide-strip';
 import {
   SIZE_CHOICES,
   START_TEMPERATURE_CHOICES,
@@ -29,7 +29,7 @@ const START_TEMPERATURE_SLIDE = 2;
  */
 @Component({
   selector: 'fp-finetune',
-  imports: [IonContent, IonTitle, IonButtons, IonButton, NavBarContent, OpenMainMenu, SlideBox],
+  imports: [IonContent, IonTitle, IonButtons, IonButton, NavBarContent, OpenMainMenu, SlideStrip],
   templateUrl: './finetune.html',
   styleUrl: './finetune.scss',
 })

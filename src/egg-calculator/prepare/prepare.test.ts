@@ -49,7 +49,7 @@ function setUp() {
 
   const video = (n: 1 | 2) => pane(n).querySelector('video');
   const loadedSource = (n: 1 | 2) => video(n)?.querySelector('source')?.getAttribute('src') ?? null;
-  const picturesHidden = (n: 1 | 2) => pane(n).querySelector('image-slider')!.classList.contains('hidden');
+  const picturesHidden = (n: 1 | 2) => pane(n).querySelector('fp-slide-strip.pictures')!.classList.contains('hidden');
 
   /** The video element reports that playback started. */
   function plays(n: 1 | 2): void {

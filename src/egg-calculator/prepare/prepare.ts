@@ -9,9 +9,8 @@ import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import { prefersReducedMotion } from '../../platform/screen/motion';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import type { CurrentUser } from '../../shared/session/authentication-service';
-import { ImageSlider } from '../image-slider/image-slider';
 import { RangeGestures } from '../range-gestures/range-gestures';
-import { SlideBox } from '../slide-box/slide-box';
+import { SlideStrip } from '../slide-strip/slide-strip';
 import { temperatures, textureImage, textureVideo, whiteValueText, whites, yolkValueText, yolks } from '../textures/textures';
 import { Video, type VideoCallback } from '../video/video';
 
@@ -67,7 +66,7 @@ export function carouselHeight(width: number): number {
  */
 @Component({
   selector: 'fp-prepare',
-  imports: [IonContent, IonTitle, IonButtons, IonButton, NavBarContent, OpenMainMenu, SlideBox, ImageSlider, Video, RangeGestures],
+  imports: [IonContent, IonTitle, IonButtons, IonButton, NavBarContent, OpenMainMenu, SlideStrip, Video, RangeGestures],
   templateUrl: './prepare.html',
   styleUrl: './prepare.scss',
 })
