@@ -12,10 +12,13 @@ import type { CurrentUser } from '../../shared/session/authentication-service';
 import { RangeGestures } from '../range-gestures/range-gestures';
 import { SlideStrip } from '../slide-strip/slide-strip';
 import { temperatures, textureImage, textureVideo, whiteValueText, whites, yolkValueText, yolks } from '../textures/textures';
-import { Video, type VideoCallback } from '../video/video';
+import { Video } from '../video/video';
 
 /** How long a video must have played, with nobody dragging, before it is shown. */
 export const PLAY_CONFIRMATION_MS = 300;
+
+/** An operation of the screen that a pane's video element reports to. */
+type VideoCallback = () => void;
 
 /** The chooser's panes, in order. */
 const WHITE_PANE = 1;
