@@ -9,7 +9,7 @@ import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import { UtilitiesService } from '../../app/utilities/utilities-service';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import type { EggProgram } from '../egg-calculator-service';
-import { TemperatureUnitSwitcher, type TemperatureUnit } from '../temperature-unit-switcher/temperature-unit-switcher';
+import { TemperatureUnitSwitcher } from '../temperature-unit-switcher/temperature-unit-switcher';
 import { Time } from '../time/time';
 
 /**
@@ -45,8 +45,6 @@ export class EggCalculatorCookController implements NavBarScreen, OnInit {
     return degrees === undefined ? '' : `${degrees} degrees ${this.unitShown() === 'f' ? 'Fahrenheit' : 'Celsius'}`;
   });
   private readonly unitShown = signal<string>('c');
-  /** Handed to the unit switcher. */
-  readonly switchUnit = (unit: TemperatureUnit): void => this.convertTemperature(unit);
 
   ngOnInit(): void {
     // Read once: a kept screen shown again keeps the unit and the temperature the user left.
