@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { loadingOverlay, screenReady, standsStill } from './screen';
+import { expectRangeAt, rangeKnob, rangeMax, rangeValue } from './egg-range';
 import { navTitle, resetStandIn } from './stand-in';
 
 const PREPARE = '/#/egg_calculator/prepare';
@@ -7,7 +8,7 @@ const TITLE = 'Visual Doneness for Eggs';
 const SHOTS = process.env['FP_SHOTS_DIR'];
 
 const pane = (page: Page, n: 1 | 2) => page.locator('section.pane').nth(n - 1);
-const slider = (page: Page, n: 1 | 2) => pane(page, n).locator('input[type=range]');
+const slider = (page: Page, n: 1 | 2) => pane(page, n).locator('ion-range');
 const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 /** Drags a slider's thumb from where it is to `value`, step by step, as a finger would. */
@@ -17,16 +18,16 @@ async function dragTo(page: Page, range: Locator, value: number): Promise<void> 
   await expect.poll(async () => ((await range.boundingBox())?.x ?? Infinity) < page.viewportSize()!.width / 2).toBe(true);
   await standsStill(range);
   const box = (await range.boundingBox())!;
-  const max = Number(await range.getAttribute('max'));
-  const from = Number(await range.inputValue());
-  // The thumb is 28 px wide and travels between its half-widths at both ends.
+  const max = await rangeMax(range);
+  const from = await rangeValue(range);
+  // The knob is 28 px wide and travels between its half-widths at both ends.
   const at = (v: number) => box.x + 14 + (v / max) * (box.width - 28);
   const y = box.y + box.height / 2;
   await page.mouse.move(at(from), y);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(at(from) + ((at(value) - at(from)) * i) / 8, y);
   await page.mouse.up();
-  await expect(range).toHaveValue(String(value));
+  await expectRangeAt(range, value);
 }
 
 /** The cook screen's time display as value and label pairs. */
@@ -135,9 +136,25 @@ test.describe('egg calculator', () => {
     await expect(page.locator('fp-prepare')).toBeVisible();
     expect(new URL(page.url()).hash).toBe('#/egg_calculator/prepare');
     await expect(pane(page, 1)).toHaveClass(/current/);
-    await expect(slider(page, 1)).toHaveValue('0');
-    await expect(slider(page, 2)).toHaveValue('0');
+    await expectRangeAt(slider(page, 1), 0);
+    await expectRangeAt(slider(page, 2), 0);
     await expect(pane(page, 1).locator('.pictures .fp-slide-strip-track')).toHaveAttribute('style', /translateX\(0%\)/);
+  });
+
+  test('a slider says its step in words, steps by a key like a drag, and is a 44 px tall target', async ({ page }) => {
+    await page.goto(PREPARE);
+    const range = slider(page, 1);
+    const knob = rangeKnob(range);
+    await expect(knob).toHaveAttribute('aria-label', 'Egg white texture');
+    await expect(knob).toHaveAttribute('aria-valuetext', 'Translucent and runny, water at 60 degrees Celsius');
+    await screenReady(page);
+    await knob.focus();
+    await knob.press('ArrowRight');
+    await expectRangeAt(range, 1);
+    await expect(knob).toHaveAttribute('aria-valuetext', 'Milky and runny, water at 61 degrees Celsius');
+    await expect(pane(page, 1).locator('.pictures .fp-slide-strip-track')).toHaveAttribute('style', /translateX\(-100%\)/);
+    await expect(pane(page, 1).locator('video source')).toHaveAttribute('src', 'videos/egg_calculator/white_61_60min.mp4');
+    expect((await range.boundingBox())!.height).toBeGreaterThanOrEqual(44);
   });
 
   test('a cook address with settings the table lacks shows the alert and stays put', async ({ page }) => {
