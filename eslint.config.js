@@ -56,6 +56,14 @@ export default tseslint.config(
   },
   ...Object.keys(mayImport).map(layer),
   {
+    // The egg calculator's own elements and attributes carry the app's prefix.
+    files: ['src/egg-calculator/**/*.ts'],
+    rules: {
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'fp', style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'fp', style: 'camelCase' }],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

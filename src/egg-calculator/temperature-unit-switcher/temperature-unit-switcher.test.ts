@@ -4,7 +4,7 @@ import { TemperatureUnitSwitcher, type TemperatureUnit } from './temperature-uni
 
 @Component({
   imports: [TemperatureUnitSwitcher],
-  template: `<temperature-unit-switcher (switched)="units.push($event)" />`,
+  template: `<fp-temperature-unit-switcher (switched)="units.push($event)" />`,
 })
 class SwitcherHost {
   readonly units: TemperatureUnit[] = [];

@@ -9,7 +9,7 @@ export type TemperatureUnit = 'c' | 'f';
  * chosen unit sits on top, and the hosting screen hears of the new unit through `switched`.
  */
 @Component({
-  selector: 'temperature-unit-switcher',
+  selector: 'fp-temperature-unit-switcher',
   templateUrl: './temperature-unit-switcher.html',
   styleUrl: './temperature-unit-switcher.scss',
 })
