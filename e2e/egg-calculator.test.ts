@@ -57,7 +57,7 @@ async function expectProgram(page: Page, temperature: string, minutes: string, s
 /** Waits until the screen has settled: no loading overlay, nothing on it moving. */
 async function settled(page: Page): Promise<void> {
   await expect(loadingOverlay(page)).toHaveCount(0);
-  await standsStill(page.locator('temperature-unit-switcher .square'));
+  await standsStill(page.locator('fp-temperature-unit-switcher .square'));
 }
 
 /** Waits until the pane's looping video plays in place of its pictures. */
@@ -95,10 +95,10 @@ test.describe('egg calculator', () => {
     await dragTo(page, slider(page, 2), 3);
     await button(page, 'COOK').click();
     await expectProgram(page, '63', '37', '23');
-    const switcher = page.locator('temperature-unit-switcher button');
+    const switcher = page.locator('fp-temperature-unit-switcher button');
     await switcher.click();
     await expect(page.locator('fp-cook .temperature')).toHaveText('145');
-    await expect(page.locator('temperature-unit-switcher .square')).toHaveClass(/turned/);
+    await expect(page.locator('fp-temperature-unit-switcher .square')).toHaveClass(/turned/);
     await switcher.click();
     await expect(page.locator('fp-cook .temperature')).toHaveText('63');
   });
@@ -205,10 +205,10 @@ test.describe('egg calculator on a 375 px screen', () => {
       await settled(page);
       await page.screenshot({ path: `${SHOTS}/egg-cook.png` });
     }
-    await page.locator('temperature-unit-switcher button').click();
+    await page.locator('fp-temperature-unit-switcher button').click();
     await expect(page.locator('fp-cook .temperature')).toHaveText('158');
     // Half a turn: the Fahrenheit glyph now sits on top, upright.
-    await expect(page.locator('temperature-unit-switcher .square')).toHaveCSS('transform', 'matrix(-1, 0, 0, -1, 0, 0)');
+    await expect(page.locator('fp-temperature-unit-switcher .square')).toHaveCSS('transform', 'matrix(-1, 0, 0, -1, 0, 0)');
     if (SHOTS) {
       await settled(page);
       await page.screenshot({ path: `${SHOTS}/egg-cook-fahrenheit.png` });

@@ -1,4 +1,4 @@
-import { Component, input, viewChild } from '@angular/core';
+import { Component, computed, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -17,8 +17,14 @@ import type { CurrentUser } from '../../shared/session/authentication-service';
   host: { hidden: '' },
 })
 export class EggNavBar {
-  /** Handed to the main-menu button. */
-  readonly currentUser = input<CurrentUser | null>(null);
+  /** Handed to the main-menu button; none (null) when signed out, undefined until the screen gives it. */
+  readonly currentUser = input<CurrentUser | null | undefined>(undefined);
 
-  readonly navBar = viewChild(NavBarContent);
+  private readonly content = viewChild(NavBarContent);
+
+  /**
+   * The content, once the screen has handed over its user: the shell draws the bar before the
+   * screen sets its elements' inputs, and the main-menu button reads its user once, when drawn.
+   */
+  readonly navBar = computed(() => (this.currentUser() === undefined ? undefined : this.content()));
 }
