@@ -60,7 +60,6 @@ export default tseslint.config(
     // that stored recipe markup uses (`temperature`, `prevent-slide-drag`, ...); each of them says
     // so with a disable comment beside its selector, so the exception sits where it is made.
     files: ['src/**/*.ts'],
-    ignores: ['src/egg-calculator/**'],
     rules: {
       '@angular-eslint/component-selector': [
         'error',

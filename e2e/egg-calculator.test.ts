@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { loadingOverlay, screenReady, standsStill } from './screen';
+import { expectRangeAt, rangeKnob, rangeMax, rangeValue } from './egg-range';
 import { navTitle, resetStandIn } from './stand-in';
 
 const PREPARE = '/#/egg_calculator/prepare';
@@ -7,7 +8,7 @@ const TITLE = 'Visual Doneness for Eggs';
 const SHOTS = process.env['FP_SHOTS_DIR'];
 
 const pane = (page: Page, n: 1 | 2) => page.locator('section.pane').nth(n - 1);
-const slider = (page: Page, n: 1 | 2) => pane(page, n).locator('input[type=range]');
+const slider = (page: Page, n: 1 | 2) => pane(page, n).locator('ion-range');
 const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 /** Drags a slider's thumb from where it is to `value`, step by step, as a finger would. */
@@ -17,16 +18,16 @@ async function dragTo(page: Page, range: Locator, value: number): Promise<void> 
   await expect.poll(async () => ((await range.boundingBox())?.x ?? Infinity) < page.viewportSize()!.width / 2).toBe(true);
   await standsStill(range);
   const box = (await range.boundingBox())!;
-  const max = Number(await range.getAttribute('max'));
-  const from = Number(await range.inputValue());
-  // The thumb is 28 px wide and travels between its half-widths at both ends.
+  const max = await rangeMax(range);
+  const from = await rangeValue(range);
+  // The knob is 28 px wide and travels between its half-widths at both ends.
   const at = (v: number) => box.x + 14 + (v / max) * (box.width - 28);
   const y = box.y + box.height / 2;
   await page.mouse.move(at(from), y);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(at(from) + ((at(value) - at(from)) * i) / 8, y);
   await page.mouse.up();
-  await expect(range).toHaveValue(String(value));
+  await expectRangeAt(range, value);
 }
 
 /** The cook screen's time display as value and label pairs. */
@@ -56,12 +57,12 @@ async function expectProgram(page: Page, temperature: string, minutes: string, s
 /** Waits until the screen has settled: no loading overlay, nothing on it moving. */
 async function settled(page: Page): Promise<void> {
   await expect(loadingOverlay(page)).toHaveCount(0);
-  await standsStill(page.locator('temperature-unit-switcher .square'));
+  await standsStill(page.locator('fp-temperature-unit-switcher .square'));
 }
 
 /** Waits until the pane's looping video plays in place of its pictures. */
 async function expectVideoShown(page: Page, n: 1 | 2): Promise<void> {
-  await expect(pane(page, n).locator('image-slider')).toHaveClass(/hidden/);
+  await expect(pane(page, n).locator('.pictures')).toHaveClass(/hidden/);
   await expect
     .poll(() =>
       pane(page, n)
@@ -89,15 +90,15 @@ test.describe('egg calculator', () => {
   test('the fourth white and fourth yolk give 63 °C and 37:23; the unit switch shows 145 and back 63', async ({ page }) => {
     await page.goto(PREPARE);
     await dragTo(page, slider(page, 1), 3);
-    await expect(pane(page, 1).locator('image-slider .strip')).toHaveAttribute('style', /translateX\(-300%\)/);
+    await expect(pane(page, 1).locator('.pictures .fp-slide-strip-track')).toHaveAttribute('style', /translateX\(-300%\)/);
     await button(page, 'NEXT').click();
     await dragTo(page, slider(page, 2), 3);
     await button(page, 'COOK').click();
     await expectProgram(page, '63', '37', '23');
-    const switcher = page.locator('temperature-unit-switcher button');
+    const switcher = page.locator('fp-temperature-unit-switcher button');
     await switcher.click();
     await expect(page.locator('fp-cook .temperature')).toHaveText('145');
-    await expect(page.locator('temperature-unit-switcher .square')).toHaveClass(/turned/);
+    await expect(page.locator('fp-temperature-unit-switcher .square')).toHaveClass(/turned/);
     await switcher.click();
     await expect(page.locator('fp-cook .temperature')).toHaveText('63');
   });
@@ -135,9 +136,25 @@ test.describe('egg calculator', () => {
     await expect(page.locator('fp-prepare')).toBeVisible();
     expect(new URL(page.url()).hash).toBe('#/egg_calculator/prepare');
     await expect(pane(page, 1)).toHaveClass(/current/);
-    await expect(slider(page, 1)).toHaveValue('0');
-    await expect(slider(page, 2)).toHaveValue('0');
-    await expect(pane(page, 1).locator('image-slider .strip')).toHaveAttribute('style', /translateX\(0%\)/);
+    await expectRangeAt(slider(page, 1), 0);
+    await expectRangeAt(slider(page, 2), 0);
+    await expect(pane(page, 1).locator('.pictures .fp-slide-strip-track')).toHaveAttribute('style', /translateX\(0%\)/);
+  });
+
+  test('a slider says its step in words, steps by a key like a drag, and is a 44 px tall target', async ({ page }) => {
+    await page.goto(PREPARE);
+    const range = slider(page, 1);
+    const knob = rangeKnob(range);
+    await expect(knob).toHaveAttribute('aria-label', 'Egg white texture');
+    await expect(knob).toHaveAttribute('aria-valuetext', 'Translucent and runny, water at 60 degrees Celsius');
+    await screenReady(page);
+    await knob.focus();
+    await knob.press('ArrowRight');
+    await expectRangeAt(range, 1);
+    await expect(knob).toHaveAttribute('aria-valuetext', 'Milky and runny, water at 61 degrees Celsius');
+    await expect(pane(page, 1).locator('.pictures .fp-slide-strip-track')).toHaveAttribute('style', /translateX\(-100%\)/);
+    await expect(pane(page, 1).locator('video source')).toHaveAttribute('src', 'videos/egg_calculator/white_61_60min.mp4');
+    expect((await range.boundingBox())!.height).toBeGreaterThanOrEqual(44);
   });
 
   test('a cook address with settings the table lacks shows the alert and stays put', async ({ page }) => {
@@ -160,7 +177,7 @@ test.describe('egg calculator on a 375 px screen', () => {
     await page.goto(PREPARE);
     const media = pane(page, 1).locator('.media');
     await expect(media).toHaveCSS('height', '212px');
-    const first = pane(page, 1).locator('image-slider img').first();
+    const first = pane(page, 1).locator('.pictures img').first();
     await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(pane(page, 1).locator('video')).toHaveCount(1);
     await expect(pane(page, 2).locator('video')).toHaveCount(0);
@@ -170,7 +187,7 @@ test.describe('egg calculator on a 375 px screen', () => {
 
     // A drag covers the video with the pictures at once; its release loads that texture's video.
     await dragTo(page, slider(page, 1), 9);
-    await expect(pane(page, 1).locator('image-slider')).not.toHaveClass(/hidden/);
+    await expect(pane(page, 1).locator('.pictures')).not.toHaveClass(/hidden/);
     await expect(pane(page, 1).locator('video source')).toHaveAttribute('src', 'videos/egg_calculator/white_70_60min.mp4');
     await expectVideoShown(page, 1);
 
@@ -188,10 +205,10 @@ test.describe('egg calculator on a 375 px screen', () => {
       await settled(page);
       await page.screenshot({ path: `${SHOTS}/egg-cook.png` });
     }
-    await page.locator('temperature-unit-switcher button').click();
+    await page.locator('fp-temperature-unit-switcher button').click();
     await expect(page.locator('fp-cook .temperature')).toHaveText('158');
     // Half a turn: the Fahrenheit glyph now sits on top, upright.
-    await expect(page.locator('temperature-unit-switcher .square')).toHaveCSS('transform', 'matrix(-1, 0, 0, -1, 0, 0)');
+    await expect(page.locator('fp-temperature-unit-switcher .square')).toHaveCSS('transform', 'matrix(-1, 0, 0, -1, 0, 0)');
     if (SHOTS) {
       await settled(page);
       await page.screenshot({ path: `${SHOTS}/egg-cook-fahrenheit.png` });

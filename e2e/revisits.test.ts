@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectRangeAt, rangeKnob } from './egg-range';
 import { SITE, injectFault, navTitle, resetStandIn, skipFarewell } from './stand-in';
 
 const SIGN_IN_FAILED =
@@ -126,10 +127,10 @@ test.describe('kept screens start each visit afresh', () => {
     await expect(page.locator('section.pane.current')).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     for (const n of [1, 2] as const) {
-      const range = page.locator('section.pane.current input[type=range]');
-      await range.focus();
-      for (let step = 0; step < 3; step++) await range.press('ArrowRight');
-      await expect(range).toHaveValue('3');
+      const range = page.locator('section.pane.current ion-range');
+      await rangeKnob(range).focus();
+      for (let step = 0; step < 3; step++) await rangeKnob(range).press('ArrowRight');
+      await expectRangeAt(range, 3);
       await button(page, n === 1 ? 'NEXT' : 'COOK').click();
       if (n === 1) await expect(page.locator('section.pane').nth(1)).toHaveClass(/current/);
     }

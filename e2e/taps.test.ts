@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectRangeAt, rangeMax } from './egg-range';
 import { SITE, injectFault, navTitle, resetStandIn, skipFarewell } from './stand-in';
 
 const TEMPERATURES = [60, 61, 62, 63, 64, 65, 66, 67, 69, 70, 71, 72, 75, 85];
@@ -7,7 +8,7 @@ const menuButton = (page: Page) => page.locator('ion-header.nav-bar').getByRole(
 const actionSheets = (page: Page) => page.locator('ion-action-sheet');
 const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const pane = (page: Page, n: 1 | 2) => page.locator('section.pane').nth(n - 1);
-const slider = (page: Page, n: 1 | 2) => pane(page, n).locator('input[type=range]');
+const slider = (page: Page, n: 1 | 2) => pane(page, n).locator('ion-range');
 
 /** Waits for the screen with `title`, and for the loading overlay to be gone. */
 async function onScreen(page: Page, title: string | RegExp): Promise<void> {
@@ -110,21 +111,21 @@ test.describe("the egg chooser's tap", () => {
   async function tapTrack(page: Page, n: 1 | 2, value: number): Promise<void> {
     const range = slider(page, n);
     const box = await standingStill(range);
-    const max = Number(await range.getAttribute('max'));
-    // The thumb is 28 px wide and travels between its half-widths at both ends.
+    const max = await rangeMax(range);
+    // The knob is 28 px wide and travels between its half-widths at both ends.
     await range.click({ position: { x: 14 + (value / max) * (box.width - 28), y: box.height / 2 } });
-    await expect(range).toHaveValue(String(value));
+    await expectRangeAt(range, value);
   }
 
   test('a tap on the track chooses what is shown and what is cooked', async ({ page }) => {
     await page.goto('/#/egg_calculator/prepare');
     await onScreen(page, 'Visual Doneness for Eggs');
     await tapTrack(page, 1, 12);
-    await expect(pane(page, 1).locator('image-slider .strip')).toHaveAttribute('style', /translateX\(-1200%\)/);
+    await expect(pane(page, 1).locator('.pictures .fp-slide-strip-track')).toHaveAttribute('style', /translateX\(-1200%\)/);
     await button(page, 'NEXT').click();
     await expect(pane(page, 2)).toHaveClass(/current/);
     await tapTrack(page, 2, 4);
-    await expect(pane(page, 2).locator('image-slider .strip')).toHaveAttribute('style', /translateX\(-400%\)/);
+    await expect(pane(page, 2).locator('.pictures .fp-slide-strip-track')).toHaveAttribute('style', /translateX\(-400%\)/);
     await button(page, 'COOK').click();
     await expect.poll(() => new URL(page.url()).hash).toBe(`#/egg_calculator/cook?desired_viscosity=4&water_temp=${TEMPERATURES[12]}`);
     await expect(page.locator('fp-cook .temperature')).toHaveText(String(TEMPERATURES[12]));

@@ -16,8 +16,7 @@ import { mainMenuButtons, type MainMenuButton } from './main-menu-buttons';
  * action sheet that joins the account screens, the recipe list, the egg calculator and About.
  */
 @Directive({
-  // The egg calculator's nav bars still write the unprefixed attribute.
-  selector: '[fpOpenMainMenu], [openMainMenu]',
+  selector: '[fpOpenMainMenu]',
   host: { 'aria-label': 'Main menu', '(click)': 'openMenu()' },
 })
 export class OpenMainMenu implements OnInit {

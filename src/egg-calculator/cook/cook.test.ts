@@ -18,7 +18,7 @@ function setUp(program: EggProgram, params: Record<string, string> = {}) {
       group.querySelector('.label')!.textContent!.trim(),
     ]);
   const tapSwitcher = () => {
-    (page.querySelector('temperature-unit-switcher button') as HTMLButtonElement).click();
+    (page.querySelector('fp-temperature-unit-switcher button') as HTMLButtonElement).click();
     fixture.detectChanges();
   };
   return { fixture, screen: fixture.componentInstance, page, shown, groups, tapSwitcher, stateService };

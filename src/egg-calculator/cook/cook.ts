@@ -1,15 +1,13 @@
 import { Component, computed, inject, input, signal, viewChild, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { OpenMainMenu } from '../../app/main-menu/open-main-menu';
 import { StateService } from '../../app/navigation/state-service';
-import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
+import type { NavBarScreen } from '../../app/shell/nav-bar';
+import { EggNavBar } from '../egg-nav-bar/egg-nav-bar';
 import { UtilitiesService } from '../../app/utilities/utilities-service';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import type { EggProgram } from '../egg-calculator-service';
-import { TemperatureUnitSwitcher, type TemperatureUnit } from '../temperature-unit-switcher/temperature-unit-switcher';
+import { TemperatureUnitSwitcher } from '../temperature-unit-switcher/temperature-unit-switcher';
 import { Time } from '../time/time';
 
 /**
@@ -19,7 +17,7 @@ import { Time } from '../time/time';
  */
 @Component({
   selector: 'fp-cook',
-  imports: [IonContent, IonTitle, IonButtons, IonButton, NavBarContent, OpenMainMenu, TemperatureUnitSwitcher, Time],
+  imports: [IonContent, IonButton, EggNavBar, TemperatureUnitSwitcher, Time],
   templateUrl: './cook.html',
   styleUrl: './cook.scss',
 })
@@ -27,7 +25,8 @@ export class EggCalculatorCookController implements NavBarScreen, OnInit {
   private readonly stateService = inject(StateService);
   private readonly utilitiesService = inject(UtilitiesService);
 
-  readonly navBar = viewChild(NavBarContent);
+  private readonly eggNavBar = viewChild(EggNavBar);
+  readonly navBar = computed(() => this.eggNavBar()?.navBar());
   readonly currentUser = input<CurrentUser | null>(null);
   readonly program = input<EggProgram>();
   readonly desired_viscosity = input<string>();
@@ -45,8 +44,6 @@ export class EggCalculatorCookController implements NavBarScreen, OnInit {
     return degrees === undefined ? '' : `${degrees} degrees ${this.unitShown() === 'f' ? 'Fahrenheit' : 'Celsius'}`;
   });
   private readonly unitShown = signal<string>('c');
-  /** Handed to the unit switcher. */
-  readonly switchUnit = (unit: TemperatureUnit): void => this.convertTemperature(unit);
 
   ngOnInit(): void {
     // Read once: a kept screen shown again keeps the unit and the temperature the user left.

@@ -1,19 +1,18 @@
-import { Component, inject, input, signal, viewChild, type OnInit } from '@angular/core';
+import { Component, computed, inject, input, signal, viewChild, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { OpenMainMenu } from '../../app/main-menu/open-main-menu';
 import { watchVisits } from '../../app/navigation/screen-visits';
 import { StateService } from '../../app/navigation/state-service';
-import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
+import type { NavBarScreen } from '../../app/shell/nav-bar';
+import { EggNavBar } from '../egg-nav-bar/egg-nav-bar';
 import type { CurrentUser } from '../../shared/session/authentication-service';
-import { SlideBox } from '../slide-box/slide-box';
+import { SlideStrip } from '../slide-strip/slide-strip';
 import {
   SIZE_CHOICES,
   START_TEMPERATURE_CHOICES,
   isChosen,
   readChoice,
+  type FinetuneChoice,
   type FinetuneParams,
 } from './finetune-choices';
 
@@ -22,6 +21,14 @@ const MENU_SLIDE = 0;
 const SIZE_SLIDE = 1;
 const START_TEMPERATURE_SLIDE = 2;
 
+/** A slide of choices for one field of the screen's `params`. */
+interface ChoiceSlide {
+  readonly slide: number;
+  readonly heading: string;
+  readonly field: keyof FinetuneParams;
+  readonly choices: readonly FinetuneChoice[];
+}
+
 /**
  * The fine-tune screen (`views/egg_calculator/finetune/finetune`): the egg's size and starting
  * temperature, on three slides that only its buttons move between. "DONE" returns to the cook
@@ -29,22 +36,26 @@ const START_TEMPERATURE_SLIDE = 2;
  */
 @Component({
   selector: 'fp-finetune',
-  imports: [IonContent, IonTitle, IonButtons, IonButton, NavBarContent, OpenMainMenu, SlideBox],
+  imports: [IonContent, IonButton, EggNavBar, SlideStrip],
   templateUrl: './finetune.html',
   styleUrl: './finetune.scss',
 })
 export class EggCalculatorFinetuneController implements NavBarScreen, OnInit {
   private readonly stateService = inject(StateService);
 
-  readonly navBar = viewChild(NavBarContent);
+  private readonly eggNavBar = viewChild(EggNavBar);
+  readonly navBar = computed(() => this.eggNavBar()?.navBar());
   readonly currentUser = input<CurrentUser | null>(null);
   readonly desired_viscosity = input<string>();
   readonly water_temp = input<string>();
   readonly diameter = input<string>();
   readonly start_temp = input<string>();
 
-  readonly sizeChoices = SIZE_CHOICES;
-  readonly startTemperatureChoices = START_TEMPERATURE_CHOICES;
+  /** The slides of choices, each a list of text buttons for one field of `params`. */
+  protected readonly choiceSlides: readonly ChoiceSlide[] = [
+    { slide: SIZE_SLIDE, heading: 'What size is your egg?', field: 'diameter', choices: SIZE_CHOICES },
+    { slide: START_TEMPERATURE_SLIDE, heading: 'What temperature is your egg?', field: 'start_temp', choices: START_TEMPERATURE_CHOICES },
+  ];
 
   /** The user's choices, kept until "DONE". */
   readonly params = signal<FinetuneParams>({});
@@ -73,12 +84,9 @@ export class EggCalculatorFinetuneController implements NavBarScreen, OnInit {
     this.slide.set(START_TEMPERATURE_SLIDE);
   }
 
-  chooseDiameter(value: number): void {
-    this.params.update((params) => ({ ...params, diameter: value }));
-  }
-
-  chooseStartTemp(value: number): void {
-    this.params.update((params) => ({ ...params, start_temp: value }));
+  /** Marks a choice; it is kept until "DONE". */
+  choose(field: keyof FinetuneParams, value: number): void {
+    this.params.update((params) => ({ ...params, [field]: value }));
   }
 
   private startFromParameters(): void {

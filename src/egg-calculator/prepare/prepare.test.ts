@@ -21,35 +21,31 @@ function setUp() {
   const page = fixture.nativeElement as HTMLElement;
   const panes = () => Array.from(page.querySelectorAll('section.pane'));
   const pane = (n: 1 | 2) => panes()[n - 1];
-  const range = (n: 1 | 2) => pane(n).querySelector('input[type=range]') as HTMLInputElement;
-  const pointer = (n: 1 | 2, type: string, x: number) =>
-    range(n).dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: x, clientY: 5, bubbles: true }));
-  const moveThumb = (n: 1 | 2, value: number) => {
-    range(n).value = String(value);
-    range(n).dispatchEvent(new Event('input', { bubbles: true }));
-  };
+  const range = (n: 1 | 2) => pane(n).querySelector('ion-range') as HTMLElement;
+  /** What the range reports, as it does for the knob's moves. */
+  const report = (n: 1 | 2, type: 'ionKnobMoveStart' | 'ionInput' | 'ionKnobMoveEnd', value: number) =>
+    range(n).dispatchEvent(new CustomEvent(type, { detail: { value }, bubbles: true }));
   const refresh = () => fixture.detectChanges();
 
   /** Presses the thumb, drags it to `value` and, unless `hold`, lets go. */
   function drag(n: 1 | 2, value: number, hold = false): void {
-    pointer(n, 'pointerdown', 0);
-    pointer(n, 'pointermove', 40);
-    moveThumb(n, value);
-    if (!hold) pointer(n, 'pointerup', 40);
+    report(n, 'ionKnobMoveStart', 0);
+    report(n, 'ionInput', value);
+    if (!hold) report(n, 'ionKnobMoveEnd', value);
     refresh();
   }
 
-  /** A tap that moves the thumb to `value` without a drag step. */
+  /** A tap on the track at `value`: the range reports a move of the knob that starts and ends at once. */
   function tap(n: 1 | 2, value: number): void {
-    pointer(n, 'pointerdown', 0);
-    moveThumb(n, value);
-    pointer(n, 'pointerup', 0);
+    report(n, 'ionKnobMoveStart', 0);
+    report(n, 'ionInput', value);
+    report(n, 'ionKnobMoveEnd', value);
     refresh();
   }
 
   const video = (n: 1 | 2) => pane(n).querySelector('video');
   const loadedSource = (n: 1 | 2) => video(n)?.querySelector('source')?.getAttribute('src') ?? null;
-  const picturesHidden = (n: 1 | 2) => pane(n).querySelector('image-slider')!.classList.contains('hidden');
+  const picturesHidden = (n: 1 | 2) => pane(n).querySelector('fp-slide-strip.pictures')!.classList.contains('hidden');
 
   /** The video element reports that playback started. */
   function plays(n: 1 | 2): void {

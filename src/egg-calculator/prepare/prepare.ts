@@ -1,19 +1,18 @@
-import { Component, DestroyRef, inject, input, signal, viewChild } from '@angular/core';
+import { Component, computed, DestroyRef, inject, input, signal, viewChild, type WritableSignal } from '@angular/core';
+import type { RangeCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { OpenMainMenu } from '../../app/main-menu/open-main-menu';
+import { IonRange } from '@ionic/angular/ion-range';
 import { StateService } from '../../app/navigation/state-service';
-import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
+import type { NavBarScreen } from '../../app/shell/nav-bar';
+import { EggNavBar } from '../egg-nav-bar/egg-nav-bar';
 import { prefersReducedMotion } from '../../platform/screen/motion';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import type { CurrentUser } from '../../shared/session/authentication-service';
-import { ImageSlider } from '../image-slider/image-slider';
-import { RangeGestures } from '../range-gestures/range-gestures';
-import { SlideBox } from '../slide-box/slide-box';
+import { RangeValueText } from '../range-value-text/range-value-text';
+import { SlideStrip } from '../slide-strip/slide-strip';
 import { temperatures, textureImage, textureVideo, whiteValueText, whites, yolkValueText, yolks } from '../textures/textures';
-import { Video, type VideoCallback } from '../video/video';
+import { Video } from '../video/video';
 
 /** How long a video must have played, with nobody dragging, before it is shown. */
 export const PLAY_CONFIRMATION_MS = 300;
@@ -35,7 +34,16 @@ export interface PlayingFlags {
 
 type Texture = keyof PlayingFlags;
 
-/** What the template needs to show one pane: its texture's pictures, video and slider. */
+/** One texture's choice: its pictures and videos, the picture shown, the video to load, the slider. */
+interface TextureChoice {
+  readonly images: readonly string[];
+  readonly videos: readonly string[];
+  readonly imageIndex: WritableSignal<number>;
+  readonly videoIndex: WritableSignal<number>;
+  readonly range: WritableSignal<RangeModel>;
+}
+
+/** What the template needs to show one pane: its texts and its texture's choice. */
 interface TexturePane {
   readonly number: number;
   readonly texture: Texture;
@@ -43,17 +51,14 @@ interface TexturePane {
   readonly label: string;
   /** The slider's step in words, for a screen reader. */
   readonly valueText: (index: number) => string;
-  readonly images: readonly string[];
-  readonly videos: readonly string[];
-  readonly imageIndex: () => number;
-  readonly videoIndex: () => number;
-  readonly range: () => RangeModel;
-  readonly onPlay: VideoCallback;
-  readonly onSourceChange: VideoCallback;
-  move(value: number): void;
-  dragStep(): void;
-  release(): void;
+  readonly choice: TextureChoice;
 }
+
+/** The panes' texts, white then yolk. */
+const PANES: readonly Omit<TexturePane, 'choice'>[] = [
+  { number: WHITE_PANE, texture: 'white', heading: 'What texture would you like your egg white?', label: 'Egg white texture', valueText: whiteValueText },
+  { number: YOLK_PANE, texture: 'yolk', heading: 'What texture would you like your egg yolk?', label: 'Egg yolk texture', valueText: yolkValueText },
+];
 
 /** The height of a 16:9 area as wide as `width`, plus one pixel. */
 export function carouselHeight(width: number): number {
@@ -67,7 +72,7 @@ export function carouselHeight(width: number): number {
  */
 @Component({
   selector: 'fp-prepare',
-  imports: [IonContent, IonTitle, IonButtons, IonButton, NavBarContent, OpenMainMenu, SlideBox, ImageSlider, Video, RangeGestures],
+  imports: [IonContent, IonButton, EggNavBar, SlideStrip, Video, IonRange, RangeValueText],
   templateUrl: './prepare.html',
   styleUrl: './prepare.scss',
 })
@@ -75,7 +80,8 @@ export class EggCalculatorPrepareController implements NavBarScreen {
   private readonly stateService = inject(StateService);
   private readonly confirmations = new Set<ReturnType<typeof setTimeout>>();
 
-  readonly navBar = viewChild(NavBarContent);
+  private readonly eggNavBar = viewChild(EggNavBar);
+  readonly navBar = computed(() => this.eggNavBar()?.navBar());
   readonly currentUser = input<CurrentUser | null>(null);
 
   readonly whites = whites;
@@ -100,80 +106,19 @@ export class EggCalculatorPrepareController implements NavBarScreen {
   /** The media area's height in layout pixels, fixed when the screen is built. */
   readonly carouselAspectRatio = carouselHeight(inject(ScreenMetrics).innerWidth());
 
-  readonly videoCallbacks: Readonly<Record<'onWhitePlay' | 'onWhiteSourceChange' | 'onYolkPlay' | 'onYolkSourceChange', VideoCallback>> = {
-    onWhitePlay: () => this.confirmPlay('white'),
-    onWhiteSourceChange: () => this.setPlaying('white', false),
-    onYolkPlay: () => this.confirmPlay('yolk'),
-    onYolkSourceChange: () => this.setPlaying('yolk', false),
-  };
-
   /** Asked for less motion: the loops wait for a tap instead of playing by themselves. */
   protected readonly lessMotion = prefersReducedMotion();
 
+  private readonly choices: Readonly<Record<Texture, TextureChoice>> = {
+    white: { images: this.whiteImages, videos: this.whiteVideos, imageIndex: this.whiteImageIndex, videoIndex: this.whiteVideoIndex, range: this.whiteRange },
+    yolk: { images: this.yolkImages, videos: this.yolkVideos, imageIndex: this.yolkImageIndex, videoIndex: this.yolkVideoIndex, range: this.yolkRange },
+  };
+
   /** The two panes, white then yolk, as the template shows them. */
-  protected readonly panes: readonly TexturePane[] = [
-    {
-      number: WHITE_PANE,
-      texture: 'white',
-      heading: 'What texture would you like your egg white?',
-      label: 'Egg white texture',
-      valueText: whiteValueText,
-      images: this.whiteImages,
-      videos: this.whiteVideos,
-      imageIndex: this.whiteImageIndex,
-      videoIndex: this.whiteVideoIndex,
-      range: this.whiteRange,
-      onPlay: this.videoCallbacks.onWhitePlay,
-      onSourceChange: this.videoCallbacks.onWhiteSourceChange,
-      move: (value) => this.moveWhiteRange(value),
-      dragStep: () => this.updateWhiteImageIndex(),
-      release: () => this.releaseRange(this.whiteImageIndex, this.whiteRange, () => this.updateWhiteImageIndex(), () => this.updateWhiteVideoIndex()),
-    },
-    {
-      number: YOLK_PANE,
-      texture: 'yolk',
-      heading: 'What texture would you like your egg yolk?',
-      label: 'Egg yolk texture',
-      valueText: yolkValueText,
-      images: this.yolkImages,
-      videos: this.yolkVideos,
-      imageIndex: this.yolkImageIndex,
-      videoIndex: this.yolkVideoIndex,
-      range: this.yolkRange,
-      onPlay: this.videoCallbacks.onYolkPlay,
-      onSourceChange: this.videoCallbacks.onYolkSourceChange,
-      move: (value) => this.moveYolkRange(value),
-      dragStep: () => this.updateYolkImageIndex(),
-      release: () => this.releaseRange(this.yolkImageIndex, this.yolkRange, () => this.updateYolkImageIndex(), () => this.updateYolkVideoIndex()),
-    },
-  ];
+  protected readonly panes: readonly TexturePane[] = PANES.map((pane) => ({ ...pane, choice: this.choices[pane.texture] }));
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.confirmations.forEach((timer) => clearTimeout(timer)));
-  }
-
-  /** A drag step on the white slider: the picture follows the thumb and covers the video. */
-  updateWhiteImageIndex(): void {
-    this.dragging.set(true);
-    this.whiteImageIndex.set(this.whiteRange().value);
-    this.setPlaying('white', false);
-  }
-
-  /** A release of the white slider: its position chooses the video to load. */
-  updateWhiteVideoIndex(): void {
-    this.dragging.set(false);
-    this.whiteVideoIndex.set(this.whiteRange().value);
-  }
-
-  updateYolkImageIndex(): void {
-    this.dragging.set(true);
-    this.yolkImageIndex.set(this.yolkRange().value);
-    this.setPlaying('yolk', false);
-  }
-
-  updateYolkVideoIndex(): void {
-    this.dragging.set(false);
-    this.yolkVideoIndex.set(this.yolkRange().value);
   }
 
   next(): void {
@@ -193,30 +138,44 @@ export class EggCalculatorPrepareController implements NavBarScreen {
     });
   }
 
-  protected moveWhiteRange(value: number): void {
-    this.whiteRange.set({ value });
-  }
-
-  protected moveYolkRange(value: number): void {
-    this.yolkRange.set({ value });
+  /**
+   * A drag step on a texture's slider (`updateWhiteImageIndex`, `updateYolkImageIndex`): the
+   * picture follows the thumb and covers the video. The range starts every move of its knob,
+   * by a drag, a tap on the track or a key, with one, so what is shown is what is cooked.
+   */
+  protected dragStep(texture: Texture): void {
+    const choice = this.choices[texture];
+    this.dragging.set(true);
+    choice.imageIndex.set(choice.range().value);
+    this.setPlaying(texture, false);
   }
 
   /**
-   * A release of a slider. A tap on the track moves the thumb with no drag step; it counts as
-   * one first, as a keyboard step does, so that the picture, the video and the texture "COOK"
-   * sends all follow the thumb: what is shown is what is cooked.
+   * The knob moved to another step: the slider's model follows, as the picture does. The range
+   * also reports the value the screen hands back to it, which is no step.
    */
-  private releaseRange(imageIndex: () => number, range: () => RangeModel, dragStep: () => void, release: () => void): void {
-    if (imageIndex() !== range().value) dragStep();
-    release();
+  protected slide(texture: Texture, event: Event): void {
+    const value = (event as RangeCustomEvent).detail.value;
+    const range = this.choices[texture].range;
+    if (typeof value !== 'number' || value === range().value) return;
+    range.set({ value });
+    this.dragStep(texture);
+  }
+
+  /** A release of a texture's slider (`updateWhiteVideoIndex`, …): its position chooses the video to load. */
+  protected release(texture: Texture): void {
+    const choice = this.choices[texture];
+    this.dragging.set(false);
+    choice.videoIndex.set(choice.range().value);
   }
 
   /**
-   * Shows a pane's video once it has played for a moment, unless a drag is going on then or a
-   * release has moved the pane's video index meanwhile (the play was of an older video).
+   * Shows a pane's video once it has played for a moment (`onWhitePlay`, `onYolkPlay`), unless a
+   * drag is going on then or a release has moved the pane's video index meanwhile (the play was
+   * of an older video).
    */
-  private confirmPlay(texture: Texture): void {
-    const videoIndex = texture === 'white' ? this.whiteVideoIndex : this.yolkVideoIndex;
+  protected confirmPlay(texture: Texture): void {
+    const videoIndex = this.choices[texture].videoIndex;
     const started = videoIndex();
     const timer = setTimeout(() => {
       this.confirmations.delete(timer);
@@ -225,7 +184,8 @@ export class EggCalculatorPrepareController implements NavBarScreen {
     this.confirmations.add(timer);
   }
 
-  private setPlaying(texture: Texture, playing: boolean): void {
+  /** Also on every source a pane's video accepts (`onWhiteSourceChange`, `onYolkSourceChange`). */
+  protected setPlaying(texture: Texture, playing: boolean): void {
     this.playing.update((flags) => (flags[texture] === playing ? flags : { ...flags, [texture]: playing }));
   }
 }

@@ -4,11 +4,10 @@ import { TemperatureUnitSwitcher, type TemperatureUnit } from './temperature-uni
 
 @Component({
   imports: [TemperatureUnitSwitcher],
-  template: `<temperature-unit-switcher [onSwitch]="onSwitch" />`,
+  template: `<fp-temperature-unit-switcher (switched)="units.push($event)" />`,
 })
 class SwitcherHost {
   readonly units: TemperatureUnit[] = [];
-  readonly onSwitch = (unit: TemperatureUnit) => this.units.push(unit);
 }
 
 describe('TemperatureUnitSwitcher', () => {

@@ -1,24 +1,21 @@
-import { Component, computed, input, signal } from '@angular/core';
+import { Component, computed, output, signal } from '@angular/core';
 
 /** A temperature scale: Celsius or Fahrenheit. */
 export type TemperatureUnit = 'c' | 'f';
 
-/** An operation of the hosting screen that takes the unit just chosen. */
-export type UnitSwitchCallback = (unit: TemperatureUnit) => void;
-
 /**
  * Element `temperatureUnitSwitcher`: a degree sign beside a square split by a diagonal, Celsius
  * above it and Fahrenheit below. A tap flips the unit; the square turns half over so that the
- * chosen unit sits on top, and the hosting screen hears of the new unit through `onSwitch`.
+ * chosen unit sits on top, and the hosting screen hears of the new unit through `switched`.
  */
 @Component({
-  selector: 'temperature-unit-switcher',
+  selector: 'fp-temperature-unit-switcher',
   templateUrl: './temperature-unit-switcher.html',
   styleUrl: './temperature-unit-switcher.scss',
 })
 export class TemperatureUnitSwitcher {
-  /** Called with the new unit after every flip. */
-  readonly onSwitch = input<UnitSwitchCallback | undefined>();
+  /** The new unit, after every flip. */
+  readonly switched = output<TemperatureUnit>();
 
   /** The unit shown; Celsius when the element is created. */
   readonly unit = signal<TemperatureUnit>('c');
@@ -29,6 +26,6 @@ export class TemperatureUnitSwitcher {
   toggleTempUnit(): void {
     const unit: TemperatureUnit = this.unit() === 'f' ? 'c' : 'f';
     this.unit.set(unit);
-    this.onSwitch()?.(unit);
+    this.switched.emit(unit);
   }
 }

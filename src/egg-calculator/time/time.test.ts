@@ -4,7 +4,7 @@ import { Time } from './time';
 
 @Component({
   imports: [Time],
-  template: `<time [seconds]="seconds()"></time>`,
+  template: `<fp-time [seconds]="seconds()" />`,
 })
 class TimeHost {
   readonly seconds = signal<number | null>(null);

@@ -24,14 +24,13 @@ export function timeGroups(hms: HoursMinutesSecondsText): readonly [TimeGroup, T
 
 /**
  * Element `time`: a duration as two value groups with a colon between them, each value in the
- * number font over its label. It is the page's own `<time>` element, so it also carries the
- * duration in machine-readable form.
+ * number font over its label, inside a `<time>` element that also carries the duration in
+ * machine-readable form.
  */
 @Component({
-  selector: 'time',
+  selector: 'fp-time',
   templateUrl: './time.html',
   styleUrl: './time.scss',
-  host: { '[attr.datetime]': 'datetime()' },
 })
 export class Time {
   private readonly utilitiesService = inject(UtilitiesService);

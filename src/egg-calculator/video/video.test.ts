@@ -6,7 +6,15 @@ import { CONCEAL_CLASS, MISSING_URL_MESSAGE, SOURCE_DEBOUNCE_MS, Video } from '.
 @Component({
   imports: [Video],
   template: `@if (shown()) {
-    <video video [source]="source()" [onPlay]="onPlay" [onCanPlayThrough]="onCanPlayThrough" [onSourceChange]="onSourceChange" [startWhenLoaded]="startWhenLoaded()" loop></video>
+    <video
+      fpVideo
+      [source]="source()"
+      [startWhenLoaded]="startWhenLoaded()"
+      (played)="onPlay()"
+      (canPlayThrough)="onCanPlayThrough()"
+      (sourceAccepted)="onSourceChange()"
+      loop
+    ></video>
   }`,
 })
 class VideoHost {

@@ -1,7 +1,6 @@
-import { DestroyRef, Directive, ElementRef, effect, inject, input, untracked } from '@angular/core';
-
-/** An operation of the hosting screen that the element calls. */
-export type VideoCallback = () => void;
+import { DestroyRef, Directive, ElementRef, inject, input, output } from '@angular/core';
+import { toObservable } from '@angular/core/rxjs-interop';
+import { Subject, debounceTime, filter, map, takeUntil, tap } from 'rxjs';
 
 /** How long the element waits after the last source request before it loads that source. */
 export const SOURCE_DEBOUNCE_MS = 1000;
@@ -19,47 +18,45 @@ export const CONCEAL_CLASS = 'conceal';
  * through. A later empty source is ignored: the current video stays.
  */
 @Directive({
-  selector: 'video[video]',
-  host: { '(play)': 'played()', '(canplaythrough)': 'canPlayThrough()' },
+  selector: 'video[fpVideo]',
+  host: { '(play)': 'played.emit()', '(canplaythrough)': 'canPlayThrough.emit()' },
 })
 export class Video {
   private readonly host = inject<ElementRef<HTMLVideoElement>>(ElementRef);
 
   /** The video's address. */
   readonly source = input<string | null | undefined>('');
-  /** Called at every "play" event. */
-  readonly onPlay = input<VideoCallback | undefined>();
-  /** Called at every "canplaythrough" event. */
-  readonly onCanPlayThrough = input<VideoCallback | undefined>();
-  /** Called at once for every source the element accepts, before its load is requested. */
-  readonly onSourceChange = input<VideoCallback | undefined>();
   /**
    * Whether a loaded video starts by itself. Asked for less motion, it waits, shown as its
    * picture, until a tap plays it.
    */
   readonly startWhenLoaded = input(true);
+  /** At every "play" event. */
+  readonly played = output();
+  /** At every "canplaythrough" event. */
+  readonly canPlayThrough = output();
+  /** At once for every source the element accepts, before its load is requested. */
+  readonly sourceAccepted = output();
 
-  private firstEvaluation = true;
-  private pendingUpdate: ReturnType<typeof setTimeout> | undefined;
   private startWhenReady: (() => void) | undefined;
 
   constructor() {
-    effect(() => {
-      const source = this.source() ?? '';
-      untracked(() => this.watchSource(source));
-    });
+    // Told before the source stream ends with the element: a debounce would load its last request then.
+    const removed = new Subject<void>();
     inject(DestroyRef).onDestroy(() => {
-      clearTimeout(this.pendingUpdate);
+      removed.next();
       this.dropStartWhenReady();
     });
-  }
-
-  protected played(): void {
-    this.onPlay()?.();
-  }
-
-  protected canPlayThrough(): void {
-    this.onCanPlayThrough()?.();
+    toObservable(this.source)
+      .pipe(
+        map((source) => source ?? ''),
+        // The first value is taken even when empty; a later empty one leaves the current video.
+        filter((source, index) => index === 0 || source !== ''),
+        tap(() => this.sourceAccepted.emit()),
+        debounceTime(SOURCE_DEBOUNCE_MS),
+        takeUntil(removed),
+      )
+      .subscribe((url) => this.updateSource(url));
   }
 
   /** Replaces the video's source with `url` and starts it once it can play through. */
@@ -84,22 +81,6 @@ export class Video {
     this.startWhenReady = start;
     video.addEventListener('canplaythrough', start);
     video.load();
-  }
-
-  private watchSource(source: string): void {
-    const first = this.firstEvaluation;
-    this.firstEvaluation = false;
-    if (!source && !first) return;
-    this.onSourceChange()?.();
-    this.requestSourceUpdate(source);
-  }
-
-  private requestSourceUpdate(url: string): void {
-    clearTimeout(this.pendingUpdate);
-    this.pendingUpdate = setTimeout(() => {
-      this.pendingUpdate = undefined;
-      this.updateSource(url);
-    }, SOURCE_DEBOUNCE_MS);
   }
 
   private dropStartWhenReady(): void {
