@@ -2,7 +2,7 @@
 // Ionic Angular app, a static list, `marked` with `innerHTML`, a plain object), the CPU 4x
 // slower in the browser. Every figure is the median and spread of several rounds; every ratio
 // is printed with the two figures it divides. Prints figures; asserts nothing.
-// `npm run bench -- start-up pipeline` runs only the sections named (start-up, catalogue,
+// `npm run bench -- start-up recipe-page` runs only the sections named (start-up, catalogue,
 // recipe-page, egg-calculator); with none named, it runs them all.
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
