@@ -1,8 +1,8 @@
-import { Component, computed, DestroyRef, inject, input, signal, viewChild, type WritableSignal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, DestroyRef, inject, input, signal, viewChild, type WritableSignal } from '@angular/core';
 import type { RangeCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRange } from '@ionic/angular/ion-range';
+import { defineCustomElement as defineIonRange } from '@ionic/core/components/ion-range.js';
 import { StateService } from '../../app/navigation/state-service';
 import type { NavBarScreen } from '../../app/shell/nav-bar';
 import { EggNavBar } from '../egg-nav-bar/egg-nav-bar';
@@ -72,7 +72,10 @@ export function carouselHeight(width: number): number {
  */
 @Component({
   selector: 'fp-prepare',
-  imports: [IonContent, IonButton, EggNavBar, SlideStrip, Video, IonRange, RangeValueText],
+  imports: [IonContent, IonButton, EggNavBar, SlideStrip, Video, RangeValueText],
+  // The kit's range element itself: its Angular wrapper is a form control and would bring the
+  // forms library into the app's first download.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './prepare.html',
   styleUrl: './prepare.scss',
 })
@@ -118,6 +121,7 @@ export class EggCalculatorPrepareController implements NavBarScreen {
   protected readonly panes: readonly TexturePane[] = PANES.map((pane) => ({ ...pane, choice: this.choices[pane.texture] }));
 
   constructor() {
+    defineIonRange();
     inject(DestroyRef).onDestroy(() => this.confirmations.forEach((timer) => clearTimeout(timer)));
   }
 
