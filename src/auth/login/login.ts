@@ -1,11 +1,10 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
-import { Component, inject, input, signal, viewChild, type OnInit } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input, signal, viewChild, type OnInit } from '@angular/core';
 import { FormGroup, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { arrowBack } from 'ionicons/icons';
 import { watchVisits } from '../../app/navigation/screen-visits';
@@ -46,13 +45,14 @@ const TOKEN_STORE_KEY = 'user.token';
     IonContent,
     IonTitle,
     IonButtons,
-    IonButton,
-    IonIcon,
     NavBarContent,
     ReactiveFormsModule,
     LoadingSpinner,
     FacebookAuthButton,
   ],
+  // The kit's back button element itself: its Angular wrapper would go back through the kit's
+  // navigation, where this screen goes back by state.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })
@@ -91,6 +91,7 @@ export class LoginController implements NavBarScreen, OnInit {
     ?.previousNavigation;
 
   constructor() {
+    defineIonBackButton();
     // The screen is kept: what was typed and said belongs to one visit, but the email may stay.
     watchVisits('login', { left: () => this.endVisit() });
   }

@@ -1,11 +1,10 @@
 import { Location } from '@angular/common';
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal, viewChild } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { arrowBack } from 'ionicons/icons';
@@ -18,7 +17,10 @@ import { emailField, trimmedText } from '../form-helper/account-fields';
 /** The password-recovery screen: asks the site to e-mail reset instructions. */
 @Component({
   selector: 'fp-recover',
-  imports: [IonContent, IonTitle, IonButtons, IonButton, IonIcon, IonSpinner, NavBarContent, ReactiveFormsModule],
+  imports: [IonContent, IonTitle, IonButtons, IonSpinner, NavBarContent, ReactiveFormsModule],
+  // The kit's back button element itself: its Angular wrapper would go back through the kit's
+  // navigation, where this screen goes back by state.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './recover.html',
   styleUrl: './recover.scss',
 })
@@ -42,6 +44,7 @@ export class RecoverController implements NavBarScreen {
   private visitsEnded = 0;
 
   constructor() {
+    defineIonBackButton();
     // The screen is kept: a new visit offers the form again, without the last visit's outcome.
     watchVisits('recover', { left: () => this.endVisit() });
   }

@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -129,6 +130,9 @@ export class RecipeController implements NavBarScreen, OnInit {
   private shareDefined = false;
 
   constructor() {
+    // The kit's back button element itself: its Angular wrapper would go back through the kit's
+    // navigation, where this screen goes back by state.
+    defineIonBackButton();
     // The first rendering is done: from now on the slides move only during horizontal drags.
     afterNextRender(() => this.lockScroll());
   }
