@@ -21,6 +21,9 @@ export const OVERLAY_OPTIONS: LoadingOptions = {
  * it lets it go, and then fades it out; the person meanwhile sees the new screen and taps it.
  * So from the moment it is hidden the overlay is invisible and lets every touch, click and key
  * through, and the kit's own removal follows later.
+ *
+ * Made through the controller, not a declarative `<ion-loading [isOpen]>`: bound, it lets input
+ * through a frame late, and the kit takes the element out of the page on every dismiss.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlay {
