@@ -4,11 +4,10 @@ import { FormGroup, FormGroupDirective, ReactiveFormsModule } from '@angular/for
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { arrowBack } from 'ionicons/icons';
 import { watchVisits } from '../../app/navigation/screen-visits';
 import { StateService } from '../../app/navigation/state-service';
+import { BackControl } from '../../app/shell/back-control';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import { PageReload } from '../../platform/page/page-reload';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
@@ -41,6 +40,7 @@ const TOKEN_STORE_KEY = 'user.token';
 @Component({
   selector: 'fp-login',
   imports: [
+    BackControl,
     NgTemplateOutlet,
     IonContent,
     IonTitle,
@@ -50,8 +50,7 @@ const TOKEN_STORE_KEY = 'user.token';
     LoadingSpinner,
     FacebookAuthButton,
   ],
-  // The kit's back button element itself: its Angular wrapper would go back through the kit's
-  // navigation, where this screen goes back by state.
+  // The back control is the kit's element itself, not its Angular wrapper (see BackControl).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.html',
   styleUrl: './login.scss',
@@ -75,7 +74,6 @@ export class LoginController implements NavBarScreen, OnInit {
   /** A heading above the form, given by a screen that embeds it. */
   readonly heading = input<string | null | undefined>(null);
 
-  protected readonly backIcon = arrowBack;
   /** The ids of the fields' message areas, which the fields name as their descriptions. */
   protected readonly ids = ((n) => ({ email: `login-${n}-email-errors`, password: `login-${n}-password-errors` }))(++built);
 
@@ -91,7 +89,6 @@ export class LoginController implements NavBarScreen, OnInit {
     ?.previousNavigation;
 
   constructor() {
-    defineIonBackButton();
     // The screen is kept: what was typed and said belongs to one visit, but the email may stay.
     watchVisits('login', { left: () => this.endVisit() });
   }

@@ -4,12 +4,11 @@ import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { arrowBack } from 'ionicons/icons';
 import { watchVisits } from '../../app/navigation/screen-visits';
 import { StateService } from '../../app/navigation/state-service';
+import { BackControl } from '../../app/shell/back-control';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import { AuthenticationService } from '../../shared/session/authentication-service';
 import { emailField, trimmedText } from '../form-helper/account-fields';
@@ -17,9 +16,8 @@ import { emailField, trimmedText } from '../form-helper/account-fields';
 /** The password-recovery screen: asks the site to e-mail reset instructions. */
 @Component({
   selector: 'fp-recover',
-  imports: [IonContent, IonTitle, IonButtons, IonSpinner, NavBarContent, ReactiveFormsModule],
-  // The kit's back button element itself: its Angular wrapper would go back through the kit's
-  // navigation, where this screen goes back by state.
+  imports: [IonContent, IonTitle, IonButtons, IonSpinner, NavBarContent, ReactiveFormsModule, BackControl],
+  // The back control is the kit's element itself, not its Angular wrapper (see BackControl).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './recover.html',
   styleUrl: './recover.scss',
@@ -32,8 +30,6 @@ export class RecoverController implements NavBarScreen {
 
   readonly navBar = viewChild(NavBarContent);
 
-  protected readonly backIcon = arrowBack;
-
   readonly form = new FormGroup({ email: emailField() });
   readonly showSpinner = signal(false);
   /** Set once a request succeeded; the form gives way to the success message for the visit. */
@@ -44,7 +40,6 @@ export class RecoverController implements NavBarScreen {
   private visitsEnded = 0;
 
   constructor() {
-    defineIonBackButton();
     // The screen is kept: a new visit offers the form again, without the last visit's outcome.
     watchVisits('recover', { left: () => this.endVisit() });
   }

@@ -1,11 +1,12 @@
 import { DestroyRef, Directive, ElementRef, NgZone, inject } from '@angular/core';
 
 /**
- * A picture that failed to load (the phone was offline, say) tries again the next time it comes
+ * A card picture. One that failed says so in its text ("Picture not available") and the
+ * text goes again once it loads. A picture that failed to load (the phone was offline, say) tries again the next time it comes
  * into view: scrolled back to, or on its kept screen shown again. Only a failed picture is
  * watched, and only until it has been shown again.
  */
-@Directive({ selector: 'img[fpRetryPicture]', host: { '(error)': 'failed()', '(load)': 'stopWatching()' } })
+@Directive({ selector: 'img[fpRetryPicture]', host: { '(error)': 'failed()', '(load)': 'loaded()' } })
 export class RetryPicture {
   private readonly picture = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
@@ -18,6 +19,7 @@ export class RetryPicture {
   }
 
   protected failed(): void {
+    this.picture.alt = 'Picture not available';
     // The error of an emptied address is not a failed picture.
     if (this.observer || typeof IntersectionObserver === 'undefined' || !this.picture.getAttribute('src')) return;
     this.wentAway = false;
@@ -40,7 +42,12 @@ export class RetryPicture {
     this.picture.src = address;
   }
 
-  protected stopWatching(): void {
+  protected loaded(): void {
+    this.picture.alt = '';
+    this.stopWatching();
+  }
+
+  private stopWatching(): void {
     this.observer?.disconnect();
     this.observer = undefined;
   }

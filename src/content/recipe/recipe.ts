@@ -5,12 +5,12 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { arrowBack, settingsOutline, shareOutline } from 'ionicons/icons';
+import { settingsOutline, shareOutline } from 'ionicons/icons';
 import { StateService } from '../../app/navigation/state-service';
+import { BackControl } from '../../app/shell/back-control';
 import { FP_CONFIG } from '../../environments/settings-tokens';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import { OneSheet } from '../../app/shell/one-sheet';
@@ -49,6 +49,7 @@ export const SHARE_FAILED = 'Sorry, there was an error sharing this recipe!';
 @Component({
   selector: 'fp-recipe',
   imports: [
+    BackControl,
     NgComponentOutlet,
     NgTemplateOutlet,
     IonContent,
@@ -108,7 +109,7 @@ export class RecipeController implements NavBarScreen, OnInit {
   readonly showSteps = computed(() => rules.showSteps(this.recipe(), this.currentUser()));
   readonly showDeepLink = computed(() => this.guideId() !== undefined && this.guideId() !== null);
 
-  protected readonly icons = { back: arrowBack, share: shareOutline, scale: settingsOutline };
+  protected readonly icons = { share: shareOutline, scale: settingsOutline };
   protected readonly signInHeading = SIGN_IN_HEADING;
   protected readonly showSignIn = computed(() => this.recipe().premium === true && !this.currentUser());
   /** The embedded sign-in screen, once loaded; only a screen that shows it loads it. */
@@ -130,9 +131,6 @@ export class RecipeController implements NavBarScreen, OnInit {
   private shareDefined = false;
 
   constructor() {
-    // The kit's back button element itself: its Angular wrapper would go back through the kit's
-    // navigation, where this screen goes back by state.
-    defineIonBackButton();
     // The first rendering is done: from now on the slides move only during horizontal drags.
     afterNextRender(() => this.lockScroll());
   }
