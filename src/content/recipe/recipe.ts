@@ -1,4 +1,4 @@
-import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
+import { DatePipe, NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, afterNextRender, computed, inject, input, signal, viewChild, type OnInit, type Type } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -15,6 +15,7 @@ import { FP_CONFIG } from '../../environments/settings-tokens';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import { OneSheet } from '../../app/shell/one-sheet';
 import { ImageService } from '../../app/utilities/image-service';
+import { KeptRecipes } from '../../shared/recipes/kept-recipes';
 import type { IngredientEntry, Recipe, StepRecord } from '../../shared/recipes/recipe';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { ShareSheet } from '../../platform/share/share-sheet';
@@ -49,6 +50,7 @@ export const SHARE_FAILED = 'Sorry, there was an error sharing this recipe!';
 @Component({
   selector: 'fp-recipe',
   imports: [
+    DatePipe,
     NgComponentOutlet,
     NgTemplateOutlet,
     IonContent,
@@ -85,6 +87,7 @@ export class RecipeController implements NavBarScreen, OnInit {
   private readonly sanitizer = inject(ContentSanitizerService);
   private readonly site = inject(FP_CONFIG).forkpathEndpoint;
   private readonly loadSignInScreen = inject(SIGN_IN_SCREEN);
+  private readonly keptRecipes = inject(KeptRecipes);
 
   readonly navBar = viewChild(NavBarContent);
   private readonly slideBox = viewChild(SlideBox);
@@ -116,6 +119,10 @@ export class RecipeController implements NavBarScreen, OnInit {
   protected readonly showPremiumNotice = computed(() => this.recipe().premium === true && !!this.currentUser() && this.currentUser()?.premium !== true);
   protected readonly showPageIndicator = computed(() => rules.showPageIndicator(this.recipe(), this.currentUser()));
   protected readonly navTitle = computed(() => this.sanitizer.text(this.recipe().title ?? ''));
+  /** Set when the recipe came from the copy kept on the phone, for want of a network. */
+  protected readonly savedCopy = computed(() => this.keptRecipes.savedCopy(this.recipe()));
+  /** The overview picture: the kept one for a saved copy, which shows without a network. */
+  protected readonly overviewImage = computed(() => this.savedCopy()?.picture ?? this.recipe().image);
   protected readonly hasMedia = computed(() => !!(this.recipe().image || this.recipe().youtubeId || this.recipe().vimeoId));
   protected readonly ingredients = computed(() => rules.listOf(this.recipe().ingredients));
   protected readonly equipment = computed(() => rules.equipmentGroups(rules.listOf(this.recipe().equipment)));
