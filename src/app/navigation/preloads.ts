@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { RedirectCommand, Router, type ActivatedRouteSnapshot, type ResolveFn } from '@angular/router';
 import { isNetworkFailure } from '../../shared/http/network-failure';
 import { KeptRecipes } from '../../shared/recipes/kept-recipes';
@@ -39,9 +39,9 @@ export const EGG_CALCULATOR_SLUG = 'the-egg-calculator';
  * When no reply came (no network, or none before the pre-load's limit), the copy the phone kept
  * of the recipe; any other failure, or no copy, fails the change with the same reason as before.
  */
-async function keptCopyInstead(kept: KeptRecipes, id: string, reason: unknown): Promise<Recipe> {
+async function keptCopyInstead(kept: () => KeptRecipes, id: string, reason: unknown): Promise<Recipe> {
   if (!isNetworkFailure(reason) && reason !== PRELOAD_TIMED_OUT) throw reason;
-  const copy = await kept.copyOf(id);
+  const copy = await kept().copyOf(id);
   if (copy === null) throw reason;
   return copy;
 }
@@ -53,12 +53,13 @@ async function keptCopyInstead(kept: KeptRecipes, id: string, reason: unknown): 
 export const recipePreload: ResolveFn<Recipe | RedirectCommand> = async (route: ActivatedRouteSnapshot) => {
   const auth = inject(AuthenticationService);
   const recipes = inject(RecipesService);
-  const kept = inject(KeptRecipes);
+  // The kept copies are looked up only when the recipe could not be fetched.
+  const injector = inject(Injector);
   const router = inject(Router);
   await getCurrentUser(auth);
   const id = route.paramMap.get('id') ?? '';
   const recipe = await bounded(Promise.resolve().then(() => recipes.getRecipe(id))).catch((reason: unknown) =>
-    keptCopyInstead(kept, id, reason),
+    keptCopyInstead(() => injector.get(KeptRecipes), id, reason),
   );
   if (id === EGG_CALCULATOR_SLUG) return new RedirectCommand(router.parseUrl('/egg_calculator/prepare'));
   return recipe;

@@ -15,8 +15,8 @@ import { FP_CONFIG } from '../../environments/settings-tokens';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import { OneSheet } from '../../app/shell/one-sheet';
 import { ImageService } from '../../app/utilities/image-service';
-import { KeptRecipes } from '../../shared/recipes/kept-recipes';
 import type { IngredientEntry, Recipe, StepRecord } from '../../shared/recipes/recipe';
+import { SavedCopies } from '../../shared/recipes/saved-copies';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { ShareSheet } from '../../platform/share/share-sheet';
 import { FpSharedAnalyticsService } from '../../shared/analytics/fp-shared-analytics-service';
@@ -87,7 +87,7 @@ export class RecipeController implements NavBarScreen, OnInit {
   private readonly sanitizer = inject(ContentSanitizerService);
   private readonly site = inject(FP_CONFIG).forkpathEndpoint;
   private readonly loadSignInScreen = inject(SIGN_IN_SCREEN);
-  private readonly keptRecipes = inject(KeptRecipes);
+  private readonly savedCopies = inject(SavedCopies);
 
   readonly navBar = viewChild(NavBarContent);
   private readonly slideBox = viewChild(SlideBox);
@@ -120,7 +120,7 @@ export class RecipeController implements NavBarScreen, OnInit {
   protected readonly showPageIndicator = computed(() => rules.showPageIndicator(this.recipe(), this.currentUser()));
   protected readonly navTitle = computed(() => this.sanitizer.text(this.recipe().title ?? ''));
   /** Set when the recipe came from the copy kept on the phone, for want of a network. */
-  protected readonly savedCopy = computed(() => this.keptRecipes.savedCopy(this.recipe()));
+  protected readonly savedCopy = computed(() => this.savedCopies.of(this.recipe()));
   /** The overview picture: the kept one for a saved copy, which shows without a network. */
   protected readonly overviewImage = computed(() => this.savedCopy()?.picture ?? this.recipe().image);
   protected readonly hasMedia = computed(() => !!(this.recipe().image || this.recipe().youtubeId || this.recipe().vimeoId));

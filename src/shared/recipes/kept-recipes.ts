@@ -5,6 +5,7 @@ import { ObjectUrls } from '../../platform/storage/object-urls';
 import { MemoryRecordStore, type RecordStore } from '../../platform/storage/record-store';
 import { KeyValueStore } from '../cache/key-value-store';
 import type { Recipe } from './recipe';
+import { SavedCopies, type SavedCopy } from './saved-copies';
 
 /** How many recipes the phone keeps: the most recently opened. */
 export const KEPT_RECIPES_LIMIT = 50;
@@ -20,13 +21,6 @@ export interface KeptRecipe {
   readonly openedAt: number;
   /** The overview picture, as the screen shows it; none when it could not be fetched. */
   readonly picture: Blob | null;
-}
-
-/** What a screen shows of a recipe opened from its kept copy. */
-export interface SavedCopy {
-  readonly savedAt: number;
-  /** The kept overview picture's address; none without one. */
-  readonly picture: string | undefined;
 }
 
 /** A kept recipe for a list of cards. */
@@ -84,12 +78,11 @@ export class KeptRecipes {
   private readonly store = inject(KEPT_RECIPE_STORE);
   private readonly keyValues = inject(KeyValueStore);
   private readonly objectUrls = inject(ObjectUrls);
+  private readonly savedCopies = inject(SavedCopies);
   // The pictures bypass the request log: they are the app's own copies, not requests the
   // screens make, and the log keeps the lines it has always had.
   private readonly pictures = new HttpClient(inject(HttpBackend));
 
-  /** The recipes opened from a copy in this run, with what their screens show of it. */
-  private readonly opened = new WeakMap<Recipe, SavedCopy>();
   /** Picture addresses made in this run, by copy, so a copy opened again reuses its own. */
   private readonly pictureUrls = new Map<string, { readonly savedAt: number; readonly url: string }>();
   /** Counts clean-ups: a copy being made when one starts is not written after it. */
@@ -133,16 +126,11 @@ export class KeptRecipes {
       await this.store.put(key, { ...kept, openedAt: Date.now() });
       // A record of its own: the same record fetched afresh later is no copy.
       const recipe: Recipe = { ...kept.recipe };
-      this.opened.set(recipe, { savedAt: kept.savedAt, picture: this.pictureUrl(key, kept) });
+      this.savedCopies.mark(recipe, { savedAt: kept.savedAt, picture: this.pictureUrl(key, kept) });
       return recipe;
     } catch {
       return null;
     }
-  }
-
-  /** What to show of a recipe opened from its copy; none for a recipe fetched afresh. */
-  savedCopy(recipe: Recipe): SavedCopy | undefined {
-    return this.opened.get(recipe);
   }
 
   /** The kept recipes the signed-in account may see, the most recently opened first. */
