@@ -2,7 +2,6 @@ import { MemoryRecordStore, type RecordStore } from './record-store';
 
 /** Each store is a database of its own, so adding one later needs no version change. */
 const DATABASE_PREFIX = 'forkpath-';
-const VERSION = 1;
 
 /** The settled result of one request. */
 function settled<R>(request: IDBRequest<R>): Promise<R> {
@@ -64,14 +63,34 @@ export class IndexedDbRecordStore<T> implements RecordStore<T> {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory.open(DATABASE_PREFIX + this.storeName, VERSION);
+    this.database ??= this.connect().catch((error: unknown) => {
+      // The next use tries again: a private window may refuse now and allow later.
+      this.database = null;
+      throw error;
+    });
+    return this.database;
+  }
+
+  /**
+   * Opens the database at its current version, creating the store with it. A database that
+   * lacks the store (made by something else) is opened again one version up, which adds it.
+   */
+  private connect(version?: number): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
+      const name = DATABASE_PREFIX + this.storeName;
+      const request = version === undefined ? this.factory.open(name) : this.factory.open(name, version);
       request.onupgradeneeded = () => {
-        request.result.createObjectStore(this.storeName);
+        if (!request.result.objectStoreNames.contains(this.storeName)) request.result.createObjectStore(this.storeName);
       };
       request.onsuccess = () => {
         const database = request.result;
-        // A newer version of the app opening the database elsewhere gets it.
+        if (!database.objectStoreNames.contains(this.storeName)) {
+          const next = database.version + 1;
+          database.close();
+          this.connect(next).then(resolve, reject);
+          return;
+        }
+        // Another tab opening a newer version gets the database; this one opens it again when next used.
         database.onversionchange = () => {
           database.close();
           this.database = null;
@@ -79,12 +98,7 @@ export class IndexedDbRecordStore<T> implements RecordStore<T> {
         resolve(database);
       };
       request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
-    }).catch((error: unknown) => {
-      // The next use tries again: a private window may refuse now and allow later.
-      this.database = null;
-      throw error;
     });
-    return this.database;
   }
 }
 
