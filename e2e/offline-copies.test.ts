@@ -70,6 +70,22 @@ async function restart(page: Page, hash: string): Promise<void> {
   await page.reload();
 }
 
+/**
+ * Opens `recipes` with the network on, then stops the stand-in and starts the app afresh on a
+ * screen that needs no network, the egg calculator.
+ */
+async function offlineAfterOpening(page: Page, context: BrowserContext, ...recipes: { slug: string; title: string }[]): Promise<void> {
+  await openOnline(page, ...recipes);
+  await stopStandIn(context);
+  await restart(page, '/egg_calculator/prepare');
+  await screenReady(page, 'Visual Doneness for Eggs');
+}
+
+/** Enters the recipe from within the running app, as a link in it does. */
+async function enterRecipe(page: Page, slug: string): Promise<void> {
+  await page.evaluate((id) => (window.location.hash = `#/recipe/${id}`), slug);
+}
+
 const failureAlert = (page: Page) => page.locator('ion-alert');
 
 test.beforeEach(async ({ page, request }) => {
@@ -79,12 +95,8 @@ test.beforeEach(async ({ page, request }) => {
 
 test.describe('recipes without a connection', () => {
   test('a recipe opened before opens again from its kept copy, marked, with its picture', async ({ page, context }) => {
-    await openOnline(page, EGGS);
-    await stopStandIn(context);
-    await restart(page, '/egg_calculator/prepare');
-    await screenReady(page, 'Visual Doneness for Eggs');
-
-    await page.evaluate((slug) => (window.location.hash = `#/recipe/${slug}`), EGGS.slug);
+    await offlineAfterOpening(page, context, EGGS);
+    await enterRecipe(page, EGGS.slug);
     await expect(page.locator('.recipe-title')).toHaveText(EGGS.title);
     await expect(page.locator('.saved-copy-mark')).toHaveText(savedCopyMark());
     await expect(failureAlert(page)).toHaveCount(0);
@@ -96,12 +108,8 @@ test.describe('recipes without a connection', () => {
   });
 
   test('a recipe never opened still gives the alert, and the screen stays', async ({ page, context }) => {
-    await openOnline(page, EGGS);
-    await stopStandIn(context);
-    await restart(page, '/egg_calculator/prepare');
-    await screenReady(page, 'Visual Doneness for Eggs');
-
-    await page.evaluate((slug) => (window.location.hash = `#/recipe/${slug}`), LOAF.slug);
+    await offlineAfterOpening(page, context, EGGS);
+    await enterRecipe(page, LOAF.slug);
     await expect(failureAlert(page).locator('.alert-title')).toHaveText('Sorry, something went wrong!');
     await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
   });
@@ -111,7 +119,7 @@ test.describe('recipes without a connection', () => {
     await page.route(`**/api/v0/activities/${EGGS.slug}*`, (route) => route.fulfill({ status: 500, json: { status: 'Broken' } }));
     await restart(page, '/egg_calculator/prepare');
     await screenReady(page, 'Visual Doneness for Eggs');
-    await page.evaluate((slug) => (window.location.hash = `#/recipe/${slug}`), EGGS.slug);
+    await enterRecipe(page, EGGS.slug);
     await expect(failureAlert(page).locator('.alert-title')).toHaveText('Sorry, something went wrong!');
   });
 
@@ -156,7 +164,7 @@ test.describe('recipes without a connection', () => {
     expect(await keptCount(page)).toBe(0);
 
     await stopStandIn(context);
-    await page.evaluate((slug) => (window.location.hash = `#/recipe/${slug}`), EGGS.slug);
+    await enterRecipe(page, EGGS.slug);
     await expect(failureAlert(page).locator('.alert-title')).toHaveText('Sorry, something went wrong!');
   });
 });
