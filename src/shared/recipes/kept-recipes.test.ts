@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ObjectUrls } from '../../platform/storage/object-urls';
 import { MemoryRecordStore } from '../../platform/storage/record-store';
@@ -62,12 +62,18 @@ describe('KeptRecipes', () => {
     expect(await kept.copyOf('recipe-8')).toBeNull();
   });
 
-  it('keeps a recipe without its picture when the picture cannot be fetched', async () => {
+  it.each<[string, string, ((request: TestRequest) => void) | null]>([
+    ['cannot be fetched', 'http://site.test/uploads/three.jpg', (request) => request.error(new ProgressEvent('error'))],
+    ['comes back as no picture', 'http://site.test/uploads/three.jpg', (request) => request.flush(new Blob(['<p>Oops</p>'], { type: 'text/html' }))],
+    ['is no web address', 'data:image/png;base64,AAAA', null],
+  ])('keeps a recipe without its picture when the picture %s', async (_name, image, answer) => {
     const { kept, http, savedCopy } = await setUp();
-    const keeping = kept.keep(free(3, { image: 'http://site.test/uploads/three.jpg' }), null);
-    http.expectOne('http://site.test/uploads/three.jpg').error(new ProgressEvent('error'));
+    const keeping = kept.keep(free(3, { image }), null);
+    if (answer) answer(http.expectOne(image));
+    else http.expectNone(() => true);
     await keeping;
     const copy = await kept.copyOf('3');
+    expect(copy).not.toBeNull();
     expect(savedCopy(copy!)?.picture).toBeUndefined();
   });
 
@@ -124,17 +130,18 @@ describe('KeptRecipes', () => {
   it('removes every copy and its picture address at clean-up, also one being made as it starts', async () => {
     const { kept, http, store, urls, savedCopy } = await setUp();
     const first = kept.keep(free(1, { image: 'http://site.test/one.jpg' }), null);
-    http.expectOne('http://site.test/one.jpg').flush(new Blob(['1']));
+    http.expectOne('http://site.test/one.jpg').flush(new Blob(['1'], { type: 'image/jpeg' }));
     await first;
     const opened = await kept.copyOf('1');
     const inFlight = kept.keep(free(2, { image: 'http://site.test/two.jpg' }), null);
 
     await kept.clear();
-    http.expectOne('http://site.test/two.jpg').flush(new Blob(['2']));
+    http.expectOne('http://site.test/two.jpg').flush(new Blob(['2'], { type: 'image/jpeg' }));
     await inFlight;
 
     expect(store.records.size).toBe(0);
-    expect(urls.revoke).toHaveBeenCalledWith(savedCopy(opened!)?.picture);
+    expect(savedCopy(opened!)?.picture).toBe('blob:picture-1');
+    expect(urls.revoke).toHaveBeenCalledWith('blob:picture-1');
     expect(await kept.copyOf('1')).toBeNull();
     expect(await kept.recent()).toEqual([]);
   });

@@ -171,10 +171,12 @@ export class KeptRecipes {
     return accountOf(tokenText(this.keyValues.get(TOKEN_STORE_KEY)));
   }
 
+  /** The picture at a web address the record gives, when what comes back is a picture. */
   private async fetchPicture(image: unknown): Promise<Blob | null> {
-    if (typeof image !== 'string' || image === '') return null;
+    if (typeof image !== 'string' || !/^https?:\/\//i.test(image)) return null;
     try {
-      return await firstValueFrom(this.pictures.get(image, { responseType: 'blob' }));
+      const picture = await firstValueFrom(this.pictures.get(image, { responseType: 'blob' }));
+      return picture.type.startsWith('image/') ? picture : null;
     } catch {
       return null;
     }
