@@ -102,6 +102,19 @@ describe('KeptRecipes', () => {
     expect((await kept.recent())[0].recipe.title).toBe('Recipe 5, revised');
   });
 
+  it('counts the copies of earlier runs towards the limit', async () => {
+    const earlier = new MemoryRecordStore<KeptRecipe>();
+    for (let id = 1; id <= KEPT_RECIPES_LIMIT; id++) {
+      await earlier.put(String(id), { recipe: free(id), account: null, savedAt: id, openedAt: KEPT_RECIPES_LIMIT - id, picture: null });
+    }
+    const { kept, store } = await setUp(earlier);
+    await kept.keep(free(99), null);
+    expect(store.records.size).toBe(KEPT_RECIPES_LIMIT);
+    expect(store.records.has('99')).toBe(true);
+    // The one opened longest ago goes, whatever its number.
+    expect(store.records.has(String(KEPT_RECIPES_LIMIT))).toBe(false);
+  });
+
   describe('shows a premium recipe only to the account that fetched it', () => {
     it.each<[string, Recipe, string | null, string | null, boolean]>([
       ['a free recipe, fetched signed out, to anyone', free(1), null, 'token-b', true],

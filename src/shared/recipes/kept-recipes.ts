@@ -87,6 +87,11 @@ export class KeptRecipes {
   private readonly pictureUrls = new Map<string, { readonly savedAt: number; readonly url: string }>();
   /** Counts clean-ups: a copy being made when one starts is not written after it. */
   private generation = 0;
+  /**
+   * When each copy was last opened, by key: read from the store once a run, then kept up to
+   * date, so keeping a recipe does not read every copy back to find the oldest.
+   */
+  private openedTimes: Promise<Map<string, number>> | null = null;
 
   /**
    * Keeps a fetched recipe, whose request carried `token`, and its picture. Resolves once it is
@@ -100,11 +105,13 @@ export class KeptRecipes {
       const account = recipe.premium === true ? await accountOf(tokenText(token)) : null;
       if (recipe.premium === true && account === null) return;
       const picture = await this.fetchPicture(recipe.image);
+      const times = await this.knownOpenedTimes();
       if (generation !== this.generation) return;
       const now = Date.now();
       await this.store.put(key, { recipe, account, savedAt: now, openedAt: now, picture });
+      times.set(key, now);
       this.forgetPictureUrl(key);
-      await this.dropOldest();
+      await this.dropOldest(times);
     } catch {
       // Not kept: a full or refused store leaves the app as it was.
     }
@@ -123,7 +130,10 @@ export class KeptRecipes {
         .sort((a, b) => b.openedAt - a.openedAt)[0];
       if (!kept) return null;
       const key = keyOf(kept.recipe) ?? id;
-      await this.store.put(key, { ...kept, openedAt: Date.now() });
+      const times = await this.knownOpenedTimes();
+      const now = Date.now();
+      await this.store.put(key, { ...kept, openedAt: now });
+      times.set(key, now);
       // A record of its own: the same record fetched afresh later is no copy.
       const recipe: Recipe = { ...kept.recipe };
       this.savedCopies.mark(recipe, { savedAt: kept.savedAt, picture: this.pictureUrl(key, kept) });
@@ -153,6 +163,7 @@ export class KeptRecipes {
   /** Removes every copy; resolves once they are gone (or the store failed); never rejects. */
   async clear(): Promise<void> {
     this.generation += 1;
+    this.openedTimes = Promise.resolve(new Map());
     for (const { url } of this.pictureUrls.values()) this.objectUrls.revoke(url);
     this.pictureUrls.clear();
     try {
@@ -199,12 +210,28 @@ export class KeptRecipes {
     this.pictureUrls.delete(key);
   }
 
-  private async dropOldest(): Promise<void> {
-    const entries = await this.store.all();
-    if (entries.length <= KEPT_RECIPES_LIMIT) return;
-    const oldest = entries.sort((a, b) => b.openedAt - a.openedAt).slice(KEPT_RECIPES_LIMIT);
-    const keys = oldest.map((entry) => keyOf(entry.recipe)).filter((key): key is string => key !== null);
-    keys.forEach((key) => this.forgetPictureUrl(key));
-    await this.store.delete(keys);
+  private knownOpenedTimes(): Promise<Map<string, number>> {
+    this.openedTimes ??= this.store.all().then(
+      (entries) => {
+        const times = new Map<string, number>();
+        for (const entry of entries) {
+          const key = keyOf(entry.recipe);
+          if (key !== null) times.set(key, entry.openedAt);
+        }
+        return times;
+      },
+      () => new Map<string, number>(),
+    );
+    return this.openedTimes;
+  }
+
+  private async dropOldest(times: Map<string, number>): Promise<void> {
+    if (times.size <= KEPT_RECIPES_LIMIT) return;
+    const oldest = [...times].sort(([, a], [, b]) => b - a).slice(KEPT_RECIPES_LIMIT).map(([key]) => key);
+    for (const key of oldest) {
+      times.delete(key);
+      this.forgetPictureUrl(key);
+    }
+    await this.store.delete(oldest);
   }
 }
