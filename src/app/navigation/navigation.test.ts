@@ -2,6 +2,8 @@ import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { HttpHeaders } from '@angular/common/http';
+import { KeptRecipes } from '../../shared/recipes/kept-recipes';
 import { RecipesService } from '../../shared/recipes/recipes-service';
 import { AuthenticationService } from '../../shared/session/authentication-service';
 import { navigationProviders } from '../app.config';
@@ -24,16 +26,19 @@ const testRoutes = routes.map((route) =>
 interface Fakes {
   me: ReturnType<typeof vi.fn>;
   getRecipe: ReturnType<typeof vi.fn>;
+  copyOf: ReturnType<typeof vi.fn>;
 }
 
 async function setUp(fakes: Partial<Fakes> = {}) {
   const me = fakes.me ?? vi.fn(() => Promise.resolve({ id: 1, premium: false }));
   const getRecipe = fakes.getRecipe ?? vi.fn((id: string) => Promise.resolve({ id, slug: id, title: `Recipe ${id}` }));
+  const copyOf = fakes.copyOf ?? vi.fn(() => Promise.resolve(null));
   TestBed.configureTestingModule({
     providers: [
       ...navigationProviders(testRoutes),
       { provide: AuthenticationService, useValue: { me } },
       { provide: RecipesService, useValue: { getRecipe } },
+      { provide: KeptRecipes, useValue: { copyOf } },
     ],
   });
   const stateService = TestBed.inject(StateService);
@@ -183,5 +188,58 @@ describe('navigation states', () => {
     const never = bounded(new Promise(() => undefined));
     vi.advanceTimersByTime(PRELOAD_LIMIT_MS);
     await expect(never).rejects.toBe('Timed out');
+  });
+});
+
+describe('the recipe pre-load without a network', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const noReply = { status: 0, body: undefined, headers: new HttpHeaders() };
+  const reply = (status: number) => ({ status, body: { status: 'Injected failure' }, headers: new HttpHeaders() });
+  const copy = { id: 4, slug: 'toast', title: 'Toast, kept' };
+
+  /** The recipe record the state 'recipe' was entered with. */
+  const shownRecipe = (router: Router) => router.routerState.snapshot.root.firstChild?.data['recipe'] as unknown;
+
+  it('resolves with the kept copy when the request got no reply', async () => {
+    const copyOf = vi.fn(() => Promise.resolve(copy));
+    const { harness, stateService, router } = await setUp({ getRecipe: vi.fn(() => Promise.reject(noReply)), copyOf });
+    await harness.navigateByUrl('/recipe/toast');
+    expect(copyOf).toHaveBeenCalledWith('toast');
+    expect(stateService.current().name).toBe('recipe');
+    expect(shownRecipe(router)).toBe(copy);
+  });
+
+  it.each([
+    ['got no reply and nothing is kept', noReply, null, true],
+    ['was answered 404', reply(404), copy, false],
+    ['was answered 401', reply(401), copy, false],
+    ['was answered 500', reply(500), copy, false],
+    ['was refused for its id', new Error('RecipesService.Get(): Invalid parameter id.'), copy, false],
+  ])('fails the change as before when the request %s', async (_name, reason, kept, looked) => {
+    const copyOf = vi.fn(() => Promise.resolve(kept));
+    const { harness, stateService, changes, router } = await setUp({ getRecipe: vi.fn(() => Promise.reject(reason)), copyOf });
+    await harness.navigateByUrl('/recipes');
+    await router.navigateByUrl('/recipe/toast');
+    expect(stateService.current().name).toBe('recipes');
+    expect(changes.find((c) => c.type === 'failed')?.reason).toBe(reason);
+    expect(copyOf).toHaveBeenCalledTimes(looked ? 1 : 0);
+  });
+
+  it('resolves with the kept copy when no reply came within the pre-load limit', async () => {
+    vi.useFakeTimers();
+    const copyOf = vi.fn(() => Promise.resolve(copy));
+    const { harness, router } = await setUp({ getRecipe: vi.fn(() => new Promise(() => undefined)), copyOf });
+    const entering = harness.navigateByUrl('/recipe/toast');
+    await vi.advanceTimersByTimeAsync(PRELOAD_LIMIT_MS);
+    await entering;
+    expect(shownRecipe(router)).toBe(copy);
+  });
+
+  it('still opens the egg calculator from a kept copy of its page', async () => {
+    const copyOf = vi.fn(() => Promise.resolve({ id: 1, slug: 'the-egg-calculator' }));
+    const { harness, stateService } = await setUp({ getRecipe: vi.fn(() => Promise.reject(noReply)), copyOf });
+    await harness.navigateByUrl('/recipe/the-egg-calculator');
+    expect(stateService.current().name).toBe('egg_calculator_prepare');
   });
 });

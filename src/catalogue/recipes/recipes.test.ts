@@ -9,13 +9,14 @@ import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { PageReload } from '../../platform/page/page-reload';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
+import { KeptRecipes, type KeptCard } from '../../shared/recipes/kept-recipes';
 import { AlgoliaSearchService } from '../../shared/search/algolia-search-service';
 import type { SearchHit, SearchParams } from '../../shared/search/search-params';
 import { AuthenticationService } from '../../shared/session/authentication-service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
 import { ByebyeNotice } from '../byebye/byebye';
 import { FilterController } from '../filter/filter';
-import { RecipesController } from './recipes';
+import { OFFLINE_NONE_KEPT, OFFLINE_WITH_KEPT, RecipesController } from './recipes';
 
 interface PendingSearch {
   readonly params: SearchParams;
@@ -48,7 +49,7 @@ function fakeSheet(options: ModalOptions) {
 const hits = (from: number, count: number): SearchHit[] =>
   Array.from({ length: count }, (_, i) => ({ objectID: String(from + i), slug: `recipe-${from + i}`, title: `Recipe ${from + i}` }));
 
-async function setUp({ saidByeBye = true, platform = 'web' } = {}) {
+async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCard[] } = {}) {
   const pending: PendingSearch[] = [];
   const search = {
     search: vi.fn(
@@ -78,6 +79,7 @@ async function setUp({ saidByeBye = true, platform = 'web' } = {}) {
       { provide: ModalController, useValue: modals },
       { provide: ActionSheetController, useValue: { create: vi.fn() } },
       { provide: AuthenticationService, useValue: { logout: vi.fn() } },
+      { provide: KeptRecipes, useValue: { recent: vi.fn(() => Promise.resolve(kept)) } },
       { provide: PageReload, useValue: { reload: vi.fn() } },
       { provide: StateService, useValue: stateService },
       { provide: InAppBrowser, useValue: browser },
@@ -382,5 +384,78 @@ describe('RecipesController: the farewell notice', () => {
     if (url) expect(t.browser.open).toHaveBeenCalledWith(url, '_blank');
     else expect(t.browser.open).not.toHaveBeenCalled();
     expect(t.sheets[0]?.dismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RecipesController without a network', () => {
+  /** The search client's error once every host went unanswered. */
+  const unreachable = () =>
+    Object.assign(new Error('Unreachable hosts'), { name: 'RetryError', stackTrace: [{ response: { status: 0, isTimedOut: false } }] });
+  const keptCard = (id: number, extra: Record<string, unknown> = {}): KeptCard => ({
+    recipe: { id, slug: `kept-${id}`, title: `Kept ${id}`, image: `http://site.test/${id}.jpg`, activity_type: ['Recipe'], ...extra },
+    savedAt: 1_000 + id,
+    picture: `blob:picture-${id}`,
+  });
+  const cardTexts = (page: HTMLElement) =>
+    Array.from(page.querySelectorAll('.kept-cards .recipe-card')).map((card) =>
+      ['.card-title', '.card-labels'].map((part) => card.querySelector(part)?.textContent?.replace(/\s+/g, ' ').trim()).join(' | '),
+    );
+
+  it('says so and offers the kept recipes, in the order given, newest first; a tap opens one', async () => {
+    const t = await setUp({ kept: [keptCard(2, { premium: true }), keptCard(1, { activity_type: undefined })] });
+    await t.reply(0, hits(1, 12));
+    t.type('egg');
+    t.pending[1]?.reject(unreachable());
+    await t.settle();
+    expect(t.page.querySelector('.offline-message')?.textContent).toBe(OFFLINE_WITH_KEPT);
+    expect(cardTexts(t.page)).toEqual(['Kept 2 | PREMIUM RECIPE', 'Kept 1 | ']);
+    const pictures = Array.from(t.page.querySelectorAll<HTMLImageElement>('.kept-cards .card-picture')).map((img) => img.getAttribute('src'));
+    expect(pictures).toEqual(['blob:picture-2', 'blob:picture-1']);
+    expect(t.page.querySelector('cdk-virtual-scroll-viewport')).toBeNull();
+    expect(t.trigger()).toBeNull();
+    t.page.querySelector<HTMLElement>('.kept-cards .recipe-card')?.click();
+    expect(t.stateService.go).toHaveBeenCalledWith('recipe', { id: 'kept-2' });
+  });
+
+  it('says nothing has been kept when nothing has', async () => {
+    const t = await setUp();
+    t.pending[0]?.reject(unreachable());
+    await t.settle();
+    expect(t.page.querySelector('.offline-message')?.textContent).toBe(OFFLINE_NONE_KEPT);
+    expect(t.text()).not.toContain('No results found!');
+  });
+
+  it('gives the list back with the next search that is answered', async () => {
+    const t = await setUp({ kept: [keptCard(1)] });
+    t.pending[0]?.reject(unreachable());
+    await t.settle();
+    expect(cardTexts(t.page)).toHaveLength(1);
+    t.type('e');
+    await t.reply(1, hits(40, 3));
+    expect(t.page.querySelector('.offline-message')).toBeNull();
+    expect(t.page.querySelector('.kept-cards')).toBeNull();
+    expect(t.screen.list()).toEqual(hits(40, 3));
+  });
+
+  it.each([
+    ['a first page the search service refused', 0, Object.assign(new Error('Server error'), { name: 'RetryError', stackTrace: [{ response: { status: 500, isTimedOut: false } }] })],
+    ['a later page without a network', 1, unreachable()],
+  ])('offers nothing for %s', async (_name, failedPage, reason) => {
+    const t = await setUp({ kept: [keptCard(1)] });
+    await t.reply(0, hits(1, 12));
+    if (failedPage === 0) t.type('e');
+    else t.screen.pageRecipes();
+    t.pending[1]?.reject(reason);
+    await t.settle();
+    expect(t.page.querySelector('.offline-message')).toBeNull();
+    expect(t.screen.list()).toHaveLength(12);
+  });
+
+  it('drops the kept recipes of a search that a newer one replaced', async () => {
+    const t = await setUp({ kept: [keptCard(1)] });
+    t.pending[0]?.reject(unreachable());
+    t.type('e');
+    await t.settle();
+    expect(t.page.querySelector('.offline-message')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import {
   CdkVirtualScrollableElement,
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -34,6 +35,8 @@ import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
+import { isNetworkFailure } from '../../shared/http/network-failure';
+import { KeptRecipes, type KeptCard } from '../../shared/recipes/kept-recipes';
 import { AlgoliaSearchService } from '../../shared/search/algolia-search-service';
 import type { SearchHit, SearchParams } from '../../shared/search/search-params';
 import type { CurrentUser } from '../../shared/session/authentication-service';
@@ -93,6 +96,12 @@ export interface RecipeCard {
   readonly type: string;
 }
 
+/** What the list says when a search found no network, over the recipes kept on the phone. */
+export const OFFLINE_WITH_KEPT = "You're offline. Here are the recipes you opened recently.";
+
+/** What the list says when a search found no network and no recipe has been kept yet. */
+export const OFFLINE_NONE_KEPT = "You're offline, and no recipes have been kept on this phone yet.";
+
 /** Cards the list sizes for the buffer around the viewport: enough kept to fill it again on a scroll back. */
 const CARD_TEMPLATE_CACHE = 6;
 
@@ -113,6 +122,7 @@ export function listSearchParams(params: SearchParams, query: string | null): Re
 @Component({
   selector: 'fp-recipes',
   imports: [
+    NgTemplateOutlet,
     NavBarContent,
     OpenMainMenu,
     IonTitle,
@@ -145,6 +155,7 @@ export class RecipesController implements NavBarScreen, OnInit {
   private readonly companionApp = inject(SETTINGS).companionApp;
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly keptRecipes = inject(KeptRecipes);
 
   readonly navBar = viewChild(NavBarContent);
   private readonly scroller = viewChild(RecipeScroller);
@@ -168,6 +179,13 @@ export class RecipesController implements NavBarScreen, OnInit {
   readonly oldParams = signal<SearchParams>({});
   readonly filterModal = signal<Sheet | null>(null);
   readonly byebyeModal = signal<Sheet | null>(null);
+  /**
+   * Set while the last page-0 search found no network: the recipes kept on the phone, shown in
+   * place of the list until a search succeeds.
+   */
+  readonly keptCards = signal<readonly RecipeCard[] | null>(null);
+  protected readonly offlineWithKept = OFFLINE_WITH_KEPT;
+  protected readonly offlineNoneKept = OFFLINE_NONE_KEPT;
 
   /** Counts page-0 searches; a reply to an older one than the last is stale. */
   private restarts = 0;
@@ -228,6 +246,7 @@ export class RecipesController implements NavBarScreen, OnInit {
         diagnosticLog.write('@params: ', params);
         if (page === 0) {
           this.list.set([]);
+          this.keptCards.set(null);
           this.scroller()?.toTop();
         }
         this.currentlyPaging.set(false);
@@ -238,11 +257,16 @@ export class RecipesController implements NavBarScreen, OnInit {
           this.endOfList.set(true);
         }
       },
-      () => {
+      (reason: unknown) => {
         // A failed later page leaves the list as it was and the next scroll asks for that page
         // again. A failed first page keeps the cards of the query before it, which must not be
-        // paged on with the new parameters: the next page-0 search recovers.
-        if (restart !== this.restarts || page === 0) return;
+        // paged on with the new parameters: the next page-0 search recovers. Without a network,
+        // the first page offers the recipes kept on the phone meanwhile.
+        if (restart !== this.restarts) return;
+        if (page === 0) {
+          if (isNetworkFailure(reason)) void this.showKeptRecipes(restart);
+          return;
+        }
         this.page = page - 1;
         this.currentlyPaging.set(false);
         this.scroller()?.askAgain();
@@ -339,6 +363,25 @@ export class RecipesController implements NavBarScreen, OnInit {
 
   protected trackCard(index: number, card: RecipeCard): unknown {
     return card.hit.objectID ?? card.hit.slug ?? index;
+  }
+
+  private async showKeptRecipes(restart: number): Promise<void> {
+    const kept = await this.keptRecipes.recent();
+    if (restart !== this.restarts) return;
+    this.keptCards.set(kept.map((entry) => this.keptCard(entry)));
+    this.scroller()?.toTop();
+  }
+
+  /** A kept recipe as a card: its own picture, which shows without a network. */
+  private keptCard({ recipe, picture }: KeptCard): RecipeCard {
+    const hit: SearchHit = {
+      slug: recipe.slug ?? String(recipe.id),
+      title: recipe.title,
+      image: recipe.image,
+      premium: recipe.premium,
+      activity_type: Array.isArray(recipe['activity_type']) ? (recipe['activity_type'] as string[]) : undefined,
+    };
+    return { ...this.card(hit), picture: picture ?? this.formatCardImage(hit) };
   }
 
   private card(hit: SearchHit): RecipeCard {

@@ -4,6 +4,7 @@ import { ActionSheetController, AlertController, GestureController, type ActionS
 import { StateService } from '../../app/navigation/state-service';
 import { settings } from '../../environments/settings';
 import type { Recipe } from '../../shared/recipes/recipe';
+import { SavedCopies } from '../../shared/recipes/saved-copies';
 import { AppAvailability } from '../../platform/app-availability/app-availability';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
@@ -53,7 +54,12 @@ const full: Recipe = {
 function setUp(
   recipe: Recipe,
   user: CurrentUser | null = null,
-  { guideId, ready = true, moved = true }: { guideId?: string; ready?: boolean; moved?: boolean } = {},
+  {
+    guideId,
+    ready = true,
+    moved = true,
+    savedCopies = new SavedCopies(),
+  }: { guideId?: string; ready?: boolean; moved?: boolean; savedCopies?: SavedCopies } = {},
 ) {
   TestBed.resetTestingModule();
   const sheets: ActionSheetOptions[] = [];
@@ -86,6 +92,7 @@ function setUp(
       { provide: AlertController, useValue: fakes.alerts },
       { provide: GestureController, useValue: { create: () => ({ enable: () => undefined, destroy: () => undefined }) } },
       { provide: SIGN_IN_SCREEN, useValue: fakes.loadSignInScreen },
+      { provide: SavedCopies, useValue: savedCopies },
     ],
   });
   const fixture = TestBed.createComponent(RecipeController);
@@ -285,5 +292,33 @@ describe('RecipeController', () => {
       expect(fakes.mixpanel.track).not.toHaveBeenCalled();
       expect(fakes.alerts.create).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('RecipeController with a saved copy', () => {
+  it.each([
+    ['a recipe fetched afresh shows no mark and its own picture', false, [], 'https://site.test/eggs.jpg'],
+    [
+      'a recipe opened from its copy says so, with the day it was saved, and shows the kept picture',
+      true,
+      ["Saved copy from 24 Dec 2026 — you're offline"],
+      'blob:kept-eggs',
+    ],
+  ])('%s', (_name, fromCopy, marks, picture) => {
+    const recipe: Recipe = { ...full };
+    const savedCopies = new SavedCopies();
+    if (fromCopy) savedCopies.mark(recipe, { savedAt: new Date(2026, 11, 24, 20, 15).getTime(), picture: 'blob:kept-eggs' });
+    const { texts, root } = setUp(recipe, null, { savedCopies });
+    expect(texts('.saved-copy-mark')).toEqual(marks);
+    expect(root.querySelector('.overview-image')?.getAttribute('src')).toBe(picture);
+  });
+
+  it('shows the picture at its own address when the copy holds none', () => {
+    const recipe: Recipe = { ...full };
+    const savedCopies = new SavedCopies();
+    savedCopies.mark(recipe, { savedAt: Date.now(), picture: undefined });
+    const { root } = setUp(recipe, null, { savedCopies });
+    expect(root.querySelector('.saved-copy-mark')).not.toBeNull();
+    expect(root.querySelector('.overview-image')?.getAttribute('src')).toBe('https://site.test/eggs.jpg');
   });
 });

@@ -1,4 +1,4 @@
-import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
+import { DatePipe, NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, afterNextRender, computed, inject, input, signal, viewChild, type OnInit, type Type } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -16,6 +16,7 @@ import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import { OneSheet } from '../../app/shell/one-sheet';
 import { ImageService } from '../../app/utilities/image-service';
 import type { IngredientEntry, Recipe, StepRecord } from '../../shared/recipes/recipe';
+import { SavedCopies } from '../../shared/recipes/saved-copies';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { ShareSheet } from '../../platform/share/share-sheet';
 import { FpSharedAnalyticsService } from '../../shared/analytics/fp-shared-analytics-service';
@@ -50,6 +51,7 @@ export const SHARE_FAILED = 'Sorry, there was an error sharing this recipe!';
   selector: 'fp-recipe',
   imports: [
     BackControl,
+    DatePipe,
     NgComponentOutlet,
     NgTemplateOutlet,
     IonContent,
@@ -86,6 +88,7 @@ export class RecipeController implements NavBarScreen, OnInit {
   private readonly sanitizer = inject(ContentSanitizerService);
   private readonly site = inject(FP_CONFIG).forkpathEndpoint;
   private readonly loadSignInScreen = inject(SIGN_IN_SCREEN);
+  private readonly savedCopies = inject(SavedCopies);
 
   readonly navBar = viewChild(NavBarContent);
   private readonly slideBox = viewChild(SlideBox);
@@ -117,6 +120,10 @@ export class RecipeController implements NavBarScreen, OnInit {
   protected readonly showPremiumNotice = computed(() => this.recipe().premium === true && !!this.currentUser() && this.currentUser()?.premium !== true);
   protected readonly showPageIndicator = computed(() => rules.showPageIndicator(this.recipe(), this.currentUser()));
   protected readonly navTitle = computed(() => this.sanitizer.text(this.recipe().title ?? ''));
+  /** Set when the recipe came from the copy kept on the phone, for want of a network. */
+  protected readonly savedCopy = computed(() => this.savedCopies.of(this.recipe()));
+  /** The overview picture: the kept one for a saved copy, which shows without a network. */
+  protected readonly overviewImage = computed(() => this.savedCopy()?.picture ?? this.recipe().image);
   protected readonly hasMedia = computed(() => !!(this.recipe().image || this.recipe().youtubeId || this.recipe().vimeoId));
   protected readonly ingredients = computed(() => rules.listOf(this.recipe().ingredients));
   protected readonly equipment = computed(() => rules.equipmentGroups(rules.listOf(this.recipe().equipment)));

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { settings } from '../../environments/settings';
 import { KeyValueStore } from '../cache/key-value-store';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
+import { KeptRecipes } from './kept-recipes';
 import { RECIPE_MEMORY_MS, RecipesService } from './recipes-service';
 
 const api = `${settings.fpConfig.forkpathEndpoint}/api/v0/activities/`;
@@ -122,5 +123,35 @@ describe('RecipesService', () => {
     expect(http.expectOne(() => true).request.urlWithParams.split('?')[1]).toBe(
       'difficulty=easy&activity_type=recipe&client=iOS&generator=forkpath&published=true&page=2&search_all=egg&sort=newest',
     );
+  });
+});
+
+describe('RecipesService and the recipes kept on the phone', () => {
+  it('keeps each record it fetched, with the token its request carried, and nothing it did not', async () => {
+    const { recipes, http } = await setUp({ 'user.token': 'tok' });
+    const keep = vi.spyOn(TestBed.inject(KeptRecipes), 'keep').mockResolvedValue();
+    const fetched = recipes.getRecipe('toast');
+    // A sign-out while the request is on its way does not change whose copy it is.
+    TestBed.inject(KeyValueStore).remove('user.token');
+    http.expectOne(`${api}toast?client=iOS`).flush({ id: 5, slug: 'toast', premium: true });
+    await fetched;
+    expect(keep).toHaveBeenCalledExactlyOnceWith({ id: 5, slug: 'toast', premium: true }, 'tok');
+
+    await recipes.getRecipe('toast');
+    const missing = recipes.getRecipe('missing');
+    http.expectOne(`${api}missing?client=iOS`).flush({ status: 'Not found' }, { status: 404, statusText: 'Not Found' });
+    await expect(missing).rejects.toMatchObject({ status: 404 });
+    const offline = recipes.getRecipe('away');
+    http.expectOne(`${api}away?client=iOS`).error(new ProgressEvent('error'), { status: 0 });
+    await expect(offline).rejects.toMatchObject({ status: 0 });
+    expect(keep).toHaveBeenCalledTimes(1);
+  });
+
+  it('resolves with the record without waiting for its copy to be written', async () => {
+    const { recipes, http } = await setUp();
+    vi.spyOn(TestBed.inject(KeptRecipes), 'keep').mockReturnValue(new Promise(() => undefined));
+    const fetched = recipes.getRecipe('toast');
+    http.expectOne(() => true).flush({ id: 5 });
+    await expect(fetched).resolves.toEqual({ id: 5 });
   });
 });

@@ -3,6 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { FP_CONFIG } from '../../environments/settings-tokens';
 import { KeyValueStore } from '../cache/key-value-store';
+import { isRecord } from '../http/failure-reason';
+import { KeptRecipes } from './kept-recipes';
 import type { Recipe } from './recipe';
 import { INVALID_RECIPE_ID, isRecipeIdSegment } from './recipe-id';
 
@@ -43,6 +45,15 @@ function failureReply(error: unknown): FailureReply {
   return { status: 0, body: undefined, headers: new HttpHeaders() };
 }
 
+/**
+ * The header of the token read at every request: the service may be created before the current
+ * user is known, and a cold start with only the site's cookie session stores the token after that.
+ */
+function authorization(token: unknown): Record<string, string> {
+  if (token === undefined || token === null || token === '') return {};
+  return { Authorization: `Bearer ${String(token)}` };
+}
+
 function given(value: string | undefined): value is string {
   return value !== undefined && value !== '';
 }
@@ -53,6 +64,7 @@ export class RecipesService {
   private readonly http = inject(HttpClient);
   private readonly config = inject(FP_CONFIG);
   private readonly store = inject(KeyValueStore);
+  private readonly kept = inject(KeptRecipes);
 
   readonly baseQuery = {
     activity: 'recipe',
@@ -78,13 +90,16 @@ export class RecipesService {
     if (cached && cached.expires > Date.now()) return Promise.resolve(cached.recipe);
 
     const client = given(filters?.client) ? filters.client : this.baseQuery.client;
+    const token = this.store.get('user.token');
     const request = this.http.get<Recipe>(`${this.config.forkpathEndpoint}/api/v0/activities/${encodeURIComponent(id)}`, {
-      headers: this.authorization(),
+      headers: authorization(token),
       params: { client },
     });
     return firstValueFrom(request).then(
       (recipe) => {
         this.cachedRecipes.set(id, { expires: Date.now() + RECIPE_MEMORY_MS, recipe });
+        // Kept on the phone too, for a later opening without a connection; it does not hold the caller up.
+        if (isRecord(recipe)) void this.kept.keep(recipe, token);
         return recipe;
       },
       (error: unknown) => Promise.reject(failureReply(error)),
@@ -108,15 +123,5 @@ export class RecipesService {
     return firstValueFrom(this.http.get<unknown>(gallery, { params })).catch((error: unknown) =>
       Promise.reject(failureReply(error)),
     );
-  }
-
-  /**
-   * Read at every request: the service may be created before the current user is known, and a
-   * cold start with only the site's cookie session stores the token after that.
-   */
-  private authorization(): Record<string, string> {
-    const token = this.store.get('user.token');
-    if (token === undefined || token === null || token === '') return {};
-    return { Authorization: `Bearer ${String(token)}` };
   }
 }

@@ -1,10 +1,12 @@
 import { HttpErrorResponse, HttpResponse, provideHttpClient, withInterceptors, type HttpEvent } from '@angular/common/http';
 import { of, throwError, type Observable } from 'rxjs';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../environments/settings';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
+import { MemoryRecordStore } from '../../platform/storage/record-store';
 import { KeyValueStore } from '../cache/key-value-store';
+import { KEPT_RECIPE_STORE, KeptRecipes, type KeptRecipe } from '../recipes/kept-recipes';
 import { AuthenticationService } from './authentication-service';
 
 const host = settings.fpConfig.forkpathEndpoint;
@@ -123,6 +125,66 @@ describe('AuthenticationService session', () => {
   it('loginWithProvider is not implemented', async () => {
     const { auth } = await setUp();
     expect(() => auth.loginWithProvider('facebook', 'x')).toThrowError('Not Implmented');
+  });
+});
+
+describe('AuthenticationService sign-out and the recipes kept on the phone', () => {
+  /** A kept-recipe store whose clean-up finishes when the test says so. */
+  async function withKeptRecipes() {
+    const store = new MemoryRecordStore<KeptRecipe>();
+    let finishClearing!: () => void;
+    const clearing = new Promise<void>((resolve) => (finishClearing = resolve));
+    const clear = store.clear.bind(store);
+    store.clear = () => clearing.then(clear);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideMemoryStorage(new MemoryStorageBackend({ 'user.token': 'tok' })),
+        { provide: KEPT_RECIPE_STORE, useValue: store },
+      ],
+    });
+    await TestBed.inject(KeyValueStore).load();
+    await TestBed.inject(KeptRecipes).keep({ id: 1, slug: 'free' }, 'tok');
+    await TestBed.inject(KeptRecipes).keep({ id: 2, slug: 'paid', premium: true }, 'tok');
+    expect(store.records.size).toBe(2);
+    return { auth: TestBed.inject(AuthenticationService), http: TestBed.inject(HttpTestingController), store, finishClearing };
+  }
+
+  it.each([
+    ['answered', (request: TestRequest) => request.flush({ status: 'signed out' })],
+    ['without a network', (request: TestRequest) => request.error(new ProgressEvent('error'), { status: 0 })],
+  ])('logout %s settles only once every kept recipe is gone, so the reload starts without them', async (_name, answer) => {
+    const { auth, http, store, finishClearing } = await withKeptRecipes();
+    let settled = false;
+    const result = auth.logout().then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    answer(http.expectOne(signOutUrl));
+    await settle();
+    expect(settled).toBe(false);
+    finishClearing();
+    await result;
+    expect(store.records.size).toBe(0);
+  });
+
+  it('a sign-out without telling the site, and a refused token, remove them too', async () => {
+    const first = await withKeptRecipes();
+    first.auth.logoutWithToken();
+    first.finishClearing();
+    await settle();
+    expect(first.store.records.size).toBe(0);
+
+    TestBed.resetTestingModule();
+    const second = await withKeptRecipes();
+    const me = second.auth.me().catch(() => undefined);
+    second.http.expectOne(meUrl).flush({ status: 'Suspended' }, { status: 403, statusText: 'Forbidden' });
+    second.finishClearing();
+    await me;
+    second.http.expectOne(signOutUrl).flush({});
+    await settle();
+    expect(second.store.records.size).toBe(0);
   });
 });
 

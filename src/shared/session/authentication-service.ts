@@ -5,6 +5,7 @@ import { FP_CONFIG } from '../../environments/settings-tokens';
 import { CacheService } from '../cache/cache-service';
 import { failureBody, failureReason, isRecord, unreadSuccessBody, type JsonRecord } from '../http/failure-reason';
 import { FacebookLoginClient } from '../facebook/facebook-login-client';
+import { KeptRecipes } from '../recipes/kept-recipes';
 import { deferred, type Deferred } from './deferred';
 
 /** The maker's record of the signed-in user, kept as the server sends it. */
@@ -65,6 +66,7 @@ export class AuthenticationService {
   protected readonly cacheService = inject(CacheService);
   private readonly config = inject(FP_CONFIG);
   private readonly facebook = inject(FacebookLoginClient);
+  private readonly keptRecipes = inject(KeptRecipes);
 
   readonly endpoints = endpoints;
   readonly formHeader = formHeader;
@@ -136,17 +138,26 @@ export class AuthenticationService {
     throw 'Not logged in';
   }
 
-  /** Signs out: the token goes at once, then the site's cookie session is ended. */
+  /**
+   * Signs out: the token and the recipes kept on the phone go at once, then the site's cookie
+   * session is ended. The result settles once the copies are gone too, so a reload after it
+   * starts without them.
+   */
   logout(): Promise<unknown> {
     this.cacheService.remove(TOKEN_KEY, TOKEN_NAMESPACE);
     this.userValid = false;
-    return this.succeedsOnAny2xx(this.http.get<unknown>(this.host() + endpoints.logout, { withCredentials: true }));
+    const cleared = this.keptRecipes.clear();
+    return this.succeedsOnAny2xx(this.http.get<unknown>(this.host() + endpoints.logout, { withCredentials: true })).then(
+      (body) => cleared.then(() => body),
+      (reason: unknown) => cleared.then(() => Promise.reject(reason)),
+    );
   }
 
-  /** Signs the phone out without telling the site. */
+  /** Signs the phone out without telling the site; the kept recipes go too. */
   logoutWithToken(): void {
     this.cacheService.remove(TOKEN_KEY, TOKEN_NAMESPACE);
     this.userValid = false;
+    void this.keptRecipes.clear();
   }
 
   /** Signs in with email and password; a failure rejects with the whole reply body. */
