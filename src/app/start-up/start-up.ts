@@ -16,6 +16,7 @@ import { FP_CONFIG, SETTINGS } from '../../environments/settings-tokens';
 import { LoadingOverlay } from '../shell/loading-overlay';
 import { LiveUpdateClient } from './live-update';
 import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
+import { TimerAlerts } from '../../shared/timers/timer-alerts';
 
 /** The title of the alert of a failed state change. */
 export const CHANGE_FAILED_TITLE = 'Sorry, something went wrong!';
@@ -86,6 +87,8 @@ export async function startUp(): Promise<void> {
   document.body.classList.add(platform.platformClass());
   liveUpdate.identify(settings.liveUpdate);
   await store.load();
+  // Kitchen timers live in the store: one that ended while the app was closed is told now.
+  injector.get(TimerAlerts);
   const firstData = sendFirstRequests(auth, location, search);
 
   // "App Opened" waits with the library, which loads once the first screen is shown and idle.

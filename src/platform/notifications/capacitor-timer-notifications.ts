@@ -1,4 +1,4 @@
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { TimerNotice, TimerNotifications } from './timer-notifications';
 
 /** The plugin wants a notice's id as a 32-bit whole number; a timer's id is text. */
@@ -12,6 +12,9 @@ export function noticeId(key: string): number {
   return (hash >>> 0) & 0x7fffffff;
 }
 
+/** What the app uses of the plugin. */
+export type NoticePlugin = Pick<LocalNotificationsPlugin, 'checkPermissions' | 'requestPermissions' | 'schedule' | 'cancel'>;
+
 /**
  * A phone: local notifications through the Capacitor plugin, scheduled with the system so
  * they show at the timer's end even when the app is closed or the phone is idle.
@@ -19,10 +22,12 @@ export function noticeId(key: string): number {
 export class CapacitorTimerNotifications implements TimerNotifications {
   private asked: Promise<boolean> | null = null;
 
+  constructor(private readonly plugin: NoticePlugin = LocalNotifications) {}
+
   async schedule(notice: TimerNotice): Promise<void> {
     if (!(await this.allowed())) return;
     try {
-      await LocalNotifications.schedule({
+      await this.plugin.schedule({
         notifications: [
           {
             id: noticeId(notice.key),
@@ -39,7 +44,7 @@ export class CapacitorTimerNotifications implements TimerNotifications {
 
   async cancel(key: string): Promise<void> {
     try {
-      await LocalNotifications.cancel({ notifications: [{ id: noticeId(key) }] });
+      await this.plugin.cancel({ notifications: [{ id: noticeId(key) }] });
     } catch {
       // Nothing was scheduled.
     }
@@ -49,10 +54,11 @@ export class CapacitorTimerNotifications implements TimerNotifications {
     // The system shows the scheduled notice.
   }
 
-  /** Asks the system once per run; it asks the person only while they have not answered. */
+  /** Asks the person once per run, and only while they have not answered. */
   private allowed(): Promise<boolean> {
-    this.asked ??= LocalNotifications.checkPermissions()
-      .then(({ display }) => (display === 'granted' ? display : LocalNotifications.requestPermissions().then((answer) => answer.display)))
+    this.asked ??= this.plugin
+      .checkPermissions()
+      .then(({ display }) => (display.startsWith('prompt') ? this.plugin.requestPermissions().then((answer) => answer.display) : display))
       .then(
         (display) => display === 'granted',
         () => false,

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, NgZone, inject, signal, type Signal } from '@angular/core';
 import { Subject } from 'rxjs';
+import { AlertSound } from '../../platform/notifications/alert-sound';
 import { TimerNotifications, type TimerNotice } from '../../platform/notifications/timer-notifications';
 import { KeyValueStore } from '../cache/key-value-store';
 
@@ -88,6 +89,7 @@ export class TimerService {
   private readonly store = inject(KeyValueStore);
   private readonly notifications = inject(TimerNotifications);
   private readonly zone = inject(NgZone);
+  private readonly sound = inject(AlertSound);
   private readonly list = signal<readonly KitchenTimer[]>(this.readStored());
   private readonly clock = signal(Date.now());
   private wake: ReturnType<typeof setTimeout> | undefined;
@@ -107,10 +109,14 @@ export class TimerService {
     queueMicrotask(() => this.zone.run(() => this.check()));
   }
 
-  /** Starts a timer of `seconds` now; the phone is asked for leave to notify on the first one. */
+  /**
+   * Starts a timer of `seconds` now; the phone is asked for leave to notify on the first one.
+   * Called from a tap, which also readies the end's beep.
+   */
   start(name: string, seconds: number, origin: TimerOrigin): KitchenTimer {
     if (!name) throw new Error('TimerService.start(): Missing parameter name.');
     if (!(seconds > 0) || !Number.isFinite(seconds)) throw new Error('TimerService.start(): Missing parameter seconds.');
+    this.sound.prepare();
     const now = Date.now();
     const timer: KitchenTimer = { id: newId(now), name, origin, seconds, endsAt: now + seconds * 1000, remainingWhenPaused: null };
     this.save([...this.list(), timer], now);
@@ -133,6 +139,7 @@ export class TimerService {
     const now = Date.now();
     const timer = this.find(id);
     if (!timer || timer.remainingWhenPaused === null) return;
+    this.sound.prepare();
     const running: KitchenTimer = { ...timer, endsAt: now + timer.remainingWhenPaused, remainingWhenPaused: null };
     this.replace(running, now);
     void this.notifications.schedule(notice(running, running.endsAt!));
