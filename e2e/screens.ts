@@ -56,7 +56,7 @@ export async function settle(page: Page): Promise<void> {
 }
 
 /** The slide box of the recipe screen, moved to the slide of this kind by its dot. */
-async function showRecipeSlide(page: Page, kind: string): Promise<void> {
+export async function showRecipeSlide(page: Page, kind: string): Promise<void> {
   const slides = page.locator('fp-recipe swiper-slide');
   await expect.poll(() => page.evaluate(() => !!(document.querySelector('fp-recipe swiper-container') as { swiper?: unknown } | null)?.swiper)).toBe(true);
   const kinds = await slides.evaluateAll((all) => all.map((slide) => slide.classList[1]));
@@ -69,7 +69,7 @@ async function showRecipeSlide(page: Page, kind: string): Promise<void> {
   await settle(page);
 }
 
-async function openRecipe(page: Page, slug: string): Promise<void> {
+export async function openRecipe(page: Page, slug: string): Promise<void> {
   await skipFarewell(page);
   await page.goto(`/#/recipe/${slug}`);
   await expect(page.locator('fp-recipe .recipe-title')).toBeVisible();

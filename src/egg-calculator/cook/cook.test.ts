@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { Subject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '../../app/navigation/state-service';
 import { TimerNotifications } from '../../platform/notifications/timer-notifications';
@@ -10,7 +11,7 @@ import type { EggProgram } from '../egg-calculator-service';
 import { EggCalculatorCookController } from './cook';
 
 function configure(params: Record<string, string>, backend = new MemoryStorageBackend()) {
-  const stateService = { go: vi.fn(() => Promise.resolve(true)), current: signal({ name: 'egg_calculator_cook' }), params: signal(params) };
+  const stateService = { go: vi.fn(() => Promise.resolve(true)), current: signal({ name: 'egg_calculator_cook' }), params: signal(params), changes: new Subject<{ type: string }>() };
   const want = vi.fn();
   TestBed.configureTestingModule({
     providers: [
@@ -203,8 +204,9 @@ describe('EggCalculatorCookController', () => {
       tap('RESUME');
       expect(wantsAwake()).toBe(true);
 
+      // Left, the kept screen is detached: no change detection reaches it.
       stateService.current.set({ name: 'recipes' });
-      fixture.detectChanges();
+      stateService.changes.next({ type: 'succeeded' });
       expect(wantsAwake()).toBe(false);
       // The same state with other parameters is another cook screen.
       stateService.current.set({ name: 'egg_calculator_cook' });

@@ -80,7 +80,15 @@ export class EggCalculatorCookController implements NavBarScreen, OnInit {
 
   constructor() {
     effect(() => this.keepAwake.want(this, this.shown() && this.running()));
-    inject(DestroyRef).onDestroy(() => this.keepAwake.want(this, false));
+    // A kept screen that is left is detached, and a detached screen's effects wait for its
+    // return: leaving lets the screen dim here.
+    const changes = this.stateService.changes.subscribe((change) => {
+      if (change.type === 'succeeded' && !this.shown()) this.keepAwake.want(this, false);
+    });
+    inject(DestroyRef).onDestroy(() => {
+      changes.unsubscribe();
+      this.keepAwake.want(this, false);
+    });
   }
 
   ngOnInit(): void {

@@ -169,6 +169,18 @@ describe('TimerService', () => {
     expect(ended).toEqual([{ timer: eggs, endedAt: T0 + 600_000, late: true }]);
   });
 
+  it('leaves a due timer alone while the page is being hidden, for the page that shows next', async () => {
+    const backend = new MemoryStorageBackend();
+    const { timers, ended } = await run(backend);
+    timers.start('Eggs', 60, 'egg');
+    vi.setSystemTime(T0 + 5 * 60_000);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    visibility.mockRestore();
+    expect(ended).toEqual([]);
+    expect(stored(backend)).toHaveLength(1);
+  });
+
   it('counts from the clock after it is set back, not from ticks', async () => {
     const { timers, ended } = await run(new MemoryStorageBackend());
     const eggs = timers.start('Eggs', 120, 'egg');

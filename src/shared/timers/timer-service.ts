@@ -103,8 +103,12 @@ export class TimerService {
 
   constructor() {
     // A phone's app coming back from the background, or a tab shown again, looks at once:
-    // timers held back meanwhile may long have ended.
-    inject(DOCUMENT).addEventListener('visibilitychange', () => this.zone.run(() => this.check()));
+    // timers held back meanwhile may long have ended. A page being hidden does not look: one
+    // being unloaded would end a timer with an alert that nobody sees.
+    const document = inject(DOCUMENT);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') this.zone.run(() => this.check());
+    });
     // Timers that ended while the app was closed end once whoever listens has subscribed.
     queueMicrotask(() => this.zone.run(() => this.check()));
   }
