@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bridgeCalls, playPlatform, type BridgeCall } from './phone-bridge';
 import { openRecipe, settle, showRecipeSlide } from './screens';
-import { resetStandIn } from './stand-in';
+import { resetStandIn, skipFarewell } from './stand-in';
 
 const COOK = '/#/egg_calculator/cook?desired_viscosity=3&water_temp=63';
 /** The cook time of that program: 37:23. */
@@ -84,20 +84,24 @@ test.describe('kitchen timers', () => {
     await expect(page.locator('fp-timer-tray')).toBeEmpty();
   });
 
-  test('a timer that ended while the page was closed ends when it loads, saying when it ended', async ({ page }) => {
+  test('a timer that ended while the app was closed is told when it opens, on any screen, saying when it ended', async ({ page }) => {
+    await skipFarewell(page);
     await openCook(page);
     const startedAt = await stopClock(page);
     await button(page, 'START TIMER').click();
     await draw(page);
-    // Ten minutes past its end, with no timer of the page let run meanwhile.
+    // Ten minutes past its end, with no timer of the page let run meanwhile, the app opens
+    // again on the recipe list.
     await page.clock.setSystemTime(startedAt + COOK_MS + 10 * 60_000);
+    await page.evaluate(() => (location.hash = '#/recipes'));
     await page.reload();
     await page.clock.resume();
     await expect(alert(page).locator('.alert-title')).toHaveText('Eggs are done');
     await expect(alert(page).locator('.alert-message')).toHaveText(/^It ended at .+\.$/);
     expect(await storedTimers(page)).toEqual([]);
     await alert(page).getByRole('button', { name: 'OK' }).click();
-    await expect(button(page, 'START TIMER')).toBeVisible();
+    await expect(page.locator('.recipe-card').first()).toBeVisible();
+    await expect(page.locator('fp-timer-tray')).toHaveCount(0);
   });
 
   test('pauses, resumes and cancels from the cook screen, the display counting only while it runs', async ({ page }) => {

@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { AlertSound } from '../../platform/notifications/alert-sound';
 import { TimerNotifications, type TimerNotice } from '../../platform/notifications/timer-notifications';
 import { KeyValueStore } from '../cache/key-value-store';
+import { TIMERS_KEY } from './timers-key';
 
 /** What started a timer: the egg calculator's cook time, or a duration in a recipe step. */
 export type TimerOrigin = 'egg' | 'step';
@@ -31,8 +32,7 @@ export interface EndedTimer {
   readonly late: boolean;
 }
 
-/** Where the timers are kept, so they outlive the background, a reload and a closed app. */
-export const TIMERS_KEY = 'timers.running';
+export { TIMERS_KEY } from './timers-key';
 
 /** How long after its end a timer counts as noticed late. */
 const LATE_AFTER_MS = 2000;

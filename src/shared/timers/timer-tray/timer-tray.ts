@@ -1,6 +1,7 @@
 import { Component, computed, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { close } from 'ionicons/icons';
+import { TimerAlerts } from '../timer-alerts';
 import { TimerService, remainingSeconds, type KitchenTimer } from '../timer-service';
 
 /** A remaining time as the tray writes it: m:ss, or h:mm:ss from an hour on. */
@@ -41,6 +42,11 @@ export class TimerTray {
       paused: timer.endsAt === null,
     }));
   });
+
+  constructor() {
+    // The screens that start timers hold the tray: from the first of them on, an end is told.
+    inject(TimerAlerts);
+  }
 
   cancel(timer: KitchenTimer): void {
     this.timerService.cancel(timer.id);
