@@ -16,6 +16,8 @@ export interface BridgeCall {
 const NATIVE_METHODS: Readonly<Record<string, readonly string[]>> = {
   App: ['getLaunchUrl', 'removeAllListeners'],
   AppLauncher: ['canOpenUrl', 'openUrl'],
+  KeepAwake: ['keepAwake', 'allowSleep', 'isSupported', 'isKeptAwake'],
+  LocalNotifications: ['schedule', 'cancel', 'checkPermissions', 'requestPermissions'],
   InAppBrowser: ['openInWebView', 'openInSystemBrowser', 'openInExternalBrowser', 'close', 'removeAllListeners'],
   SecureStorage: ['setSynchronizeKeychain', 'internalGetItem', 'internalSetItem', 'internalRemoveItem', 'clearItemsWithPrefix', 'getPrefixedKeys'],
   Share: ['share', 'canShare'],
@@ -25,7 +27,7 @@ const NATIVE_METHODS: Readonly<Record<string, readonly string[]>> = {
 /**
  * Plays the phone bridge of `platform` in the page, before the app's scripts run: the bridge's
  * platform marker, and a native side that records every plugin call and answers it as a phone
- * would (the secure store from `stored`, every other app installed). Events such as an incoming
+ * would (the secure store from `stored`, every other app installed, notices allowed once asked). Events such as an incoming
  * app URL are sent with `emitBridgeEvent`. A desktop run is left as it is, except that `stored`
  * goes into the browser's storage, where the desktop app keeps it.
  */
@@ -58,6 +60,10 @@ export async function playPlatform(page: Page, platform: Platform, stored: Reado
             return { value: true };
           case 'AppLauncher.openUrl':
             return { completed: true };
+          case 'LocalNotifications.checkPermissions':
+            return { display: 'prompt' };
+          case 'LocalNotifications.requestPermissions':
+            return { display: 'granted' };
           default:
             return {};
         }

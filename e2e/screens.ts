@@ -56,7 +56,7 @@ export async function settle(page: Page): Promise<void> {
 }
 
 /** The slide box of the recipe screen, moved to the slide of this kind by its dot. */
-async function showRecipeSlide(page: Page, kind: string): Promise<void> {
+export async function showRecipeSlide(page: Page, kind: string): Promise<void> {
   const slides = page.locator('fp-recipe swiper-slide');
   await expect.poll(() => page.evaluate(() => !!(document.querySelector('fp-recipe swiper-container') as { swiper?: unknown } | null)?.swiper)).toBe(true);
   const kinds = await slides.evaluateAll((all) => all.map((slide) => slide.classList[1]));
@@ -69,7 +69,16 @@ async function showRecipeSlide(page: Page, kind: string): Promise<void> {
   await settle(page);
 }
 
-async function openRecipe(page: Page, slug: string): Promise<void> {
+/** Kitchen timers that an earlier run started, running from when the page loads. */
+async function keepTimers(page: Page, timers: readonly (readonly [string, 'egg' | 'step', number])[]): Promise<void> {
+  await page.addInitScript((list) => {
+    const now = Date.now();
+    const kept = list.map(([name, origin, seconds], i) => ({ id: `kept-${i}`, name, origin, seconds, endsAt: now + seconds * 1000, remainingWhenPaused: null }));
+    localStorage.setItem('forkpath:timers.running', JSON.stringify(kept));
+  }, timers);
+}
+
+export async function openRecipe(page: Page, slug: string): Promise<void> {
   await skipFarewell(page);
   await page.goto(`/#/recipe/${slug}`);
   await expect(page.locator('fp-recipe .recipe-title')).toBeVisible();
@@ -169,6 +178,18 @@ export const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'recipe steps with two timers in the tray',
+    open: async (page) => {
+      await keepTimers(page, [
+        ['Eggs', 'egg', 2243],
+        ['Simmer the sauce until it coats a spoon', 'step', 5400],
+      ]);
+      await openRecipe(page, RICH);
+      await showRecipeSlide(page, 'steps-slide');
+      await expect(page.locator('fp-timer-tray li')).toHaveCount(2);
+    },
+  },
+  {
     name: 'scale sheet',
     open: async (page) => {
       await openRecipe(page, RICH);
@@ -235,6 +256,16 @@ export const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await page.goto('/#/egg_calculator/cook?desired_viscosity=3&water_temp=63');
       await expect(page.getByRole('button', { name: 'ADD DATA' })).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    name: 'cook screen with its timer running',
+    open: async (page) => {
+      await page.goto('/#/egg_calculator/cook?desired_viscosity=3&water_temp=63');
+      await page.getByRole('button', { name: 'START TIMER' }).click();
+      await expect(page.getByRole('button', { name: 'PAUSE' })).toBeVisible();
+      await expect(page.locator('fp-timer-tray li')).toHaveCount(1);
       await settle(page);
     },
   },

@@ -16,6 +16,7 @@ import { FP_CONFIG, SETTINGS } from '../../environments/settings-tokens';
 import { LoadingOverlay } from '../shell/loading-overlay';
 import { LiveUpdateClient } from './live-update';
 import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
+import { TIMERS_KEY } from '../../shared/timers/timers-key';
 
 /** The title of the alert of a failed state change. */
 export const CHANGE_FAILED_TITLE = 'Sorry, something went wrong!';
@@ -86,6 +87,11 @@ export async function startUp(): Promise<void> {
   document.body.classList.add(platform.platformClass());
   liveUpdate.identify(settings.liveUpdate);
   await store.load();
+  // Kitchen timers live in the store: one that ended while the app was closed is told now.
+  // Their code loads only when there are some; the screens that start timers load it too.
+  if (store.get(TIMERS_KEY) !== undefined) {
+    void import('../../shared/timers/timer-alerts').then(({ TimerAlerts }) => injector.get(TimerAlerts));
+  }
   const firstData = sendFirstRequests(auth, location, search);
 
   // "App Opened" waits with the library, which loads once the first screen is shown and idle.

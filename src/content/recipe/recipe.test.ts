@@ -8,11 +8,14 @@ import { SavedCopies } from '../../shared/recipes/saved-copies';
 import { AppAvailability } from '../../platform/app-availability/app-availability';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
+import { KeepAwake } from '../../platform/screen/keep-awake';
 import { ShareSheet } from '../../platform/share/share-sheet';
 import { FpSharedAnalyticsService } from '../../shared/analytics/fp-shared-analytics-service';
 import { MixpanelClient } from '../../shared/analytics/mixpanel';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import { SIGN_IN_SCREEN } from '../../shared/session/sign-in-screen';
+import { TimerService } from '../../shared/timers/timer-service';
+import { provideMemoryStorage } from '../../testing/memory-storage';
 import { RecipeController, SHARE_FAILED, SIGN_IN_HEADING } from './recipe';
 
 @Component({ selector: 'fp-login', template: '<p class="login-stand-in">{{ heading() }}</p>' })
@@ -77,6 +80,7 @@ function setUp(
     alerts: { create: vi.fn(() => Promise.resolve(overlay())) },
     readyTasks: [] as (() => void)[],
     loadSignInScreen: vi.fn(() => Promise.resolve(LoginStandIn)),
+    keepAwake: { want: vi.fn() },
   };
   TestBed.configureTestingModule({
     providers: [
@@ -93,6 +97,8 @@ function setUp(
       { provide: GestureController, useValue: { create: () => ({ enable: () => undefined, destroy: () => undefined }) } },
       { provide: SIGN_IN_SCREEN, useValue: fakes.loadSignInScreen },
       { provide: SavedCopies, useValue: savedCopies },
+      provideMemoryStorage(),
+      { provide: KeepAwake, useValue: fakes.keepAwake },
     ],
   });
   const fixture = TestBed.createComponent(RecipeController);
@@ -291,6 +297,47 @@ describe('RecipeController', () => {
       await Promise.resolve();
       expect(fakes.mixpanel.track).not.toHaveBeenCalled();
       expect(fakes.alerts.create).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('while cooking', () => {
+    /** The slide box moved to the slide of this kind, as the slide library reports it. */
+    function show(set: ReturnType<typeof setUp>, kind: string) {
+      const box = set.root.querySelector('swiper-container')!;
+      const slides = Array.from(box.querySelectorAll('swiper-slide'));
+      Object.assign(box, { swiper: { slides, activeIndex: slides.findIndex((slide) => slide.classList.contains(kind)) } });
+      box.dispatchEvent(new Event('swiperslidechange'));
+    }
+    const wanted = (set: ReturnType<typeof setUp>) => set.fakes.keepAwake.want.mock.calls.map(([owner, want]) => [owner === set.controller, want]);
+
+    it('keeps the screen on while the ingredients or the steps show, and lets it dim on the overview and on leaving', () => {
+      const set = setUp(full);
+      expect(wanted(set)).toEqual([]);
+      show(set, 'ingredients-slide');
+      show(set, 'steps-slide');
+      show(set, 'overview-slide');
+      show(set, 'steps-slide');
+      set.fixture.destroy();
+      expect(wanted(set)).toEqual([
+        [true, true],
+        [true, true],
+        [true, false],
+        [true, true],
+        [true, false],
+      ]);
+    });
+
+    it('shows no tray without a timer, and the timers in the tray, above which the slides end, while some run', () => {
+      const set = setUp(full);
+      expect(set.root.querySelector('fp-timer-tray [role="list"]')).toBeNull();
+      expect(set.root.querySelector('swiper-container')!.classList).not.toContain('with-timers');
+      TestBed.inject(TimerService).start('Simmer', 600, 'step');
+      TestBed.inject(TimerService).start('Eggs', 90, 'egg');
+      set.fixture.detectChanges();
+      expect(set.texts('fp-timer-tray [role="listitem"] .name')).toEqual(['Simmer', 'Eggs']);
+      const box = set.root.querySelector('swiper-container') as HTMLElement;
+      expect(box.classList).toContain('with-timers');
+      expect(box.style.getPropertyValue('--timer-count')).toBe('2');
     });
   });
 });

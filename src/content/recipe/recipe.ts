@@ -1,5 +1,5 @@
 import { DatePipe, NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, afterNextRender, computed, inject, input, signal, viewChild, type OnInit, type Type } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, afterNextRender, computed, inject, input, signal, viewChild, type OnInit, type Type } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,11 +18,14 @@ import { ImageService } from '../../app/utilities/image-service';
 import type { IngredientEntry, Recipe, StepRecord } from '../../shared/recipes/recipe';
 import { SavedCopies } from '../../shared/recipes/saved-copies';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
+import { KeepAwake } from '../../platform/screen/keep-awake';
 import { ShareSheet } from '../../platform/share/share-sheet';
 import { FpSharedAnalyticsService } from '../../shared/analytics/fp-shared-analytics-service';
 import { MixpanelClient } from '../../shared/analytics/mixpanel';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import { SIGN_IN_SCREEN } from '../../shared/session/sign-in-screen';
+import { TimerService } from '../../shared/timers/timer-service';
+import { TimerTray } from '../../shared/timers/timer-tray/timer-tray';
 import { Compile } from '../compile/compile';
 import { Markup } from '../compile/markup';
 import { GuideDeeplink } from '../deeplink/guide-deeplink';
@@ -71,6 +74,7 @@ export const SHARE_FAILED = 'Sorry, there was an error sharing this recipe!';
     Vimeo,
     Youtube,
     GuideDeeplink,
+    TimerTray,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './recipe.html',
@@ -89,6 +93,8 @@ export class RecipeController implements NavBarScreen, OnInit {
   private readonly site = inject(FP_CONFIG).forkpathEndpoint;
   private readonly loadSignInScreen = inject(SIGN_IN_SCREEN);
   private readonly savedCopies = inject(SavedCopies);
+  private readonly keepAwake = inject(KeepAwake);
+  private readonly timerService = inject(TimerService);
 
   readonly navBar = viewChild(NavBarContent);
   private readonly slideBox = viewChild(SlideBox);
@@ -129,6 +135,8 @@ export class RecipeController implements NavBarScreen, OnInit {
   protected readonly equipment = computed(() => rules.equipmentGroups(rules.listOf(this.recipe().equipment)));
   protected readonly hasEquipment = computed(() => rules.listOf(this.recipe().equipment).length > 0);
   protected readonly steps = computed(() => rules.listOf(this.recipe().steps));
+  /** How many kitchen timers the tray shows, so the slides end above it. */
+  protected readonly timerCount = computed(() => this.timerService.timers().length);
 
   private readonly links: rules.IngredientLinks = {
     recipe: (id) => this.stateService.href('recipe', { id }),
@@ -140,6 +148,8 @@ export class RecipeController implements NavBarScreen, OnInit {
   constructor() {
     // The first rendering is done: from now on the slides move only during horizontal drags.
     afterNextRender(() => this.lockScroll());
+    // The screen is built anew at every entry, so leaving it is its end.
+    inject(DestroyRef).onDestroy(() => this.keepAwake.want(this, false));
   }
 
   ngOnInit(): void {
@@ -148,6 +158,14 @@ export class RecipeController implements NavBarScreen, OnInit {
     const openedAt = Date.now();
     const lastActiveAt = Date.now();
     this.analytics.track('Activity Viewed', rules.activityViewed(this.recipe(), this.currentUser(), openedAt, lastActiveAt));
+  }
+
+  /** A cook reads the ingredients and steps with wet hands: the screen stays on while they show. */
+  protected slideShown(event: Event): void {
+    const swiper = (event.target as { swiper?: { slides?: ArrayLike<Element>; activeIndex?: number } } | null)?.swiper;
+    const slide = swiper?.slides?.[swiper.activeIndex ?? 0];
+    const cooking = !!slide && (slide.classList.contains('ingredients-slide') || slide.classList.contains('steps-slide'));
+    this.keepAwake.want(this, cooking);
   }
 
   unlockScroll(): void {

@@ -1,29 +1,38 @@
-import { Component, computed, inject, input, signal, viewChild, type OnInit } from '@angular/core';
+import { Component, DestroyRef, computed, effect, inject, input, signal, viewChild, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { StateService } from '../../app/navigation/state-service';
 import type { NavBarScreen } from '../../app/shell/nav-bar';
 import { EggNavBar } from '../egg-nav-bar/egg-nav-bar';
 import { UtilitiesService } from '../../app/utilities/utilities-service';
+import { KeepAwake } from '../../platform/screen/keep-awake';
 import type { CurrentUser } from '../../shared/session/authentication-service';
+import { TimerService, remainingSeconds } from '../../shared/timers/timer-service';
+import { TimerTray } from '../../shared/timers/timer-tray/timer-tray';
 import type { EggProgram } from '../egg-calculator-service';
 import { TemperatureUnitSwitcher } from '../temperature-unit-switcher/temperature-unit-switcher';
 import { Time } from '../time/time';
 
+/** What the egg timer is called in the tray and its alert ("Eggs are done"). */
+export const EGG_TIMER_NAME = 'Eggs';
+
 /**
  * The cook screen (`views/egg_calculator/cook/cook`): the water temperature, in Celsius or
  * Fahrenheit, and the cook time of the egg program of its parameters. The screen is kept per
- * parameters, so a return shows the unit as the user left it.
+ * parameters, so a return shows the unit as the user left it. Its timer counts the cook time
+ * down in the same display, and keeps the screen on while it runs and the screen shows.
  */
 @Component({
   selector: 'fp-cook',
-  imports: [IonContent, IonButton, EggNavBar, TemperatureUnitSwitcher, Time],
+  imports: [IonContent, IonButton, EggNavBar, TemperatureUnitSwitcher, Time, TimerTray],
   templateUrl: './cook.html',
   styleUrl: './cook.scss',
 })
 export class EggCalculatorCookController implements NavBarScreen, OnInit {
   private readonly stateService = inject(StateService);
   private readonly utilitiesService = inject(UtilitiesService);
+  private readonly timerService = inject(TimerService);
+  private readonly keepAwake = inject(KeepAwake);
 
   private readonly eggNavBar = viewChild(EggNavBar);
   readonly navBar = computed(() => this.eggNavBar()?.navBar());
@@ -44,6 +53,45 @@ export class EggCalculatorCookController implements NavBarScreen, OnInit {
     return degrees === undefined ? '' : `${degrees} degrees ${this.unitShown() === 'f' ? 'Fahrenheit' : 'Celsius'}`;
   });
   private readonly unitShown = signal<string>('c');
+
+  /** The egg timer of this program's cook time, running or paused, if one was started. */
+  readonly timer = computed(() => {
+    const time = this.program()?.time;
+    return this.timerService.timers().find((timer) => timer.origin === 'egg' && timer.seconds === time);
+  });
+  /** Whether the tray shows timers above the screen's column. */
+  protected readonly hasTimers = computed(() => this.timerService.timers().length > 0);
+  /** Whether the timer is counting (not paused). */
+  protected readonly running = computed(() => (this.timer()?.endsAt ?? null) !== null);
+  /** What the time display shows: the time left while a timer goes, else the cook time. */
+  protected readonly shownSeconds = computed(() => {
+    const timer = this.timer();
+    return timer ? remainingSeconds(timer, this.timerService.now()) : this.program()?.time;
+  });
+  /** Whether this very screen is the one shown: a kept screen stays alive while hidden. */
+  private readonly shown = computed(() => {
+    const params = this.stateService.params();
+    return (
+      this.stateService.current().name === 'egg_calculator_cook' &&
+      params['desired_viscosity'] === this.desired_viscosity() &&
+      params['water_temp'] === this.water_temp() &&
+      params['diameter'] === this.diameter() &&
+      params['start_temp'] === this.start_temp()
+    );
+  });
+
+  constructor() {
+    effect(() => this.keepAwake.want(this, this.shown() && this.running()));
+    // A kept screen that is left is detached, and a detached screen's effects wait for its
+    // return: leaving lets the screen dim here.
+    const changes = this.stateService.changes.subscribe((change) => {
+      if (change.type === 'succeeded' && !this.shown()) this.keepAwake.want(this, false);
+    });
+    inject(DestroyRef).onDestroy(() => {
+      changes.unsubscribe();
+      this.keepAwake.want(this, false);
+    });
+  }
 
   ngOnInit(): void {
     // Read once: a kept screen shown again keeps the unit and the temperature the user left.
@@ -71,6 +119,27 @@ export class EggCalculatorCookController implements NavBarScreen, OnInit {
       diameter: this.diameter(),
       start_temp: this.start_temp(),
     });
+  }
+
+  /** Starts counting the cook time down. */
+  startTimer(): void {
+    const time = this.program()?.time;
+    if (time && time > 0 && !this.timer()) this.timerService.start(EGG_TIMER_NAME, time, 'egg');
+  }
+
+  pauseTimer(): void {
+    const timer = this.timer();
+    if (timer) this.timerService.pause(timer.id);
+  }
+
+  resumeTimer(): void {
+    const timer = this.timer();
+    if (timer) this.timerService.resume(timer.id);
+  }
+
+  cancelTimer(): void {
+    const timer = this.timer();
+    if (timer) this.timerService.cancel(timer.id);
   }
 
   /** A new texture chooser. */

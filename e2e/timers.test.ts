@@ -1,0 +1,263 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bridgeCalls, playPlatform, type BridgeCall } from './phone-bridge';
+import { openRecipe, settle, showRecipeSlide } from './screens';
+import { resetStandIn, skipFarewell } from './stand-in';
+
+const COOK = '/#/egg_calculator/cook?desired_viscosity=3&water_temp=63';
+/** The cook time of that program: 37:23. */
+const COOK_MS = 2243_000;
+const RECIPE = 'soft-scrambled-eggs-every-which-way';
+const SHOTS = process.env['FP_SHOTS_DIR'];
+const T0 = Date.UTC(2026, 11, 24, 12, 0, 0);
+
+const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const alert = (page: Page) => page.locator('ion-alert');
+const tray = (page: Page) => page.locator('fp-timer-tray').getByRole('list');
+
+/** The cook screen's time display as value and label pairs. */
+async function shownTime(page: Page): Promise<string[][]> {
+  return page.locator('fp-cook time .group').evaluateAll((groups) =>
+    groups.map((group) => [group.querySelector('.value')!.textContent!.trim(), group.querySelector('.label')!.textContent!.trim()]),
+  );
+}
+
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+const storedTimers = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('forkpath:timers.running') ?? '[]') as { endsAt: number | null }[]);
+
+/** Opens the cook screen with the page's clock faked, still running. */
+async function openCook(page: Page): Promise<void> {
+  await page.clock.install({ time: T0 });
+  await page.goto(COOK);
+  await expect(button(page, 'START TIMER')).toBeVisible();
+  await settle(page);
+}
+
+/** Stops the page's clock a moment from now and gives back where it stands. */
+async function stopClock(page: Page): Promise<number> {
+  const at = (await pageNow(page)) + 1000;
+  await page.clock.pauseAt(at);
+  return at;
+}
+
+/** Lets a page whose clock is stopped draw what changed: its frames run on that clock too. */
+const draw = (page: Page) => page.clock.runFor(100);
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test.describe('kitchen timers', () => {
+  test.use({ viewport: { width: 375, height: 667 } });
+
+  test('an egg timer keeps counting through a reload and ends at its second with the in-app alert', async ({ page }) => {
+    await openCook(page);
+    const startedAt = await stopClock(page);
+    await button(page, 'START TIMER').click();
+    await draw(page);
+    const endsAt = startedAt + COOK_MS;
+    expect(await storedTimers(page)).toMatchObject([{ endsAt }]);
+    await page.clock.runFor(59_900);
+    await draw(page);
+    await expect.poll(() => shownTime(page)).toEqual([['36', 'M'], ['23', 'S']]);
+
+    await page.reload();
+    // The app starts with the clock running; the timer's end is fixed whatever that takes.
+    await page.clock.resume();
+    await expect(button(page, 'PAUSE')).toBeVisible();
+    await page.clock.pauseAt(endsAt - 500);
+    await draw(page);
+    await expect.poll(() => shownTime(page)).toEqual([['00', 'M'], ['01', 'S']]);
+    await expect(tray(page).getByRole('listitem')).toHaveText([/Eggs\s*0:01/]);
+    await page.clock.runFor(399);
+    expect(await storedTimers(page)).toHaveLength(1);
+    await page.clock.runFor(1);
+    expect(await pageNow(page)).toBe(endsAt);
+    expect(await storedTimers(page)).toEqual([]);
+
+    await page.clock.resume();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Eggs are done');
+    await expect(alert(page).locator('.alert-message')).toBeEmpty();
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(button(page, 'START TIMER')).toBeVisible();
+    await expect.poll(() => shownTime(page)).toEqual([['37', 'M'], ['23', 'S']]);
+    await expect(page.locator('fp-timer-tray')).toBeEmpty();
+  });
+
+  test('a timer that ended while the app was closed is told when it opens, on any screen, saying when it ended', async ({ page }) => {
+    await skipFarewell(page);
+    await openCook(page);
+    const startedAt = await stopClock(page);
+    await button(page, 'START TIMER').click();
+    await draw(page);
+    // Ten minutes past its end, with no timer of the page let run meanwhile, the app opens
+    // again on the recipe list.
+    await page.clock.setSystemTime(startedAt + COOK_MS + 10 * 60_000);
+    await page.evaluate(() => (location.hash = '#/recipes'));
+    await page.reload();
+    await page.clock.resume();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Eggs are done');
+    await expect(alert(page).locator('.alert-message')).toHaveText(/^It ended at .+\.$/);
+    expect(await storedTimers(page)).toEqual([]);
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('.recipe-card').first()).toBeVisible();
+    await expect(page.locator('fp-timer-tray')).toHaveCount(0);
+  });
+
+  test('pauses, resumes and cancels from the cook screen, the display counting only while it runs', async ({ page }) => {
+    await openCook(page);
+    await stopClock(page);
+    await button(page, 'START TIMER').click();
+    await draw(page);
+    await page.clock.runFor(82_900);
+    await draw(page);
+    await expect.poll(() => shownTime(page)).toEqual([['36', 'M'], ['00', 'S']]);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/timer-${page.viewportSize()!.width}.png` });
+
+    await button(page, 'PAUSE').click();
+    await draw(page);
+    await expect(button(page, 'RESUME')).toBeVisible();
+    await page.clock.runFor(10 * 60_000);
+    await draw(page);
+    await expect.poll(() => shownTime(page)).toEqual([['36', 'M'], ['00', 'S']]);
+    await expect(tray(page).getByRole('listitem')).toHaveText([/Eggs\s*36:00\s*paused/]);
+
+    await button(page, 'RESUME').click();
+    await draw(page);
+    await page.clock.runFor(29_700);
+    await draw(page);
+    await expect.poll(() => shownTime(page)).toEqual([['35', 'M'], ['30', 'S']]);
+
+    await button(page, 'CANCEL').click();
+    await draw(page);
+    await expect(button(page, 'START TIMER')).toBeVisible();
+    await expect.poll(() => shownTime(page)).toEqual([['37', 'M'], ['23', 'S']]);
+    expect(await storedTimers(page)).toEqual([]);
+    await page.clock.runFor(COOK_MS);
+    await page.clock.resume();
+    await settle(page);
+    await expect(alert(page)).toHaveCount(0);
+  });
+
+  test('the tray shows the egg timer on the cook screen and on a recipe, and cancels it there', async ({ page }) => {
+    await openCook(page);
+    await expect(page.locator('fp-timer-tray')).toBeEmpty();
+    await stopClock(page);
+    await button(page, 'START TIMER').click();
+    await draw(page);
+    await expect(tray(page).getByRole('listitem')).toHaveText([/Eggs\s*37:23/]);
+    await page.clock.runFor(2_900);
+    await draw(page);
+    await expect(tray(page).getByRole('listitem')).toHaveText([/Eggs\s*37:20/]);
+
+    await page.clock.resume();
+    await openRecipe(page, RECIPE);
+    await showRecipeSlide(page, 'ingredients-slide');
+    await expect(tray(page).getByRole('listitem')).toHaveText([/Eggs\s*\d+:\d\d/]);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/tray-${page.viewportSize()!.width}.png` });
+    await button(page, 'Cancel Eggs timer').click();
+    await expect(page.locator('fp-timer-tray')).toBeEmpty();
+    expect(await storedTimers(page)).toEqual([]);
+  });
+});
+
+/** Records the page's screen wake lock requests and releases, in order. */
+async function recordWakeLock(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    (window as unknown as { __wakeLock: string[] }).__wakeLock = calls;
+    Object.defineProperty(Navigator.prototype, 'wakeLock', {
+      configurable: true,
+      get: () => ({
+        request: async (type: string) => {
+          calls.push(`request ${type}`);
+          const sentinel = { released: false, release: async () => ((sentinel.released = true), calls.push('release')), addEventListener: () => undefined };
+          return sentinel;
+        },
+      }),
+    });
+  });
+}
+
+const wakeLockCalls = (page: Page) => page.evaluate(() => (window as unknown as { __wakeLock: string[] }).__wakeLock);
+
+test.describe('screen kept on', () => {
+  test('while a recipe shows its ingredients or steps, let go on the overview and on leaving', async ({ page }) => {
+    await recordWakeLock(page);
+    await openRecipe(page, RECIPE);
+    expect(await wakeLockCalls(page)).toEqual([]);
+    await showRecipeSlide(page, 'ingredients-slide');
+    await expect.poll(() => wakeLockCalls(page)).toEqual(['request screen']);
+    await showRecipeSlide(page, 'steps-slide');
+    await showRecipeSlide(page, 'overview-slide');
+    await expect.poll(() => wakeLockCalls(page)).toEqual(['request screen', 'release']);
+    await showRecipeSlide(page, 'steps-slide');
+    await expect.poll(() => wakeLockCalls(page)).toEqual(['request screen', 'release', 'request screen']);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('fp-recipe')).toHaveCount(0);
+    await expect.poll(() => wakeLockCalls(page)).toEqual(['request screen', 'release', 'request screen', 'release']);
+  });
+
+  test('while the cook screen shows a running timer', async ({ page }) => {
+    await recordWakeLock(page);
+    await page.goto(COOK);
+    await settle(page);
+    expect(await wakeLockCalls(page)).toEqual([]);
+    await button(page, 'START TIMER').click();
+    await expect.poll(() => wakeLockCalls(page)).toEqual(['request screen']);
+    await button(page, 'PAUSE').click();
+    await expect.poll(() => wakeLockCalls(page)).toEqual(['request screen', 'release']);
+    await button(page, 'RESUME').click();
+    await expect.poll(() => wakeLockCalls(page)).toEqual(['request screen', 'release', 'request screen']);
+    await button(page, 'ADD DATA').click();
+    await expect(page.getByText('Add data for a more perfect egg.')).toBeVisible();
+    await expect.poll(() => wakeLockCalls(page)).toEqual(['request screen', 'release', 'request screen', 'release']);
+  });
+});
+
+test.describe('on a phone', () => {
+  const of = (calls: BridgeCall[], plugin: string) => calls.filter((call) => call.plugin === plugin).map((call) => call.method);
+
+  test('asks leave to notify at the first timer, schedules the notice at its end, and takes it back on pause and cancel', async ({ page }) => {
+    await playPlatform(page, 'android');
+    await page.clock.install({ time: T0 });
+    await page.goto(COOK);
+    await expect(button(page, 'START TIMER')).toBeVisible();
+    await settle(page);
+    expect(of(await bridgeCalls(page), 'LocalNotifications')).toEqual([]);
+
+    const startedAt = await stopClock(page);
+    await button(page, 'START TIMER').click();
+    await draw(page);
+    await expect.poll(async () => of(await bridgeCalls(page), 'LocalNotifications')).toEqual(['checkPermissions', 'requestPermissions', 'schedule']);
+    const scheduled = (await bridgeCalls(page)).find((call) => call.method === 'schedule')!;
+    const [notice] = scheduled.options['notifications'] as { id: number; title: string; schedule: { at: string; allowWhileIdle: boolean } }[];
+    expect(notice).toMatchObject({ title: 'Eggs are done', schedule: { allowWhileIdle: true } });
+    expect(new Date(notice.schedule.at).getTime()).toBe(startedAt + COOK_MS);
+    await expect.poll(async () => of(await bridgeCalls(page), 'KeepAwake')).toEqual(['keepAwake']);
+
+    await button(page, 'PAUSE').click();
+    await draw(page);
+    await expect.poll(async () => of(await bridgeCalls(page), 'LocalNotifications').at(-1)).toBe('cancel');
+    await page.clock.runFor(59_900);
+    await button(page, 'RESUME').click();
+    await draw(page);
+    await expect.poll(async () => of(await bridgeCalls(page), 'LocalNotifications').at(-1)).toBe('schedule');
+    const again = (await bridgeCalls(page)).filter((call) => call.method === 'schedule').at(-1)!;
+    const [later] = again.options['notifications'] as { id: number; schedule: { at: string } }[];
+    expect(later.id).toBe(notice.id);
+    expect(new Date(later.schedule.at).getTime()).toBe(startedAt + COOK_MS + 60_000);
+
+    await button(page, 'CANCEL').click();
+    await draw(page);
+    await expect.poll(async () => of(await bridgeCalls(page), 'LocalNotifications')).toEqual([
+      'checkPermissions',
+      'requestPermissions',
+      'schedule',
+      'cancel',
+      'schedule',
+      'cancel',
+    ]);
+    await expect.poll(async () => of(await bridgeCalls(page), 'KeepAwake')).toEqual(['keepAwake', 'allowSleep', 'keepAwake', 'allowSleep']);
+  });
+});

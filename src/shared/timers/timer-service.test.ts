@@ -1,0 +1,244 @@
+import { TestBed } from '@angular/core/testing';
+import { TimerNotifications, type TimerNotice } from '../../platform/notifications/timer-notifications';
+import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
+import { KeyValueStore } from '../cache/key-value-store';
+import { TIMERS_KEY, TimerService, remainingSeconds, type EndedTimer, type KitchenTimer } from './timer-service';
+
+const T0 = Date.UTC(2026, 11, 24, 12, 0, 0);
+
+class FakeNotifications extends TimerNotifications {
+  readonly scheduled: TimerNotice[] = [];
+  readonly cancelled: string[] = [];
+  readonly shown: TimerNotice[] = [];
+  async schedule(notice: TimerNotice): Promise<void> {
+    this.scheduled.push(notice);
+  }
+  async cancel(key: string): Promise<void> {
+    this.cancelled.push(key);
+  }
+  ended(notice: TimerNotice): void {
+    this.shown.push(notice);
+  }
+}
+
+/** A run of the app over `backend`: the store loaded, then the service made, as start-up does. */
+async function run(backend: MemoryStorageBackend) {
+  TestBed.resetTestingModule();
+  const notifications = new FakeNotifications();
+  TestBed.configureTestingModule({ providers: [provideMemoryStorage(backend), { provide: TimerNotifications, useValue: notifications }] });
+  await TestBed.inject(KeyValueStore).load();
+  const timers = TestBed.inject(TimerService);
+  const ended: EndedTimer[] = [];
+  timers.ended.subscribe((end) => ended.push(end));
+  await Promise.resolve();
+  return { timers, ended, notifications };
+}
+
+function shown(timers: TimerService, timer: KitchenTimer): number {
+  const current = timers.timers().find((t) => t.id === timer.id);
+  return current ? remainingSeconds(current, timers.now()) : -1;
+}
+
+function stored(backend: MemoryStorageBackend): unknown {
+  const text = backend.entries.get(TIMERS_KEY);
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(T0);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('TimerService', () => {
+  it('counts down from the clock and ends exactly at its second', async () => {
+    const backend = new MemoryStorageBackend();
+    const { timers, ended, notifications } = await run(backend);
+    const eggs = timers.start('Eggs', 90, 'egg');
+    expect(eggs).toMatchObject({ name: 'Eggs', origin: 'egg', seconds: 90, endsAt: T0 + 90_000, remainingWhenPaused: null });
+    expect(notifications.scheduled).toEqual([{ key: eggs.id, title: 'Eggs are done', body: expect.any(String), at: T0 + 90_000 }]);
+    expect(stored(backend)).toEqual([eggs]);
+    expect(shown(timers, eggs)).toBe(90);
+
+    vi.advanceTimersByTime(500);
+    expect(shown(timers, eggs)).toBe(90);
+    vi.advanceTimersByTime(500);
+    expect(shown(timers, eggs)).toBe(89);
+    vi.advanceTimersByTime(89_000 - 1);
+    expect(ended).toEqual([]);
+    expect(shown(timers, eggs)).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(ended).toEqual([{ timer: eggs, endedAt: T0 + 90_000, late: false }]);
+    expect(notifications.shown.map((n) => n.title)).toEqual(['Eggs are done']);
+    expect(timers.timers()).toEqual([]);
+    expect(stored(backend)).toBeUndefined();
+  });
+
+  it('pauses with what is left, resumes from it and cancels without an end', async () => {
+    const { timers, ended, notifications } = await run(new MemoryStorageBackend());
+    const step = timers.start('Simmer', 60, 'step');
+    vi.advanceTimersByTime(10_000);
+    timers.pause(step.id);
+    expect(timers.timers()[0]).toMatchObject({ endsAt: null, remainingWhenPaused: 50_000 });
+    expect(notifications.cancelled).toEqual([step.id]);
+
+    vi.advanceTimersByTime(10 * 60_000);
+    expect(ended).toEqual([]);
+    expect(shown(timers, step)).toBe(50);
+
+    timers.resume(step.id);
+    const resumedAt = T0 + 10_000 + 10 * 60_000;
+    expect(timers.timers()[0]).toMatchObject({ endsAt: resumedAt + 50_000, remainingWhenPaused: null });
+    expect(notifications.scheduled.map((n) => n.at)).toEqual([T0 + 60_000, resumedAt + 50_000]);
+    vi.advanceTimersByTime(50_000);
+    expect(ended.map((end) => [end.timer.name, end.endedAt, end.late])).toEqual([['Simmer', resumedAt + 50_000, false]]);
+
+    const other = timers.start('Rest', 30, 'step');
+    timers.cancel(other.id);
+    vi.advanceTimersByTime(60_000);
+    expect(ended).toHaveLength(1);
+    expect(timers.timers()).toEqual([]);
+    expect(notifications.cancelled).toEqual([step.id, other.id]);
+  });
+
+  it.each([
+    ['pause of a running timer twice', (t: TimerService, id: string) => (t.pause(id), t.pause(id))],
+    ['resume of a running timer', (t: TimerService, id: string) => t.resume(id)],
+    ['pause of an unknown timer', (t: TimerService) => t.pause('nope')],
+    ['cancel of an unknown timer', (t: TimerService) => t.cancel('nope')],
+  ])('keeps the end time through a %s', async (_name, act) => {
+    const { timers, ended } = await run(new MemoryStorageBackend());
+    const timer = timers.start('Eggs', 20, 'egg');
+    act(timers, timer.id);
+    const remaining = timers.timers()[0];
+    if (remaining.endsAt === null) timers.resume(timer.id);
+    vi.advanceTimersByTime(20_000);
+    expect(ended.map((end) => end.endedAt)).toEqual([T0 + 20_000]);
+  });
+
+  it('keeps running and paused timers through a reload, each ending at its own second', async () => {
+    const backend = new MemoryStorageBackend();
+    const first = await run(backend);
+    const eggs = first.timers.start('Eggs', 300, 'egg');
+    const dough = first.timers.start('Dough', 120, 'step');
+    vi.advanceTimersByTime(20_000);
+    first.timers.pause(dough.id);
+
+    // The page reloads 40 s later: a new service over the same store.
+    vi.setSystemTime(T0 + 60_000);
+    const second = await run(backend);
+    expect(second.timers.timers().map((t) => [t.name, t.endsAt, t.remainingWhenPaused])).toEqual([
+      ['Eggs', T0 + 300_000, null],
+      ['Dough', null, 100_000],
+    ]);
+    expect(shown(second.timers, eggs)).toBe(240);
+    vi.advanceTimersByTime(240_000 - 1);
+    expect(second.ended).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(second.ended.map((end) => [end.timer.name, end.endedAt, end.late])).toEqual([['Eggs', T0 + 300_000, false]]);
+    expect(shown(second.timers, dough)).toBe(100);
+  });
+
+  it('ends at once on load a timer whose end passed while the app was closed, saying when it ended', async () => {
+    const backend = new MemoryStorageBackend();
+    const first = await run(backend);
+    first.timers.start('Eggs', 60, 'egg');
+    const later = first.timers.start('Roast', 3600, 'step');
+
+    vi.setSystemTime(T0 + 5 * 60_000);
+    const second = await run(backend);
+    expect(second.ended.map((end) => [end.timer.name, end.endedAt, end.late])).toEqual([['Eggs', T0 + 60_000, true]]);
+    expect(second.timers.timers().map((t) => t.id)).toEqual([later.id]);
+    expect(stored(backend)).toEqual([later]);
+  });
+
+  it.each([
+    ['the next tick', () => vi.advanceTimersByTime(1000)],
+    ['the page shown again', () => document.dispatchEvent(new Event('visibilitychange'))],
+  ])('notices a clock set forward past the end at %s, with the end itself as the time', async (_name, look) => {
+    const { timers, ended } = await run(new MemoryStorageBackend());
+    const eggs = timers.start('Eggs', 600, 'egg');
+    vi.advanceTimersByTime(100_000);
+    // The wall clock jumps: timers already set do not fire early.
+    vi.setSystemTime(T0 + 30 * 60_000);
+    expect(ended).toEqual([]);
+    look();
+    expect(ended).toEqual([{ timer: eggs, endedAt: T0 + 600_000, late: true }]);
+  });
+
+  it('leaves a due timer alone while the page is being hidden, for the page that shows next', async () => {
+    const backend = new MemoryStorageBackend();
+    const { timers, ended } = await run(backend);
+    timers.start('Eggs', 60, 'egg');
+    vi.setSystemTime(T0 + 5 * 60_000);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    visibility.mockRestore();
+    expect(ended).toEqual([]);
+    expect(stored(backend)).toHaveLength(1);
+  });
+
+  it('counts from the clock after it is set back, not from ticks', async () => {
+    const { timers, ended } = await run(new MemoryStorageBackend());
+    const eggs = timers.start('Eggs', 120, 'egg');
+    vi.advanceTimersByTime(60_000);
+    vi.setSystemTime(T0 + 30_000);
+    vi.advanceTimersByTime(1000);
+    expect(shown(timers, eggs)).toBe(89);
+    vi.advanceTimersByTime(60_000);
+    expect(ended).toEqual([]);
+    vi.advanceTimersByTime(29_000);
+    expect(ended).toHaveLength(1);
+  });
+
+  it('runs several timers at once, ending each at its own second in the order they end', async () => {
+    const { timers, ended } = await run(new MemoryStorageBackend());
+    const a = timers.start('Boil pasta', 45, 'step');
+    const b = timers.start('Eggs', 15, 'egg');
+    vi.advanceTimersByTime(5_000);
+    const c = timers.start('Toast', 20, 'step');
+    expect(timers.timers().map((t) => shown(timers, t))).toEqual([40, 10, 20]);
+    timers.pause(a.id);
+    vi.advanceTimersByTime(60_000);
+    expect(ended.map((end) => [end.timer.id, end.endedAt])).toEqual([
+      [b.id, T0 + 15_000],
+      [c.id, T0 + 25_000],
+    ]);
+    expect(timers.timers().map((t) => [t.id, t.remainingWhenPaused])).toEqual([[a.id, 40_000]]);
+  });
+
+  it.each([
+    ['no list', 'running'],
+    ['an entry that is no timer', [null, 3, 'x']],
+    ['an unknown origin', [{ id: 'a', name: 'A', origin: 'oven', seconds: 5, endsAt: T0 + 5000, remainingWhenPaused: null }]],
+    ['neither running nor paused', [{ id: 'a', name: 'A', origin: 'step', seconds: 5, endsAt: null, remainingWhenPaused: null }]],
+    ['both running and paused', [{ id: 'a', name: 'A', origin: 'step', seconds: 5, endsAt: T0 + 5000, remainingWhenPaused: 5000 }]],
+  ])('drops what is stored when it holds %s', async (_name, value) => {
+    const { timers, ended } = await run(new MemoryStorageBackend({ [TIMERS_KEY]: value }));
+    expect(timers.timers()).toEqual([]);
+    expect(ended).toEqual([]);
+  });
+
+  it.each([
+    ['no name', '', 10],
+    ['no time', 'Eggs', 0],
+    ['a time below nothing', 'Eggs', -5],
+    ['a time that is no number', 'Eggs', Number.NaN],
+    ['an endless time', 'Eggs', Number.POSITIVE_INFINITY],
+  ])('refuses to start with %s', async (_name, name, seconds) => {
+    const { timers } = await run(new MemoryStorageBackend());
+    expect(() => timers.start(name, seconds, 'egg')).toThrow(/^TimerService\.start\(\): Missing parameter/);
+    expect(timers.timers()).toEqual([]);
+  });
+
+  it('names a step timer after its step in the alert', async () => {
+    const { timers, ended, notifications } = await run(new MemoryStorageBackend());
+    timers.start('Bake until golden', 2, 'step');
+    vi.advanceTimersByTime(2000);
+    expect(ended).toHaveLength(1);
+    expect(notifications.shown.map((n) => n.title)).toEqual(['Bake until golden: time is up']);
+  });
+});

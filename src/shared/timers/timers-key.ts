@@ -1,0 +1,5 @@
+/**
+ * Where the kitchen timers are kept in the key-value store, so they outlive the background, a
+ * reload and a closed app. Apart from the service, so start-up can look without loading it.
+ */
+export const TIMERS_KEY = 'timers.running';
