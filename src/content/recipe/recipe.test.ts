@@ -12,6 +12,7 @@ import { FpSharedAnalyticsService } from '../../shared/analytics/fp-shared-analy
 import { MixpanelClient } from '../../shared/analytics/mixpanel';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import { SIGN_IN_SCREEN } from '../../shared/session/sign-in-screen';
+import { TimerService } from '../../shared/timers/timer-service';
 import { RecipeController, SHARE_FAILED, SIGN_IN_HEADING } from './recipe';
 
 @Component({ selector: 'fp-login', template: '<p class="login-stand-in">{{ heading() }}</p>' })
@@ -71,6 +72,7 @@ function setUp(
     alerts: { create: vi.fn(() => Promise.resolve(overlay())) },
     readyTasks: [] as (() => void)[],
     loadSignInScreen: vi.fn(() => Promise.resolve(LoginStandIn)),
+    startTimer: vi.fn(),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -86,6 +88,7 @@ function setUp(
       { provide: AlertController, useValue: fakes.alerts },
       { provide: GestureController, useValue: { create: () => ({ enable: () => undefined, destroy: () => undefined }) } },
       { provide: SIGN_IN_SCREEN, useValue: fakes.loadSignInScreen },
+      { provide: TimerService, useValue: { start: fakes.startTimer } },
     ],
   });
   const fixture = TestBed.createComponent(RecipeController);
@@ -232,6 +235,38 @@ describe('RecipeController', () => {
     expect(steps.map((step) => step.classList.contains('aside'))).toEqual([false, true, false, false, false]);
     expect(steps.map((step) => !!step.querySelector('.step-title-row'))).toEqual([true, true, true, false, true]);
     expect(steps.map((step) => !!step.querySelector('.step-ingredients'))).toEqual([true, false, false, false, false]);
+  });
+
+  it('makes durations in the steps alone tappable, each tap starting a timer named after its step', () => {
+    const timed: Recipe = {
+      ...full,
+      description: 'Ready in 20 minutes.',
+      timing: '**Total:** 1 hour',
+      steps: [
+        { title: 'Rest 5 minutes', directions: 'Whisk for two minutes, then leave for 1 hour 30 minutes.' },
+        { title: 'Aside', directions: 'Eggs keep for an hour.', isAside: true, is_aside: true },
+        { directions: 'Bake at [c 180] for 22 minutes; it should still wobble.' },
+      ],
+    };
+    const { root, fixture, fakes } = setUp(timed);
+    expect(root.querySelectorAll('.overview-slide button.fp-step-timer, .ingredients-slide button.fp-step-timer')).toHaveLength(0);
+    const timers = Array.from(root.querySelectorAll<HTMLButtonElement>('.steps-slide button.fp-step-timer'));
+    expect(timers.map((timer) => timer.getAttribute('aria-label'))).toEqual([
+      'Start timer for 5 minutes',
+      'Start timer for 2 minutes',
+      'Start timer for 1 hour 30 minutes',
+      'Start timer for 1 hour',
+      'Start timer for 22 minutes',
+    ]);
+    for (const timer of timers) timer.click();
+    fixture.detectChanges();
+    expect(fakes.startTimer.mock.calls).toEqual([
+      ['Step 1: Rest 5 minutes', 300, 'step'],
+      ['Step 1: Whisk for two…', 120, 'step'],
+      ['Step 1: Whisk for two…', 5400, 'step'],
+      ['Eggs keep for an hour', 3600, 'step'],
+      ['Step 2: Bake at 356 °F…', 1320, 'step'],
+    ]);
   });
 
   it('raises the page indicator for a guide, and offers the guide path', () => {
