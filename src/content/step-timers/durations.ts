@@ -65,11 +65,13 @@ const BARE_LOWER_BOUND = new RegExp(`${BEFORE}(${COUNT})\\s*(?:[-–—]|to|or)\
 const RANGE_JOINT = /^\s*(?:[-–—]|to|or)\s*$/iu;
 const PART_JOINT = /^\s+(?:and\s+)?$/iu;
 
+const MIXED = new RegExp(`^(\\d+)?\\s*(?:(\\d+)\\/(\\d+)|(${VULGAR_CLASS}))?$`, 'u');
+
 /** The value of a count as written. */
 function countValue(written: string): number {
   const half = /\s+and\s+a\s+half$/iu.test(written) ? 0.5 : 0;
   const text = written.toLowerCase().replace(/\s+and\s+a\s+half$/u, '');
-  const mixed = /^(\d+)?\s*(?:(\d+)\/(\d+)|([½¼¾⅓⅔]))?$/u.exec(text);
+  const mixed = MIXED.exec(text);
   if (mixed && (mixed[1] !== undefined || mixed[2] !== undefined || mixed[4] !== undefined)) {
     const whole = mixed[1] === undefined ? 0 : Number(mixed[1]);
     const fraction = mixed[4] !== undefined ? VULGAR[mixed[4]] : mixed[2] !== undefined ? Number(mixed[2]) / Number(mixed[3]) : 0;
@@ -85,8 +87,6 @@ interface Part {
   readonly end: number;
   readonly unit: Unit;
   readonly seconds: number;
-  /** The count as written, when the part has one. */
-  readonly count: string | undefined;
 }
 
 /** The part that `match` stands for, or null for a singular unit after a count that is not one. */
@@ -109,7 +109,7 @@ function partOf(match: RegExpExecArray): Part | null {
   if (groups['andHalf']) amount += 0.5;
   const seconds = Math.round(amount * UNIT_SECONDS[unit]);
   if (!(seconds > 0)) return null;
-  return { start: match.index, end: match.index + match[0].length, unit, seconds, count: groups['count'] };
+  return { start: match.index, end: match.index + match[0].length, unit, seconds };
 }
 
 function allParts(text: string): Part[] {
