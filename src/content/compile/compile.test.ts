@@ -2,7 +2,7 @@ import { Component, inject, input, signal, type OnDestroy } from '@angular/core'
 import { TestBed } from '@angular/core/testing';
 import { CONTENT_ELEMENT_MARKUP } from '../pipeline/content-markup';
 import { trustMarkup, type RichText } from '../pipeline/trusted-markup';
-import { Compile } from './compile';
+import { Compile, type StepTimerTap } from './compile';
 import { CONTENT_BEHAVIOURS, CONTENT_ELEMENTS, type ContentElement } from './content-elements';
 
 const destroyed: string[] = [];
@@ -22,14 +22,22 @@ class Probe implements OnDestroy {
 
 @Component({
   imports: [Compile],
-  template: `<div class="text" [fpCompile]="text()" [fpCompileScope]="scope()"></div>`,
+  template: `<div
+    class="text"
+    [fpCompile]="text()"
+    [fpCompileScope]="scope()"
+    [fpStepTimers]="stepTimers()"
+    (fpStepTimer)="taps.push($event)"
+  ></div>`,
 })
 class Host {
   readonly text = signal<RichText>(undefined);
   readonly scope = signal<unknown>('step 1');
+  readonly stepTimers = signal(false);
+  readonly taps: StepTimerTap[] = [];
 }
 
-function setUp(text: RichText) {
+function setUp(text: RichText, stepTimers = false) {
   destroyed.length = 0;
   const attached: HTMLElement[] = [];
   TestBed.configureTestingModule({
@@ -43,6 +51,7 @@ function setUp(text: RichText) {
   });
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.text.set(text);
+  fixture.componentInstance.stepTimers.set(stepTimers);
   fixture.detectChanges();
   const element = fixture.nativeElement.querySelector('.text') as HTMLElement;
   const show = (next: RichText) => {
@@ -108,6 +117,41 @@ describe('compile', () => {
     const { fixture } = setUp(`<activity slug="b"></activity>`);
     fixture.destroy();
     expect(destroyed).toEqual(['b']);
+  });
+});
+
+describe('compile with step timers', () => {
+  it('makes durations tappable after sanitising, and a tap hands on the seconds and the text as shown', () => {
+    const { element, fixture } = setUp('Cook at [c 63] for **1½ to 3 hours**, <activity slug="5 minutes"></activity> then rest [10 minutes](https://example.test/)', true);
+    const buttons = [...element.querySelectorAll('button')];
+    expect(buttons.map((button) => [button.parentElement?.localName, button.textContent, button.getAttribute('aria-label')])).toEqual([
+      ['strong', '1½ to 3 hours', 'Start timer for 3 hours'],
+    ]);
+    expect(element.querySelector('a')?.textContent).toBe('10 minutes');
+    buttons[0].click();
+    element.querySelector('a')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(fixture.componentInstance.taps).toEqual([{ seconds: 10800, text: element.textContent }]);
+  });
+
+  it('leaves the text as it is unless asked', () => {
+    const { element } = setUp('Cook for 10 minutes', false);
+    expect(element.innerHTML).toBe('<p>Cook for 10 minutes</p>\n');
+  });
+
+  it.each([
+    ['a duration in an attribute', '<span title="10 minutes" onclick="window.__hit = 1">Stir</span> well', 'Stir well\n', []],
+    ['script-looking text', '&lt;script&gt;start(10 minutes)&lt;/script&gt;', '<script>start(10 minutes)</script>\n', ['10 minutes']],
+    ['a script', '<script>window.__hit = "10 minutes"</script>Stir', 'Stir', []],
+    ['a look-alike of the recipe\'s own', '<span class="fp-step-timer">Stir</span>', 'Stir\n', []],
+  ])('keeps %s inert', (_, text, shown, durations) => {
+    const { element, fixture } = setUp(text, true);
+    expect(element.textContent).toBe(shown);
+    expect(element.querySelectorAll('script, [onclick]')).toHaveLength(0);
+    expect([...element.querySelectorAll('[title]')].map((node) => node.getAttribute('title'))).toEqual(text.includes('title=') ? ['10 minutes'] : []);
+    const buttons = [...element.querySelectorAll('button')];
+    expect(buttons.map((button) => [button.textContent, button.getAttributeNames().join()])).toEqual(durations.map((duration) => [duration, 'type,class,aria-label']));
+    element.querySelectorAll('span').forEach((span) => span.click());
+    expect(fixture.componentInstance.taps).toEqual([]);
   });
 });
 

@@ -1,10 +1,18 @@
-import { DestroyRef, Directive, ElementRef, EnvironmentInjector, Injector, inject, input, type OnChanges, type SimpleChanges } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, EnvironmentInjector, Injector, inject, input, output, type OnChanges, type SimpleChanges } from '@angular/core';
 import { ContentSanitizerService } from '../pipeline/content-sanitizer-service';
 import { MarkdownService } from '../pipeline/markdown-service';
 import { ShortcodeService } from '../pipeline/shortcode-service';
 import { isBlank, markupText, type RichText } from '../pipeline/trusted-markup';
+import { markStepDurations, tappedDuration } from '../step-timers/step-durations';
 import { CONTENT_BEHAVIOURS, CONTENT_ELEMENTS } from './content-elements';
 import { mountContent } from './mount-content';
+
+/** A tap on a duration in compiled text. */
+export interface StepTimerTap {
+  readonly seconds: number;
+  /** The whole text the duration stands in, as shown. */
+  readonly text: string;
+}
 
 /**
  * Attribute `fpCompile`: shows a rich-text field through the whole pipeline. Shortcodes are
@@ -13,7 +21,7 @@ import { mountContent } from './mount-content';
  * Markup is shown, never run: scripts and handlers are gone, and template expressions in it are
  * plain text, since elements get their attributes as text.
  */
-@Directive({ selector: '[fpCompile]' })
+@Directive({ selector: '[fpCompile]', host: { '(click)': 'tapStepTimer($event)' } })
 export class Compile implements OnChanges {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly shortcodes = inject(ShortcodeService);
@@ -34,6 +42,13 @@ export class Compile implements OnChanges {
    * it through this directive, and the screen around through the injectors above it.
    */
   readonly fpCompileScope = input<unknown>();
+  /**
+   * Whether durations in the text become tappable timers: for a recipe step's text, read while
+   * cooking. Read at each rendering.
+   */
+  readonly fpStepTimers = input(false);
+  /** A tappable duration was tapped: its seconds, and the text it stands in as shown. */
+  readonly fpStepTimer = output<StepTimerTap>();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.clear());
@@ -50,8 +65,16 @@ export class Compile implements OnChanges {
     const element = this.host.nativeElement;
     if (isBlank(value)) return;
     const expanded = this.shortcodes.parse(markupText(value));
-    element.replaceChildren(this.sanitizer.fragment(this.markdown.convert(expanded.html)));
+    const fragment = this.sanitizer.fragment(this.markdown.convert(expanded.html));
+    if (this.fpStepTimers()) markStepDurations(fragment);
+    element.replaceChildren(fragment);
     this.teardown = mountContent(element, this.context);
+  }
+
+  protected tapStepTimer(event: Event): void {
+    const seconds = tappedDuration(event, this.host.nativeElement);
+    if (seconds === null) return;
+    this.fpStepTimer.emit({ seconds, text: this.host.nativeElement.textContent ?? '' });
   }
 
   private clear(): void {

@@ -247,6 +247,39 @@ describe('RecipeController', () => {
     expect(steps.map((step) => !!step.querySelector('.step-ingredients'))).toEqual([true, false, false, false, false]);
   });
 
+  it('makes durations in the steps alone tappable, each tap starting a timer named after its step', () => {
+    const timed: Recipe = {
+      ...full,
+      description: 'Ready in 20 minutes.',
+      timing: '**Total:** 1 hour',
+      steps: [
+        { title: 'Rest 5 minutes', directions: 'Whisk for two minutes, then leave for 1 hour 30 minutes.' },
+        { title: 'Aside', directions: 'Eggs keep for an hour.', isAside: true, is_aside: true },
+        { directions: 'Bake at [c 180] for 22 minutes; it should still wobble.' },
+      ],
+    };
+    const { root, fixture } = setUp(timed);
+    const start = vi.spyOn(TestBed.inject(TimerService), 'start');
+    expect(root.querySelectorAll('.overview-slide button.fp-step-timer, .ingredients-slide button.fp-step-timer')).toHaveLength(0);
+    const timers = Array.from(root.querySelectorAll<HTMLButtonElement>('.steps-slide button.fp-step-timer'));
+    expect(timers.map((timer) => timer.getAttribute('aria-label'))).toEqual([
+      'Start timer for 5 minutes',
+      'Start timer for 2 minutes',
+      'Start timer for 1 hour 30 minutes',
+      'Start timer for 1 hour',
+      'Start timer for 22 minutes',
+    ]);
+    for (const timer of timers) timer.click();
+    fixture.detectChanges();
+    expect(start.mock.calls).toEqual([
+      ['Step 1: Rest 5 minutes', 300, 'step'],
+      ['Step 1: Whisk for two…', 120, 'step'],
+      ['Step 1: Whisk for two…', 5400, 'step'],
+      ['Eggs keep for an hour', 3600, 'step'],
+      ['Step 2: Bake at 356 °F…', 1320, 'step'],
+    ]);
+  });
+
   it('raises the page indicator for a guide, and offers the guide path', () => {
     const { root, controller } = setUp(full, null, { guideId: '12' });
     expect(root.querySelector('swiper-container')?.classList.contains('raised-indicator')).toBe(true);

@@ -23,10 +23,10 @@ import { ShareSheet } from '../../platform/share/share-sheet';
 import { FpSharedAnalyticsService } from '../../shared/analytics/fp-shared-analytics-service';
 import { MixpanelClient } from '../../shared/analytics/mixpanel';
 import type { CurrentUser } from '../../shared/session/authentication-service';
-import { SIGN_IN_SCREEN } from '../../shared/session/sign-in-screen';
 import { TimerService } from '../../shared/timers/timer-service';
+import { SIGN_IN_SCREEN } from '../../shared/session/sign-in-screen';
 import { TimerTray } from '../../shared/timers/timer-tray/timer-tray';
-import { Compile } from '../compile/compile';
+import { Compile, type StepTimerTap } from '../compile/compile';
 import { Markup } from '../compile/markup';
 import { GuideDeeplink } from '../deeplink/guide-deeplink';
 import { IngredientLine } from '../ingredient-line/ingredient-line';
@@ -35,6 +35,7 @@ import { ContentSanitizerService } from '../pipeline/content-sanitizer-service';
 import { HtmlUnsafeFilter } from '../pipeline/html-unsafe-filter';
 import { PremiumNotice } from '../premium-notice/premium-notice';
 import { SlideBox } from '../slide-box/slide-box';
+import { stepTimerName } from '../step-timers/step-timer-name';
 import { Vimeo } from '../vimeo/vimeo';
 import { Youtube } from '../youtube/youtube';
 import * as rules from './recipe-rules';
@@ -213,6 +214,14 @@ export class RecipeController implements NavBarScreen, OnInit {
         ],
       }),
     );
+  }
+
+  /** Starts a timer for a tapped duration of the step at `position`, named after the step. */
+  protected startStepTimer(position: number, tap: StepTimerTap): void {
+    const step = this.steps()[position];
+    // The number its badge shows; a step without a badge is named by its words alone.
+    const stepNumber = step && step.hideNumber !== true && step.isAside !== true ? this.getStepNumber(position) : null;
+    this.timerService.start(stepTimerName(stepNumber, tap.text), tap.seconds, 'step');
   }
 
   protected recipeIngredientLink(entry: IngredientEntry): string | null {

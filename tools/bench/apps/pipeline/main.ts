@@ -1,7 +1,7 @@
 // The rich-text pipeline as the recipe screen runs it, for the benchmark: each text through the
-// `fpCompile` directive (shortcodes, Markdown, sanitising, insertion, content elements mounted),
-// side by side with `marked` and `innerHTML` into a container of the same kind, laid out the
-// same way. `window.runPipeline(texts, rounds)` gives each side's time of every round.
+// `fpCompile` directive as a step uses it (shortcodes, Markdown, sanitising, durations made tappable,
+// insertion, content elements mounted), side by side with `marked` and `innerHTML` into a container of
+// the same kind, laid out the same way. `window.runPipeline(texts, rounds)` gives each side's time of every round.
 import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationRef,
@@ -43,7 +43,7 @@ interface Round {
     <div class="bench-column">
       <div class="slide-text" #ours>
         @for (text of texts(); track $index) {
-          <div class="rich-text" [fpCompile]="text"></div>
+          <div class="rich-text" [fpCompile]="text" [fpStepTimers]="true"></div>
         }
       </div>
     </div>

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+import { screenReady } from './screen';
+import { consoleLines, navTitle, resetStandIn, skipFarewell } from './stand-in';
+
+const SLUG = 'sous-vide-chicken-breast-lemon-thyme';
+const TITLE = 'Sous Vide Chicken Breast with Lemon and Thyme';
+
+/** The slide box's place, as the page sees it. */
+const activeSlide = (page: Page) =>
+  page.evaluate(() => (document.querySelector('fp-recipe swiper-container') as (Element & { swiper?: { activeIndex: number } }) | null)?.swiper?.activeIndex);
+
+const tray = (page: Page) => page.locator('fp-timer-tray');
+const trayItems = (page: Page) => tray(page).getByRole('list').getByRole('listitem');
+
+/** Opens the recipe and moves to its steps with the page indicator's last dot, as a person would. */
+async function openSteps(page: Page): Promise<number> {
+  await page.goto(`/#/recipe/${SLUG}`);
+  await screenReady(page, TITLE);
+  const dots = page.locator('swiper-container .swiper-pagination-bullet');
+  const last = (await page.locator('swiper-slide').count()) - 1;
+  await dots.nth(last).click();
+  await expect.poll(() => activeSlide(page)).toBe(last);
+  // Settled: the steps slide fills the screen's width again.
+  await expect.poll(async () => Math.round((await page.locator('swiper-slide.steps-slide').boundingBox())?.x ?? -1)).toBe(0);
+  return last;
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await skipFarewell(page);
+});
+
+test('two durations tapped in the steps run as two timers in the tray, and one is cancelled', async ({ page }) => {
+  const lines = consoleLines(page);
+  // The clock stands still, so the time left reads exactly what was started however slow the run.
+  await page.clock.setFixedTime(new Date('2026-03-01T18:00:00Z'));
+  const steps = await openSteps(page);
+  // No timer yet: no tray.
+  await expect(trayItems(page)).toHaveCount(0);
+  const url = page.url();
+
+  const cook = page.locator('.step-directions').getByRole('button', { name: 'Start timer for 3 hours' });
+  await expect(cook).toHaveText('1½ to 3 hours');
+  await cook.click();
+  const sear = page.locator('.step-directions').getByRole('button', { name: 'Start timer for 1 minute' }).first();
+  await expect(sear).toHaveText('1 minute');
+  await sear.click();
+
+  // Both run at once, each named after its step with its time left.
+  await expect(trayItems(page)).toHaveCount(2);
+  await expect(trayItems(page).filter({ hasText: 'Step 3: Cook at' })).toHaveText(/(?<!\d)3:00:00(?!\d)/);
+  await expect(trayItems(page).filter({ hasText: 'Step 4: Dry the chicken well' })).toHaveText(/(?<![\d:])1:00(?!\d)/);
+  // The taps neither moved the slides nor left the screen.
+  expect(await activeSlide(page)).toBe(steps);
+  expect(page.url()).toBe(url);
+  await expect(navTitle(page)).toHaveText(TITLE);
+
+  await tray(page).getByRole('button', { name: 'Cancel Step 4: Dry the chicken well timer' }).click();
+  await expect(trayItems(page)).toHaveCount(1);
+  await expect(trayItems(page)).toContainText('Step 3: Cook at');
+  expect(lines.filter((line) => !line.startsWith('CONFIG url: '))).toEqual([]);
+});
+
+test('durations stay plain text outside the steps, and inside the steps\' links and content elements', async ({ page }) => {
+  await openSteps(page);
+  // Step 1's "an hour" is a timer; the overview, ingredients and the product link are not.
+  await expect(page.locator('.steps-slide').getByRole('button', { name: 'Start timer for 1 hour', exact: true })).toHaveText('an hour');
+  await expect(page.locator('.overview-slide button.fp-step-timer, .ingredients-slide button.fp-step-timer')).toHaveCount(0);
+  await expect(page.locator('.steps-slide a button, .steps-slide temperature button')).toHaveCount(0);
+});
