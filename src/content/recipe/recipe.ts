@@ -23,6 +23,7 @@ import { MixpanelClient } from '../../shared/analytics/mixpanel';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import { SIGN_IN_SCREEN } from '../../shared/session/sign-in-screen';
 import { Compile } from '../compile/compile';
+import { ContentPipeline } from '../compile/content-pipeline';
 import { Markup } from '../compile/markup';
 import { GuideDeeplink } from '../deeplink/guide-deeplink';
 import { IngredientLine } from '../ingredient-line/ingredient-line';
@@ -83,6 +84,7 @@ export class RecipeController implements NavBarScreen, OnInit {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertController);
   private readonly sanitizer = inject(ContentSanitizerService);
+  private readonly content = inject(ContentPipeline);
   private readonly site = inject(FP_CONFIG).forkpathEndpoint;
   private readonly loadSignInScreen = inject(SIGN_IN_SCREEN);
 
@@ -139,10 +141,21 @@ export class RecipeController implements NavBarScreen, OnInit {
 
   ngOnInit(): void {
     this.platform.ready(() => (this.shareDefined = true));
+    // The fields the first slides show, sanitised together before the template inserts them.
+    const recipe = this.recipe();
+    this.content.prepare(this.showIngredients() ? [recipe.description, recipe.yield, recipe.timing] : [recipe.description]);
     if (this.showSignIn()) void this.loadSignInScreen().then((screen) => this.signInScreen.set(screen));
     const openedAt = Date.now();
     const lastActiveAt = Date.now();
     this.analytics.track('Activity Viewed', rules.activityViewed(this.recipe(), this.currentUser(), openedAt, lastActiveAt));
+  }
+
+  /** Builds the steps slide, on the first move away from the first slide. */
+  protected buildSteps(): void {
+    if (this.stepsBuilt()) return;
+    // A hundred fields or more: sanitised in one pass rather than one document each.
+    this.content.prepare(this.steps().flatMap((step) => [step.title, step.directions]));
+    this.stepsBuilt.set(true);
   }
 
   unlockScroll(): void {
