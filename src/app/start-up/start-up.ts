@@ -14,6 +14,7 @@ import { FALLBACK_URL } from '../navigation/states';
 import { StateService, type StateChange } from '../navigation/state-service';
 import { FP_CONFIG, SETTINGS } from '../../environments/settings-tokens';
 import { LoadingOverlay } from '../shell/loading-overlay';
+import { ModalSheets } from '../shell/modal-sheets';
 import { LiveUpdateClient } from './live-update';
 import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
 
@@ -76,6 +77,7 @@ export async function startUp(): Promise<void> {
   const textSize = inject(TextSize);
   const stateService = inject(StateService);
   const overlay = inject(LoadingOverlay);
+  const sheets = inject(ModalSheets);
   const injector = inject(Injector);
   const facebook = inject(FacebookLoginClient);
   const auth = inject(AuthenticationService);
@@ -93,7 +95,13 @@ export async function startUp(): Promise<void> {
   const firstChange = stateService.changes.subscribe((change) => {
     if (change.type === 'started') return;
     firstChange.unsubscribe();
-    void firstData.then(() => whenIdle(() => mixpanel.allowLoading()));
+    void firstData.then(() =>
+      whenIdle(() => {
+        mixpanel.allowLoading();
+        // The sheets' code, left out of the first download, so that the first sheet is quick.
+        sheets.preload();
+      }),
+    );
   });
 
   platform.ready(() => {

@@ -6,7 +6,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { arrowBack, settingsOutline, shareOutline } from 'ionicons/icons';
@@ -36,6 +35,7 @@ import { Vimeo } from '../vimeo/vimeo';
 import { Youtube } from '../youtube/youtube';
 import * as rules from './recipe-rules';
 import { SCALE_SHEET_BUTTONS } from './scale-sheet';
+import { KitIcon } from '../../app/shell/kit-icon';
 
 /** The heading the embedded sign-in screen shows above its form. */
 export const SIGN_IN_HEADING = 'Sign in with a ForkPath Premium account to access the full recipe.';
@@ -56,7 +56,7 @@ export const SHARE_FAILED = 'Sorry, there was an error sharing this recipe!';
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
+    KitIcon,
     IonSpinner,
     NavBarContent,
     SlideBox,
