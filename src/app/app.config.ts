@@ -14,7 +14,6 @@ import {
   withRouterConfig,
   type Routes,
 } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { linkProviders } from '../content/links/link-providers';
 import { platformProviders } from '../platform/providers';
 import { prefersReducedMotion } from '../platform/screen/motion';
@@ -27,6 +26,7 @@ import { KEPT_RECIPE_STORE, type KeptRecipe } from '../shared/recipes/kept-recip
 import { SIGN_IN_SCREEN } from '../shared/session/sign-in-screen';
 import { httpRequestInterceptor } from './http-request-interceptor';
 import { KeptScreens } from './navigation/kept-screens';
+import { provideIonicKit } from './shell/ionic-kit';
 import { routes } from './navigation/routes';
 import { startUp } from './start-up/start-up';
 
@@ -57,7 +57,7 @@ export const appConfig: ApplicationConfig = {
     // The back button shows its icon alone, and there is no swipe back. Asked for less motion,
     // sheets, alerts and the loading overlay appear and go without sliding. A sheet's
     // `componentProps` reach its screen as inputs.
-    provideIonicAngular({
+    provideIonicKit({
       backButtonText: '',
       swipeBackEnabled: false,
       animated: !prefersReducedMotion(),

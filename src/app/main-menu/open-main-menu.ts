@@ -1,7 +1,6 @@
 import { Directive, ElementRef, Injector, Renderer2, inject, input, type OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 import { menu } from 'ionicons/icons';
 import { PageReload } from '../../platform/page/page-reload';
 import { AuthenticationService, type CurrentUser } from '../../shared/session/authentication-service';
@@ -10,6 +9,7 @@ import { StateService } from '../navigation/state-service';
 import type { StateName } from '../navigation/states';
 import { OneSheet } from '../shell/one-sheet';
 import { mainMenuButtons, type MainMenuButton } from './main-menu-buttons';
+import { ModalSheets } from '../shell/modal-sheets';
 
 /**
  * The main-menu button: any button carrying `fpOpenMainMenu` shows the menu icon and opens the
@@ -20,7 +20,7 @@ import { mainMenuButtons, type MainMenuButton } from './main-menu-buttons';
   host: { 'aria-label': 'Main menu', '(click)': 'openMenu()' },
 })
 export class OpenMainMenu implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalSheets);
   private readonly stateService = inject(StateService);
   private readonly authenticationService = inject(AuthenticationService);
   private readonly pageReload = inject(PageReload);

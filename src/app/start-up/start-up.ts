@@ -14,6 +14,7 @@ import { FALLBACK_URL } from '../navigation/states';
 import { StateService, type StateChange } from '../navigation/state-service';
 import { FP_CONFIG, SETTINGS } from '../../environments/settings-tokens';
 import { LoadingOverlay } from '../shell/loading-overlay';
+import { ModalSheets } from '../shell/modal-sheets';
 import { LiveUpdateClient } from './live-update';
 import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
 import { TIMERS_KEY } from '../../shared/timers/timers-key';
@@ -77,6 +78,7 @@ export async function startUp(): Promise<void> {
   const textSize = inject(TextSize);
   const stateService = inject(StateService);
   const overlay = inject(LoadingOverlay);
+  const sheets = inject(ModalSheets);
   const injector = inject(Injector);
   const facebook = inject(FacebookLoginClient);
   const auth = inject(AuthenticationService);
@@ -99,7 +101,13 @@ export async function startUp(): Promise<void> {
   const firstChange = stateService.changes.subscribe((change) => {
     if (change.type === 'started') return;
     firstChange.unsubscribe();
-    void firstData.then(() => whenIdle(() => mixpanel.allowLoading()));
+    void firstData.then(() =>
+      whenIdle(() => {
+        mixpanel.allowLoading();
+        // The sheets' code, left out of the first download, so that the first sheet is quick.
+        sheets.preload();
+      }),
+    );
   });
 
   platform.ready(() => {

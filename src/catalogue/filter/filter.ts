@@ -1,14 +1,14 @@
-import { Component, inject, input, type WritableSignal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input, type WritableSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { close } from 'ionicons/icons';
 import type { SearchParams } from '../../shared/search/search-params';
+import { KitIcon } from '../../shared/kit/kit-icon';
 
 type FilterKey = 'premium' | 'difficulty' | 'generator';
 
@@ -62,7 +62,9 @@ export function shapeFilterSheet(sheet: HTMLElement): void {
  */
 @Component({
   selector: 'fp-filter',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonFooter],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, KitIcon, IonFooter],
+  // The close icon is the kit's element itself, its properties bound directly.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './filter.html',
   styleUrl: './filter.scss',
 })

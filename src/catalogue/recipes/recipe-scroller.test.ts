@@ -112,6 +112,13 @@ describe('RecipeScroller', () => {
     expect(t.element.scrollTop).toBe(1200);
   });
 
+  it('leaves a list left at the top where it is, a scroll not yet reported included', () => {
+    const t = setUp();
+    t.element.scrollTop = 300;
+    t.host.scroller().restore();
+    expect(t.element.scrollTop).toBe(300);
+  });
+
   it('puts the offset back once the list shown again has grown tall enough for it, asking nothing meanwhile', () => {
     const layoutWatch = watchLayoutByHand();
     const t = setUp();

@@ -57,7 +57,9 @@ export class RecipeScroller {
    * again as the layout grows, until it fits or the user scrolls.
    */
   restore(): void {
-    if (!this.element.isConnected || this.reached()) return;
+    // Left at the top (or never scrolled, as on the first visit) it is where it will be: asking
+    // the offset would lay the page out early, before the screen's first frame.
+    if (this.offset === 0 || !this.element.isConnected || this.reached()) return;
     this.scrollable.scrollTo({ top: this.offset });
     if (!this.reached()) this.waitForHeight();
   }

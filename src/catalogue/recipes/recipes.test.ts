@@ -347,9 +347,18 @@ describe('RecipesController: the filter sheet', () => {
 });
 
 describe('RecipesController: the farewell notice', () => {
+  /**
+   * Settles once the notice's code, which the screen loads only to show it, has loaded: the
+   * screen asked for it before the test does, so it carries on first.
+   */
+  async function settleLoaded(t: Awaited<ReturnType<typeof setUp>>): Promise<void> {
+    await import('../byebye/byebye');
+    await t.settle();
+  }
+
   it('opens on the first start, marks itself shown at once, and searches nothing when hidden', async () => {
     const t = await setUp({ saidByeBye: false });
-    await t.settle();
+    await settleLoaded(t);
     expect(t.sheets).toHaveLength(1);
     expect(t.sheets[0]?.options.component).toBe(ByebyeNotice);
     expect(t.sheets[0]?.present).toHaveBeenCalled();
@@ -365,7 +374,7 @@ describe('RecipesController: the farewell notice', () => {
 
   it('stays away once shown', async () => {
     const t = await setUp({ saidByeBye: true });
-    await t.settle();
+    await settleLoaded(t);
     expect(t.sheets).toHaveLength(0);
   });
 
@@ -375,7 +384,7 @@ describe('RecipesController: the farewell notice', () => {
     ['web', null],
   ])('"Get Quellix App" on %s opens %s and hides the notice', async (platform, url) => {
     const t = await setUp({ saidByeBye: false, platform });
-    await t.settle();
+    await settleLoaded(t);
     const notice = buildSheet(ByebyeNotice, t.sheets[0]);
     const store = (notice.location.nativeElement as HTMLElement).querySelector<HTMLElement>('.byebye-store');
     expect(store?.textContent?.trim()).toBe('Get Quellix App');

@@ -6,6 +6,7 @@ import {
 } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -20,10 +21,8 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { close, searchOutline } from 'ionicons/icons';
 import { OpenMainMenu } from '../../app/main-menu/open-main-menu';
 import { watchVisits } from '../../app/navigation/screen-visits';
@@ -40,10 +39,11 @@ import { KeptRecipes, type KeptCard } from '../../shared/recipes/kept-recipes';
 import { AlgoliaSearchService } from '../../shared/search/algolia-search-service';
 import type { SearchHit, SearchParams } from '../../shared/search/search-params';
 import type { CurrentUser } from '../../shared/session/authentication-service';
-import { ByebyeNotice, GET_COMPANION_APP } from '../byebye/byebye';
 import { RecipeScroller } from './recipe-scroller';
 import { RetryPicture } from './retry-picture';
 import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
+import { ModalSheets } from '../../app/shell/modal-sheets';
+import { KitIcon } from '../../shared/kit/kit-icon';
 
 /** A sheet the recipe list opened: the kit's modal, as far as the list uses it. */
 export interface Sheet {
@@ -128,7 +128,7 @@ export function listSearchParams(params: SearchParams, query: string | null): Re
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
+    KitIcon,
     IonSpinner,
     CdkVirtualScrollableElement,
     CdkVirtualScrollViewport,
@@ -137,6 +137,8 @@ export function listSearchParams(params: SearchParams, query: string | null): Re
     RecipeScroller,
     RetryPicture,
   ],
+  // The icons are the kit's element itself, its properties bound directly.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './recipes.html',
   styleUrl: './recipes.scss',
   // Everything the screen shows comes from signals; a scroll checks the cards that moved only.
@@ -148,7 +150,7 @@ export class RecipesController implements NavBarScreen, OnInit {
   private readonly imageService = inject(ImageService);
   private readonly stateService = inject(StateService);
   private readonly store = inject(KeyValueStore);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalSheets);
   private readonly platform = inject(PlatformFacts);
   private readonly browser = inject(InAppBrowser);
   private readonly metrics = inject(ScreenMetrics);
@@ -399,6 +401,8 @@ export class RecipesController implements NavBarScreen, OnInit {
     row.map((card, column) => this.trackCard(index + column, card)).join(' ');
 
   private async openByebye(): Promise<void> {
+    // Shown once per installation: its code is not part of every start.
+    const { ByebyeNotice, GET_COMPANION_APP } = await import('../byebye/byebye');
     const notice = await this.modals.create({
       component: ByebyeNotice,
       cssClass: 'byebye-sheet',

@@ -1,10 +1,8 @@
 import { DestroyRef, Directive, ElementRef, EnvironmentInjector, Injector, inject, input, output, type OnChanges, type SimpleChanges } from '@angular/core';
-import { ContentSanitizerService } from '../pipeline/content-sanitizer-service';
-import { MarkdownService } from '../pipeline/markdown-service';
-import { ShortcodeService } from '../pipeline/shortcode-service';
-import { isBlank, markupText, type RichText } from '../pipeline/trusted-markup';
+import { isBlank, type RichText } from '../pipeline/trusted-markup';
 import { markStepDurations, tappedDuration } from '../step-timers/step-durations';
 import { CONTENT_BEHAVIOURS, CONTENT_ELEMENTS } from './content-elements';
+import { ContentPipeline } from './content-pipeline';
 import { mountContent } from './mount-content';
 
 /** A tap on a duration in compiled text. */
@@ -17,16 +15,15 @@ export interface StepTimerTap {
 /**
  * Attribute `fpCompile`: shows a rich-text field through the whole pipeline. Shortcodes are
  * expanded, the Markdown converted, the result sanitised and inserted, and the content elements
- * in it mounted. The value is watched by identity; each new value renders the content anew.
+ * in it mounted (see `ContentPipeline`, which a screen can ask to prepare its fields in one
+ * pass). The value is watched by identity; each new value renders the content anew.
  * Markup is shown, never run: scripts and handlers are gone, and template expressions in it are
  * plain text, since elements get their attributes as text.
  */
 @Directive({ selector: '[fpCompile]', host: { '(click)': 'tapStepTimer($event)' } })
 export class Compile implements OnChanges {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly shortcodes = inject(ShortcodeService);
-  private readonly markdown = inject(MarkdownService);
-  private readonly sanitizer = inject(ContentSanitizerService);
+  private readonly pipeline = inject(ContentPipeline);
   private readonly context = {
     elements: inject(CONTENT_ELEMENTS),
     behaviours: inject(CONTENT_BEHAVIOURS),
@@ -64,8 +61,9 @@ export class Compile implements OnChanges {
     this.clear();
     const element = this.host.nativeElement;
     if (isBlank(value)) return;
-    const expanded = this.shortcodes.parse(markupText(value));
-    const fragment = this.sanitizer.fragment(this.markdown.convert(expanded.html));
+    // Found ready when the screen prepared its fields, made here otherwise.
+    const fragment = this.pipeline.fragment(value);
+    // Passes over the sanitised nodes, before anything is mounted on them, belong here.
     if (this.fpStepTimers()) markStepDurations(fragment);
     element.replaceChildren(fragment);
     this.teardown = mountContent(element, this.context);

@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject, input, signal, viewChild, type AfterViewInit } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import type { RangeCustomEvent } from '@ionic/angular';
 import { defineCustomElement as defineIonRange } from '@ionic/core/components/ion-range.js';
 import { addIcons } from 'ionicons';
@@ -8,6 +7,7 @@ import { SETTINGS } from '../../environments/settings-tokens';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { PreventSlideDrag } from '../prevent-slide-drag/prevent-slide-drag';
 import { faster, slower, speedLabel } from './speed-ladder';
+import { KitIcon } from '../../shared/kit/kit-icon';
 
 /** How long the speed label stays after a press on a speed button. */
 export const SPEED_LABEL_MS = 1000;
@@ -31,7 +31,7 @@ export interface LoopSource {
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the tag name that stored recipe markup uses
   selector: 'looper',
-  imports: [IonIcon, PreventSlideDrag],
+  imports: [KitIcon, PreventSlideDrag],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './looper.html',
   styleUrl: './looper.scss',

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { createContentSanitizer, type ContentSanitizer } from './content-sanitizer';
+import { RecentlyUsed } from './recently-used';
 
 /** How many sanitised texts are kept: a few long recipes' worth, the last used kept longest. */
 export const SANITISED_TEXTS_KEPT = 600;
@@ -13,20 +14,27 @@ export const SANITISED_TEXTS_KEPT = 600;
 @Injectable({ providedIn: 'root' })
 export class ContentSanitizerService {
   private readonly sanitizer: ContentSanitizer = createContentSanitizer(this.window());
-  private readonly sanitised = new Map<string, DocumentFragment>();
+  private readonly sanitised = new RecentlyUsed<string, DocumentFragment>(SANITISED_TEXTS_KEPT);
 
   /** Sanitised nodes of `html`, ready to insert; the caller may keep and change them. */
   fragment(html: string): DocumentFragment {
     let kept = this.sanitised.get(html);
-    if (kept) {
-      // Used again: it moves to the end, the last to go.
-      this.sanitised.delete(html);
-    } else {
+    if (!kept) {
       kept = this.sanitizer.fragment(html);
-      if (this.sanitised.size >= SANITISED_TEXTS_KEPT) this.sanitised.delete(this.sanitised.keys().next().value!);
+      this.sanitised.set(html, kept);
     }
-    this.sanitised.set(html, kept);
     return kept.cloneNode(true) as DocumentFragment;
+  }
+
+  /**
+   * Sanitises in one pass those of `htmls` not sanitised yet, so that their insertions, about to
+   * come, find them done: for a screen that is about to insert many texts at once.
+   */
+  prepare(htmls: readonly string[]): void {
+    const missing = [...new Set(htmls)].filter((html) => !this.sanitised.has(html));
+    if (missing.length === 0) return;
+    const fragments = this.sanitizer.fragments(missing);
+    missing.forEach((html, index) => this.sanitised.set(html, fragments[index]));
   }
 
   /** The text that `html` shows, tags taken out: for places that show text only. */

@@ -68,6 +68,12 @@ const TEXT_ONLY: Config = { ALLOWED_TAGS: [], ALLOWED_ATTR: [], KEEP_CONTENT: tr
 export interface ContentSanitizer {
   /** The sanitised markup as nodes of `window`'s document, ready to insert. */
   fragment(html: string): DocumentFragment;
+  /**
+   * The sanitised nodes of each of `htmls`, in their order, as `fragment` gives them. The texts
+   * are parsed one by one, so that markup left open in one cannot reach into the next, and
+   * sanitised in one pass: a screen's worth of texts pays for one document, not one each.
+   */
+  fragments(htmls: readonly string[]): DocumentFragment[];
   /** The sanitised markup as text. */
   html(html: string): string;
   /** The text a piece of markup shows, with every tag taken out. */
@@ -100,9 +106,67 @@ export function createContentSanitizer(window: WindowLike & { readonly document:
   const asPlainText = purifierFor(window, { ...TEXT_ONLY, RETURN_DOM_FRAGMENT: true });
   // Null only for markup that cannot be parsed at all, which then shows nothing.
   const empty = () => window.document.createDocumentFragment();
+  const fragment = (html: string) => (asNodes.sanitize(html) as unknown as DocumentFragment | null) ?? empty();
+  // Where texts are parsed before the one pass: a document without a window runs nothing and
+  // loads nothing, like the purifier's own.
+  let inert: Document | null = null;
   return {
-    fragment: (html) => (asNodes.sanitize(html) as unknown as DocumentFragment | null) ?? empty(),
+    fragment,
+    fragments: (htmls) => {
+      inert ??= window.document.implementation.createHTMLDocument('');
+      return sanitiseTogether(htmls, inert, (holder) => asNodes.sanitize(holder) as unknown as DocumentFragment | null, fragment);
+    },
     html: (html) => asText.sanitize(html),
     text: (html) => ((asPlainText.sanitize(html) as unknown as DocumentFragment | null) ?? empty()).textContent ?? '',
   };
+}
+
+/**
+ * Each of `htmls` parsed into a wrapper of its own in `inert`, the wrappers sanitised as one tree
+ * by `sanitiseTree`, and each wrapper's nodes handed back as its text's fragment. A wrapper holding
+ * no element is one the purifier may take for hidden markup and remove, merging its text into its
+ * neighbours': such a text goes through `sanitiseOne` on its own, as does every text whenever the
+ * pass gives back anything but the wrappers it was given.
+ */
+function sanitiseTogether(
+  htmls: readonly string[],
+  inert: Document,
+  sanitiseTree: (holder: HTMLElement) => DocumentFragment | null,
+  sanitiseOne: (html: string) => DocumentFragment,
+): DocumentFragment[] {
+  const holder = inert.createElement('div');
+  const together: number[] = [];
+  const results: (DocumentFragment | null)[] = htmls.map((html, index) => {
+    const wrapper = inert.createElement('div');
+    wrapper.innerHTML = html;
+    if (!wrapper.firstElementChild) return sanitiseOne(html);
+    holder.append(wrapper);
+    together.push(index);
+    return null;
+  });
+  if (together.length === 0) return results as DocumentFragment[];
+  const wrappers = wrappersOf(sanitiseTree(holder), together.length);
+  together.forEach((index, position) => {
+    const wrapper = wrappers?.[position];
+    if (!wrapper) {
+      results[index] = sanitiseOne(htmls[index]);
+      return;
+    }
+    const nodes = wrapper.ownerDocument.createDocumentFragment();
+    nodes.append(...Array.from(wrapper.childNodes));
+    results[index] = nodes;
+  });
+  return results as DocumentFragment[];
+}
+
+/** The `count` bare wrappers of a sanitised holder, or null if its shape is not what was sanitised. */
+function wrappersOf(sanitised: DocumentFragment | null, count: number): Element[] | null {
+  const holder = sanitised?.childNodes.length === 1 ? sanitised.firstElementChild : null;
+  if (!holder || !isBareDiv(holder) || holder.childNodes.length !== count) return null;
+  const wrappers = Array.from(holder.children);
+  return wrappers.length === count && wrappers.every(isBareDiv) ? wrappers : null;
+}
+
+function isBareDiv(element: Element): boolean {
+  return element.localName === 'div' && element.attributes.length === 0;
 }

@@ -5,7 +5,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { settingsOutline, shareOutline } from 'ionicons/icons';
@@ -27,6 +26,7 @@ import { TimerService } from '../../shared/timers/timer-service';
 import { SIGN_IN_SCREEN } from '../../shared/session/sign-in-screen';
 import { TimerTray } from '../../shared/timers/timer-tray/timer-tray';
 import { Compile, type StepTimerTap } from '../compile/compile';
+import { ContentPipeline } from '../compile/content-pipeline';
 import { Markup } from '../compile/markup';
 import { GuideDeeplink } from '../deeplink/guide-deeplink';
 import { IngredientLine } from '../ingredient-line/ingredient-line';
@@ -40,6 +40,7 @@ import { Vimeo } from '../vimeo/vimeo';
 import { Youtube } from '../youtube/youtube';
 import * as rules from './recipe-rules';
 import { SCALE_SHEET_BUTTONS } from './scale-sheet';
+import { KitIcon } from '../../shared/kit/kit-icon';
 
 /** The heading the embedded sign-in screen shows above its form. */
 export const SIGN_IN_HEADING = 'Sign in with a ForkPath Premium account to access the full recipe.';
@@ -62,7 +63,7 @@ export const SHARE_FAILED = 'Sorry, there was an error sharing this recipe!';
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
+    KitIcon,
     IonSpinner,
     NavBarContent,
     SlideBox,
@@ -91,6 +92,7 @@ export class RecipeController implements NavBarScreen, OnInit {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertController);
   private readonly sanitizer = inject(ContentSanitizerService);
+  private readonly content = inject(ContentPipeline);
   private readonly site = inject(FP_CONFIG).forkpathEndpoint;
   private readonly loadSignInScreen = inject(SIGN_IN_SCREEN);
   private readonly savedCopies = inject(SavedCopies);
@@ -155,6 +157,9 @@ export class RecipeController implements NavBarScreen, OnInit {
 
   ngOnInit(): void {
     this.platform.ready(() => (this.shareDefined = true));
+    // The fields the first slides show, sanitised together before the template inserts them.
+    const recipe = this.recipe();
+    this.content.prepare(this.showIngredients() ? [recipe.description, recipe.yield, recipe.timing] : [recipe.description]);
     if (this.showSignIn()) void this.loadSignInScreen().then((screen) => this.signInScreen.set(screen));
     const openedAt = Date.now();
     const lastActiveAt = Date.now();
@@ -167,6 +172,14 @@ export class RecipeController implements NavBarScreen, OnInit {
     const slide = swiper?.slides?.[swiper.activeIndex ?? 0];
     const cooking = !!slide && (slide.classList.contains('ingredients-slide') || slide.classList.contains('steps-slide'));
     this.keepAwake.want(this, cooking);
+  }
+
+  /** Builds the steps slide, on the first move away from the first slide. */
+  protected buildSteps(): void {
+    if (this.stepsBuilt()) return;
+    // A hundred fields or more: sanitised in one pass rather than one document each.
+    this.content.prepare(this.steps().flatMap((step) => [step.title, step.directions]));
+    this.stepsBuilt.set(true);
   }
 
   unlockScroll(): void {

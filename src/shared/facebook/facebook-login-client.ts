@@ -5,7 +5,6 @@ import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../../environments/settings-tokens';
 import { failureBody, isRecord } from '../http/failure-reason';
 import { CALLBACK_PAGE, LoginWindow } from './login-window';
-import { readOAuthAnswer } from './oauth-answer';
 
 /** What a successful Facebook log-in answers with. */
 export interface FacebookAuthorisation {
@@ -81,7 +80,10 @@ export class FacebookLoginClient {
     } catch {
       return null;
     }
-    const answer = address === null ? null : readOAuthAnswer(address);
+    if (address === null) return null;
+    // Read only once a log-in has come back: start-up does not carry the reader.
+    const { readOAuthAnswer } = await import('./oauth-answer');
+    const answer = readOAuthAnswer(address);
     if (answer?.kind !== 'authorised' || answer.state !== state) return null;
     return { accessToken: answer.accessToken, userID: answer.userID };
   }

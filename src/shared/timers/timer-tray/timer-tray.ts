@@ -1,6 +1,6 @@
-import { Component, computed, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject } from '@angular/core';
 import { close } from 'ionicons/icons';
+import { KitIcon } from '../../kit/kit-icon';
 import { TimerAlerts } from '../timer-alerts';
 import { TimerService, remainingSeconds, type KitchenTimer } from '../timer-service';
 
@@ -26,7 +26,8 @@ interface TrayLine {
  */
 @Component({
   selector: 'fp-timer-tray',
-  imports: [IonIcon],
+  imports: [KitIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './timer-tray.html',
   styleUrl: './timer-tray.scss',
 })

@@ -1,7 +1,8 @@
-// The rich-text pipeline as the recipe screen runs it, for the benchmark: each text through the
-// `fpCompile` directive as a step uses it (shortcodes, Markdown, sanitising, durations made tappable,
-// insertion, content elements mounted), side by side with `marked` and `innerHTML` into a container of
-// the same kind, laid out the same way. `window.runPipeline(texts, rounds)` gives each side's time of every round.
+// The rich-text pipeline as the recipe screen runs it, for the benchmark: the texts prepared in one
+// pass, as the screen prepares a slide's, then each through the `fpCompile` directive as a step
+// uses it (shortcodes, Markdown, sanitising, durations made tappable, insertion, content elements
+// mounted), side by side with `marked` and `innerHTML` into a container of the same kind, laid out
+// the same way. `window.runPipeline(texts, rounds)` gives each side's time of every round.
 import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationRef,
@@ -19,6 +20,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { marked } from 'marked';
 import { Compile } from '../../../../src/content/compile/compile';
+import { ContentPipeline } from '../../../../src/content/compile/content-pipeline';
 import { CONTENT_BEHAVIOURS, CONTENT_ELEMENTS } from '../../../../src/content/compile/content-elements';
 import { mountContent, type MountContext } from '../../../../src/content/compile/mount-content';
 import { ContentSanitizerService } from '../../../../src/content/pipeline/content-sanitizer-service';
@@ -60,6 +62,7 @@ class BenchPipeline {
   readonly shortcodes = inject(ShortcodeService);
   readonly markdown = inject(MarkdownService);
   readonly sanitizer = inject(ContentSanitizerService);
+  readonly pipeline = inject(ContentPipeline);
   readonly context: MountContext = {
     elements: inject(CONTENT_ELEMENTS),
     behaviours: inject(CONTENT_BEHAVIOURS),
@@ -86,6 +89,7 @@ bootstrapApplication(BenchPipeline, {
       bench.texts.set([]);
       appRef.tick();
       const start = performance.now();
+      bench.pipeline.prepare(texts);
       bench.texts.set([...texts]);
       appRef.tick();
       layout(bench.ours().nativeElement);
@@ -118,21 +122,23 @@ bootstrapApplication(BenchPipeline, {
         times[stage] += now - since;
         return now;
       };
-      for (const text of texts) {
-        let t = performance.now();
-        const expanded = bench.shortcodes.parse(text);
-        t = lap('shortcodes', t);
-        const html = bench.markdown.convert(expanded.html);
-        t = lap('markdown', t);
-        const fragment = bench.sanitizer.fragment(html);
-        t = lap('sanitise', t);
+      let t = performance.now();
+      const expanded = texts.map((text) => bench.shortcodes.parse(text).html);
+      t = lap('shortcodes', t);
+      const htmls = expanded.map((text) => bench.markdown.convert(text));
+      t = lap('markdown', t);
+      bench.sanitizer.prepare(htmls);
+      const fragments = htmls.map((html) => bench.sanitizer.fragment(html));
+      t = lap('sanitise', t);
+      const elements = fragments.map((fragment) => {
         const element = box.appendChild(document.createElement('div'));
         element.className = 'rich-text';
         element.replaceChildren(fragment);
-        t = lap('insert', t);
-        teardowns.push(mountContent(element, bench.context));
-        lap('mount', t);
-      }
+        return element;
+      });
+      t = lap('insert', t);
+      for (const element of elements) teardowns.push(mountContent(element, bench.context));
+      lap('mount', t);
       const before = performance.now();
       layout(box);
       lap('layout', before);
