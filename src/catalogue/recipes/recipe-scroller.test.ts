@@ -140,6 +140,27 @@ describe('RecipeScroller', () => {
     vi.unstubAllGlobals();
   });
 
+  it('puts the offset back when the list grew before the browser reported the cut offset', () => {
+    const layoutWatch = watchLayoutByHand();
+    const t = setUp();
+    t.scrollTo(1200);
+    const parent = t.element.parentElement as HTMLElement;
+    t.element.remove();
+    t.box.scrollHeight = 1500;
+    t.element.scrollTop = 0;
+    parent.append(t.element);
+    t.host.scroller().restore();
+    // The cards are laid out before the cut's scroll event arrives, and before the layout watch reports.
+    t.box.scrollHeight = 4400;
+    t.element.dispatchEvent(new Event('scroll'));
+    expect(t.element.scrollTop).toBe(1200);
+    layoutWatch.changed();
+    t.element.dispatchEvent(new Event('scroll'));
+    expect(t.element.scrollTop).toBe(1200);
+    expect(layoutWatch.watching()).toBe(false);
+    vi.unstubAllGlobals();
+  });
+
   it('gives up the wait for the offset once the user scrolls elsewhere', () => {
     const layoutWatch = watchLayoutByHand();
     const t = setUp();

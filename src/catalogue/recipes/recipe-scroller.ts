@@ -22,6 +22,8 @@ export class RecipeScroller {
   private distanceAsked = -1;
   /** Watches the layout while a restore waits for the list to be tall enough for its offset. */
   private layoutWatch: ResizeObserver | null = null;
+  /** Where the browser cut the restored offset down to, while the restore waits. */
+  private heldAt = -1;
 
   /** Whether reaching the end asks for more now (the infinite-scroll trigger is there). */
   readonly nearEndArmed = input(false);
@@ -60,8 +62,15 @@ export class RecipeScroller {
     // Left at the top (or never scrolled, as on the first visit) it is where it will be: asking
     // the offset would lay the page out early, before the screen's first frame.
     if (this.offset === 0 || !this.element.isConnected || this.reached()) return;
-    this.scrollable.scrollTo({ top: this.offset });
+    this.applyOffset();
     if (!this.reached()) this.waitForHeight();
+  }
+
+  /** Scrolls to the remembered offset; true once the list is tall enough to hold it. */
+  private applyOffset(): boolean {
+    this.scrollable.scrollTo({ top: this.offset });
+    this.heldAt = this.scrollable.measureScrollOffset('top');
+    return this.heldAt === this.offset;
   }
 
   private reached(): boolean {
@@ -76,8 +85,7 @@ export class RecipeScroller {
     if (this.layoutWatch || typeof ResizeObserver === 'undefined') return;
     this.zone.runOutsideAngular(() => {
       this.layoutWatch = new ResizeObserver(() => {
-        this.scrollable.scrollTo({ top: this.offset });
-        if (this.reached()) this.stopWaiting();
+        if (this.applyOffset()) this.stopWaiting();
       });
       this.layoutWatch.observe(this.element);
       for (const child of Array.from(this.element.children)) this.layoutWatch.observe(child);
@@ -95,9 +103,13 @@ export class RecipeScroller {
     const top = this.scrollable.measureScrollOffset('top');
     const distance = this.distance();
     if (this.layoutWatch) {
-      // Held at the end of a list still too short for the restore: the browser cut the offset,
-      // the user did not scroll there. Anywhere else the user has moved, and that place holds.
-      if (top >= distance - 1) return;
+      // Held at the end of a list still too short for the restore, or where the browser cut the
+      // offset although the list has grown since: the user did not scroll there, and the offset
+      // is tried again. Anywhere else the user has moved, and that place holds.
+      if (top >= distance - 1 || top === this.heldAt) {
+        if (this.applyOffset()) this.stopWaiting();
+        return;
+      }
       this.stopWaiting();
     }
     this.offset = top;
