@@ -16,7 +16,7 @@ import type { CurrentUser } from '../../shared/session/authentication-service';
 import { SIGN_IN_SCREEN } from '../../shared/session/sign-in-screen';
 import { TimerService } from '../../shared/timers/timer-service';
 import { provideMemoryStorage } from '../../testing/memory-storage';
-import { RecipeController, SHARE_FAILED, SIGN_IN_HEADING } from './recipe';
+import { RecipeController, SHARE_FAILED, SIGN_IN_HEADING, savedOnText } from './recipe';
 
 @Component({ selector: 'fp-login', template: '<p class="login-stand-in">{{ heading() }}</p>' })
 class LoginStandIn {
@@ -391,6 +391,13 @@ describe('RecipeController with a saved copy', () => {
     const { texts, root } = setUp(recipe, null, { savedCopies });
     expect(texts('.saved-copy-mark')).toEqual(marks);
     expect(root.querySelector('.overview-image')?.getAttribute('src')).toBe(picture);
+  });
+
+  it.each([
+    [new Date(2026, 8, 3, 0, 30), '3 Sep 2026'],
+    [new Date(2027, 0, 1, 23, 59), '1 Jan 2027'],
+  ])('writes the day of a copy saved at %s as "%s", on the phone\'s clock', (savedAt, text) => {
+    expect(savedOnText(savedAt.getTime())).toBe(text);
   });
 
   it('shows the picture at its own address when the copy holds none', () => {

@@ -1,4 +1,4 @@
-import { DatePipe, NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
+import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, afterNextRender, computed, inject, input, signal, viewChild, type OnInit, type Type } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -46,6 +46,14 @@ import { KitIcon } from '../../shared/kit/kit-icon';
 export const SIGN_IN_HEADING = 'Sign in with a ForkPath Premium account to access the full recipe.';
 
 /** The alert of a share that failed. */
+const SAVED_ON_PARTS = new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short', year: 'numeric' });
+
+/** A saved copy's day on the phone's clock, as "24 Dec 2026". */
+export function savedOnText(savedAt: number): string {
+  const parts = Object.fromEntries(SAVED_ON_PARTS.formatToParts(savedAt).map((part) => [part.type, part.value]));
+  return `${parts['day']} ${parts['month']} ${parts['year']}`;
+}
+
 export const SHARE_FAILED = 'Sorry, there was an error sharing this recipe!';
 
 /**
@@ -56,7 +64,6 @@ export const SHARE_FAILED = 'Sorry, there was an error sharing this recipe!';
   selector: 'fp-recipe',
   imports: [
     BackControl,
-    DatePipe,
     NgComponentOutlet,
     NgTemplateOutlet,
     IonContent,
@@ -131,6 +138,12 @@ export class RecipeController implements NavBarScreen, OnInit {
   protected readonly navTitle = computed(() => this.sanitizer.text(this.recipe().title ?? ''));
   /** Set when the recipe came from the copy kept on the phone, for want of a network. */
   protected readonly savedCopy = computed(() => this.savedCopies.of(this.recipe()));
+  // The browser's own date format rather than the framework's date pipe: the pipe's formatting
+  // code would join the first screen's download, which shares the framework's common chunk.
+  protected readonly savedOn = computed(() => {
+    const copy = this.savedCopy();
+    return copy ? savedOnText(copy.savedAt) : '';
+  });
   /** The overview picture: the kept one for a saved copy, which shows without a network. */
   protected readonly overviewImage = computed(() => this.savedCopy()?.picture ?? this.recipe().image);
   protected readonly hasMedia = computed(() => !!(this.recipe().image || this.recipe().youtubeId || this.recipe().vimeoId));
