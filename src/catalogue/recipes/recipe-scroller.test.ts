@@ -65,6 +65,23 @@ function setUp(scrollHeight = 4400) {
   return { fixture, host: fixture.componentInstance, element, box, scrollTo };
 }
 
+/**
+ * A list scrolled to 1200 px, taken out of the page and shown again while only 1500 px tall (the
+ * browser cuts the offset down to 800), then asked to restore its offset.
+ */
+function shownAgainShorter() {
+  const layoutWatch = watchLayoutByHand();
+  const t = setUp();
+  t.scrollTo(1200);
+  const parent = t.element.parentElement as HTMLElement;
+  t.element.remove();
+  t.box.scrollHeight = 1500;
+  t.element.scrollTop = 0;
+  parent.append(t.element);
+  t.host.scroller().restore();
+  return { t, layoutWatch };
+}
+
 describe('RecipeScroller', () => {
   it.each([
     ['short of the last 5%', 3400, true, 0],
@@ -120,15 +137,7 @@ describe('RecipeScroller', () => {
   });
 
   it('puts the offset back once the list shown again has grown tall enough for it, asking nothing meanwhile', () => {
-    const layoutWatch = watchLayoutByHand();
-    const t = setUp();
-    t.scrollTo(1200);
-    const parent = t.element.parentElement as HTMLElement;
-    t.element.remove();
-    t.box.scrollHeight = 1500;
-    t.element.scrollTop = 0;
-    parent.append(t.element);
-    t.host.scroller().restore();
+    const { t, layoutWatch } = shownAgainShorter();
     expect(t.element.scrollTop).toBe(800);
     // The browser reports the cut offset: the end of the short list, not the user's scroll.
     t.element.dispatchEvent(new Event('scroll'));
@@ -141,15 +150,7 @@ describe('RecipeScroller', () => {
   });
 
   it('puts the offset back when the list grew before the browser reported the cut offset', () => {
-    const layoutWatch = watchLayoutByHand();
-    const t = setUp();
-    t.scrollTo(1200);
-    const parent = t.element.parentElement as HTMLElement;
-    t.element.remove();
-    t.box.scrollHeight = 1500;
-    t.element.scrollTop = 0;
-    parent.append(t.element);
-    t.host.scroller().restore();
+    const { t, layoutWatch } = shownAgainShorter();
     // The cards are laid out before the cut's scroll event arrives, and before the layout watch reports.
     t.box.scrollHeight = 4400;
     t.element.dispatchEvent(new Event('scroll'));
