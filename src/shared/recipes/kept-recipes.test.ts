@@ -1,5 +1,4 @@
 import { HttpErrorResponse, HttpHeaders, provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MemoryRecordStore } from '../../platform/storage/record-store';
 import { KeyValueStore } from '../cache/key-value-store';
@@ -12,7 +11,6 @@ async function setUp() {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
-      provideHttpClientTesting(),
       provideMemoryStorage(new MemoryStorageBackend()),
       { provide: KEPT_RECIPE_STORE, useValue: store },
     ],
