@@ -1,22 +1,31 @@
 import { Injectable } from '@angular/core';
-import { InAppBrowser, type BrowserOptions } from './in-app-browser';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { InAppBrowser, SYSTEM_BROWSER, type BrowserOptions } from './in-app-browser';
 
-/** The plugin's code, which loads with the first page opened: the first screen opens none. */
+/** Whether the in-app web view can show the address; it takes web pages only. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim());
+}
+
+/** The web view plugin's code, which loads with the first page shown in it: the first screen shows none. */
 const webView = () => import('./in-app-web-view');
 
 /**
  * On a phone: web pages in the plugin's own web view, which honours the named options; "_system"
- * and addresses of other schemes (app URLs, store pages) go to the system, which picks the app.
+ * and addresses of other schemes (app URLs, store pages) go to the system, which picks the app,
+ * at once as before.
  */
 @Injectable()
 export class CapacitorInAppBrowser extends InAppBrowser {
   open(url: string, target?: string, options?: BrowserOptions): void {
-    webView()
-      .then((loaded) => loaded.openPage(url, target, options))
-      .catch(() => undefined);
+    const opening =
+      target === SYSTEM_BROWSER || !isWebAddress(url)
+        ? AppLauncher.openUrl({ url })
+        : webView().then((loaded) => loaded.openInWebView(url, options));
+    opening.catch(() => undefined);
   }
 
   async openUntil(url: string, isAnswer: (address: string) => boolean): Promise<string | null> {
-    return (await webView()).openPageUntil(url, isAnswer);
+    return (await webView()).openInWebViewUntil(url, isAnswer);
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DefaultWebViewOptions, ToolbarPosition } from '@capacitor/inappbrowser';
 import { BROWSER_WINDOW } from '../facts/browser-window';
-import { isWebAddress } from './in-app-web-view';
+import { isWebAddress } from './capacitor-in-app-browser';
 import { WebInAppBrowser } from './in-app-browser';
 import { webViewOptions } from './web-view-options';
 
