@@ -19,10 +19,8 @@ import { platformProviders } from '../platform/providers';
 import { prefersReducedMotion } from '../platform/screen/motion';
 import { STORAGE_BACKEND } from '../platform/storage/storage-backend';
 import { platformStorageBackend } from '../platform/storage/storage-backends';
-import { platformRecordStore } from '../platform/storage/indexed-db-record-store';
 import { statusBarProviders } from '../platform/status-bar/status-bar';
 import { textSizeProviders } from '../platform/text-size/text-size';
-import { KEPT_RECIPE_STORE, type KeptRecipe } from '../shared/recipes/kept-recipes';
 import { SIGN_IN_SCREEN } from '../shared/session/sign-in-screen';
 import { httpRequestInterceptor } from './http-request-interceptor';
 import { KeptScreens } from './navigation/kept-screens';
@@ -66,8 +64,6 @@ export const appConfig: ApplicationConfig = {
     ...navigationProviders(),
     provideHttpClient(withInterceptors([httpRequestInterceptor])),
     { provide: STORAGE_BACKEND, useFactory: platformStorageBackend },
-    // Recipes opened once open again without a connection: kept in the web view's IndexedDB.
-    { provide: KEPT_RECIPE_STORE, useFactory: () => platformRecordStore<KeptRecipe>('kept-recipes') },
     // The recipe screen embeds the sign-in screen; it loads with the screen's first need of it.
     { provide: SIGN_IN_SCREEN, useValue: () => import('../auth/login/login').then((m) => m.LoginController) },
     ...statusBarProviders,

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { HttpHeaders } from '@angular/common/http';
+import { isNetworkFailure } from '../../shared/http/network-failure';
 import { KeptRecipes } from '../../shared/recipes/kept-recipes';
 import { RecipesService } from '../../shared/recipes/recipes-service';
 import { AuthenticationService } from '../../shared/session/authentication-service';
@@ -38,7 +39,7 @@ async function setUp(fakes: Partial<Fakes> = {}) {
       ...navigationProviders(testRoutes),
       { provide: AuthenticationService, useValue: { me } },
       { provide: RecipesService, useValue: { getRecipe } },
-      { provide: KeptRecipes, useValue: { copyOf } },
+      { provide: KeptRecipes, useValue: { copyOf, noNetwork: (reason: unknown) => Promise.resolve(isNetworkFailure(reason)) } },
     ],
   });
   const stateService = TestBed.inject(StateService);

@@ -1,6 +1,5 @@
-import { Injector, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { RedirectCommand, Router, type ActivatedRouteSnapshot, type ResolveFn } from '@angular/router';
-import { isNetworkFailure } from '../../shared/http/network-failure';
 import { KeptRecipes } from '../../shared/recipes/kept-recipes';
 import { RecipesService } from '../../shared/recipes/recipes-service';
 import type { Recipe } from '../../shared/recipes/recipe';
@@ -39,9 +38,9 @@ export const EGG_CALCULATOR_SLUG = 'the-egg-calculator';
  * When no reply came (no network, or none before the pre-load's limit), the copy the phone kept
  * of the recipe; any other failure, or no copy, fails the change with the same reason as before.
  */
-async function keptCopyInstead(kept: () => KeptRecipes, id: string, reason: unknown): Promise<Recipe> {
-  if (!isNetworkFailure(reason) && reason !== PRELOAD_TIMED_OUT) throw reason;
-  const copy = await kept().copyOf(id);
+async function keptCopyInstead(kept: KeptRecipes, id: string, reason: unknown): Promise<Recipe> {
+  if (reason !== PRELOAD_TIMED_OUT && !(await kept.noNetwork(reason))) throw reason;
+  const copy = await kept.copyOf(id);
   if (copy === null) throw reason;
   return copy;
 }
@@ -53,13 +52,12 @@ async function keptCopyInstead(kept: () => KeptRecipes, id: string, reason: unkn
 export const recipePreload: ResolveFn<Recipe | RedirectCommand> = async (route: ActivatedRouteSnapshot) => {
   const auth = inject(AuthenticationService);
   const recipes = inject(RecipesService);
-  // The kept copies are looked up only when the recipe could not be fetched.
-  const injector = inject(Injector);
+  const kept = inject(KeptRecipes);
   const router = inject(Router);
   await getCurrentUser(auth);
   const id = route.paramMap.get('id') ?? '';
   const recipe = await bounded(Promise.resolve().then(() => recipes.getRecipe(id))).catch((reason: unknown) =>
-    keptCopyInstead(() => injector.get(KeptRecipes), id, reason),
+    keptCopyInstead(kept, id, reason),
   );
   if (id === EGG_CALCULATOR_SLUG) return new RedirectCommand(router.parseUrl('/egg_calculator/prepare'));
   return recipe;

@@ -1,6 +1,6 @@
 import { DOCUMENT, Location } from '@angular/common';
 import { Injector, inject } from '@angular/core';
-import { FacebookLoginClient } from '../../shared/facebook/facebook-login-client';
+import { FacebookApplication } from '../../shared/facebook/facebook-application';
 import { INITIAL_PARAMS, listSearchParams } from '../../catalogue/recipes/recipes';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { StatusBarControl } from '../../platform/status-bar/status-bar';
@@ -80,7 +80,7 @@ export async function startUp(): Promise<void> {
   const overlay = inject(LoadingOverlay);
   const sheets = inject(ModalSheets);
   const injector = inject(Injector);
-  const facebook = inject(FacebookLoginClient);
+  const facebook = inject(FacebookApplication);
   const auth = inject(AuthenticationService);
   const location = inject(Location);
   const search = inject(AlgoliaSearchService);

@@ -9,6 +9,7 @@ import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { PageReload } from '../../platform/page/page-reload';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
+import { isNetworkFailure } from '../../shared/http/network-failure';
 import { KeptRecipes, type KeptCard } from '../../shared/recipes/kept-recipes';
 import { AlgoliaSearchService } from '../../shared/search/algolia-search-service';
 import type { SearchHit, SearchParams } from '../../shared/search/search-params';
@@ -79,7 +80,10 @@ async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCar
       { provide: ModalController, useValue: modals },
       { provide: ActionSheetController, useValue: { create: vi.fn() } },
       { provide: AuthenticationService, useValue: { logout: vi.fn() } },
-      { provide: KeptRecipes, useValue: { recent: vi.fn(() => Promise.resolve(kept)) } },
+      {
+        provide: KeptRecipes,
+        useValue: { recent: vi.fn(() => Promise.resolve(kept)), noNetwork: (reason: unknown) => Promise.resolve(isNetworkFailure(reason)) },
+      },
       { provide: PageReload, useValue: { reload: vi.fn() } },
       { provide: StateService, useValue: stateService },
       { provide: InAppBrowser, useValue: browser },

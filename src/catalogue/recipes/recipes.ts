@@ -34,7 +34,6 @@ import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
-import { isNetworkFailure } from '../../shared/http/network-failure';
 import { KeptRecipes, type KeptCard } from '../../shared/recipes/kept-recipes';
 import { AlgoliaSearchService } from '../../shared/search/algolia-search-service';
 import type { SearchHit, SearchParams } from '../../shared/search/search-params';
@@ -266,7 +265,7 @@ export class RecipesController implements NavBarScreen, OnInit {
         // the first page offers the recipes kept on the phone meanwhile.
         if (restart !== this.restarts) return;
         if (page === 0) {
-          if (isNetworkFailure(reason)) void this.showKeptRecipes(restart);
+          void this.showKeptRecipes(restart, reason);
           return;
         }
         this.page = page - 1;
@@ -367,7 +366,9 @@ export class RecipesController implements NavBarScreen, OnInit {
     return card.hit.objectID ?? card.hit.slug ?? index;
   }
 
-  private async showKeptRecipes(restart: number): Promise<void> {
+  /** The recipes kept on the phone in place of the list, when `reason` is that no network answered. */
+  private async showKeptRecipes(restart: number, reason: unknown): Promise<void> {
+    if (!(await this.keptRecipes.noNetwork(reason))) return;
     const kept = await this.keptRecipes.recent();
     if (restart !== this.restarts) return;
     this.keptCards.set(kept.map((entry) => this.keptCard(entry)));

@@ -1,17 +1,19 @@
 import { Injectable } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { InAppBrowser as InAppBrowserPlugin } from '@capacitor/inappbrowser';
 import { InAppBrowser, SYSTEM_BROWSER, type BrowserOptions } from './in-app-browser';
-import { webViewOptions } from './web-view-options';
 
 /** Whether the in-app web view can show the address; it takes web pages only. */
 export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url.trim());
 }
 
+/** The web view plugin's code, which loads with the first page shown in it: the first screen shows none. */
+const webView = () => import('./in-app-web-view');
+
 /**
  * On a phone: web pages in the plugin's own web view, which honours the named options; "_system"
- * and addresses of other schemes (app URLs, store pages) go to the system, which picks the app.
+ * and addresses of other schemes (app URLs, store pages) go to the system, which picks the app,
+ * at once as before.
  */
 @Injectable()
 export class CapacitorInAppBrowser extends InAppBrowser {
@@ -19,27 +21,11 @@ export class CapacitorInAppBrowser extends InAppBrowser {
     const opening =
       target === SYSTEM_BROWSER || !isWebAddress(url)
         ? AppLauncher.openUrl({ url })
-        : InAppBrowserPlugin.openInWebView({ url, options: webViewOptions(options) });
+        : webView().then((loaded) => loaded.openInWebView(url, options));
     opening.catch(() => undefined);
   }
 
   async openUntil(url: string, isAnswer: (address: string) => boolean): Promise<string | null> {
-    let settle: (address: string | null) => void = () => undefined;
-    const answer = new Promise<string | null>((resolve) => (settle = resolve));
-    const navigated = await InAppBrowserPlugin.addListener('browserPageNavigationCompleted', (event) => {
-      if (event.url && isAnswer(event.url)) {
-        settle(event.url);
-        InAppBrowserPlugin.close().catch(() => undefined);
-      }
-    });
-    const closed = await InAppBrowserPlugin.addListener('browserClosed', () => settle(null));
-    try {
-      await InAppBrowserPlugin.openInWebView({ url, options: webViewOptions() });
-      return await answer;
-    } catch {
-      return null;
-    } finally {
-      await Promise.allSettled([navigated.remove(), closed.remove()]);
-    }
+    return (await webView()).openInWebViewUntil(url, isAnswer);
   }
 }

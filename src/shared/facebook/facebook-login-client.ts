@@ -4,6 +4,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../../environments/settings-tokens';
 import { failureBody, isRecord } from '../http/failure-reason';
+import { FacebookApplication } from './facebook-application';
 import { CALLBACK_PAGE, LoginWindow } from './login-window';
 
 /** What a successful Facebook log-in answers with. */
@@ -46,16 +47,16 @@ export class FacebookLoginClient {
   private readonly facebook = inject(SETTINGS).facebook;
   private readonly loginWindow = inject(LoginWindow);
   private readonly document = inject(DOCUMENT);
-  private applicationId: string | null = null;
+  private readonly application = inject(FacebookApplication);
 
   /** Sets the Facebook application id that every log-in names. */
   init(appId: string): void {
-    this.applicationId = appId;
+    this.application.init(appId);
   }
 
   /** The application id given to `init`, or none before it. */
   appId(): string | null {
-    return this.applicationId;
+    return this.application.appId();
   }
 
   /**
@@ -64,7 +65,7 @@ export class FacebookLoginClient {
    * this log-in.
    */
   async login(permissions: string | readonly string[]): Promise<FacebookAuthorisation | null> {
-    const appId = this.applicationId;
+    const appId = this.application.appId();
     if (!appId) return null;
     const state = newState();
     const dialog = new URL(this.facebook.dialogEndpoint);

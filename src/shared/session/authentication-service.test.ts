@@ -6,7 +6,8 @@ import { settings } from '../../environments/settings';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
 import { MemoryRecordStore } from '../../platform/storage/record-store';
 import { KeyValueStore } from '../cache/key-value-store';
-import { KEPT_RECIPE_STORE, KeptRecipes, type KeptRecipe } from '../recipes/kept-recipes';
+import { KEPT_RECIPE_STORE, type KeptRecipe } from '../recipes/kept-recipe-copies';
+import { KeptRecipes } from '../recipes/kept-recipes';
 import { AuthenticationService } from './authentication-service';
 
 const host = settings.fpConfig.forkpathEndpoint;

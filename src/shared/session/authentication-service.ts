@@ -1,10 +1,9 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom, timeout, type Observable } from 'rxjs';
 import { FP_CONFIG } from '../../environments/settings-tokens';
 import { CacheService } from '../cache/cache-service';
 import { failureBody, failureReason, isRecord, unreadSuccessBody, type JsonRecord } from '../http/failure-reason';
-import { FacebookLoginClient } from '../facebook/facebook-login-client';
 import { KeptRecipes } from '../recipes/kept-recipes';
 import { deferred, type Deferred } from './deferred';
 
@@ -65,7 +64,7 @@ export class AuthenticationService {
   protected readonly http = inject(HttpClient);
   protected readonly cacheService = inject(CacheService);
   private readonly config = inject(FP_CONFIG);
-  private readonly facebook = inject(FacebookLoginClient);
+  private readonly injector = inject(Injector);
   private readonly keptRecipes = inject(KeptRecipes);
 
   readonly endpoints = endpoints;
@@ -236,16 +235,19 @@ export class AuthenticationService {
         user_id: response.user?.user_id ?? '',
       });
     } else {
-      this.facebook.login(['email']).then(
-        (authorisation) => {
-          if (authorisation) {
-            void settle({ access_token: authorisation.accessToken, user_id: authorisation.userID });
-          } else {
-            result.reject({ message: 'User cancelled login or did not fully authorize.' });
-          }
-        },
-        () => result.reject({ message: 'User cancelled login or did not fully authorize.' }),
-      );
+      // The client's code loads with the screens that sign in, which have it by the time one is used.
+      import('../facebook/facebook-login-client')
+        .then((loaded) => this.injector.get(loaded.FacebookLoginClient).login(['email']))
+        .then(
+          (authorisation) => {
+            if (authorisation) {
+              void settle({ access_token: authorisation.accessToken, user_id: authorisation.userID });
+            } else {
+              result.reject({ message: 'User cancelled login or did not fully authorize.' });
+            }
+          },
+          () => result.reject({ message: 'User cancelled login or did not fully authorize.' }),
+        );
     }
     return result.promise;
   }

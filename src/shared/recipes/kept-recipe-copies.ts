@@ -1,0 +1,247 @@
+import { HttpBackend, HttpClient } from '@angular/common/http';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { ObjectUrls } from '../../platform/storage/object-urls';
+import { platformRecordStore } from '../../platform/storage/indexed-db-record-store';
+import type { RecordStore } from '../../platform/storage/record-store';
+import { KeyValueStore } from '../cache/key-value-store';
+import { isNetworkFailure } from '../http/network-failure';
+import type { Recipe } from './recipe';
+import { SavedCopies, type SavedCopy } from './saved-copies';
+
+/** How many recipes the phone keeps: the most recently opened. */
+export const KEPT_RECIPES_LIMIT = 50;
+
+/** One recipe as the phone keeps it. */
+export interface KeptRecipe {
+  readonly recipe: Recipe;
+  /** For a premium recipe, the account that fetched it (a digest of its session token); none for a free one. */
+  readonly account: string | null;
+  /** When the record was fetched, ms since 1970. */
+  readonly savedAt: number;
+  /** When it was last fetched or opened from the copy; the oldest goes first. */
+  readonly openedAt: number;
+  /** The overview picture, as the screen shows it; none when it could not be fetched. */
+  readonly picture: Blob | null;
+}
+
+/** A kept recipe for a list of cards. */
+export interface KeptCard extends SavedCopy {
+  readonly recipe: Recipe;
+}
+
+/**
+ * Where the copies live: the web view's IndexedDB, or memory for the run where there is none.
+ * Made here rather than by the composition root, so the store's code loads with the copies.
+ */
+export const KEPT_RECIPE_STORE = new InjectionToken<RecordStore<KeptRecipe>>('keptRecipeStore', {
+  factory: () => platformRecordStore<KeptRecipe>('kept-recipes'),
+});
+
+/** The store key of the session token. */
+const TOKEN_STORE_KEY = 'user.token';
+
+function keyOf(recipe: Recipe): string | null {
+  if (recipe.id !== undefined && recipe.id !== null && recipe.id !== '') return String(recipe.id);
+  return typeof recipe.slug === 'string' && recipe.slug !== '' ? recipe.slug : null;
+}
+
+/** Whether the record is the one asked for by `id`: its id or its slug. */
+function answersTo(recipe: Recipe, id: string): boolean {
+  return keyOf(recipe) === id || recipe.slug === id;
+}
+
+/** A token that names an account, or none. */
+function tokenText(token: unknown): string | null {
+  return token === undefined || token === null || token === '' ? null : String(token);
+}
+
+/**
+ * The account a token stands for, as a SHA-256 digest: enough to tell whose copy a premium
+ * recipe is, without the token itself leaving the protected store. None where the web view
+ * has no digest (a premium recipe is then not kept at all).
+ */
+async function accountOf(token: string | null): Promise<string | null> {
+  if (token === null || typeof crypto === 'undefined' || !crypto.subtle) return null;
+  try {
+    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(token));
+    return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Copies of the recipes the app fetched, kept on the phone with their overview pictures so a
+ * recipe opened once opens again without a connection. A premium recipe is kept only for the
+ * account that fetched it and shown only to that account; a free one to everyone. Signing out
+ * removes them all. Every failure of the store is swallowed: the copies are a convenience, and
+ * the app works as it always has without them.
+ */
+@Injectable({ providedIn: 'root' })
+export class KeptRecipeCopies {
+  private readonly store = inject(KEPT_RECIPE_STORE);
+  private readonly keyValues = inject(KeyValueStore);
+  private readonly objectUrls = inject(ObjectUrls);
+  private readonly savedCopies = inject(SavedCopies);
+  // The pictures bypass the request log: they are the app's own copies, not requests the
+  // screens make, and the log keeps the lines it has always had.
+  private readonly pictures = new HttpClient(inject(HttpBackend));
+
+  /** Picture addresses made in this run, by copy, so a copy opened again reuses its own. */
+  private readonly pictureUrls = new Map<string, { readonly savedAt: number; readonly url: string }>();
+  /** Counts clean-ups: a copy being made when one starts is not written after it. */
+  private generation = 0;
+  /**
+   * When each copy was last opened, by key: read from the store once a run, then kept up to
+   * date, so keeping a recipe does not read every copy back to find the oldest.
+   */
+  private openedTimes: Promise<Map<string, number>> | null = null;
+
+  /**
+   * Keeps a fetched recipe, whose request carried `token`, and its picture. Resolves once it is
+   * written (or left out); never rejects.
+   */
+  async keep(recipe: Recipe, token: unknown): Promise<void> {
+    const key = keyOf(recipe);
+    if (key === null) return;
+    const generation = this.generation;
+    try {
+      const account = recipe.premium === true ? await accountOf(tokenText(token)) : null;
+      if (recipe.premium === true && account === null) return;
+      const picture = await this.fetchPicture(recipe.image);
+      const times = await this.knownOpenedTimes();
+      if (generation !== this.generation) return;
+      const now = Date.now();
+      await this.store.put(key, { recipe, account, savedAt: now, openedAt: now, picture });
+      times.set(key, now);
+      this.forgetPictureUrl(key);
+      await this.dropOldest(times);
+    } catch {
+      // Not kept: a full or refused store leaves the app as it was.
+    }
+  }
+
+  /**
+   * The kept copy of the recipe `id` (its slug or its id) for the signed-in account, marked as
+   * opened from the copy; none when there is none.
+   */
+  async copyOf(id: string): Promise<Recipe | null> {
+    try {
+      const account = await this.currentAccount();
+      const entries = await this.store.all();
+      const kept = entries
+        .filter((entry) => answersTo(entry.recipe, id) && this.visibleTo(entry, account))
+        .sort((a, b) => b.openedAt - a.openedAt)[0];
+      if (!kept) return null;
+      const key = keyOf(kept.recipe) ?? id;
+      const times = await this.knownOpenedTimes();
+      const now = Date.now();
+      await this.store.put(key, { ...kept, openedAt: now });
+      times.set(key, now);
+      // A record of its own: the same record fetched afresh later is no copy.
+      const recipe: Recipe = { ...kept.recipe };
+      this.savedCopies.mark(recipe, { savedAt: kept.savedAt, picture: this.pictureUrl(key, kept) });
+      return recipe;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The kept recipes the signed-in account may see, the most recently opened first. */
+  async recent(): Promise<KeptCard[]> {
+    try {
+      const account = await this.currentAccount();
+      const entries = (await this.store.all()).filter((entry) => this.visibleTo(entry, account));
+      return entries
+        .sort((a, b) => b.openedAt - a.openedAt)
+        .map((entry) => ({
+          recipe: entry.recipe,
+          savedAt: entry.savedAt,
+          picture: this.pictureUrl(keyOf(entry.recipe) ?? '', entry),
+        }));
+    } catch {
+      return [];
+    }
+  }
+
+  /** Whether a request failed for want of a network, the only failure a copy stands in for. */
+  noNetwork(reason: unknown): boolean {
+    return isNetworkFailure(reason);
+  }
+
+  /** Removes every copy; resolves once they are gone (or the store failed); never rejects. */
+  async clear(): Promise<void> {
+    this.generation += 1;
+    this.openedTimes = Promise.resolve(new Map());
+    for (const { url } of this.pictureUrls.values()) this.objectUrls.revoke(url);
+    this.pictureUrls.clear();
+    try {
+      await this.store.clear();
+    } catch {
+      // Nothing more can be done; a store that cannot be cleared could not be read either.
+    }
+  }
+
+  private visibleTo(entry: KeptRecipe, account: string | null): boolean {
+    if (entry.recipe.premium !== true) return true;
+    return entry.account !== null && entry.account === account;
+  }
+
+  private currentAccount(): Promise<string | null> {
+    return accountOf(tokenText(this.keyValues.get(TOKEN_STORE_KEY)));
+  }
+
+  /** The picture at a web address the record gives, when what comes back is a picture. */
+  private async fetchPicture(image: unknown): Promise<Blob | null> {
+    if (typeof image !== 'string' || !/^https?:\/\//i.test(image)) return null;
+    try {
+      const picture = await firstValueFrom(this.pictures.get(image, { responseType: 'blob' }));
+      return picture.type.startsWith('image/') ? picture : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private pictureUrl(key: string, entry: KeptRecipe): string | undefined {
+    if (!entry.picture) return undefined;
+    const made = this.pictureUrls.get(key);
+    if (made && made.savedAt === entry.savedAt) return made.url;
+    this.forgetPictureUrl(key);
+    const url = this.objectUrls.create(entry.picture);
+    this.pictureUrls.set(key, { savedAt: entry.savedAt, url });
+    return url;
+  }
+
+  private forgetPictureUrl(key: string): void {
+    const made = this.pictureUrls.get(key);
+    if (!made) return;
+    this.objectUrls.revoke(made.url);
+    this.pictureUrls.delete(key);
+  }
+
+  private knownOpenedTimes(): Promise<Map<string, number>> {
+    this.openedTimes ??= this.store.all().then(
+      (entries) => {
+        const times = new Map<string, number>();
+        for (const entry of entries) {
+          const key = keyOf(entry.recipe);
+          if (key !== null) times.set(key, entry.openedAt);
+        }
+        return times;
+      },
+      () => new Map<string, number>(),
+    );
+    return this.openedTimes;
+  }
+
+  private async dropOldest(times: Map<string, number>): Promise<void> {
+    if (times.size <= KEPT_RECIPES_LIMIT) return;
+    const oldest = [...times].sort(([, a], [, b]) => b - a).slice(KEPT_RECIPES_LIMIT).map(([key]) => key);
+    for (const key of oldest) {
+      times.delete(key);
+      this.forgetPictureUrl(key);
+    }
+    await this.store.delete(oldest);
+  }
+}
