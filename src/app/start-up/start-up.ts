@@ -9,6 +9,7 @@ import { MixpanelClient } from '../../shared/analytics/mixpanel';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
 import { AlgoliaSearchService } from '../../shared/search/algolia-search-service';
 import { AuthenticationService } from '../../shared/session/authentication-service';
+import type { SearchHit } from '../../shared/search/search-params';
 import { getCurrentUser } from '../navigation/preloads';
 import { FALLBACK_URL } from '../navigation/states';
 import { StateService, type StateChange } from '../navigation/state-service';
@@ -18,6 +19,7 @@ import { ModalSheets } from '../shell/modal-sheets';
 import { LiveUpdateClient } from './live-update';
 import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
 import { TIMERS_KEY } from '../../shared/timers/timers-key';
+import { ImageService } from '../utilities/image-service';
 
 /** The title of the alert of a failed state change. */
 export const CHANGE_FAILED_TITLE = 'Sorry, something went wrong!';
@@ -51,16 +53,35 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 0);
 }
 
+/** Settles once the work already queued (promise callbacks included) has run. */
+function afterQueuedWork(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Asks for the first card's picture as soon as the first page names it, so that it loads while
+ * the screen is being built; the card then finds it in the page's memory. Gives back the
+ * picture, which must be held until the card has it: the page keeps only what is referenced.
+ */
+function preloadFirstPicture(hits: readonly SearchHit[] | undefined, images: ImageService, document: Document): HTMLImageElement | null {
+  const address = images.formatImage(hits?.[0]?.image);
+  if (!address) return null;
+  const picture = document.createElement('img');
+  picture.fetchPriority = 'high';
+  picture.src = address;
+  return picture;
+}
+
 /**
  * The first screen's requests leave as soon as the store is loaded, side by side: the current
  * user (the pre-load then finds the request in flight) and, when the app starts on the recipe
  * list, its first page. Gives back what settles when the first screen has its data.
  */
-function sendFirstRequests(auth: AuthenticationService, location: Location, search: AlgoliaSearchService): Promise<unknown> {
+function sendFirstRequests(auth: AuthenticationService, location: Location, search: AlgoliaSearchService, preload: (hits: readonly SearchHit[] | undefined) => void): Promise<unknown> {
   const user = getCurrentUser(auth);
   const path = location.path().split('?')[0];
   if (path !== '' && path !== FALLBACK_URL) return user;
-  return Promise.all([user, search.prefetch(listSearchParams(INITIAL_PARAMS, null), 0)]);
+  return Promise.all([user, search.prefetch(listSearchParams(INITIAL_PARAMS, null), 0).then(preload)]);
 }
 
 /**
@@ -85,6 +106,7 @@ export async function startUp(): Promise<void> {
   const location = inject(Location);
   const search = inject(AlgoliaSearchService);
   const document = inject(DOCUMENT);
+  const images = inject(ImageService);
 
   document.body.classList.add(platform.platformClass());
   liveUpdate.identify(settings.liveUpdate);
@@ -94,7 +116,15 @@ export async function startUp(): Promise<void> {
   if (store.get(TIMERS_KEY) !== undefined) {
     void import('../../shared/timers/timer-alerts').then(({ TimerAlerts }) => injector.get(TimerAlerts));
   }
-  const firstData = sendFirstRequests(auth, location, search);
+  // Held until the first screen is shown and idle.
+  const heldPictures: HTMLImageElement[] = [];
+  const firstData = sendFirstRequests(auth, location, search, (hits) => {
+    const picture = preloadFirstPicture(hits, images, document);
+    if (picture) heldPictures.push(picture);
+  });
+  // The search client hands its request to the network only after a few turns of its own:
+  // building the first screen first would hold the search back until the screen is drawn.
+  await afterQueuedWork();
 
   // "App Opened" waits with the library, which loads once the first screen is shown and idle.
   if (mixpanel.isPresent()) mixpanel.track('App Opened');
@@ -103,6 +133,7 @@ export async function startUp(): Promise<void> {
     firstChange.unsubscribe();
     void firstData.then(() =>
       whenIdle(() => {
+        heldPictures.length = 0;
         mixpanel.allowLoading();
         // The sheets' code, left out of the first download, so that the first sheet is quick.
         sheets.preload();

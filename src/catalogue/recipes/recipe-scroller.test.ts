@@ -118,6 +118,16 @@ describe('RecipeScroller', () => {
     expect(t.host.asked).toBe(2);
   });
 
+  it('goes back to the top once scrolled, and leaves a list never scrolled alone (no layout for it)', () => {
+    const t = setUp();
+    const scrollTo = vi.spyOn(t.element, 'scrollTo');
+    t.host.scroller().toTop();
+    expect(scrollTo).not.toHaveBeenCalled();
+    t.scrollTo(1200);
+    t.host.scroller().toTop();
+    expect(t.element.scrollTop).toBe(0);
+  });
+
   it('puts the offset back after the element was out of the page', () => {
     const t = setUp();
     t.scrollTo(1200);

@@ -18,6 +18,8 @@ export class RecipeScroller {
   private readonly element: HTMLElement = this.scrollable.getElementRef().nativeElement;
   private readonly zone = inject(NgZone);
   private offset = 0;
+  /** The list has been scrolled, by the user or to an offset, since it was made. */
+  private moved = false;
   /** The scrollable distance when more was last asked for; it must change before the next ask. */
   private distanceAsked = -1;
   /** Watches the layout while a restore waits for the list to be tall enough for its offset. */
@@ -43,7 +45,8 @@ export class RecipeScroller {
   /** Back to the first card. */
   toTop(): void {
     this.stopWaiting();
-    this.scrollable.scrollTo({ top: 0 });
+    // A list never scrolled is at the top: scrolling it would lay the page out before its frame.
+    if (this.moved) this.scrollable.scrollTo({ top: 0 });
     this.offset = 0;
     this.distanceAsked = -1;
   }
@@ -68,6 +71,7 @@ export class RecipeScroller {
 
   /** Scrolls to the remembered offset; true once the list is tall enough to hold it. */
   private applyOffset(): boolean {
+    this.moved = true;
     this.scrollable.scrollTo({ top: this.offset });
     this.heldAt = this.scrollable.measureScrollOffset('top');
     return this.heldAt === this.offset;
@@ -98,6 +102,7 @@ export class RecipeScroller {
   }
 
   private scrolled(): void {
+    this.moved = true;
     // A detached element reports 0; that is not where the user left it.
     if (!this.element.isConnected) return;
     const top = this.scrollable.measureScrollOffset('top');

@@ -145,7 +145,7 @@ export class AlgoliaSearchService {
    * screen asks: the next `search` with the same parameters and page takes it. A failure is
    * kept for that caller, never reported here.
    */
-  prefetch(params: SearchParams, page = 0): Promise<unknown> {
+  prefetch(params: SearchParams, page = 0): Promise<SearchHit[] | undefined> {
     const query = this.query(normalizeParams(params), page);
     const reply = this.send(query);
     this.early.set(JSON.stringify(query), reply);
