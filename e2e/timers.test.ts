@@ -124,7 +124,9 @@ test.describe('kitchen timers', () => {
 
     await button(page, 'RESUME').click();
     await draw(page);
-    await page.clock.runFor(29_700);
+    // The step ends where the second turns, 29.9 s after the resume, as the first step ended at
+    // 36:00: a change is drawn in a frame after it, not in the timer's own task.
+    await page.clock.runFor(29_800);
     await draw(page);
     await expect.poll(() => shownTime(page)).toEqual([['35', 'M'], ['30', 'S']]);
 

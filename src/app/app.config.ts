@@ -2,7 +2,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
   type ApplicationConfig,
 } from '@angular/core';
 import {
@@ -51,7 +51,7 @@ export function navigationProviders(stateRoutes: Routes = routes) {
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     // The back button shows its icon alone, and there is no swipe back. Asked for less motion,
     // sheets, alerts and the loading overlay appear and go without sliding. A sheet's
     // `componentProps` reach its screen as inputs.

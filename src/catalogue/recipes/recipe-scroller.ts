@@ -1,5 +1,5 @@
 import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
-import { DestroyRef, Directive, NgZone, inject, input, output } from '@angular/core';
+import { DestroyRef, Directive, inject, input, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 /** How close to the end, as a share of the scrollable distance, asks for more. */
@@ -16,7 +16,6 @@ export const NEAR_END_SHARE = 0.05;
 export class RecipeScroller {
   private readonly scrollable = inject(CdkVirtualScrollableElement);
   private readonly element: HTMLElement = this.scrollable.getElementRef().nativeElement;
-  private readonly zone = inject(NgZone);
   private offset = 0;
   /** The list has been scrolled, by the user or to an offset, since it was made. */
   private moved = false;
@@ -33,8 +32,8 @@ export class RecipeScroller {
   readonly nearEnd = output<void>();
 
   constructor() {
-    // The CDK reports scrolling outside Angular: scrolling runs no change detection, only
-    // reaching the end does.
+    // A scroll runs no change detection of its own: only reaching the end does, through the
+    // list's signals.
     this.scrollable
       .elementScrolled()
       .pipe(takeUntilDestroyed())
@@ -87,13 +86,11 @@ export class RecipeScroller {
 
   private waitForHeight(): void {
     if (this.layoutWatch || typeof ResizeObserver === 'undefined') return;
-    this.zone.runOutsideAngular(() => {
-      this.layoutWatch = new ResizeObserver(() => {
-        if (this.applyOffset()) this.stopWaiting();
-      });
-      this.layoutWatch.observe(this.element);
-      for (const child of Array.from(this.element.children)) this.layoutWatch.observe(child);
+    this.layoutWatch = new ResizeObserver(() => {
+      if (this.applyOffset()) this.stopWaiting();
     });
+    this.layoutWatch.observe(this.element);
+    for (const child of Array.from(this.element.children)) this.layoutWatch.observe(child);
   }
 
   private stopWaiting(): void {
@@ -123,7 +120,7 @@ export class RecipeScroller {
     const nearEnd = distance > 0 && this.scrollable.measureScrollOffset('bottom') <= distance * NEAR_END_SHARE;
     if (nearEnd && this.nearEndArmed() && distance !== this.distanceAsked) {
       this.distanceAsked = distance;
-      this.zone.run(() => this.nearEnd.emit());
+      this.nearEnd.emit();
     }
   }
 }

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, NgZone, inject } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 
 /**
  * A card picture. One that failed says so in its text ("Picture not available") and the
@@ -9,7 +9,6 @@ import { DestroyRef, Directive, ElementRef, NgZone, inject } from '@angular/core
 @Directive({ selector: 'img[fpRetryPicture]', host: { '(error)': 'failed()', '(load)': 'loaded()' } })
 export class RetryPicture {
   private readonly picture = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private observer: IntersectionObserver | undefined;
   /** The failed picture has been out of view since it failed. */
   private wentAway = false;
@@ -23,10 +22,8 @@ export class RetryPicture {
     // The error of an emptied address is not a failed picture.
     if (this.observer || typeof IntersectionObserver === 'undefined' || !this.picture.getAttribute('src')) return;
     this.wentAway = false;
-    this.zone.runOutsideAngular(() => {
-      this.observer = new IntersectionObserver((entries) => this.seen(entries));
-      this.observer.observe(this.picture);
-    });
+    this.observer = new IntersectionObserver((entries) => this.seen(entries));
+    this.observer.observe(this.picture);
   }
 
   private seen(entries: readonly IntersectionObserverEntry[]): void {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, NgZone, inject, signal, type Signal } from '@angular/core';
+import { Injectable, inject, signal, type Signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { AlertSound } from '../../platform/notifications/alert-sound';
 import { TimerNotifications, type TimerNotice } from '../../platform/notifications/timer-notifications';
@@ -88,7 +88,6 @@ function newId(now: number): string {
 export class TimerService {
   private readonly store = inject(KeyValueStore);
   private readonly notifications = inject(TimerNotifications);
-  private readonly zone = inject(NgZone);
   private readonly sound = inject(AlertSound);
   private readonly list = signal<readonly KitchenTimer[]>(this.readStored());
   private readonly clock = signal(Date.now());
@@ -107,10 +106,10 @@ export class TimerService {
     // being unloaded would end a timer with an alert that nobody sees.
     const document = inject(DOCUMENT);
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') this.zone.run(() => this.check());
+      if (document.visibilityState === 'visible') this.check();
     });
     // Timers that ended while the app was closed end once whoever listens has subscribed.
-    queueMicrotask(() => this.zone.run(() => this.check()));
+    queueMicrotask(() => this.check());
   }
 
   /**
