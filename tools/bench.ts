@@ -20,6 +20,7 @@ import { printTable } from './bench/stats';
 
 const ROUNDS = 7;
 const BLANK_PATH = '/__bench-blank/';
+const ZONELESS_BLANK_PATH = '/__bench-blank-zoneless/';
 const SECTIONS = ['start-up', 'catalogue', 'recipe-page', 'egg-calculator'] as const;
 
 function chosenSections(names: readonly string[]): ReadonlySet<string> {
@@ -36,6 +37,8 @@ async function main(): Promise<void> {
     if (sections.has('start-up')) {
       const blankDir = buildBenchApp('blank', join(work, 'blank'), BLANK_PATH);
       cpSync(blankDir, join(webDir, BLANK_PATH), { recursive: true });
+      const zonelessDir = buildBenchApp('blank', join(work, 'blank-zoneless'), ZONELESS_BLANK_PATH, 'zoneless');
+      cpSync(zonelessDir, join(webDir, ZONELESS_BLANK_PATH), { recursive: true });
     }
     if (sections.has('start-up') || sections.has('catalogue')) {
       await acquirePortLock();
@@ -44,7 +47,8 @@ async function main(): Promise<void> {
       try {
         if (sections.has('start-up')) {
           console.log('# Start-up');
-          await benchStartUp(browser, `${standIn.urls.app}/`, `${standIn.urls.app}${BLANK_PATH}index.html`, ROUNDS);
+          const blankUrls = { blank: `${standIn.urls.app}${BLANK_PATH}index.html`, zoneless: `${standIn.urls.app}${ZONELESS_BLANK_PATH}index.html` };
+          await benchStartUp(browser, `${standIn.urls.app}/`, blankUrls, ROUNDS);
         }
         if (sections.has('catalogue')) {
           console.log('\n# Catalogue');

@@ -19,8 +19,12 @@ export function buildApp(configuration: string, outputPath: string): string {
   return `${outputPath}/browser`;
 }
 
-/** One of the benchmark's own apps, served from `baseHref`; gives back its web files' folder. */
-export function buildBenchApp(project: 'blank' | 'pipeline', outputPath: string, baseHref = '/'): string {
-  run(`${root}tools/bench/apps`, [project, '--output-path', outputPath, '--base-href', baseHref]);
+/**
+ * One of the benchmark's own apps, served from `baseHref`, in one of its configurations (the
+ * blank app's "zoneless"); gives back its web files' folder.
+ */
+export function buildBenchApp(project: 'blank' | 'pipeline', outputPath: string, baseHref = '/', configuration?: string): string {
+  const chosen = configuration ? ['--configuration', configuration] : [];
+  run(`${root}tools/bench/apps`, [project, ...chosen, '--output-path', outputPath, '--base-href', baseHref]);
   return `${outputPath}/browser`;
 }

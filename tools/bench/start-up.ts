@@ -86,13 +86,24 @@ async function sizes(paint: Paint): Promise<Sizes> {
 
 const sizeText = (s: Sizes) => `${s.files} files, ${s.bytes} B (${s.gzip} B gzip, ${s.transferred} B transferred)`;
 
-/** Runs the start-up rounds and prints their figures and ratios. */
-export async function benchStartUp(browser: Browser, appUrl: string, blankUrl: string, rounds: number): Promise<void> {
+/**
+ * Runs the start-up rounds and prints their figures and ratios. The floor is the blank app as
+ * its starter makes it, with zone.js; the same app without zone.js, as the app itself runs, is
+ * measured beside it for comparison.
+ */
+export async function benchStartUp(
+  browser: Browser,
+  appUrl: string,
+  blankUrls: { readonly blank: string; readonly zoneless: string },
+  rounds: number,
+): Promise<void> {
   const app: Paint[] = [];
   const blank: Paint[] = [];
+  const zoneless: Paint[] = [];
   for (let round = 0; round < rounds; round++) {
     app.push(await measure(browser, appUrl, 'card'));
-    blank.push(await measure(browser, blankUrl, 'fcp'));
+    blank.push(await measure(browser, blankUrls.blank, 'fcp'));
+    zoneless.push(await measure(browser, blankUrls.zoneless, 'fcp'));
   }
   const card = summarise(app.map((p) => p.at));
   const floor = summarise(blank.map((p) => p.fcp));
@@ -100,6 +111,9 @@ export async function benchStartUp(browser: Browser, appUrl: string, blankUrl: s
   console.log(`  the app's first contentful paint: ${describe(summarise(app.map((p) => p.fcp)))}`);
   console.log(`navigation start to the blank Ionic Angular app's first paint, same conditions: ${describe(floor)}`);
   ratio('first card / blank Ionic Angular app first paint', card, floor, '≤ 1.5');
+  const zonelessFloor = summarise(zoneless.map((p) => p.fcp));
+  console.log(`  the same blank app without zone.js, as the app runs: ${describe(zonelessFloor)}`);
+  ratio('first card / blank app without zone.js, first paint', card, zonelessFloor, '(for comparison)');
 
   const appSizes = await Promise.all(app.map(sizes));
   const blankSizes = await Promise.all(blank.map(sizes));
