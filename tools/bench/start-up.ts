@@ -113,7 +113,7 @@ export async function benchStartUp(
   ratio('first card / blank Ionic Angular app first paint', card, floor, '≤ 1.5');
   const zonelessFloor = summarise(zoneless.map((p) => p.fcp));
   console.log(`  the same blank app without zone.js, as the app runs: ${describe(zonelessFloor)}`);
-  ratio('first card / blank app without zone.js, first paint', card, zonelessFloor, '(for comparison)');
+  ratio('first card / blank app without zone.js, first paint', card, zonelessFloor, 'none, for comparison');
 
   const appSizes = await Promise.all(app.map(sizes));
   const blankSizes = await Promise.all(blank.map(sizes));
