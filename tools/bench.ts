@@ -19,6 +19,8 @@ import { benchStartUp } from './bench/start-up';
 import { printTable } from './bench/stats';
 
 const ROUNDS = 7;
+// A cold start is one short figure that swings most with the machine's load: more rounds.
+const START_UP_ROUNDS = 15;
 const BLANK_PATH = '/__bench-blank/';
 const ZONELESS_BLANK_PATH = '/__bench-blank-zoneless/';
 const SECTIONS = ['start-up', 'catalogue', 'recipe-page', 'egg-calculator'] as const;
@@ -48,7 +50,7 @@ async function main(): Promise<void> {
         if (sections.has('start-up')) {
           console.log('# Start-up');
           const blankUrls = { blank: `${standIn.urls.app}${BLANK_PATH}index.html`, zoneless: `${standIn.urls.app}${ZONELESS_BLANK_PATH}index.html` };
-          await benchStartUp(browser, `${standIn.urls.app}/`, blankUrls, ROUNDS);
+          await benchStartUp(browser, `${standIn.urls.app}/`, blankUrls, START_UP_ROUNDS);
         }
         if (sections.has('catalogue')) {
           console.log('\n# Catalogue');

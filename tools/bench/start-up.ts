@@ -100,10 +100,15 @@ export async function benchStartUp(
   const app: Paint[] = [];
   const blank: Paint[] = [];
   const zoneless: Paint[] = [];
+  const runs = [
+    async () => app.push(await measure(browser, appUrl, 'card')),
+    async () => blank.push(await measure(browser, blankUrls.blank, 'fcp')),
+    async () => zoneless.push(await measure(browser, blankUrls.zoneless, 'fcp')),
+  ];
+  // The browser is still taking the last page down as the next one loads, and the app's page
+  // takes longest: the order turns each round, so that every page follows every other as often.
   for (let round = 0; round < rounds; round++) {
-    app.push(await measure(browser, appUrl, 'card'));
-    blank.push(await measure(browser, blankUrls.blank, 'fcp'));
-    zoneless.push(await measure(browser, blankUrls.zoneless, 'fcp'));
+    for (let i = 0; i < runs.length; i++) await runs[(round + i) % runs.length]();
   }
   const card = summarise(app.map((p) => p.at));
   const floor = summarise(blank.map((p) => p.fcp));
