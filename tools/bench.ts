@@ -18,7 +18,6 @@ import { benchRecipePage } from './bench/recipe-page';
 import { benchStartUp } from './bench/start-up';
 import { printTable } from './bench/stats';
 
-const ROUNDS = 7;
 // A cold start is one short figure that swings most with the machine's load: more rounds.
 const START_UP_ROUNDS = 15;
 const BLANK_PATH = '/__bench-blank/';
