@@ -8,6 +8,8 @@ import { summarise, describe, ratio, type Summary } from './stats';
 
 export const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
+/** Rounds of each page with its steps watched, besides the measured ones. */
+const WATCHED_ROUNDS = 5;
 
 interface Paint {
   /** Milliseconds from navigation start to the figure's paint. */
@@ -16,6 +18,8 @@ interface Paint {
   readonly fcp: number;
   /** Scripts whose response had ended by `at`, with when each was asked for. */
   readonly scripts: readonly { readonly url: string; readonly start: number; readonly transferred: number }[];
+  /** In a watched round, milliseconds from navigation start to each step of the start. */
+  readonly steps?: Readonly<Record<string, number>>;
 }
 
 /** Recorded in the page from its start: paints and the card pictures' element timings. */
@@ -30,11 +34,53 @@ function recordPaints(): void {
   }).observe({ type: 'element', buffered: true });
 }
 
-async function measure(browser: Browser, url: string, figure: 'card' | 'fcp'): Promise<Paint> {
+/**
+ * Recorded in the page from its start, in watched rounds only (the observer is work of its own,
+ * so the measured rounds go without it): when the shell, the recipe screen and the first card
+ * entered the page. Each is inserted once its own elements are made.
+ */
+function recordSteps(): void {
+  const steps: Record<string, number> = {};
+  (window as unknown as { __steps: Record<string, number> }).__steps = steps;
+  const parts = [
+    ['shell made', 'ion-app'],
+    ['recipe screen made', 'fp-recipes'],
+    ['first card made', '.recipe-card'],
+  ];
+  new MutationObserver(() => {
+    for (const [step, selector] of parts) {
+      if (steps[step] === undefined && document.querySelector(selector)) steps[step] = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * The steps of a watched round the page's own timings tell: the script loaded, the replies in,
+ * the first picture asked for. Runs in the page, so it names no function of its own.
+ */
+function networkSteps(at: number): Record<string, number> {
+  const steps: Record<string, number> = {};
+  const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  const table: [string, RegExp, boolean][] = [
+    ['script loaded', /\/main-[^/]*\.js$/, true],
+    ['current user answered', /\/users\/session_me$/, true],
+    ['first page answered', /\/queries$/, true],
+    ['first picture asked for', /\/convert$/, false],
+  ];
+  for (const [step, pattern, ended] of table) {
+    const entry = entries.find((e) => pattern.test(new URL(e.name).pathname));
+    const time = entry && (ended ? entry.responseEnd : entry.startTime);
+    if (time !== undefined && time <= at) steps[step] = time;
+  }
+  return steps;
+}
+
+async function measure(browser: Browser, url: string, figure: 'card' | 'fcp', watched = false): Promise<Paint> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   // A returning user: the once-only farewell notice is not part of every start.
   await context.addInitScript(() => localStorage.setItem('forkpath:saidByeBye', 'true'));
   await context.addInitScript(recordPaints);
+  if (watched) await context.addInitScript(recordSteps);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -52,7 +98,12 @@ async function measure(browser: Browser, url: string, figure: 'card' | 'fcp'): P
     figure,
     { polling: 'raf', timeout: 60_000 },
   );
-  const result = (await paint.jsonValue()) as Paint;
+  let result = (await paint.jsonValue()) as Paint;
+  if (watched) {
+    const made = await page.evaluate(() => (window as unknown as { __steps: Record<string, number> }).__steps);
+    const steps = { ...(await page.evaluate(networkSteps, result.at)), ...made, 'first contentful paint': result.fcp };
+    result = { ...result, steps: figure === 'card' ? { ...steps, 'first card drawn': result.at } : steps };
+  }
   await context.close();
   return result;
 }
@@ -130,4 +181,27 @@ export async function benchStartUp(
   const bytes = (list: Sizes[], field: 'bytes' | 'gzip'): Summary => summarise(list.map((s) => s[field]));
   ratio('initial JavaScript / blank Ionic Angular app', bytes(appSizes, 'bytes'), bytes(blankSizes, 'bytes'), '≤ 1.5', 'B');
   ratio('initial JavaScript gzip / blank Ionic Angular app', bytes(appSizes, 'gzip'), bytes(blankSizes, 'gzip'), '≤ 1.5', 'B');
+
+  // Where the time goes, told without a profiler, which would change it: with one on, the
+  // browser reads the whole script a second time for its source positions before it runs it.
+  const watchedApp: Paint[] = [];
+  const watchedBlank: Paint[] = [];
+  for (let round = 0; round < WATCHED_ROUNDS; round++) {
+    const pair = [
+      async () => watchedApp.push(await measure(browser, appUrl, 'card', true)),
+      async () => watchedBlank.push(await measure(browser, blankUrls.blank, 'fcp', true)),
+    ];
+    for (let i = 0; i < pair.length; i++) await pair[(round + i) % pair.length]();
+  }
+  console.log(`the steps of the start, from ${WATCHED_ROUNDS} more rounds of each page watched, ms from navigation start:`);
+  printSteps('the app', watchedApp);
+  printSteps('the blank Ionic Angular app', watchedBlank);
+}
+
+/** Each step's median and spread over the watched rounds, in the order they came. */
+function printSteps(page: string, paints: readonly Paint[]): void {
+  const names = [...new Set(paints.flatMap((paint) => Object.keys(paint.steps ?? {})))];
+  const steps = names.map((name) => ({ name, summary: summarise(paints.flatMap((paint) => paint.steps?.[name] ?? [])) }));
+  console.log(`  ${page}:`);
+  for (const { name, summary } of steps.sort((a, b) => a.summary.median - b.summary.median)) console.log(`    ${name}: ${describe(summary)}`);
 }
