@@ -138,6 +138,17 @@ async function sizes(paint: Paint): Promise<Sizes> {
 const sizeText = (s: Sizes) => `${s.files} files, ${s.bytes} B (${s.gzip} B gzip, ${s.transferred} B transferred)`;
 
 /**
+ * Runs every page's measurement once a round. The browser is still taking the last page down as
+ * the next one loads, and the app's page takes longest: the order turns each round, so that
+ * every page follows every other as often.
+ */
+async function inTurnedOrder(rounds: number, runs: readonly (() => Promise<unknown>)[]): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
+    for (let i = 0; i < runs.length; i++) await runs[(round + i) % runs.length]();
+  }
+}
+
+/**
  * Runs the start-up rounds and prints their figures and ratios. The floor is the blank app as
  * its starter makes it, with zone.js; the same app without zone.js, as the app itself runs, is
  * measured beside it for comparison.
@@ -156,11 +167,7 @@ export async function benchStartUp(
     async () => blank.push(await measure(browser, blankUrls.blank, 'fcp')),
     async () => zoneless.push(await measure(browser, blankUrls.zoneless, 'fcp')),
   ];
-  // The browser is still taking the last page down as the next one loads, and the app's page
-  // takes longest: the order turns each round, so that every page follows every other as often.
-  for (let round = 0; round < rounds; round++) {
-    for (let i = 0; i < runs.length; i++) await runs[(round + i) % runs.length]();
-  }
+  await inTurnedOrder(rounds, runs);
   const card = summarise(app.map((p) => p.at));
   const floor = summarise(blank.map((p) => p.fcp));
   console.log(`navigation start to the first recipe card with its picture drawn, CPU ${CPU_SLOWDOWN}x slower: ${describe(card)}`);
@@ -186,13 +193,10 @@ export async function benchStartUp(
   // browser reads the whole script a second time for its source positions before it runs it.
   const watchedApp: Paint[] = [];
   const watchedBlank: Paint[] = [];
-  for (let round = 0; round < WATCHED_ROUNDS; round++) {
-    const pair = [
-      async () => watchedApp.push(await measure(browser, appUrl, 'card', true)),
-      async () => watchedBlank.push(await measure(browser, blankUrls.blank, 'fcp', true)),
-    ];
-    for (let i = 0; i < pair.length; i++) await pair[(round + i) % pair.length]();
-  }
+  await inTurnedOrder(WATCHED_ROUNDS, [
+    async () => watchedApp.push(await measure(browser, appUrl, 'card', true)),
+    async () => watchedBlank.push(await measure(browser, blankUrls.blank, 'fcp', true)),
+  ]);
   console.log(`the steps of the start, from ${WATCHED_ROUNDS} more rounds of each page watched, ms from navigation start:`);
   printSteps('the app', watchedApp);
   printSteps('the blank Ionic Angular app', watchedBlank);
