@@ -1,5 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
+  ErrorHandler,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -24,6 +25,7 @@ import { textSizeProviders } from '../platform/text-size/text-size';
 import { SIGN_IN_SCREEN } from '../shared/session/sign-in-screen';
 import { httpRequestInterceptor } from './http-request-interceptor';
 import { KeptScreens } from './navigation/kept-screens';
+import { AppErrorHandler } from './shell/app-error-handler';
 import { provideIonicKit } from './shell/ionic-kit';
 import { routes } from './navigation/routes';
 import { startUp } from './start-up/start-up';
@@ -51,6 +53,7 @@ export function navigationProviders(stateRoutes: Routes = routes) {
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
     provideZonelessChangeDetection(),
     // The back button shows its icon alone, and there is no swipe back. Asked for less motion,
     // sheets, alerts and the loading overlay appear and go without sliding. A sheet's

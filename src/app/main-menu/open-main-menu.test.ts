@@ -43,7 +43,7 @@ function setUp(user: CurrentUser | null | undefined, logout: () => Promise<unkno
     }),
   };
   const modals = { create: vi.fn(async () => modal) };
-  const stateService = { go: vi.fn(() => Promise.resolve(true)) };
+  const stateService = { go: vi.fn(() => Promise.resolve(true)), shownScreenCheck: () => () => true };
   const auth = { logout: vi.fn(logout) };
   const pageReload = { reload: vi.fn() };
   TestBed.configureTestingModule({

@@ -7,9 +7,17 @@ import { AuthenticationService, type CurrentUser } from '../../shared/session/au
 import type { StateParams } from '../navigation/navigation-state';
 import { StateService } from '../navigation/state-service';
 import type { StateName } from '../navigation/states';
-import { OneSheet } from '../shell/one-sheet';
+import { OneSheet, type PresentableSheet } from '../shell/one-sheet';
 import { mainMenuButtons, type MainMenuButton } from './main-menu-buttons';
 import { ModalSheets } from '../shell/modal-sheets';
+import { LazyPiece, isLoadFailure } from '../../shared/loading/lazy-piece';
+import { LoadFailures } from '../../shared/loading/load-failures';
+
+/** The action sheet's code: the first screen does not draw it. */
+const actionSheets = new LazyPiece(() => import('@ionic/angular/action-sheet-controller'));
+
+/** The About screen's code. */
+const aboutScreen = new LazyPiece(() => import('../about/about'));
 
 /**
  * The main-menu button: any button carrying `fpOpenMainMenu` shows the menu icon and opens the
@@ -27,6 +35,7 @@ export class OpenMainMenu implements OnInit {
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly renderer = inject(Renderer2);
+  private readonly loadFailures = inject(LoadFailures);
 
   /** The signed-in user, or none; read once, when the button is set up. */
   readonly currentUser = input<CurrentUser | null | undefined>(null);
@@ -58,9 +67,10 @@ export class OpenMainMenu implements OnInit {
 
   /** Shows the action sheet; every entry keeps it open unless its action hides it. */
   async openMenu(): Promise<void> {
-    await this.menuSheet.open(async () => {
-      // The sheet's code loads on first use: the first screen does not draw it.
-      const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    // The menu opens over the screen whose button was tapped, or not at all.
+    const stillShown = this.stateService.shownScreenCheck();
+    await this.openSheet(this.menuSheet, stillShown, () => void this.openMenu(), async () => {
+      const { ActionSheetController } = await actionSheets.load();
       const sheet = await this.injector.get(ActionSheetController).create({
         // An empty title: the kit then draws no title band at all.
         htmlAttributes: { 'aria-label': 'Main menu' },
@@ -83,8 +93,9 @@ export class OpenMainMenu implements OnInit {
   /** Hides the action sheet, then slides the About sheet up from the bottom. */
   async openAboutModal(): Promise<void> {
     this.hide();
-    await this.aboutSheet.open(async () => {
-      const { About } = await import('../about/about');
+    const stillShown = this.stateService.shownScreenCheck();
+    await this.openSheet(this.aboutSheet, stillShown, () => void this.openAboutModal(), async () => {
+      const { About } = await aboutScreen.load();
       const modal = await this.modals.create({
         component: About,
         injector: this.injector,
@@ -95,6 +106,19 @@ export class OpenMainMenu implements OnInit {
       this.aboutModal = modal;
       return modal;
     });
+  }
+
+  /**
+   * Opens one of the menu's sheets over the screen that asked for it; a sheet whose code could
+   * not be loaded says so there, with `retry` behind its "Try again".
+   */
+  private async openSheet<T extends PresentableSheet>(one: OneSheet, stillShown: () => boolean, retry: () => void, build: () => Promise<T>): Promise<void> {
+    try {
+      await one.open(build, stillShown);
+    } catch (error) {
+      if (!isLoadFailure(error)) throw error;
+      if (stillShown()) this.loadFailures.report(retry);
+    }
   }
 
   private hide(): void {

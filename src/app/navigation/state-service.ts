@@ -61,12 +61,16 @@ export class StateService {
   readonly params = this.currentParams.asReadonly();
   /** Started, succeeded and failed changes, in order. */
   readonly changes = new Subject<StateChange>();
+  /** Counts the changes that started or landed: the screen shown may differ from one count to the next. */
+  private moves = 0;
 
   constructor() {
     this.router.events.subscribe((event) => {
       if (event instanceof NavigationStart) {
+        this.moves += 1;
         this.changes.next({ type: 'started', url: event.url });
       } else if (event instanceof NavigationEnd) {
+        this.moves += 1;
         const { state, params } = stateOf(this.router.routerState.snapshot);
         this.currentState.set(state);
         this.currentParams.set(params);
@@ -99,6 +103,35 @@ export class StateService {
       if (extra in params) extras[extra] = params[extra];
     }
     return this.router.navigateByUrl(stateUrl(state, params), { state: extras });
+  }
+
+  /**
+   * A check that the screen shown now is still the one shown: no change has started or landed
+   * since, and none is under way. Something a screen asked for that arrives later (a sheet whose
+   * code had to load) asks it before it shows, so that it never lands on another screen.
+   */
+  shownScreenCheck(): () => boolean {
+    const at = this.moves;
+    return () => this.moves === at && !this.router.currentNavigation();
+  }
+
+  /**
+   * Settles once the named state is the shown screen with no change under way: at once when it
+   * is, else when a change next lands on it.
+   */
+  whenShown(name: StateName): Promise<void> {
+    if (this.isShown(name)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const subscription = this.changes.subscribe((change) => {
+        if (change.type !== 'succeeded' || change.toState.name !== name) return;
+        subscription.unsubscribe();
+        resolve();
+      });
+    });
+  }
+
+  private isShown(name: StateName): boolean {
+    return this.currentState().name === name && !this.router.currentNavigation();
   }
 
   /**

@@ -2,6 +2,8 @@
 export interface PresentableSheet {
   present(): Promise<void>;
   onDidDismiss(): Promise<unknown>;
+  /** Takes a sheet that was made but never shown out of the page. */
+  remove(): void;
 }
 
 /**
@@ -11,12 +13,21 @@ export interface PresentableSheet {
 export class OneSheet {
   private busy = false;
 
-  /** Builds and shows a sheet, unless this control's sheet is still opening or shown. */
-  async open<T extends PresentableSheet>(build: () => Promise<T>): Promise<T | null> {
+  /**
+   * Builds and shows a sheet, unless this control's sheet is still opening or shown. A sheet
+   * that is no longer `wanted` once built (its screen was left while its code loaded) is
+   * thrown away unseen.
+   */
+  async open<T extends PresentableSheet>(build: () => Promise<T>, wanted: () => boolean = () => true): Promise<T | null> {
     if (this.busy) return null;
     this.busy = true;
     try {
       const sheet = await build();
+      if (!wanted()) {
+        sheet.remove();
+        this.busy = false;
+        return null;
+      }
       void sheet.onDidDismiss().then(() => (this.busy = false));
       await sheet.present();
       return sheet;

@@ -11,7 +11,7 @@ import { AlgoliaSearchService } from '../../shared/search/algolia-search-service
 import { AuthenticationService } from '../../shared/session/authentication-service';
 import type { SearchHit } from '../../shared/search/search-params';
 import { getCurrentUser } from '../navigation/preloads';
-import { FALLBACK_URL } from '../navigation/states';
+import { FALLBACK_URL, type StateName } from '../navigation/states';
 import { StateService, type StateChange } from '../navigation/state-service';
 import { FP_CONFIG, SETTINGS } from '../../environments/settings-tokens';
 import { LoadingOverlay } from '../shell/loading-overlay';
@@ -20,6 +20,10 @@ import { LiveUpdateClient } from './live-update';
 import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
 import { TIMERS_KEY } from '../../shared/timers/timers-key';
 import { ImageService } from '../utilities/image-service';
+import { KeptRecipes } from '../../shared/recipes/kept-recipes';
+import { LoadFailures } from '../../shared/loading/load-failures';
+import { isLoadFailure } from '../../shared/loading/lazy-piece';
+import { PageReload } from '../../platform/page/page-reload';
 
 /** The title of the alert of a failed state change. */
 export const CHANGE_FAILED_TITLE = 'Sorry, something went wrong!';
@@ -107,6 +111,9 @@ export async function startUp(): Promise<void> {
   const search = inject(AlgoliaSearchService);
   const document = inject(DOCUMENT);
   const images = inject(ImageService);
+  const keptRecipes = inject(KeptRecipes);
+  const loadFailures = inject(LoadFailures);
+  const pageReload = inject(PageReload);
 
   document.body.classList.add(platform.platformClass());
   liveUpdate.identify(settings.liveUpdate);
@@ -135,8 +142,10 @@ export async function startUp(): Promise<void> {
       whenIdle(() => {
         heldPictures.length = 0;
         mixpanel.allowLoading();
-        // The sheets' code, left out of the first download, so that the first sheet is quick.
+        // The sheets' code, left out of the first download, so that the first sheet is quick;
+        // the kept recipes' code, so that it is at hand once the network has gone.
         sheets.preload();
+        keptRecipes.preload();
       }),
     );
   });
@@ -150,17 +159,29 @@ export async function startUp(): Promise<void> {
     void textSize.followPhoneSetting();
   });
 
+  // Screens whose code could not be loaded in a row: a second one is most likely a newer build
+  // of the app having replaced the files this page knows, which only a reload brings.
+  let screensNotLoaded = 0;
   stateService.changes.subscribe((change) => {
     switch (change.type) {
       case 'started':
+        // The notice of a piece that did not load belongs to the screen it was asked on.
+        loadFailures.dismiss();
         overlay.show();
         break;
       case 'succeeded':
+        screensNotLoaded = 0;
+        overlay.hide();
+        break;
       case 'abandoned':
         overlay.hide();
         break;
       case 'failed':
         reportFailedChange(change, injector, overlay, stateService);
+        if (!isLoadFailure(change.reason)) break;
+        screensNotLoaded += 1;
+        if (screensNotLoaded > 1) loadFailures.offerReload(() => pageReload.reload());
+        else loadFailures.report(() => void stateService.go(change.toState.name as StateName, change.toParams));
         break;
     }
   });

@@ -4,6 +4,8 @@ import { isRecord } from '../../shared/http/failure-reason';
 import { AuthenticationService } from '../../shared/session/authentication-service';
 import { deferred } from '../../shared/session/deferred';
 import { FacebookLoginClient } from '../../shared/facebook/facebook-login-client';
+import { isLoadFailure } from '../../shared/loading/lazy-piece';
+import { LoadFailures } from '../../shared/loading/load-failures';
 
 /** The permissions the log-in asks for, as one text. */
 export const FACEBOOK_PERMISSIONS = 'public_profile, email';
@@ -23,6 +25,7 @@ export class FacebookAuthButton {
   private readonly facebookLoginClient = inject(FacebookLoginClient);
   private readonly authenticationService = inject(AuthenticationService);
   private readonly pageReload = inject(PageReload);
+  private readonly loadFailures = inject(LoadFailures);
 
   /** One run of the steps; each starts when the one before has resolved. */
   async facebook(): Promise<void> {
@@ -42,8 +45,10 @@ export class FacebookAuthButton {
         pending,
       );
       this.pageReload.reload();
-    } catch {
-      // Cancelled, refused or unreachable: the screen stays as it was.
+    } catch (error) {
+      // Cancelled, refused or unreachable: the screen stays as it was. Only the client's own
+      // code that did not come is told, with a way to try again.
+      if (isLoadFailure(error)) this.loadFailures.report(() => void this.facebook());
     }
   }
 }

@@ -7,8 +7,9 @@ export const NEAR_END_SHARE = 0.05;
 
 /**
  * The recipe list's scrolling element (the CDK's `cdkVirtualScrollingElement` it sits on). It
- * tells when the user has scrolled to within 5% of the end (on scrolling only, never merely
- * because the list grew), and remembers its offset so a kept screen can be shown again where
+ * tells when the user has scrolled to within 5% of the end (on scrolling, never merely because
+ * the list grew), or when the list does not fill its window and so cannot be scrolled, and
+ * remembers its offset so a kept screen can be shown again where
  * the user left it: the browser forgets an element's scroll offset while the element is out of
  * the page.
  */
@@ -25,6 +26,8 @@ export class RecipeScroller {
   private layoutWatch: ResizeObserver | null = null;
   /** Where the browser cut the restored offset down to, while the restore waits. */
   private heldAt = -1;
+  /** The cards' height when more was last asked for because they did not fill the window. */
+  private heightAsked = -1;
 
   /** Whether reaching the end asks for more now (the infinite-scroll trigger is there). */
   readonly nearEndArmed = input(false);
@@ -41,6 +44,21 @@ export class RecipeScroller {
     inject(DestroyRef).onDestroy(() => this.stopWaiting());
   }
 
+  /**
+   * Asks for more, as a scroll to the end would, when cards `cardsHeight` high do not fill the
+   * list's window (a tablet, a wide window, a phone turned): there is nothing to scroll then.
+   * Once for each height, so that a page that failed is not asked for again and again; a new
+   * height (a page came, the window changed) asks again.
+   */
+  fillWindow(cardsHeight: number): void {
+    const { clientHeight } = this.element;
+    // Out of the page (another screen shown) it has no height, and nothing to fill.
+    if (!this.element.isConnected || clientHeight === 0 || !this.nearEndArmed()) return;
+    if (cardsHeight > clientHeight || cardsHeight === this.heightAsked) return;
+    this.heightAsked = cardsHeight;
+    this.nearEnd.emit();
+  }
+
   /** Back to the first card. */
   toTop(): void {
     this.stopWaiting();
@@ -48,6 +66,7 @@ export class RecipeScroller {
     if (this.moved) this.scrollable.scrollTo({ top: 0 });
     this.offset = 0;
     this.distanceAsked = -1;
+    this.heightAsked = -1;
   }
 
   /** Lets the next scroll near the end ask again although the list has not grown. */

@@ -68,7 +68,7 @@ async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCar
       return sheet;
     }),
   };
-  const stateService = { changes: new Subject(), go: vi.fn(() => Promise.resolve(true)) };
+  const stateService = { changes: new Subject(), go: vi.fn(() => Promise.resolve(true)), shownScreenCheck: () => () => true, whenShown: () => Promise.resolve() };
   const browser = { open: vi.fn() };
   const lines: string[] = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(String(parts[0])));
@@ -82,7 +82,7 @@ async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCar
       { provide: AuthenticationService, useValue: { logout: vi.fn() } },
       {
         provide: KeptRecipes,
-        useValue: { recent: vi.fn(() => Promise.resolve(kept)), noNetwork: (reason: unknown) => Promise.resolve(isNetworkFailure(reason)) },
+        useValue: { reachable: () => Promise.resolve(true), recent: vi.fn(() => Promise.resolve(kept)), noNetwork: (reason: unknown) => Promise.resolve(isNetworkFailure(reason)) },
       },
       { provide: PageReload, useValue: { reload: vi.fn() } },
       { provide: StateService, useValue: stateService },

@@ -43,6 +43,15 @@ import { RetryPicture } from './retry-picture';
 import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
 import { ModalSheets } from '../../app/shell/modal-sheets';
 import { KitIcon } from '../../shared/kit/kit-icon';
+import { LazyPiece, isLoadFailure } from '../../shared/loading/lazy-piece';
+import { LoadFailures } from '../../shared/loading/load-failures';
+import { LoadFailed } from '../../shared/loading/load-failed';
+
+/** The filter sheet's code (and its forms): the list at start draws neither. */
+const filterSheet = new LazyPiece(() => import('../filter/filter'));
+
+/** The farewell notice's code: shown once per installation, it is not part of every start. */
+const byebyeNotice = new LazyPiece(() => import('../byebye/byebye'));
 
 /** A sheet the recipe list opened: the kit's modal, as far as the list uses it. */
 export interface Sheet {
@@ -80,9 +89,11 @@ export const INITIAL_PARAMS: SearchParams = Object.freeze({
   sort: 'newest',
 });
 
-/** What a card shows of its hit, worked out once per hit rather than at every check. */
+/** What a card shows of its hit, worked out once per hit and window width rather than at every check. */
 export interface RecipeCard {
   readonly hit: SearchHit;
+  /** The window width the picture's address was worked out for. */
+  readonly width: number;
   readonly picture: string | undefined;
   readonly title: string;
   /**
@@ -135,6 +146,7 @@ export function listSearchParams(params: SearchParams, query: string | null): Re
     CdkVirtualForOf,
     RecipeScroller,
     RetryPicture,
+    LoadFailed,
   ],
   // The icons are the kit's element itself, its properties bound directly.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -157,6 +169,7 @@ export class RecipesController implements NavBarScreen, OnInit {
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly keptRecipes = inject(KeptRecipes);
+  private readonly loadFailures = inject(LoadFailures);
 
   readonly navBar = viewChild(NavBarContent);
   private readonly scroller = viewChild(RecipeScroller);
@@ -165,8 +178,14 @@ export class RecipesController implements NavBarScreen, OnInit {
   /** The cards shown, in order. */
   readonly list = signal<readonly SearchHit[]>([]);
   private readonly madeCards = new WeakMap<SearchHit, RecipeCard>();
-  /** The list as cards; a page added makes cards for its own hits only. */
-  protected readonly cards = computed(() => this.list().map((hit) => this.card(hit)));
+  /**
+   * The list as cards; a page added makes cards for its own hits only, and a new window width
+   * (a rotation, a resized window) gives every card the picture for that width.
+   */
+  protected readonly cards = computed(() => {
+    const width = this.windowWidth();
+    return this.list().map((hit) => this.card(hit, width));
+  });
   protected readonly cardTemplateCache = CARD_TEMPLATE_CACHE;
   /** The last page asked for. */
   page = 0;
@@ -185,12 +204,16 @@ export class RecipesController implements NavBarScreen, OnInit {
    * place of the list until a search succeeds.
    */
   readonly keptCards = signal<readonly RecipeCard[] | null>(null);
+  /** Set while the last page-0 search failed and the kept recipes' code could not be loaded. */
+  protected readonly keptUnreachable = signal(false);
   protected readonly offlineWithKept = OFFLINE_WITH_KEPT;
   protected readonly offlineNoneKept = OFFLINE_NONE_KEPT;
 
   /** Counts page-0 searches; a reply to an older one than the last is stale. */
   private restarts = 0;
   private openingFilter = false;
+  /** The farewell notice's code could not be loaded: it is asked for again at the list's next visit. */
+  private byebyeToRetry = false;
   private readonly windowWidth = signal(this.metrics.innerWidth());
 
   /** The infinite-scroll trigger is there: more to load, nothing in flight. */
@@ -220,7 +243,12 @@ export class RecipesController implements NavBarScreen, OnInit {
 
   constructor() {
     watchVisits('recipes', {
-      entered: () => afterNextRender(() => this.scroller()?.restore(), { injector: this.injector }),
+      entered: () => {
+        afterNextRender(() => this.scroller()?.restore(), { injector: this.injector });
+        if (!this.byebyeToRetry) return;
+        this.byebyeToRetry = false;
+        void this.openByebye();
+      },
     });
   }
 
@@ -248,12 +276,14 @@ export class RecipesController implements NavBarScreen, OnInit {
         if (page === 0) {
           this.list.set([]);
           this.keptCards.set(null);
+          this.keptUnreachable.set(false);
           this.scroller()?.toTop();
         }
         this.currentlyPaging.set(false);
         if (hits.length > 0) {
           this.list.update((list) => [...list, ...hits]);
           this.endOfList.set(false);
+          this.fillWindow();
         } else {
           this.endOfList.set(true);
         }
@@ -282,6 +312,12 @@ export class RecipesController implements NavBarScreen, OnInit {
     this.search(this.page);
   }
 
+  /** Asks for the first page again, after a failure the list showed. */
+  protected searchAgain(): void {
+    this.keptUnreachable.set(false);
+    this.search(0);
+  }
+
   /** Empties the query and shows the newest recipes again. */
   clearSearch(): void {
     this.query.set(null);
@@ -292,11 +328,14 @@ export class RecipesController implements NavBarScreen, OnInit {
   async openFilterMenu(): Promise<void> {
     // One sheet at a time, however fast the button is tapped.
     if (this.openingFilter || this.filterModal()) return;
+    // The sheet opens over the list only: a person who has moved on while its code loaded
+    // does not find it over the next screen.
+    const stillShown = this.stateService.shownScreenCheck();
     this.openingFilter = true;
     this.oldParams.set(structuredClone(this.params()));
     try {
-      // The sheet's code (and its forms) load on first use: the list at start draws neither.
-      const { FilterController, shapeFilterSheet } = await import('../filter/filter');
+      const { FilterController, shapeFilterSheet } = await filterSheet.load();
+      if (!stillShown()) return;
       const sheet = await this.modals.create({
         component: FilterController,
         componentProps: { params: this.params },
@@ -305,11 +344,18 @@ export class RecipesController implements NavBarScreen, OnInit {
         initialBreakpoint: 1,
         handle: false,
       });
+      if (!stillShown()) {
+        sheet.remove();
+        return;
+      }
       shapeFilterSheet(sheet);
       void sheet.onWillDismiss().then(({ role }) => this.filterHiding(role));
       void sheet.onDidDismiss().then(() => this.modalHidden());
       this.filterModal.set(sheet);
       await sheet.present();
+    } catch (error) {
+      if (!isLoadFailure(error)) throw error;
+      if (stillShown()) this.loadFailures.report(() => void this.openFilterMenu());
     } finally {
       this.openingFilter = false;
     }
@@ -360,6 +406,15 @@ export class RecipesController implements NavBarScreen, OnInit {
 
   protected measure(): void {
     this.windowWidth.set(this.metrics.innerWidth());
+    this.fillWindow();
+  }
+
+  /**
+   * A window tall or wide enough to show every card has nothing to scroll: the next page is
+   * asked for as if the person had scrolled to the end, once the cards are drawn.
+   */
+  private fillWindow(): void {
+    afterNextRender(() => this.scroller()?.fillWindow(this.rows().length * this.cardHeight()), { injector: this.injector });
   }
 
   protected trackCard(index: number, card: RecipeCard): unknown {
@@ -368,6 +423,12 @@ export class RecipesController implements NavBarScreen, OnInit {
 
   /** The recipes kept on the phone in place of the list, when `reason` is that no network answered. */
   private async showKeptRecipes(restart: number, reason: unknown): Promise<void> {
+    // Without their code there is no telling whether copies are kept: the list says it could
+    // not be loaded, and its "Try again" searches again.
+    if (!(await this.keptRecipes.reachable())) {
+      if (restart === this.restarts) this.keptUnreachable.set(true);
+      return;
+    }
     if (!(await this.keptRecipes.noNetwork(reason))) return;
     const kept = await this.keptRecipes.recent();
     if (restart !== this.restarts) return;
@@ -384,14 +445,14 @@ export class RecipesController implements NavBarScreen, OnInit {
       premium: recipe.premium,
       activity_type: Array.isArray(recipe['activity_type']) ? (recipe['activity_type'] as string[]) : undefined,
     };
-    return { ...this.card(hit), picture: picture ?? this.formatCardImage(hit) };
+    return { ...this.card(hit, this.windowWidth()), picture: picture ?? this.formatCardImage(hit) };
   }
 
-  private card(hit: SearchHit): RecipeCard {
+  private card(hit: SearchHit, width: number): RecipeCard {
     let card = this.madeCards.get(hit);
-    if (!card) {
+    if (!card || card.width !== width) {
       const title = hit.title ?? '';
-      card = { hit, picture: this.formatCardImage(hit), title, titleMarkup: /[<&]/.test(title), premium: !!hit.premium, type: this.activityType(hit) };
+      card = { hit, width, picture: this.formatCardImage(hit), title, titleMarkup: /[<&]/.test(title), premium: !!hit.premium, type: this.activityType(hit) };
       this.madeCards.set(hit, card);
     }
     return card;
@@ -401,17 +462,26 @@ export class RecipesController implements NavBarScreen, OnInit {
   protected readonly trackRow = (index: number, row: readonly RecipeCard[]): unknown =>
     row.map((card, column) => this.trackCard(index + column, card)).join(' ');
 
+  /**
+   * Opens the farewell notice over the list, and only over it: a person who has moved on
+   * before its code came finds it the next time the list shows. Its code that could not be
+   * loaded is asked for again at the list's next visit; nobody asked for the notice, so no
+   * failure is shown.
+   */
   private async openByebye(): Promise<void> {
-    // Shown once per installation: its code is not part of every start.
-    const { ByebyeNotice, GET_COMPANION_APP } = await import('../byebye/byebye');
-    const notice = await this.modals.create({
-      component: ByebyeNotice,
-      cssClass: 'byebye-sheet',
-      htmlAttributes: { 'aria-label': 'Farewell notice' },
-    });
+    let built: { notice: HTMLIonModalElement; companionRole: string };
+    try {
+      built = await this.buildByebye();
+    } catch (error) {
+      if (!isLoadFailure(error)) throw error;
+      this.byebyeToRetry = true;
+      return;
+    }
+    const { notice, companionRole } = built;
+    await this.stateService.whenShown('recipes');
     this.store.set(SAID_BYE_BYE, true);
     void notice.onWillDismiss().then(({ role }) => {
-      if (role === GET_COMPANION_APP) this.openCompanionStore();
+      if (role === companionRole) this.openCompanionStore();
     });
     void notice.onDidDismiss().then(() => {
       this.modalHidden();
@@ -421,20 +491,30 @@ export class RecipesController implements NavBarScreen, OnInit {
     await notice.present();
   }
 
+  private async buildByebye(): Promise<{ notice: HTMLIonModalElement; companionRole: string }> {
+    const { ByebyeNotice, GET_COMPANION_APP } = await byebyeNotice.load();
+    const notice = await this.modals.create({
+      component: ByebyeNotice,
+      cssClass: 'byebye-sheet',
+      htmlAttributes: { 'aria-label': 'Farewell notice' },
+    });
+    return { notice, companionRole: GET_COMPANION_APP };
+  }
+
   /**
    * The notice opened before anything on the list had focus, so the kit has nowhere to return
-   * it; a screen reader would be left on the page itself. The first card, or the search field
-   * while the list is empty, takes it.
+   * it; a screen reader would be left on the page itself. The first card takes it, or the list
+   * itself while it has none: never the search field, which would raise the phone's keyboard.
    */
   private focusList(): void {
     const host = this.host.nativeElement;
-    (host.querySelector<HTMLElement>('.recipe-card') ?? host.querySelector<HTMLElement>('.search-input'))?.focus();
+    (host.querySelector<HTMLElement>('.recipe-card') ?? host.querySelector<HTMLElement>('.recipe-scroller'))?.focus();
   }
 
   private openCompanionStore(): void {
     // Elsewhere than on a phone there is no store to open.
-    if (this.platform.isIOS()) this.browser.open(this.companionApp.appStoreUrl, '_blank');
-    else if (this.platform.isAndroid()) this.browser.open(this.companionApp.googlePlayUrl, '_blank');
+    if (this.platform.isIOS()) void this.browser.open(this.companionApp.appStoreUrl, '_blank');
+    else if (this.platform.isAndroid()) void this.browser.open(this.companionApp.googlePlayUrl, '_blank');
   }
 
   /** The close control throws the sheet's edits away; any other way of hiding it keeps them. */

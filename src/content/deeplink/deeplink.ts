@@ -52,7 +52,7 @@ export class Deeplink implements OnInit {
    */
   goToLink(): void {
     if (!this.linkDefined || !this.available() || !isAppScheme(this.iosIdentifier())) return;
-    this.browser.open(this.iosIdentifier() + this.path(), SYSTEM_BROWSER);
+    void this.browser.open(this.iosIdentifier() + this.path(), SYSTEM_BROWSER);
   }
 
   private askAvailability(): void {

@@ -11,7 +11,7 @@ const SITE = 'https://www.forkpath.com';
 /** The app with the link behaviour installed, on `platform`, with the browser and states played by doubles. */
 function setUp(platform: 'ios' | 'android' | 'web') {
   const browser = { open: vi.fn() };
-  const states = { go: vi.fn(() => Promise.resolve(true)) };
+  const states = { go: vi.fn(() => Promise.resolve(true)), shownScreenCheck: () => () => true };
   TestBed.configureTestingModule({
     providers: [
       ...linkProviders,

@@ -3,6 +3,8 @@ import { StateService } from '../../app/navigation/state-service';
 import { FP_CONFIG } from '../../environments/settings-tokens';
 import { InAppBrowser, SYSTEM_BROWSER, type BrowserOptions } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
+import { isLoadFailure } from '../../shared/loading/lazy-piece';
+import { LoadFailures } from '../../shared/loading/load-failures';
 import { SiteLinks, siteHostName, type LinkRoute } from './site-links';
 
 /** How the in-app browser shows the maker's pages on iOS. */
@@ -34,6 +36,7 @@ export class LinkHandling {
   private readonly states = inject(StateService);
   private readonly browser = inject(InAppBrowser);
   private readonly platform = inject(PlatformFacts);
+  private readonly loadFailures = inject(LoadFailures);
   private readonly site = new SiteLinks(siteHostName(inject(FP_CONFIG).forkpathEndpoint));
 
   /**
@@ -57,12 +60,18 @@ export class LinkHandling {
       case 'recipe':
         void this.states.go('recipe', { id: route.slug });
         break;
-      case 'site-page':
-        if (this.platform.isIOS()) this.browser.open(route.address, '_blank', IOS_BROWSER_OPTIONS);
-        else this.browser.open(route.address);
+      case 'site-page': {
+        const shown = this.states.shownScreenCheck();
+        const opening = this.platform.isIOS() ? this.browser.open(route.address, '_blank', IOS_BROWSER_OPTIONS) : this.browser.open(route.address);
+        // The in-app browser's code comes with its first page: when it could not, the
+        // person is told on the screen they tapped on, and may try again.
+        void Promise.resolve(opening).catch((error: unknown) => {
+          if (isLoadFailure(error) && shown()) this.loadFailures.report(() => this.follow(route));
+        });
         break;
+      }
       case 'system':
-        this.browser.open(route.address, SYSTEM_BROWSER);
+        void this.browser.open(route.address, SYSTEM_BROWSER);
         break;
       case 'nowhere':
         break;

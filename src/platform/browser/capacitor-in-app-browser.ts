@@ -7,8 +7,18 @@ export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url.trim());
 }
 
-/** The web view plugin's code, which loads with the first page shown in it: the first screen shows none. */
-const webView = () => import('./in-app-web-view');
+/**
+ * The web view plugin's code, which loads with the first page shown in it: the first screen
+ * shows none. A fetch that failed is made again at the next page.
+ */
+let loadedWebView: Promise<typeof import('./in-app-web-view')> | null = null;
+function webView(): Promise<typeof import('./in-app-web-view')> {
+  const loading = (loadedWebView ??= import('./in-app-web-view'));
+  loading.catch(() => {
+    if (loadedWebView === loading) loadedWebView = null;
+  });
+  return loading;
+}
 
 /**
  * On a phone: web pages in the plugin's own web view, which honours the named options; "_system"
@@ -17,12 +27,13 @@ const webView = () => import('./in-app-web-view');
  */
 @Injectable()
 export class CapacitorInAppBrowser extends InAppBrowser {
-  open(url: string, target?: string, options?: BrowserOptions): void {
-    const opening =
-      target === SYSTEM_BROWSER || !isWebAddress(url)
-        ? AppLauncher.openUrl({ url })
-        : webView().then((loaded) => loaded.openInWebView(url, options));
-    opening.catch(() => undefined);
+  async open(url: string, target?: string, options?: BrowserOptions): Promise<void> {
+    if (target === SYSTEM_BROWSER || !isWebAddress(url)) {
+      AppLauncher.openUrl({ url }).catch(() => undefined);
+      return;
+    }
+    const loaded = await webView();
+    loaded.openInWebView(url, options).catch(() => undefined);
   }
 
   async openUntil(url: string, isAnswer: (address: string) => boolean): Promise<string | null> {

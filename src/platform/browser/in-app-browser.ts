@@ -11,9 +11,11 @@ export type BrowserOptions = Readonly<Record<string, string>>;
 export abstract class InAppBrowser {
   /**
    * Opens `url`. The target "_system" leaves the app; any other target, or none, shows the page
-   * in the in-app browser with `options`. Nothing is reported back: a failure to open goes unnoticed.
+   * in the in-app browser with `options`. Resolves once the address is handed on; a page that
+   * does not open goes unnoticed. Rejects only when the in-app browser's own code could not be
+   * loaded, which the caller may offer to try again.
    */
-  abstract open(url: string, target?: string, options?: BrowserOptions): void;
+  abstract open(url: string, target?: string, options?: BrowserOptions): Promise<void>;
 
   /**
    * Shows `url` in the in-app browser until it reaches an address that `isAnswer` accepts, then
@@ -27,13 +29,14 @@ export abstract class InAppBrowser {
 export class WebInAppBrowser extends InAppBrowser {
   private readonly window = inject(BROWSER_WINDOW);
 
-  open(url: string, _target?: string, _options?: BrowserOptions): void {
+  open(url: string, _target?: string, _options?: BrowserOptions): Promise<void> {
     this.window.open(url, '_blank', 'noopener');
+    return Promise.resolve();
   }
 
   /** A tab cut off from this page cannot report where it went: the answer is none. */
   openUntil(url: string): Promise<string | null> {
-    this.open(url);
+    void this.open(url);
     return Promise.resolve(null);
   }
 }

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../../environments/settings-tokens';
 import { failureBody, isRecord } from '../http/failure-reason';
 import { FacebookApplication } from './facebook-application';
+import { LazyPiece } from '../loading/lazy-piece';
 import { CALLBACK_PAGE, LoginWindow } from './login-window';
 
 /** What a successful Facebook log-in answers with. */
@@ -13,6 +14,9 @@ export interface FacebookAuthorisation {
   /** The Facebook user id, when the dialog's answer names it; empty otherwise. */
   readonly userID: string;
 }
+
+/** The dialog's answer reader: start-up does not carry it. */
+const oauthAnswer = new LazyPiece(() => import('./oauth-answer'));
 
 /** The reason a Graph request rejects with when the reply holds no Graph error of its own. */
 export const GRAPH_REQUEST_FAILED = 'Graph request failed.';
@@ -75,6 +79,8 @@ export class FacebookLoginClient {
     dialog.searchParams.set('scope', typeof permissions === 'string' ? permissions : permissions.join(','));
     dialog.searchParams.set('state', state);
     dialog.searchParams.set('display', 'popup');
+    // The reader comes while the person is in the dialog, so their answer does not wait for it.
+    oauthAnswer.preload();
     let address: string | null;
     try {
       address = await this.loginWindow.run(dialog.href);
@@ -82,8 +88,7 @@ export class FacebookLoginClient {
       return null;
     }
     if (address === null) return null;
-    // Read only once a log-in has come back: start-up does not carry the reader.
-    const { readOAuthAnswer } = await import('./oauth-answer');
+    const { readOAuthAnswer } = await oauthAnswer.load();
     const answer = readOAuthAnswer(address);
     if (answer?.kind !== 'authorised' || answer.state !== state) return null;
     return { accessToken: answer.accessToken, userID: answer.userID };

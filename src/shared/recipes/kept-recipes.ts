@@ -35,6 +35,21 @@ export class KeptRecipes {
     return this.use((copies) => copies.noNetwork(reason), false);
   }
 
+  /** Loads the copies' code ahead of need, so that it is at hand once the network has gone. */
+  preload(): void {
+    this.load().catch(() => undefined);
+  }
+
+  /** Whether the copies' code is here, loading it now if need be: false when it could not be loaded. */
+  async reachable(): Promise<boolean> {
+    try {
+      await this.load();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   /** Removes every copy; resolves once they are gone (or could not be reached). */
   async clear(): Promise<void> {
     await this.use((copies) => copies.clear(), undefined);

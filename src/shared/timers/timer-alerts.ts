@@ -1,5 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { AlertSound } from '../../platform/notifications/alert-sound';
+import { LazyPiece, isLoadFailure } from '../loading/lazy-piece';
+import { LoadFailures } from '../loading/load-failures';
 import { TimerService, endedTitle, type EndedTimer } from './timer-service';
 
 /** The alert's line for a timer that ended while the app was away: when that was. */
@@ -18,20 +20,29 @@ export function endedAtMessage(endedAt: number): string {
 export class TimerAlerts {
   private readonly sound = inject(AlertSound);
   private readonly injector = inject(Injector);
+  private readonly loadFailures = inject(LoadFailures);
   private shown: Promise<void> = Promise.resolve();
+  /**
+   * The alert's code: a run without timers never needs it. It is fetched as soon as there are
+   * timers, so that it is at hand when one ends, whatever the network does meanwhile.
+   */
+  private readonly alerts = new LazyPiece(() => import('@ionic/angular/alert-controller'));
 
   constructor() {
     inject(TimerService).ended.subscribe((end) => this.announce(end));
+    this.alerts.preload();
   }
 
   private announce(end: EndedTimer): void {
     if (!end.late) this.sound.play();
-    this.shown = this.shown.then(() => this.present(end)).catch(() => undefined);
+    this.shown = this.shown.then(() => this.present(end)).catch((error: unknown) => {
+      // The alert could not be drawn: the notice says so, and its "Try again" tells the end again.
+      if (isLoadFailure(error)) this.loadFailures.report(() => this.announce({ ...end, late: true }));
+    });
   }
 
   private async present(end: EndedTimer): Promise<void> {
-    // The alert's code loads when a timer first ends; a run without timers never needs it.
-    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const { AlertController } = await this.alerts.load();
     const alert = await this.injector.get(AlertController).create({
       header: endedTitle(end.timer),
       ...(end.late ? { message: endedAtMessage(end.endedAt) } : {}),
