@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Subject } from 'rxjs';
@@ -19,7 +20,7 @@ function setUp() {
   });
   TestBed.configureTestingModule({
     providers: [
-      { provide: TimerService, useValue: { ended } },
+      { provide: TimerService, useValue: { ended, timers: signal([]) } },
       { provide: AlertSound, useValue: { play, prepare: vi.fn() } },
       { provide: AlertController, useValue: { create } },
     ],

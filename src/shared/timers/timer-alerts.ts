@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, effect, inject, untracked } from '@angular/core';
 import { AlertSound } from '../../platform/notifications/alert-sound';
 import { LazyPiece, isLoadFailure } from '../loading/lazy-piece';
 import { LoadFailures } from '../loading/load-failures';
@@ -29,8 +29,11 @@ export class TimerAlerts {
   private readonly alerts = new LazyPiece(() => import('@ionic/angular/alert-controller'));
 
   constructor() {
-    inject(TimerService).ended.subscribe((end) => this.announce(end));
-    this.alerts.preload();
+    const timers = inject(TimerService);
+    timers.ended.subscribe((end) => this.announce(end));
+    effect(() => {
+      if (timers.timers().length > 0) untracked(() => this.alerts.preload());
+    });
   }
 
   private announce(end: EndedTimer): void {
