@@ -29,3 +29,40 @@ export async function failChunk(page: Page, holds: (body: string) => boolean): P
   );
   return { failures: () => failures, release: () => (released = true) };
 }
+
+/** A code file the page waits for until the test lets it through. */
+export interface HeldChunk {
+  /** Lets the held requests, and every later one, through. */
+  readonly release: () => void;
+  /** Settles once a request for it has been held. */
+  readonly asked: Promise<void>;
+  /** Settles once the first held request has been answered, after `release`. */
+  readonly served: Promise<void>;
+}
+
+/**
+ * Holds the page's requests for one of the app's code files (known by what it holds, as with
+ * `failChunk`) until released: the file of a piece that comes late, as on a slow network.
+ */
+export async function holdChunk(page: Page, holds: (body: string) => boolean): Promise<HeldChunk> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const wasAsked = new Promise<void>((resolve) => (asked = resolve));
+  let served!: () => void;
+  const wasServed = new Promise<void>((resolve) => (served = resolve));
+  await page.route(
+    (url) => url.origin === 'http://127.0.0.1:8100' && url.pathname.endsWith('.js'),
+    async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (holds(body)) {
+        asked();
+        await released;
+      }
+      await route.fulfill({ response, body });
+      if (holds(body)) served();
+    },
+  );
+  return { release, asked: wasAsked, served: wasServed };
+}
