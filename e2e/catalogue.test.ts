@@ -105,10 +105,13 @@ test.describe('the recipe list', () => {
     const sent = await openList(page);
     sent.length = 0;
     await searchField(page).pressSequentially('ab');
-    await expect.poll(() => sent.length).toBe(2);
+    // The few hits of "ab" do not fill the screen, so the next page is asked for at once, as a
+    // scroll to the end would: it is empty, and ends the list.
+    await expect(page.getByText("You've reached the end of the list!")).toBeVisible();
     expect(sent.map((q) => [q.indexName, q.query, q.page])).toEqual([
       ['ForkPath_production', 'a', 0],
       ['ForkPath_production', 'ab', 0],
+      ['ForkPath_production', 'ab', 1],
     ]);
     const clear = page.getByRole('button', { name: 'Clear search' });
     await expect(clear).toBeVisible();

@@ -22,7 +22,8 @@ export async function failChunk(page: Page, holds: (body: string) => boolean): P
       if (released) return route.fallback();
       const response = await route.fetch();
       const body = await response.text();
-      if (!holds(body)) return route.fulfill({ response, body });
+      // Other files go on to the page's other routes, which may hold or fail them in turn.
+      if (!holds(body)) return route.fallback();
       failures += 1;
       return route.abort('internetdisconnected');
     },
@@ -56,12 +57,11 @@ export async function holdChunk(page: Page, holds: (body: string) => boolean): P
     async (route) => {
       const response = await route.fetch();
       const body = await response.text();
-      if (holds(body)) {
-        asked();
-        await released;
-      }
+      if (!holds(body)) return route.fallback();
+      asked();
+      await released;
       await route.fulfill({ response, body });
-      if (holds(body)) served();
+      served();
     },
   );
   return { release, asked: wasAsked, served: wasServed };
