@@ -245,6 +245,8 @@ export class RecipesController implements NavBarScreen, OnInit {
     watchVisits('recipes', {
       entered: () => {
         afterNextRender(() => this.scroller()?.restore(), { injector: this.injector });
+        // A page that came while another screen was shown could not tell whether it filled the window.
+        this.fillWindow();
         if (!this.byebyeToRetry) return;
         this.byebyeToRetry = false;
         void this.openByebye();
