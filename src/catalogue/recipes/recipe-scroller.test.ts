@@ -187,3 +187,40 @@ describe('RecipeScroller', () => {
     vi.unstubAllGlobals();
   });
 });
+
+describe('RecipeScroller on a window its cards do not fill', () => {
+  it.each([
+    // cards' height, armed, asks
+    [600, true, 1],
+    [700, true, 1],
+    [701, true, 0],
+    [600, false, 0],
+  ])('asks for more for cards %i px high in a 700 px window (armed: %s): %i time(s)', (cardsHeight, armed, asks) => {
+    const t = setUp();
+    t.host.armed.set(armed);
+    t.fixture.detectChanges();
+    t.host.scroller().fillWindow(cardsHeight);
+    expect(t.host.asked).toBe(asks);
+  });
+
+  it('asks once for a height, again for a new one, and again after the list restarts', () => {
+    const t = setUp();
+    const scroller = t.host.scroller();
+    scroller.fillWindow(600);
+    // The page failed: the same height does not ask again and again.
+    scroller.fillWindow(600);
+    expect(t.host.asked).toBe(1);
+    scroller.fillWindow(650);
+    expect(t.host.asked).toBe(2);
+    scroller.toTop();
+    scroller.fillWindow(650);
+    expect(t.host.asked).toBe(3);
+  });
+
+  it('asks nothing while out of the page, another screen shown', () => {
+    const t = setUp();
+    t.element.remove();
+    t.host.scroller().fillWindow(600);
+    expect(t.host.asked).toBe(0);
+  });
+});
