@@ -244,3 +244,36 @@ describe('the recipe pre-load without a network', () => {
     expect(stateService.current().name).toBe('egg_calculator_prepare');
   });
 });
+
+describe('the screen shown', () => {
+  it('is still shown until a change starts, and again once a change that failed is over', async () => {
+    let refuse!: (reason: unknown) => void;
+    const getRecipe = vi.fn(() => new Promise((_resolve, reject) => (refuse = reject)));
+    const { harness, stateService } = await setUp({ getRecipe });
+    await harness.navigateByUrl('/recipes');
+    const stillShown = stateService.shownScreenCheck();
+    expect(stillShown()).toBe(true);
+    const change = stateService.go('recipe', { id: 'slow' });
+    await vi.waitFor(() => expect(getRecipe).toHaveBeenCalled());
+    // Under way, and after it has landed elsewhere, the list is no longer the screen it was.
+    expect(stillShown()).toBe(false);
+    expect(stateService.shownScreenCheck()()).toBe(false);
+    refuse({ status: 500 });
+    await change;
+    expect(stateService.current().name).toBe('recipes');
+    expect(stateService.shownScreenCheck()()).toBe(true);
+  });
+
+  it('is waited for: at once when shown, else when a change next lands on it', async () => {
+    const { harness, stateService } = await setUp();
+    await harness.navigateByUrl('/recipes');
+    await expect(stateService.whenShown('recipes')).resolves.toBeUndefined();
+    await harness.navigateByUrl('/egg_calculator/prepare');
+    let shown = false;
+    void stateService.whenShown('recipes').then(() => (shown = true));
+    await harness.navigateByUrl('/login');
+    expect(shown).toBe(false);
+    await harness.navigateByUrl('/recipes');
+    await vi.waitFor(() => expect(shown).toBe(true));
+  });
+});
