@@ -28,7 +28,6 @@ describe('isLoadFailure', () => {
     [new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:8100/chunk-A.js'), true],
     [new TypeError('error loading dynamically imported module: http://127.0.0.1:8100/chunk-A.js'), true],
     [new TypeError('Importing a module script failed.'), true],
-    [new Error('Unable to preload CSS for /styles.css'), true],
     [new TypeError("Cannot read properties of undefined (reading 'x')"), false],
     [{ status: 500 }, false],
     [undefined, false],

@@ -36,7 +36,6 @@ export function isLoadFailure(error: unknown): boolean {
     // Chromium, Firefox and Safari, in that order.
     /Failed to fetch dynamically imported module/i.test(message) ||
     /error loading dynamically imported module/i.test(message) ||
-    /Importing a module script failed/i.test(message) ||
-    /Unable to preload CSS/i.test(message)
+    /Importing a module script failed/i.test(message)
   );
 }
