@@ -20,7 +20,11 @@ import { isNavBarScreen, type NavBarScreen } from './nav-bar';
 })
 export class App {
   private readonly screen = signal<NavBarScreen | null>(null);
-  protected readonly navBar = computed(() => this.screen()?.navBar() ?? null);
+  /** The shown screen's bar content, as a list of none or one. */
+  protected readonly navBars = computed(() => {
+    const content = this.screen()?.navBar();
+    return content ? [content] : [];
+  });
 
   protected showScreen(screen: unknown): void {
     this.screen.set(isNavBarScreen(screen) ? screen : null);
