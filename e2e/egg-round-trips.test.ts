@@ -115,7 +115,6 @@ test('round trips through the egg calculator let go of what each trip built', as
   await expect.poll(() => screensOutOfPage(cdp)).toEqual({ 'fp-prepare': 0, 'fp-cook': 1, 'fp-finetune': 1 });
 
   const afterTwenty = await counts(cdp);
-  console.log(`after 10 trips ${JSON.stringify(afterTen)}, after 20 ${JSON.stringify(afterTwenty)}`);
   test.info().annotations.push({ type: 'counts', description: `after 10 trips ${JSON.stringify(afterTen)}, after 20 ${JSON.stringify(afterTwenty)}` });
   expect(afterTwenty.nodes).toBeLessThanOrEqual(afterTen.nodes * 1.05);
   expect(afterTwenty.listeners).toBeLessThanOrEqual(afterTen.listeners * 1.05);
