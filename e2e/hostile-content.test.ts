@@ -143,6 +143,14 @@ const BREAKING_MARKDOWN: readonly (readonly [name: string, text: string])[] = [
 ];
 const breakingSlug = (index: number) => `hostile-markdown-${index}`;
 
+/** Texts nested far deeper than anyone writes, with the words each must still show. */
+const DEEP_MARKDOWN: readonly (readonly [name: string, text: string, words: readonly string[]])[] = [
+  ['a list 750 deep', Array.from({ length: 750 }, (_, level) => `${'  '.repeat(level)}- item ${level}`).join('\n'), ['item 0', 'item 400', 'item 749']],
+  ['quote marks 3000 deep', `${'>'.repeat(3000)} deep words`, ['deep words']],
+  ['list markers 3000 deep', `${'- '.repeat(3000)}deep items`, ['deep items']],
+];
+const deepSlug = (index: number) => `hostile-nesting-${index}`;
+
 /** Names and ids that would steer an element's address to another path of its host. */
 const STEERING_NAMES: readonly string[] = ['../../__xss/50350/x', '..%2F..%2F__xss', 'x?__xss=1#y'];
 const ADDRESSES_SLUG = 'hostile-addresses';
@@ -287,6 +295,9 @@ test.beforeEach(async ({ page, request }) => {
   await serveRecipe(page, `/api/v0/activities/${encodeURIComponent('my:slug')}`, SCHEME_LIKE_CARD);
   await serveRecipe(page, `/api/v0/activities/${COVERING_SLUG}`, COVERING_RECIPE);
   await serveRecipe(page, `/api/v0/activities/${ADDRESSES_SLUG}`, ADDRESSES_RECIPE);
+  for (const [index, [name, text]] of DEEP_MARKDOWN.entries()) {
+    await serveRecipe(page, `/api/v0/activities/${deepSlug(index)}`, { ...HOSTILE_RECIPE, id: 9020 + index, slug: deepSlug(index), title: `Deep ${name}`, description: text });
+  }
   for (const [index, [name, text]] of BREAKING_MARKDOWN.entries()) {
     await serveRecipe(page, `/api/v0/activities/${breakingSlug(index)}`, {
       ...HOSTILE_RECIPE,
@@ -531,6 +542,25 @@ for (const platform of PLATFORMS) {
         await expect(page.locator('.rich-text.description')).toHaveText(text);
       }
       expect(lines.filter((line) => line.startsWith('Markdown could not be converted'))).toHaveLength(BREAKING_MARKDOWN.length);
+    });
+
+    test('lists and quotes nested thousands deep show every word, nested no deeper than the bound', async ({ page }) => {
+      for (const [index, [name, , words]] of DEEP_MARKDOWN.entries()) {
+        await openRecipe(page, deepSlug(index), `Deep ${name}`);
+        const description = page.locator('.rich-text.description');
+        for (const word of words) await expect(description).toContainText(word);
+        const depth = await description.evaluate((region) => {
+          let deepest = 0;
+          for (const element of Array.from(region.querySelectorAll('ul, ol, blockquote'))) {
+            let depth = 0;
+            for (let at: Element | null = element; at && at !== region; at = at.parentElement) if (/^(ul|ol|blockquote)$/.test(at.localName)) depth++;
+            deepest = Math.max(deepest, depth);
+          }
+          return deepest;
+        });
+        expect(depth).toBeGreaterThan(0);
+        expect(depth).toBeLessThanOrEqual(32);
+      }
     });
 
     test('looping videos, players and retailer links whose names would steer them ask for one file of their own folder', async ({ page }) => {

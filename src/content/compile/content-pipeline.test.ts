@@ -52,7 +52,6 @@ describe('ContentPipeline', () => {
     const BREAKING: readonly (readonly [name: string, text: string])[] = [
       ['asterisks around a word', `${'*'.repeat(3000)}a${'*'.repeat(3000)}`],
       ['underscores around a word', `${'_'.repeat(3000)}a${'_'.repeat(3000)}`],
-      ['quote marks in one line', `${'>'.repeat(3000)} deep`],
     ];
 
     afterEach(() => vi.restoreAllMocks());
