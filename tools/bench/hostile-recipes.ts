@@ -1,7 +1,8 @@
 // The longest main-thread task while the recipe screen opens recipes built to hold it: a list
-// nested 750 deep, 3000 quote marks on one line, emphasis 3000 markers deep and 5 MB of
-// ingredients. Each is served as a recipe of its own, opened from the list with the CPU slowed,
-// and measured from a performance trace. Prints figures; asserts nothing.
+// nested 750 deep, 3000 quote marks on one line, emphasis 3000 markers deep or opened word by
+// word 3000 deep, and 5 MB of ingredients. Each is served as a recipe of its own, opened from
+// the list with the CPU slowed, and measured from a performance trace. Prints figures; asserts
+// nothing.
 import type { Browser } from '@playwright/test';
 import { absolute, describe, summarise } from './stats';
 
@@ -9,7 +10,7 @@ const ROUNDS = 3;
 const CPU_SLOWDOWN = 4;
 /** How long after the recipe is shown its tasks are still counted. */
 const SETTLE_MS = 1500;
-const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing'];
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
 interface TraceEvent {
   readonly name: string;
@@ -32,6 +33,7 @@ const RECIPES: readonly (readonly [name: string, record: Record<string, unknown>
   ['a list nested 750 deep (565 kB)', hostileRecipe('bench-deep-list', { description: nestedList(750) })],
   ['3000 quote marks on one line', hostileRecipe('bench-deep-quotes', { description: `${'>'.repeat(3000)} deep` })],
   ['emphasis 3000 markers deep', hostileRecipe('bench-deep-emphasis', { description: `${'*'.repeat(3000)}a${'*'.repeat(3000)}` })],
+  ['emphasis opened word by word 3000 deep', hostileRecipe('bench-nested-emphasis', { description: `${'*a '.repeat(3000)}b${' a*'.repeat(3000)}` })],
   [
     '10 000 ingredients (5 MB)',
     hostileRecipe('bench-many-ingredients', {
