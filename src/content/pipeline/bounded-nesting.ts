@@ -1,8 +1,12 @@
 /** The deepest nesting of lists and quotes that a text keeps; deeper levels join this one. */
 export const MAX_NESTING = 16;
 
-/** Columns of indentation a line keeps: enough for every level kept, written four columns each. */
-export const MAX_INDENT = 4 * (MAX_NESTING - 1);
+/**
+ * Columns of indentation a line keeps: every level kept where each is written two columns in,
+ * half of them where each is written four. The converter reads each line again at every level
+ * around it, so a long list at the deepest level costs its length times this depth.
+ */
+export const MAX_INDENT = 2 * (MAX_NESTING - 1);
 
 /** Whether a text has a line that could go deeper than the bound, tested before any line is read. */
 const MAY_GO_DEEP = new RegExp(`^[ \\t]{${MAX_INDENT + 1}}|(?:(?:>|[-*+]|\\d{1,9}[.)])[ \\t]*){${MAX_NESTING + 1}}`, 'm');

@@ -60,7 +60,8 @@ describe('Markdown conversion', () => {
 
     it.each<[string, string, string, number]>([
       ['a list nested 750 deep', nestedList(750), 'ul', MAX_INDENT / 2 + 1],
-      ['a list nested 300 deep by tabs', nestedList(300, '\t'), 'ul', MAX_NESTING],
+      // Four columns a level: half the levels, and the lines cut to the bound one deeper than the last.
+      ['a list nested 300 deep by tabs', nestedList(300, '\t'), 'ul', MAX_NESTING / 2 + 1],
       ['3000 quote marks in one line', `${'>'.repeat(3000)} deep`, 'blockquote', MAX_NESTING],
       ['3000 list markers in one line', `${'- '.repeat(3000)}deep`, 'ul', MAX_NESTING],
       ['quotes and lists in turn', `${'> - '.repeat(1000)}deep`, 'blockquote', MAX_NESTING / 2],
