@@ -72,6 +72,9 @@ export async function benchHostileRecipes(browser: Browser, app: string): Promis
     const cdp = await context.newCDPSession(page);
     const longest: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
+      // A page of its own each round: the app keeps what it converted, and a recipe opened again
+      // would show what it kept rather than convert its texts afresh.
+      await page.goto('about:blank');
       await page.goto(`${app}/#/recipes`);
       await page.locator('.recipe-card').first().waitFor();
       await page.locator('ion-loading').waitFor({ state: 'hidden' });
