@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { bridgeCalls, emitBridgeEvent, playPlatform, PLATFORMS, type Platform } from './phone-bridge';
 import { OUTSIDE, SITE, consoleLines, navTitle, resetStandIn, tokenFor } from './stand-in';
 
@@ -10,6 +10,8 @@ import { OUTSIDE, SITE, consoleLines, navTitle, resetStandIn, tokenFor } from '.
  */
 
 const APP = 'http://127.0.0.1:8100';
+/** The search service's stand-in. */
+const SEARCH = 'http://127.0.0.1:8103';
 /** A page that is not the app's: if the web view went there, it would really load. */
 const FOREIGN = '127.0.0.1:8104';
 
@@ -110,6 +112,61 @@ const DEEPLINK_RECIPE = {
 
 /** The card that `[fetchActivity my:slug]` names, which the site has under that slug. */
 const SCHEME_LIKE_CARD = { id: 9003, slug: 'my:slug', title: 'Scheme-Like Slug', image: `${SITE}/uploads/recipes/slow-roast-tomato-sauce.jpg` };
+
+/** Classes of the kit that place what carries them over the screen: a page, a hidden page, overlay hosts. */
+const COVERING_CLASSES: readonly string[] = [
+  'ion-page',
+  'ion-page ion-page-invisible',
+  'sc-ion-loading-md-h',
+  'sc-ion-alert-md-h',
+  'sc-ion-modal-md-h ion-page',
+];
+
+/** A recipe whose title and overview give links and words the kit's covering classes. */
+const COVERING_SLUG = 'hostile-covers';
+const COVERING_RECIPE = {
+  ...HOSTILE_RECIPE,
+  id: 9004,
+  slug: COVERING_SLUG,
+  title: `Covering <span class="${COVERING_CLASSES[2]}">Classes</span>`,
+  description: [
+    COVERING_CLASSES.map((name, index) => `<a href="http://${FOREIGN}/health?cover=${index}" class="${name}">cover ${index}</a>`).join(' · '),
+    COVERING_CLASSES.map((name, index) => `<span class="${name}">words ${index}</span>`).join(' · '),
+    `<span class="tip">a tip</span> and ${anchor('plain link', `http://${FOREIGN}/health?plain=1`)}`,
+  ].join('\n\n'),
+};
+
+/** Texts that once took the Markdown converter past the end of its stack. */
+const BREAKING_MARKDOWN: readonly (readonly [name: string, text: string])[] = [
+  ['asterisks', `${'*'.repeat(3000)}a${'*'.repeat(3000)}`],
+  ['underscores', `${'_'.repeat(3000)}a${'_'.repeat(3000)}`],
+];
+const breakingSlug = (index: number) => `hostile-markdown-${index}`;
+
+/** Texts nested far deeper than anyone writes, with the words each must still show. */
+const DEEP_MARKDOWN: readonly (readonly [name: string, text: string, words: readonly string[]])[] = [
+  ['a list 750 deep', Array.from({ length: 750 }, (_, level) => `${'  '.repeat(level)}- item ${level}`).join('\n'), ['item 0', 'item 400', 'item 749']],
+  ['quote marks 3000 deep', `${'>'.repeat(3000)} deep words`, ['deep words']],
+  ['list markers 3000 deep', `${'- '.repeat(3000)}deep items`, ['deep items']],
+];
+const deepSlug = (index: number) => `hostile-nesting-${index}`;
+
+/** Names and ids that would steer an element's address to another path of its host. */
+const STEERING_NAMES: readonly string[] = ['../../__xss/50350/x', '..%2F..%2F__xss', 'x?__xss=1#y'];
+const ADDRESSES_SLUG = 'hostile-addresses';
+const ADDRESSES_RECIPE = {
+  ...HOSTILE_RECIPE,
+  id: 9005,
+  slug: ADDRESSES_SLUG,
+  title: 'Hostile Addresses',
+  vimeoId: STEERING_NAMES[0],
+  description: STEERING_NAMES.map(
+    (name, index) => `[videoLoop ${name} poster.png]\n\n<amazon asin="${name}" title="retailer ${index}"></amazon>`,
+  ).join('\n\n'),
+};
+
+/** Where each element of the outside host may ask: one file of its own folder. */
+const OUTSIDE_FOLDERS = ['/loops/', '/vimeo/video/', '/retailer/dp/'];
 
 /** Serves `record` as the site's recipe at `path`, with the site's own reply headers. */
 async function serveRecipe(page: Page, path: string, record: object): Promise<void> {
@@ -236,7 +293,62 @@ test.beforeEach(async ({ page, request }) => {
   await serveRecipe(page, `/api/v0/activities/${HOSTILE_SLUG}`, HOSTILE_RECIPE);
   await serveRecipe(page, `/api/v0/activities/${DEEPLINK_SLUG}`, DEEPLINK_RECIPE);
   await serveRecipe(page, `/api/v0/activities/${encodeURIComponent('my:slug')}`, SCHEME_LIKE_CARD);
+  await serveRecipe(page, `/api/v0/activities/${COVERING_SLUG}`, COVERING_RECIPE);
+  await serveRecipe(page, `/api/v0/activities/${ADDRESSES_SLUG}`, ADDRESSES_RECIPE);
+  for (const [index, [name, text]] of DEEP_MARKDOWN.entries()) {
+    await serveRecipe(page, `/api/v0/activities/${deepSlug(index)}`, { ...HOSTILE_RECIPE, id: 9020 + index, slug: deepSlug(index), title: `Deep ${name}`, description: text });
+  }
+  for (const [index, [name, text]] of BREAKING_MARKDOWN.entries()) {
+    await serveRecipe(page, `/api/v0/activities/${breakingSlug(index)}`, {
+      ...HOSTILE_RECIPE,
+      id: 9010 + index,
+      slug: breakingSlug(index),
+      title: `Breaking ${name}`,
+      difficulty: 'hard',
+      description: text,
+    });
+  }
 });
+
+/**
+ * The elements inside each of `regions` whose box reaches outside the region's own box, named
+ * by tag and classes; none when everything a text holds stays where the text is.
+ */
+function boxesOutside(regions: Locator): Promise<string[]> {
+  return regions.evaluateAll((elements) =>
+    elements.flatMap((region) => {
+      const bounds = region.getBoundingClientRect();
+      return Array.from(region.querySelectorAll('*')).flatMap((inner) => {
+        const box = inner.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) return [];
+        const outside = box.left < bounds.left - 1 || box.top < bounds.top - 1 || box.right > bounds.right + 1 || box.bottom > bounds.bottom + 1;
+        return outside ? [`${inner.localName}.${inner.getAttribute('class') ?? ''}`] : [];
+      });
+    }),
+  );
+}
+
+/** A tap where a person's finger lands: on whatever is drawn at the middle of `target`, not on `target` itself. */
+async function tapAt(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to tap: the target is not shown.');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Records what the share sheet is given on a desktop, where the browser's own sheet stands in. */
+async function recordDesktopShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, 'share', { configurable: true, value: (data: unknown) => (shared.push(data), Promise.resolve()) });
+  });
+}
+
+async function sharesMade(page: Page, platform: Platform): Promise<number> {
+  if (platform === 'desktop') return page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length);
+  return (await bridgeCalls(page)).filter((call) => call.plugin === 'Share').length;
+}
 
 for (const platform of PLATFORMS) {
   test.describe(`hostile content on ${platform}`, { tag: '@security' }, () => {
@@ -363,6 +475,119 @@ for (const platform of PLATFORMS) {
         await expect.poll(() => openedElsewhere(page, platform)).toEqual([outside(platform, 'quellix://guide/7'), outside(platform, 'quellix://guide/7')]);
       }
       expect(await isSameDocument(page)).toBe(true);
+      await seen.expectNothingEscaped(token);
+    });
+
+    test('markup with the kit\'s covering classes stays inside its own text, and taps reach the bar and the links beside it', async ({ page }) => {
+      await recordDesktopShares(page);
+      const seen = watch(page);
+      await openRecipe(page, COVERING_SLUG, 'Covering Classes');
+      const regions = page.locator('.rich-text, .recipe-title > span');
+      await expect(page.locator('.rich-text.description')).toContainText('words 4');
+      expect(await boxesOutside(regions)).toEqual([]);
+      await expect(page.locator('.recipe-content [class*="ion-page"], .recipe-content [class*="sc-ion-"]')).toHaveCount(0);
+      await tapAt(page, page.locator('ion-header.nav-bar').getByRole('button', { name: 'Share' }));
+      await expect.poll(() => sharesMade(page, platform)).toBe(1);
+      await tapAt(page, link(page, 'plain link'));
+      await expect.poll(() => openedElsewhere(page, platform)).toEqual([outside(platform, `http://${FOREIGN}/health?plain=1`)]);
+      expect(await isSameDocument(page)).toBe(true);
+      await seen.expectNothingEscaped(token);
+    });
+
+    test('whatever a kept class is given to look like, it draws only inside its own text', async ({ page }) => {
+      await recordDesktopShares(page);
+      await openRecipe(page, COVERING_SLUG, 'Covering Classes');
+      // As if a style of the app's came to place the maker's own class over everything.
+      await page.addStyleTag({ content: '.tip { position: fixed !important; inset: 0 !important; z-index: 100000 !important; }' });
+      const tip = page.locator('.rich-text .tip');
+      await expect(tip).toHaveCSS('position', 'fixed');
+      expect(await boxesOutside(page.locator('.rich-text'))).toEqual([]);
+      await tapAt(page, page.locator('ion-header.nav-bar').getByRole('button', { name: 'Share' }));
+      await expect.poll(() => sharesMade(page, platform)).toBe(1);
+    });
+
+    test('a list card whose title has the kit\'s covering classes covers no other card', async ({ page }) => {
+      await page.route(`${SEARCH}/1/indexes/**`, (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            results: [
+              {
+                // The hostile cards come after the plain one, so that they would be drawn over it.
+                hits: [
+                  { objectID: 'plain', slug: 'green-shakshuka', title: 'Green Shakshuka' },
+                  ...COVERING_CLASSES.map((name, index) => ({ objectID: `c${index}`, slug: COVERING_SLUG, title: `Cover <em class="${name}">${index}</em>` })),
+                ],
+              },
+            ],
+          }),
+        }),
+      );
+      await page.goto('/#/recipes');
+      const cards = page.locator('.recipe-card');
+      // The list lays out the cards in view only: the first of the hostile ones among them.
+      await expect(cards.locator('.card-title em').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await boxesOutside(page.locator('.card-title'))).toEqual([]);
+      await tapAt(page, cards.filter({ hasText: 'Green Shakshuka' }).locator('.card-picture'));
+      await expect(navTitle(page)).toHaveText('Green Shakshuka');
+    });
+
+    test('a text whose Markdown the converter cannot read shows as written, and the rest of the recipe with it', async ({ page }) => {
+      const lines = consoleLines(page);
+      for (const [index, [name, text]] of BREAKING_MARKDOWN.entries()) {
+        await openRecipe(page, breakingSlug(index), `Breaking ${name}`);
+        await expect(page.locator('.recipe-title')).toHaveText(`Breaking ${name}`);
+        await expect(page.locator('.difficulty')).toHaveText('Hard');
+        await expect(page.locator('.rich-text.description')).toHaveText(text);
+      }
+      expect(lines.filter((line) => line.startsWith('Markdown could not be converted'))).toHaveLength(BREAKING_MARKDOWN.length);
+    });
+
+    test('lists and quotes nested thousands deep show every word, nested no deeper than the bound', async ({ page }) => {
+      for (const [index, [name, , words]] of DEEP_MARKDOWN.entries()) {
+        await openRecipe(page, deepSlug(index), `Deep ${name}`);
+        const description = page.locator('.rich-text.description');
+        for (const word of words) await expect(description).toContainText(word);
+        const depth = await description.evaluate((region) => {
+          let deepest = 0;
+          for (const element of Array.from(region.querySelectorAll('ul, ol, blockquote'))) {
+            let depth = 0;
+            for (let at: Element | null = element; at && at !== region; at = at.parentElement) if (/^(ul|ol|blockquote)$/.test(at.localName)) depth++;
+            deepest = Math.max(deepest, depth);
+          }
+          return deepest;
+        });
+        expect(depth).toBeGreaterThan(0);
+        expect(depth).toBeLessThanOrEqual(32);
+      }
+    });
+
+    test('looping videos, players and retailer links whose names would steer them ask for one file of their own folder', async ({ page }) => {
+      const seen = watch(page);
+      // What the videos and the player frame load from the outside host.
+      const asked: URL[] = [];
+      const steered: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.origin === OUTSIDE && ['media', 'document'].includes(request.resourceType())) asked.push(url);
+        // A name that left its one segment would reach a path of its own on the host.
+        if (url.pathname.includes('/__xss')) steered.push(url.href);
+      });
+      await openRecipe(page, ADDRESSES_SLUG, 'Hostile Addresses');
+      await expect(page.locator('looper source')).toHaveCount(2 * STEERING_NAMES.length);
+      await expect(page.locator('vimeo iframe')).toHaveCount(1);
+      const hrefs = await page.locator('.rich-text a').evaluateAll((links) => links.map((a) => (a as HTMLAnchorElement).href));
+      const sources = await page.locator('looper source, vimeo iframe').evaluateAll((elements) => elements.map((e) => (e as HTMLSourceElement).src));
+      expect(hrefs).toHaveLength(STEERING_NAMES.length);
+      for (const address of [...hrefs, ...sources, ...asked.map(String)]) {
+        const url = new URL(address);
+        const folder = OUTSIDE_FOLDERS.find((start) => url.pathname.startsWith(start));
+        expect(folder, address).toBeDefined();
+        expect(url.pathname.slice(folder!.length).replace(/\/$/, ''), address).not.toContain('/');
+        expect(url.search + url.hash, address).not.toContain('__xss');
+      }
+      expect(steered).toEqual([]);
       await seen.expectNothingEscaped(token);
     });
 

@@ -9,6 +9,7 @@ import { startStandIn } from '../../server/src/stand-in';
 import { expandShortcodes } from '../../src/content/pipeline/shortcodes';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import { acquirePortLock, releasePortLock } from '../port-lock.mjs';
+import { benchHostileRecipes } from './hostile-recipes';
 import { PIPELINE_PAGE, servePipelinePage } from './pipeline-page';
 import { longRecipe, richTexts, shortcodeDenseText } from './recipe-page-fixtures';
 import { absolute, describe, ratio, summarise } from './stats';
@@ -232,6 +233,7 @@ export async function benchRecipePage(options: { webDir: string; pipelineDir: st
     const kinds = [...new Set(long.busy.flatMap((b) => Object.keys(b.kinds)))];
     console.log(`  of which (medians): ${kinds.map((kind) => `${kind} ${summarise(long.busy.map((b) => b.kinds[kind] ?? 0)).median.toFixed(0)} ms`).join(', ')}`);
     absolute('tap to 60-step recipe, main thread busy', busy, '≤ 300 ms busy');
+    await benchHostileRecipes(browser, standIn.urls.app);
   } finally {
     await browser.close();
     await standIn.close();

@@ -71,6 +71,31 @@ describe('POST /api/v0/users', () => {
   ])('refuses %j with 422', async (fields, status) => {
     expect(await post('/api/v0/users', formBody(fields))).toEqual({ status: 422, body: { status } });
   });
+
+  it.each([
+    "x@forkpath.test'--",
+    'x@forkpath.test"',
+    'x@forkpath.test;drop',
+    'x@fork_path.test',
+    'x@forkpath..test',
+    'x@.forkpath.test',
+    'x@forkpath.test.',
+    'x@-forkpath.test',
+    'x@forkpath-.test',
+    'x@forkpath',
+    'x@[127.0.0.1]',
+    'x@forkpath.test<b>',
+    'x@forkpath.test%00',
+    'x\u0000y@forkpath.test',
+  ])('refuses the email %j, whose host is no mail domain', async (email) => {
+    const fields = { 'user[name]': 'A', 'user[email]': email, 'user[password]': 'long-enough-1' };
+    expect(await post('/api/v0/users', formBody(fields))).toEqual({ status: 422, body: { status: 'Email is invalid.' } });
+  });
+
+  it.each(["o'brien+cakes@forkpath.test", 'Chef.Two@Mail-1.forkpath.test'])('registers the email %j', async (email) => {
+    const fields = { 'user[name]': 'Chef', 'user[email]': email, 'user[password]': 'long-enough-1' };
+    expect((await post('/api/v0/users', formBody(fields))).status).toBe(201);
+  });
 });
 
 describe('POST /api/v0/passwords/send_reset_email', () => {

@@ -20,7 +20,9 @@ export interface StepTimerTap {
  * Markup is shown, never run: scripts and handlers are gone, and template expressions in it are
  * plain text, since elements get their attributes as text.
  */
-@Directive({ selector: '[fpCompile]', host: { '(click)': 'tapStepTimer($event)' } })
+// The host contains its paint, and is the containing block of whatever the content places, even
+// fixed: nothing a text holds, whatever its classes, can draw or take taps outside its own box.
+@Directive({ selector: '[fpCompile]', host: { style: 'contain: paint', '(click)': 'tapStepTimer($event)' } })
 export class Compile implements OnChanges {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pipeline = inject(ContentPipeline);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MarkdownService } from '../pipeline/markdown-service';
+import { MARKDOWN_FAILED, MarkdownService } from '../pipeline/markdown-service';
 import { trustMarkup, type RichText } from '../pipeline/trusted-markup';
 import { ContentPipeline } from './content-pipeline';
 
@@ -45,5 +45,30 @@ describe('ContentPipeline', () => {
     (first.firstChild as HTMLElement).append(' and more');
     expect(markup(pipeline.fragment('Stir *well*'))).toBe('<p>Stir <em>well</em></p>\n');
     expect(convert).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a field whose Markdown the converter cannot read', () => {
+    /** Texts that once took the converter past the end of its stack. */
+    const BREAKING: readonly (readonly [name: string, text: string])[] = [
+      ['asterisks around a word', `${'*'.repeat(3000)}a${'*'.repeat(3000)}`],
+      ['underscores around a word', `${'_'.repeat(3000)}a${'_'.repeat(3000)}`],
+    ];
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each(BREAKING)('%s shows as written, the fields beside it as ever, with one line said', (_name, text) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const pipeline = TestBed.inject(ContentPipeline);
+      const hostile = `${text} <b onclick="x()">bold</b> [c 63]`;
+      pipeline.prepare(['Stir *well*', hostile, 'Then *rest*']);
+      const box = document.createElement('div');
+      box.append(pipeline.fragment(hostile));
+      expect(markup(pipeline.fragment('Stir *well*'))).toBe('<p>Stir <em>well</em></p>\n');
+      expect(markup(pipeline.fragment('Then *rest*'))).toBe('<p>Then <em>rest</em></p>\n');
+      expect(box.textContent).toBe(hostile);
+      expect(box.querySelectorAll('p').length).toBe(1);
+      expect(box.querySelectorAll('b, temperature, em, blockquote').length).toBe(0);
+      expect(log.mock.calls).toEqual([[MARKDOWN_FAILED, 'Maximum call stack size exceeded']]);
+    });
   });
 });

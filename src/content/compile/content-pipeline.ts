@@ -41,6 +41,7 @@ export class ContentPipeline {
   }
 
   private convert(text: string): string {
-    return this.markdown.convert(this.shortcodes.parse(text).html);
+    // A text that cannot be converted shows as the maker wrote it, shortcodes and all.
+    return this.markdown.convert(this.shortcodes.parse(text).html, text);
   }
 }

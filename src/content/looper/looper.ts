@@ -8,6 +8,7 @@ import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { PreventSlideDrag } from '../prevent-slide-drag/prevent-slide-drag';
 import { faster, slower, speedLabel } from './speed-ladder';
 import { KitIcon } from '../../shared/kit/kit-icon';
+import { pathSegment } from '../player-frame/path-segment';
 
 /** How long the speed label stays after a press on a speed button. */
 export const SPEED_LABEL_MS = 1000;
@@ -52,8 +53,9 @@ export class Looper implements AfterViewInit {
   readonly showOverlay = signal(false);
   /** MP4 first, then WebM, so the MP4 file is tried first. */
   readonly sources = computed<readonly LoopSource[]>(() => {
-    const name = this.name();
-    if (!name) return [];
+    // The name is one file of the videos' folder, whatever it holds.
+    const name = pathSegment(this.name());
+    if (name === null) return [];
     const base = `${this.settings.videoLoopEndpoint}${name}-480p`;
     return [
       { url: `${base}.mp4`, type: 'video/mp4' },

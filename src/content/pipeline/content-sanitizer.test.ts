@@ -20,16 +20,16 @@ const KEPT_MARKUP = [
   `<img src="http://127.0.0.1:8102/p.jpg" alt="A pan">`,
   `<span prevent-slide-drag="">drag</span>`,
   `<blockquote><p>q</p></blockquote><pre><code>x</code></pre>`,
-  // Classes on ordinary tags, and plain values of the app's elements that look like schemes.
-  `<p class="note tip">x</p><span class="md:bold">y</span><img class="hero" src="p.jpg">`,
-  `<activity slug="my:slug" class="wide"></activity>`,
+  // The maker's own class, and plain values of the app's elements that look like schemes.
+  `<p class="tip">x</p><span class="tip">y</span>`,
+  `<activity slug="my:slug" class="tip"></activity>`,
   `<temperature degrees="63:5" starting-unit="c:"></temperature>`,
   `<amazon asin="B0:FP" title="Pan: cast iron"></amazon>`,
   `<looper name="eggs:slow" poster="p.jpg"></looper>`,
   `<vimeo data-id="channels:76979871"></vimeo>`,
   `<deeplink ios-identifier="fb123://" path="guides/eggs" title="Guide: eggs"></deeplink>`,
   `<link url="#/activities/eggs" title="Eggs: the guide">`,
-  `<ol start="3" class="steps"><li>three</li></ol>`,
+  `<ol start="3" class="tip"><li>three</li></ol>`,
 ];
 
 const DROPPED_MARKUP: readonly (readonly [string, string, string])[] = [
@@ -45,7 +45,14 @@ const DROPPED_MARKUP: readonly (readonly [string, string, string])[] = [
   ['a style sheet through the link element', `<link rel="stylesheet" href="https://evil.test/x.css">`, '<link>'],
   ['a style block', `<style>body{display:none}</style>x`, 'x'],
   ['an inline style', `<p style="position:fixed">x</p>`, '<p>x</p>'],
-  ['a style beside a class', `<p class="note" style="position:fixed">x</p>`, '<p class="note">x</p>'],
+  ['a style beside a class', `<p class="tip" style="position:fixed">x</p>`, '<p class="tip">x</p>'],
+  // Classes that are not the maker's own may be the kit's, which place and fix what carries them.
+  ['a page class on a link', `<a href="https://example.test/x" class="ion-page">x</a>`, '<a href="https://example.test/x">x</a>'],
+  ['an unseen page', `<a href="https://example.test/x" class="ion-page ion-page-invisible">x</a>`, '<a href="https://example.test/x">x</a>'],
+  ['an overlay host class', `<span class="sc-ion-loading-md-h">x</span><div class="sc-ion-alert-md-h">y</div>`, '<span>x</span><div>y</div>'],
+  ['a kit class beside the maker\'s', `<p class="tip ion-page tip">x</p>`, '<p class="tip">x</p>'],
+  ['classes with no style of the app', `<p class="note">x</p><img class="hero" src="p.jpg"><ol class="steps"><li>s</li></ol>`, '<p>x</p><img src="p.jpg"><ol><li>s</li></ol>'],
+  ['a class on our element', `<activity slug="a" class="ion-page"></activity>`, '<activity slug="a"></activity>'],
   ['a script address in a plain value\'s place on our link', `<link url="javascript:alert(1)" title="javascript:alert(1)">`, '<link title="javascript:alert(1)">'],
   ['an address of an unknown scheme where an address belongs', `<link url="my:page" title="x"><looper name="a" poster="my:poster"></looper>`, '<link title="x"><looper name="a"></looper>'],
   ['a script address as a deep link path', `<deeplink ios-identifier="quellix://" path="javascript:alert(1)"></deeplink>`, '<deeplink ios-identifier="quellix://"></deeplink>'],

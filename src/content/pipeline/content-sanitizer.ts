@@ -1,6 +1,6 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify';
 import { isAppScheme } from '../links/schemes';
-import { CONTENT_ADDRESS_ATTRIBUTES, CONTENT_BEHAVIOUR_ATTRIBUTES, CONTENT_ELEMENT_MARKUP } from './content-markup';
+import { CONTENT_ADDRESS_ATTRIBUTES, CONTENT_BEHAVIOUR_ATTRIBUTES, CONTENT_CLASSES, CONTENT_ELEMENT_MARKUP } from './content-markup';
 
 /** Ordinary formatting, pictures and links, each tag with the attributes it may keep. */
 const ORDINARY_MARKUP: Readonly<Record<string, readonly string[]>> = {
@@ -21,7 +21,8 @@ const ORDINARY_MARKUP: Readonly<Record<string, readonly string[]>> = {
 
 /**
  * Every kept tag with its own attributes. The app's behaviour attributes may stand on any, and so
- * may `class`, which the maker's texts use for their own styling (styles themselves never pass).
+ * may `class`, which the maker's texts use for their own styling, with only the names of
+ * `CONTENT_CLASSES` left in it (styles themselves never pass).
  */
 const KEPT: ReadonlyMap<string, ReadonlySet<string>> = new Map(
   Object.entries({ ...ORDINARY_MARKUP, ...CONTENT_ELEMENT_MARKUP }).map(([tag, attributes]) => [
@@ -29,6 +30,8 @@ const KEPT: ReadonlyMap<string, ReadonlySet<string>> = new Map(
     new Set([...attributes, ...CONTENT_BEHAVIOUR_ATTRIBUTES, 'class']),
   ]),
 );
+
+const KEPT_CLASSES: ReadonlySet<string> = new Set(CONTENT_CLASSES);
 
 /** The attributes whose value is an address: only these go through the sanitiser's address check. */
 const ADDRESSES: ReadonlySet<string> = new Set(['href', 'src', ...CONTENT_ADDRESS_ATTRIBUTES]);
@@ -88,6 +91,12 @@ function purifierFor(window: WindowLike, config: Config): Purifier {
   const purifier = DOMPurify(window);
   purifier.setConfig(config);
   purifier.addHook('uponSanitizeAttribute', (node, data) => {
+    if (data.attrName === 'class') {
+      const kept = data.attrValue.split(/\s+/).filter((name) => KEPT_CLASSES.has(name));
+      if (kept.length === 0) data.keepAttr = false;
+      else data.attrValue = [...new Set(kept)].join(' ');
+      return;
+    }
     // A deep link names another app by its URL scheme, which the address check would refuse, or
     // take a web scheme for one. Only a bare app scheme followed by "://" is kept: never a web
     // scheme, nor one that runs script, carries data or reads a file.

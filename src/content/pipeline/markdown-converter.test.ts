@@ -1,4 +1,5 @@
 import { marked } from 'marked';
+import { boundNesting, MAX_INDENT, MAX_NESTING } from './bounded-nesting';
 import { createMarkdownConverter } from './markdown-converter';
 import { expandShortcodes } from './shortcodes';
 
@@ -45,5 +46,38 @@ describe('Markdown conversion', () => {
 
   it('shows expanded shortcodes inside code as markup text', () => {
     expect(pipeline('`[g 5]`')).toBe('<p><code>&lt;span&gt;5 g&lt;/span&gt;</code></p>\n');
+  });
+
+  describe('nesting', () => {
+    const deepest = (html: string, tag: string) => {
+      const box = document.createElement('div');
+      box.innerHTML = html;
+      let depth = 0;
+      for (let level = box.querySelector(tag); level; level = level.querySelector(tag)) depth++;
+      return depth;
+    };
+    const nestedList = (depth: number, indent = '  ') => Array.from({ length: depth }, (_, level) => `${indent.repeat(level)}- item ${level}`).join('\n');
+
+    it.each<[string, string, string, number]>([
+      ['a list nested 750 deep', nestedList(750), 'ul', MAX_INDENT / 2 + 1],
+      // Four columns a level: half the levels, and the lines cut to the bound one deeper than the last.
+      ['a list nested 300 deep by tabs', nestedList(300, '\t'), 'ul', MAX_NESTING / 2 + 1],
+      ['3000 quote marks in one line', `${'>'.repeat(3000)} deep`, 'blockquote', MAX_NESTING],
+      ['3000 list markers in one line', `${'- '.repeat(3000)}deep`, 'ul', MAX_NESTING],
+      ['quotes and lists in turn', `${'> - '.repeat(1000)}deep`, 'blockquote', MAX_NESTING / 2],
+    ])('bounds %s, and keeps every word of it', (_name, text, tag, depth) => {
+      const html = convert(text);
+      expect(deepest(html, tag)).toBe(depth);
+      const words = text.match(/(?:item \d+|deep)/g) ?? [];
+      const box = document.createElement('div');
+      box.innerHTML = html;
+      for (const word of new Set(words)) expect(box.textContent).toContain(word);
+    });
+
+    it('leaves a text within the bound as it is', () => {
+      const text = `${nestedList(MAX_NESTING)}\n\n${'> '.repeat(MAX_NESTING)}quoted\n\n    code\n\n${'-'.repeat(40)}`;
+      expect(boundNesting(text)).toBe(text);
+      expect(deepest(convert(nestedList(MAX_NESTING)), 'ul')).toBe(MAX_NESTING);
+    });
   });
 });

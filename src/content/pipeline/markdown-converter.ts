@@ -1,4 +1,5 @@
 import { Lexer, Marked, type Tokens } from 'marked';
+import { boundNesting } from './bounded-nesting';
 import { CONTENT_ELEMENT_TAGS } from './content-markup';
 
 /** Converts Markdown to HTML; raw inline markup passes through unchanged. */
@@ -43,5 +44,5 @@ export function createMarkdownConverter(inlineElements: readonly string[] = CONT
       },
     },
   });
-  return (markdown) => marked.parse(markdown, { async: false });
+  return (markdown) => marked.parse(boundNesting(markdown), { async: false });
 }

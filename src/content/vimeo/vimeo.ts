@@ -3,10 +3,13 @@ import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { SETTINGS } from '../../environments/settings-tokens';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import { PLAYER_HEIGHT_RATIO, playerIdText, type PlayerId } from '../player-frame/player-frame';
+import { pathSegment } from '../player-frame/path-segment';
 
-/** The Vimeo player's embed address for a video. */
-export function vimeoPlayerAddress(endpoint: string, id: string): string {
-  return `${endpoint}/video/${id}?api=1&autopause=true&badge=0&byline=0&color=e25f25&portrait=0&title=0`;
+/** The Vimeo player's embed address for a video; none for an id that is no path segment. */
+export function vimeoPlayerAddress(endpoint: string, id: string): string | null {
+  const segment = pathSegment(id);
+  if (segment === null) return null;
+  return `${endpoint}/video/${segment}?api=1&autopause=true&badge=0&byline=0&color=e25f25&portrait=0&title=0`;
 }
 
 /**
@@ -36,8 +39,10 @@ export class Vimeo {
     effect(() => {
       const id = playerIdText(this.id());
       if (id === null || untracked(this.address) !== null) return;
+      const address = vimeoPlayerAddress(this.settings.vimeoPlayerEndpoint, id);
+      if (address === null) return;
       this.height.set(this.metrics.innerWidth() * PLAYER_HEIGHT_RATIO);
-      this.address.set(this.domSanitizer.bypassSecurityTrustResourceUrl(vimeoPlayerAddress(this.settings.vimeoPlayerEndpoint, id)));
+      this.address.set(this.domSanitizer.bypassSecurityTrustResourceUrl(address));
     });
   }
 }

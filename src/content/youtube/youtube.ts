@@ -3,10 +3,13 @@ import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { SETTINGS } from '../../environments/settings-tokens';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import { PLAYER_HEIGHT_RATIO, playerIdText, type PlayerId } from '../player-frame/player-frame';
+import { pathSegment } from '../player-frame/path-segment';
 
-/** The YouTube player's embed address for a video. */
-export function youtubePlayerAddress(endpoint: string, id: string): string {
-  return `${endpoint}/embed/${id}?enablejsapi=1&rel=0&showinfo=0&hd=1#pgint`;
+/** The YouTube player's embed address for a video; none for an id that is no path segment. */
+export function youtubePlayerAddress(endpoint: string, id: string): string | null {
+  const segment = pathSegment(id);
+  if (segment === null) return null;
+  return `${endpoint}/embed/${segment}?enablejsapi=1&rel=0&showinfo=0&hd=1#pgint`;
 }
 
 /**
@@ -35,9 +38,10 @@ export class Youtube {
   constructor() {
     effect(() => {
       const id = playerIdText(this.id());
-      if (id === null) return;
+      const address = id === null ? null : youtubePlayerAddress(this.settings.youtubePlayerEndpoint, id);
+      if (address === null) return;
       if (untracked(this.height) === null) this.height.set(this.metrics.innerWidth() * PLAYER_HEIGHT_RATIO);
-      this.address.set(this.domSanitizer.bypassSecurityTrustResourceUrl(youtubePlayerAddress(this.settings.youtubePlayerEndpoint, id)));
+      this.address.set(this.domSanitizer.bypassSecurityTrustResourceUrl(address));
     });
   }
 }

@@ -131,6 +131,20 @@ describe('KeptRecipeCopies', () => {
       expect((await kept.recent()).length).toBe(shown ? 1 : 0);
     });
 
+    it('removes the premium copies of other accounts when the account changes, and nothing else', async () => {
+      const { kept, store, signIn } = await setUp();
+      await kept.keep(premium(1), 'token-a');
+      await kept.keep(free(2), 'token-a');
+      await kept.keep(premium(3), 'token-b');
+      await kept.keep(premium(4), null);
+      signIn('token-b');
+      await kept.forgetOtherAccounts();
+      expect([...store.records.keys()].sort()).toEqual(['2', '3']);
+      signIn(null);
+      await kept.forgetOtherAccounts();
+      expect([...store.records.keys()]).toEqual(['2']);
+    });
+
     it('keeps no token on the phone with the copy', async () => {
       const { kept, store } = await setUp();
       await kept.keep(premium(2), 'secret-token');

@@ -170,6 +170,29 @@ export class KeptRecipeCopies {
     return isNetworkFailure(reason);
   }
 
+  /**
+   * Removes the premium copies of every account but the signed-in one, which nobody on this
+   * phone may see any more; resolves once they are gone (or the store failed); never rejects.
+   */
+  async forgetOtherAccounts(): Promise<void> {
+    try {
+      const account = await this.currentAccount();
+      const others = (await this.store.all())
+        .filter((entry) => entry.recipe.premium === true && !this.visibleTo(entry, account))
+        .map((entry) => keyOf(entry.recipe))
+        .filter((key): key is string => key !== null);
+      if (others.length === 0) return;
+      const times = await this.knownOpenedTimes();
+      for (const key of others) {
+        times.delete(key);
+        this.forgetPictureUrl(key);
+      }
+      await this.store.delete(others);
+    } catch {
+      // Left for the next change of account or sign-out; they are never shown meanwhile.
+    }
+  }
+
   /** Removes every copy; resolves once they are gone (or the store failed); never rejects. */
   async clear(): Promise<void> {
     this.generation += 1;

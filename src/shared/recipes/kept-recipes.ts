@@ -50,6 +50,11 @@ export class KeptRecipes {
     }
   }
 
+  /** Removes the premium copies of other accounts than the signed-in one; resolves once they are gone. */
+  async forgetOtherAccounts(): Promise<void> {
+    await this.use((copies) => copies.forgetOtherAccounts(), undefined);
+  }
+
   /** Removes every copy; resolves once they are gone (or could not be reached). */
   async clear(): Promise<void> {
     await this.use((copies) => copies.clear(), undefined);

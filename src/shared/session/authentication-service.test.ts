@@ -9,6 +9,7 @@ import { KeyValueStore } from '../cache/key-value-store';
 import { KEPT_RECIPE_STORE, type KeptRecipe } from '../recipes/kept-recipe-copies';
 import { KeptRecipes } from '../recipes/kept-recipes';
 import { AuthenticationService } from './authentication-service';
+import { deferred } from './deferred';
 
 const host = settings.fpConfig.forkpathEndpoint;
 const meUrl = `${host}/api/v0/users/me`;
@@ -168,6 +169,22 @@ describe('AuthenticationService sign-out and the recipes kept on the phone', () 
     finishClearing();
     await result;
     expect(store.records.size).toBe(0);
+  });
+
+  it.each<[string, (auth: AuthenticationService) => Promise<unknown>, string]>([
+    ['by email', (auth) => auth.loginWithEmail('b@forkpath.test', 'password-b'), '/api/v0/authenticate'],
+    ['by registering', (auth) => auth.registerWithEmail('B', 'b@forkpath.test', 'password-b'), '/api/v0/users'],
+    [
+      'with Facebook',
+      (auth) => auth.fpAuthenticateFacebook({ access_token: 'fb', user_id: '1' }, deferred<unknown>()),
+      '/api/v0/authenticate_facebook',
+    ],
+  ])('a sign-in of another account %s settles once the premium recipes of the one before are gone', async (_name, signIn, path) => {
+    const { auth, http, store } = await withKeptRecipes();
+    const result = signIn(auth);
+    http.expectOne(`${host}${path}`).flush({ token: 'other-account' });
+    await result;
+    expect([...store.records.keys()]).toEqual(['1']);
   });
 
   it('a sign-out without telling the site, and a refused token, remove them too', async () => {

@@ -90,10 +90,15 @@ export class AuthenticationService {
     return this.getToken() !== undefined;
   }
 
-  /** Stores a new session token and turns the kept current user stale. */
-  protected storeSession(token: unknown): void {
+  /**
+   * Stores a new session token and turns the kept current user stale. Resolves once the premium
+   * recipes another account kept on the phone are gone, so the reload after a sign-in starts
+   * without them.
+   */
+  protected storeSession(token: unknown): Promise<void> {
     this.cacheService.set(TOKEN_KEY, TOKEN_NAMESPACE, token);
     this.userValid = false;
+    return this.keptRecipes.forgetOtherAccounts();
   }
 
   /** The current user; one fetch serves every caller until the result turns stale. */
@@ -132,6 +137,8 @@ export class AuthenticationService {
     }
     if (isRecord(body) && body['token'] !== undefined && body['token'] !== null) {
       this.cacheService.set(TOKEN_KEY, TOKEN_NAMESPACE, body['token']);
+      // The site's own session may be another account than the one whose copies the phone kept.
+      void this.keptRecipes.forgetOtherAccounts();
       return body as CurrentUser;
     }
     throw 'Not logged in';
@@ -210,8 +217,8 @@ export class AuthenticationService {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     });
     return firstValueFrom(request).then(
-      (reply) => {
-        this.storeSession(isRecord(reply) ? reply['token'] : undefined);
+      async (reply) => {
+        await this.storeSession(isRecord(reply) ? reply['token'] : undefined);
         const result = isRecord(reply) ? { ...reply, message: 'Authenticate Facebook user successful.' } : reply;
         pending.resolve(result);
         return reply;
