@@ -309,11 +309,14 @@ describe('RecipeController', () => {
       expect(root.querySelectorAll('.step')).toHaveLength(5);
     });
 
-    it('is not built for a screen left before it was idle', () => {
+    it.each<[string, Recipe, (set: ReturnType<typeof setUp>) => void]>([
+      ['a screen left before it was idle', full, (set) => set.fixture.destroy()],
+      ['a premium recipe the viewer may not read, idle or moved', { ...full, premium: true }, (set) => set.move()],
+    ])('is not built, nor its texts sanitised, for %s', (_case, recipe, act) => {
       const idle = holdIdleWork();
-      const { fixture } = setUp(full, null, { moved: false });
+      const set = setUp(recipe, null, { moved: false });
       const prepare = vi.spyOn(TestBed.inject(ContentPipeline), 'prepare');
-      fixture.destroy();
+      act(set);
       idle.forEach((work) => work());
       expect(prepare).not.toHaveBeenCalled();
     });

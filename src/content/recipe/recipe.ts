@@ -234,7 +234,7 @@ export class RecipeController implements NavBarScreen, OnInit {
 
   /** Builds the steps slide, once: when the screen is first idle, or as the slides first move. */
   protected buildSteps(): void {
-    if (this.stepsBuilt()) return;
+    if (this.stepsBuilt() || !this.showSteps()) return;
     // A hundred fields or more: sanitised in one pass rather than one document each.
     this.content.prepare(this.steps().flatMap((step) => [step.title, step.directions]));
     this.stepsBuilt.set(true);
