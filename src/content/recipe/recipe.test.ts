@@ -19,7 +19,7 @@ import { provideMemoryStorage } from '../../testing/memory-storage';
 import { LOAD_FAILED } from '../../shared/loading/load-failed';
 import { ContentPipeline } from '../compile/content-pipeline';
 import { SLIDE_BOX_ELEMENTS } from '../slide-box/slide-box';
-import { RecipeController, SHARE_FAILED, SIGN_IN_HEADING, savedOnText } from './recipe';
+import { RecipeController, SHARE_FAILED, SIGN_IN_HEADING, STEPS_PER_IDLE_SLICE, savedOnText } from './recipe';
 
 @Component({ selector: 'fp-login', template: '<p class="login-stand-in">{{ heading() }}</p>' })
 class LoginStandIn {
@@ -294,6 +294,25 @@ describe('RecipeController', () => {
       idle[0]();
       fixture.detectChanges();
       expect(root.querySelectorAll('.step')).toHaveLength(5);
+    });
+
+    it(`builds a long recipe ${STEPS_PER_IDLE_SLICE} steps an idle moment, and what is left at once when the slides move`, () => {
+      const idle = holdIdleWork();
+      const long: Recipe = { ...full, steps: Array.from({ length: 25 }, (_, i) => ({ title: `Stir ${i + 1}`, directions: 'Stir.' })) };
+      const { root, fixture, move } = setUp(long, null, { moved: false });
+      const built = () => root.querySelectorAll('.step').length;
+      const idleMoment = () => {
+        idle.shift()!();
+        fixture.detectChanges();
+        return built();
+      };
+      expect(built()).toBe(0);
+      expect([idleMoment(), idleMoment()]).toEqual([10, 20]);
+      move();
+      expect(built()).toBe(25);
+      expect(root.querySelector('.step:last-child .step-title')?.textContent?.trim()).toBe('Stir 25');
+      expect(idleMoment()).toBe(25);
+      expect(idle).toHaveLength(0);
     });
 
     it.each([

@@ -62,6 +62,9 @@ export const SHARE_FAILED = 'Sorry, there was an error sharing this recipe!';
 /** How long the steps wait for an idle moment after the first frame before they are built anyway. */
 const STEPS_IDLE_TIMEOUT_MS = 1000;
 
+/** How many steps one idle moment builds: a slice short enough not to hold back a tap. */
+export const STEPS_PER_IDLE_SLICE = 10;
+
 /** Runs `work` once the page is idle after the frame about to be drawn; gives back its cancelling. */
 function whenIdleAfterFrame(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -139,11 +142,14 @@ export class RecipeController implements NavBarScreen, OnInit {
   readonly guideId = input<string>();
 
   /**
-   * Whether the steps slide is built. It is the longest part of the screen and the last slide,
-   * so the first frame goes without it: it is built once the screen is idle after that frame, or
-   * at once when a move of the slides starts before then, so that it is drawn as it comes in.
+   * How many of the steps are built. The steps slide is the longest part of the screen and the
+   * last slide, so the first frame goes without it: it is built a slice at a time in the idle
+   * moments after that frame, and whatever is left at once when a move of the slides starts, so
+   * that it is drawn as it comes in.
    */
-  protected readonly stepsBuilt = signal(false);
+  private readonly stepsBuilt = signal(0);
+  protected readonly builtSteps = computed(() => this.steps().slice(0, this.stepsBuilt()));
+  private cancelIdleSteps: (() => void) | null = null;
 
   /** The ingredient scale: 1 when the screen opens, then 0.5, 1, 2 or 4. */
   readonly scale = signal(1);
@@ -193,11 +199,13 @@ export class RecipeController implements NavBarScreen, OnInit {
     // The first rendering is done: from now on the slides move only during horizontal drags.
     afterNextRender(() => {
       this.lockScroll();
-      const cancel = whenIdleAfterFrame(() => this.buildSteps());
-      this.destroyRef.onDestroy(cancel);
+      this.buildStepsWhenIdle();
     });
     // The screen is built anew at every entry, so leaving it is its end.
-    this.destroyRef.onDestroy(() => this.keepAwake.want(this, false));
+    this.destroyRef.onDestroy(() => {
+      this.keepAwake.want(this, false);
+      this.cancelIdleSteps?.();
+    });
   }
 
   ngOnInit(): void {
@@ -232,12 +240,23 @@ export class RecipeController implements NavBarScreen, OnInit {
     );
   }
 
-  /** Builds the steps slide, once: when the screen is first idle, or as the slides first move. */
-  protected buildSteps(): void {
-    if (this.stepsBuilt() || !this.showSteps()) return;
-    // A hundred fields or more: sanitised in one pass rather than one document each.
-    this.content.prepare(this.steps().flatMap((step) => [step.title, step.directions]));
-    this.stepsBuilt.set(true);
+  /** Builds the steps up to `count` (all of them unless told): their fields sanitised in one pass. */
+  protected buildSteps(count = Infinity): void {
+    const steps = this.steps();
+    const from = this.stepsBuilt();
+    const to = Math.min(count, steps.length);
+    if (to <= from || !this.showSteps()) return;
+    this.content.prepare(steps.slice(from, to).flatMap((step) => [step.title, step.directions]));
+    this.stepsBuilt.set(to);
+  }
+
+  /** Builds the next slice of the steps in the next idle moment, and so on until all are built. */
+  private buildStepsWhenIdle(): void {
+    this.cancelIdleSteps = whenIdleAfterFrame(() => {
+      this.cancelIdleSteps = null;
+      this.buildSteps(this.stepsBuilt() + STEPS_PER_IDLE_SLICE);
+      if (this.showSteps() && this.stepsBuilt() < this.steps().length) this.buildStepsWhenIdle();
+    });
   }
 
   unlockScroll(): void {
