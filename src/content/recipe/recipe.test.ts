@@ -19,7 +19,7 @@ import { provideMemoryStorage } from '../../testing/memory-storage';
 import { LOAD_FAILED } from '../../shared/loading/load-failed';
 import { ContentPipeline } from '../compile/content-pipeline';
 import { SLIDE_BOX_ELEMENTS } from '../slide-box/slide-box';
-import { RecipeController, SHARE_FAILED, SIGN_IN_HEADING, STEPS_PER_IDLE_SLICE, savedOnText } from './recipe';
+import { RecipeController, SHARE_FAILED, SIGN_IN_HEADING, STEPS_PER_SLICE, savedOnText } from './recipe';
 
 @Component({ selector: 'fp-login', template: '<p class="login-stand-in">{{ heading() }}</p>' })
 class LoginStandIn {
@@ -296,7 +296,7 @@ describe('RecipeController', () => {
       expect(root.querySelectorAll('.step')).toHaveLength(5);
     });
 
-    it(`builds a long recipe ${STEPS_PER_IDLE_SLICE} steps an idle moment, and what is left at once when the slides move`, () => {
+    it(`builds a long recipe's first ${STEPS_PER_SLICE} steps ahead, and the rest a slice an idle moment once the slides have moved`, () => {
       const idle = holdIdleWork();
       const long: Recipe = { ...full, steps: Array.from({ length: 25 }, (_, i) => ({ title: `Stir ${i + 1}`, directions: 'Stir.' })) };
       const { root, fixture, move } = setUp(long, null, { moved: false });
@@ -307,11 +307,13 @@ describe('RecipeController', () => {
         return built();
       };
       expect(built()).toBe(0);
-      expect([idleMoment(), idleMoment()]).toEqual([10, 20]);
+      expect(idleMoment()).toBe(10);
+      // Nothing more until the slides move: the first reach shows no more than that.
+      expect(idle).toHaveLength(0);
       move();
-      expect(built()).toBe(25);
+      expect(built()).toBe(10);
+      expect([idleMoment(), idleMoment()]).toEqual([20, 25]);
       expect(root.querySelector('.step:last-child .step-title')?.textContent?.trim()).toBe('Stir 25');
-      expect(idleMoment()).toBe(25);
       expect(idle).toHaveLength(0);
     });
 
@@ -323,8 +325,8 @@ describe('RecipeController', () => {
       const { root, move } = setUp(full, null, { moved: false });
       move(start);
       expect(root.querySelectorAll('.step')).toHaveLength(5);
-      // Built once: the idle moment finds nothing left to do.
-      idle[0]();
+      // Built once: the idle moments find nothing left to do.
+      idle.forEach((work) => work());
       expect(root.querySelectorAll('.step')).toHaveLength(5);
     });
 

@@ -62,8 +62,11 @@ export const SHARE_FAILED = 'Sorry, there was an error sharing this recipe!';
 /** How long the steps wait for an idle moment after the first frame before they are built anyway. */
 const STEPS_IDLE_TIMEOUT_MS = 1000;
 
-/** How many steps one idle moment builds: a slice short enough not to hold back a tap. */
-export const STEPS_PER_IDLE_SLICE = 10;
+/**
+ * How many steps one idle moment builds: a slice short enough not to hold back a tap, and more
+ * than the steps slide shows when it is first reached.
+ */
+export const STEPS_PER_SLICE = 10;
 
 /** Runs `work` once the page is idle after the frame about to be drawn; gives back its cancelling. */
 function whenIdleAfterFrame(work: () => void): () => void {
@@ -143,12 +146,14 @@ export class RecipeController implements NavBarScreen, OnInit {
 
   /**
    * How many of the steps are built. The steps slide is the longest part of the screen and the
-   * last slide, so the first frame goes without it: it is built a slice at a time in the idle
-   * moments after that frame, and whatever is left at once when a move of the slides starts, so
-   * that it is drawn as it comes in.
+   * last slide, so the first frame goes without it. Its first slice, all that its first reach
+   * shows, is built in the idle moment after that frame, or at once when the slides start to
+   * move before then, so that it is drawn as it comes in; the rest a slice an idle moment once
+   * the slides have moved, so that a person who only reads the overview costs none of it.
    */
   private readonly stepsBuilt = signal(0);
   protected readonly builtSteps = computed(() => this.steps().slice(0, this.stepsBuilt()));
+  private slidesMoved = false;
   private cancelIdleSteps: (() => void) | null = null;
 
   /** The ingredient scale: 1 when the screen opens, then 0.5, 1, 2 or 4. */
@@ -240,8 +245,17 @@ export class RecipeController implements NavBarScreen, OnInit {
     );
   }
 
-  /** Builds the steps up to `count` (all of them unless told): their fields sanitised in one pass. */
-  protected buildSteps(count = Infinity): void {
+  /** The slides start to move, by a drag, a dot or a key: the steps' first slice must be there. */
+  protected slidesMoving(): void {
+    if (this.slidesMoved) return;
+    this.slidesMoved = true;
+    this.cancelIdleSteps?.();
+    this.buildSteps(STEPS_PER_SLICE);
+    this.buildStepsWhenIdle();
+  }
+
+  /** Builds the steps up to `count`, their fields sanitised in one pass. */
+  private buildSteps(count: number): void {
     const steps = this.steps();
     const from = this.stepsBuilt();
     const to = Math.min(count, steps.length);
@@ -250,12 +264,12 @@ export class RecipeController implements NavBarScreen, OnInit {
     this.stepsBuilt.set(to);
   }
 
-  /** Builds the next slice of the steps in the next idle moment, and so on until all are built. */
+  /** Builds the next slice of the steps in the next idle moment; once the slides have moved, all of them. */
   private buildStepsWhenIdle(): void {
     this.cancelIdleSteps = whenIdleAfterFrame(() => {
       this.cancelIdleSteps = null;
-      this.buildSteps(this.stepsBuilt() + STEPS_PER_IDLE_SLICE);
-      if (this.showSteps() && this.stepsBuilt() < this.steps().length) this.buildStepsWhenIdle();
+      this.buildSteps(this.stepsBuilt() + STEPS_PER_SLICE);
+      if (this.slidesMoved && this.showSteps() && this.stepsBuilt() < this.steps().length) this.buildStepsWhenIdle();
     });
   }
 
