@@ -317,6 +317,20 @@ describe('RecipeController', () => {
       expect(idle).toHaveLength(0);
     });
 
+    it('shows the steps built ahead with their words, their players and content elements waiting for the first move', () => {
+      const idle = holdIdleWork();
+      const recipe: Recipe = { ...full, steps: [{ title: 'Heat', directions: 'Bring the bath to [c 63].', vimeoId: '76979871' }] };
+      const { root, fixture, move } = setUp(recipe, null, { moved: false });
+      idle[0]();
+      fixture.detectChanges();
+      const step = () => root.querySelector('.steps-slide .step')!;
+      expect(step().querySelector('.step-directions')?.textContent?.trim()).toBe('Bring the bath to .');
+      expect(step().querySelector('vimeo')).toBeNull();
+      move();
+      expect(step().querySelector('.step-directions temperature')?.textContent).toBe('145 °F / 63 °C');
+      expect(step().querySelector('vimeo iframe')).not.toBeNull();
+    });
+
     it.each([
       ['a drag first moves the slides', 'swipersliderfirstmove'],
       ['a move starts (a dot tapped, a swipe let go)', 'swiperslidechangetransitionstart'],

@@ -153,7 +153,11 @@ export class RecipeController implements NavBarScreen, OnInit {
    */
   private readonly stepsBuilt = signal(0);
   protected readonly builtSteps = computed(() => this.steps().slice(0, this.stepsBuilt()));
-  private slidesMoved = false;
+  /**
+   * Set once the slides have first moved. Until then the steps built ahead wait with what would
+   * fetch (their players, looping videos and recipe cards): opening a recipe costs none of it.
+   */
+  protected readonly slidesMoved = signal(false);
   private cancelIdleSteps: (() => void) | null = null;
 
   /** The ingredient scale: 1 when the screen opens, then 0.5, 1, 2 or 4. */
@@ -247,8 +251,8 @@ export class RecipeController implements NavBarScreen, OnInit {
 
   /** The slides start to move, by a drag, a dot or a key: the steps' first slice must be there. */
   protected slidesMoving(): void {
-    if (this.slidesMoved) return;
-    this.slidesMoved = true;
+    if (this.slidesMoved()) return;
+    this.slidesMoved.set(true);
     this.cancelIdleSteps?.();
     this.buildSteps(STEPS_PER_SLICE);
     this.buildStepsWhenIdle();
@@ -269,7 +273,7 @@ export class RecipeController implements NavBarScreen, OnInit {
     this.cancelIdleSteps = whenIdleAfterFrame(() => {
       this.cancelIdleSteps = null;
       this.buildSteps(this.stepsBuilt() + STEPS_PER_SLICE);
-      if (this.slidesMoved && this.showSteps() && this.stepsBuilt() < this.steps().length) this.buildStepsWhenIdle();
+      if (this.slidesMoved() && this.showSteps() && this.stepsBuilt() < this.steps().length) this.buildStepsWhenIdle();
     });
   }
 

@@ -14,13 +14,17 @@ export function trayTime(seconds: number): string {
   return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
 }
 
+/** The line's own shadow, which the ring is drawn with. */
+const LINE_SHADOW = '0 2px 8px rgba(0, 0, 0, 0.18)';
+const RING_OFF = `${LINE_SHADOW}, 0 0 0 0 transparent`;
+const RING_ON = `${LINE_SHADOW}, 0 0 0 4px var(--fp-brand-orange)`;
 /** The brief ring a timer's line shows when it is asked for again: twice on, then gone. */
 const ASKED_AGAIN_RING: Keyframe[] = [
-  { boxShadow: '0 0 0 0 rgba(226, 95, 37, 0)' },
-  { boxShadow: '0 0 0 4px rgba(226, 95, 37, 1)', offset: 0.25 },
-  { boxShadow: '0 0 0 0 rgba(226, 95, 37, 0)', offset: 0.5 },
-  { boxShadow: '0 0 0 4px rgba(226, 95, 37, 1)', offset: 0.75 },
-  { boxShadow: '0 0 0 0 rgba(226, 95, 37, 0)' },
+  { boxShadow: RING_OFF },
+  { boxShadow: RING_ON, offset: 0.25 },
+  { boxShadow: RING_OFF, offset: 0.5 },
+  { boxShadow: RING_ON, offset: 0.75 },
+  { boxShadow: RING_OFF },
 ];
 const ASKED_AGAIN_RING_MS = 1200;
 
