@@ -46,18 +46,19 @@ test('two durations tapped in the steps run as two timers in the tray, and one i
   await expect(sear).toHaveText('1 minute');
   await sear.click();
 
-  // Both run at once, each named after its step with its time left.
+  // Both run at once, each named after its step's title with its time left.
   await expect(trayItems(page)).toHaveCount(2);
-  await expect(trayItems(page).filter({ hasText: 'Step 3: Cook at' })).toHaveText(/(?<!\d)3:00:00(?!\d)/);
-  await expect(trayItems(page).filter({ hasText: 'Step 4: Dry the chicken well' })).toHaveText(/(?<![\d:])1:00(?!\d)/);
+  await expect(trayItems(page).locator('.name')).toHaveText(['Cook', 'Sear']);
+  await expect(trayItems(page).filter({ hasText: 'Cook' })).toHaveText(/(?<!\d)3:00:00(?!\d)/);
+  await expect(trayItems(page).filter({ hasText: 'Sear' })).toHaveText(/(?<![\d:])1:00(?!\d)/);
   // The taps neither moved the slides nor left the screen.
   expect(await activeSlide(page)).toBe(steps);
   expect(page.url()).toBe(url);
   await expect(navTitle(page)).toHaveText(TITLE);
 
-  await tray(page).getByRole('button', { name: 'Cancel Step 4: Dry the chicken well timer' }).click();
+  await tray(page).getByRole('button', { name: 'Cancel Sear timer' }).click();
   await expect(trayItems(page)).toHaveCount(1);
-  await expect(trayItems(page)).toContainText('Step 3: Cook at');
+  await expect(trayItems(page)).toContainText('Cook');
   expect(lines.filter((line) => !line.startsWith('CONFIG url: '))).toEqual([]);
 });
 
@@ -67,4 +68,22 @@ test('durations stay plain text outside the steps, and inside the steps\' links 
   await expect(page.locator('.steps-slide').getByRole('button', { name: 'Start timer for 1 hour', exact: true })).toHaveText('an hour');
   await expect(page.locator('.overview-slide button.fp-step-timer, .ingredients-slide button.fp-step-timer')).toHaveCount(0);
   await expect(page.locator('.steps-slide a button, .steps-slide temperature button')).toHaveCount(0);
+});
+
+test("a step's duration tapped again while its timer runs shows that timer, and starts no second one", async ({ page }) => {
+  const lines = consoleLines(page);
+  await page.clock.setFixedTime(new Date('2026-03-01T18:00:00Z'));
+  await openSteps(page);
+  const cook = page.locator('.step-directions').getByRole('button', { name: 'Start timer for 3 hours' });
+  await cook.click();
+  await expect(trayItems(page)).toHaveCount(1);
+  await cook.click();
+  // Still the one timer, and it is shown: its line takes the focus, so it is read out too.
+  await expect(trayItems(page)).toHaveCount(1);
+  await expect(trayItems(page).first()).toBeFocused();
+  await expect(trayItems(page).first()).toHaveText(/^Cook\s*3:00:00/);
+  // Another duration of the same step is a timer of its own.
+  await page.locator('.step-directions').getByRole('button', { name: 'Start timer for 1 hour 30 minutes' }).click();
+  await expect(trayItems(page)).toHaveText([/^Cook\s*3:00:00/, /^Cook\s*1:30:00/]);
+  expect(lines.filter((line) => !line.startsWith('CONFIG url: '))).toEqual([]);
 });

@@ -27,17 +27,19 @@ class Probe implements OnDestroy {
     [fpCompile]="text()"
     [fpCompileScope]="scope()"
     [fpStepTimers]="stepTimers()"
+    [fpCompileLive]="live()"
     (fpStepTimer)="taps.push($event)"
   ></div>`,
 })
 class Host {
   readonly text = signal<RichText>(undefined);
+  readonly live = signal(true);
   readonly scope = signal<unknown>('step 1');
   readonly stepTimers = signal(false);
   readonly taps: StepTimerTap[] = [];
 }
 
-function setUp(text: RichText, stepTimers = false) {
+function setUp(text: RichText, stepTimers = false, live = true) {
   destroyed.length = 0;
   const attached: HTMLElement[] = [];
   TestBed.configureTestingModule({
@@ -52,6 +54,7 @@ function setUp(text: RichText, stepTimers = false) {
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.text.set(text);
   fixture.componentInstance.stepTimers.set(stepTimers);
+  fixture.componentInstance.live.set(live);
   fixture.detectChanges();
   const element = fixture.nativeElement.querySelector('.text') as HTMLElement;
   const show = (next: RichText) => {
@@ -69,6 +72,26 @@ describe('compile', () => {
 
   it.each([[''], [null], [undefined], [trustMarkup('')]])('renders nothing for %j', (value) => {
     expect(setUp(value).element.childNodes).toHaveLength(0);
+  });
+
+  it('shows markup built ahead inert, its elements and behaviours brought to life once it is live, and once', () => {
+    const { element, fixture, show, attached } = setUp('<activity slug="one"></activity> [see](https://x.test/)', false, false);
+    expect(element.textContent).toBe(' see\n');
+    expect(attached).toEqual([]);
+    // A new text while it waits waits too.
+    show('<activity slug="two"></activity> [see](https://x.test/)');
+    expect(element.textContent).toBe(' see\n');
+    fixture.componentInstance.live.set(true);
+    fixture.detectChanges();
+    expect(element.textContent).toBe('[two|step 1] see\n');
+    expect(attached).toHaveLength(1);
+    fixture.componentInstance.live.set(false);
+    fixture.detectChanges();
+    fixture.componentInstance.live.set(true);
+    fixture.detectChanges();
+    expect(element.querySelectorAll('activity')).toHaveLength(1);
+    expect(attached).toHaveLength(1);
+    expect(destroyed).toEqual([]);
   });
 
   it('mounts each element on its own node with its attributes as text, seeing the entry it stands for', () => {

@@ -48,6 +48,14 @@ export class Compile implements OnChanges {
   readonly fpStepTimers = input(false);
   /** A tappable duration was tapped: its seconds, and the text it stands in as shown. */
   readonly fpStepTimer = output<StepTimerTap>();
+  /**
+   * Whether the content elements and behaviours in the markup are brought to life. Markup built
+   * ahead of being seen can wait with them, and with what they fetch (a recipe card's record, a
+   * looping video, a player); they come to life as soon as this turns true.
+   */
+  readonly fpCompileLive = input(true);
+  /** Set while the markup shown waits for its elements to come to life. */
+  private waiting = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.clear());
@@ -57,6 +65,7 @@ export class Compile implements OnChanges {
   // effect each costs its own scheduling at every render.
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['fpCompile']) this.render(this.fpCompile());
+    else if (changes['fpCompileLive']) this.bringToLife();
   }
 
   private render(value: RichText): void {
@@ -68,7 +77,14 @@ export class Compile implements OnChanges {
     // Passes over the sanitised nodes, before anything is mounted on them, belong here.
     if (this.fpStepTimers()) markStepDurations(fragment);
     element.replaceChildren(fragment);
-    this.teardown = mountContent(element, this.context);
+    this.waiting = true;
+    this.bringToLife();
+  }
+
+  private bringToLife(): void {
+    if (!this.waiting || !this.fpCompileLive()) return;
+    this.waiting = false;
+    this.teardown = mountContent(this.host.nativeElement, this.context);
   }
 
   protected tapStepTimer(event: Event): void {
@@ -80,6 +96,7 @@ export class Compile implements OnChanges {
   private clear(): void {
     this.teardown?.();
     this.teardown = null;
+    this.waiting = false;
     this.host.nativeElement.replaceChildren();
   }
 }

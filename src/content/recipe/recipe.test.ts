@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, AlertController, GestureController, type ActionSheetOptions } from '@ionic/angular';
 import { StateService } from '../../app/navigation/state-service';
@@ -16,7 +16,10 @@ import type { CurrentUser } from '../../shared/session/authentication-service';
 import { SIGN_IN_SCREEN } from '../../shared/session/sign-in-screen';
 import { TimerService } from '../../shared/timers/timer-service';
 import { provideMemoryStorage } from '../../testing/memory-storage';
-import { RecipeController, SHARE_FAILED, SIGN_IN_HEADING, savedOnText } from './recipe';
+import { LOAD_FAILED } from '../../shared/loading/load-failed';
+import { ContentPipeline } from '../compile/content-pipeline';
+import { SLIDE_BOX_ELEMENTS } from '../slide-box/slide-box';
+import { RecipeController, SHARE_FAILED, SIGN_IN_HEADING, STEPS_PER_SLICE, savedOnText } from './recipe';
 
 @Component({ selector: 'fp-login', template: '<p class="login-stand-in">{{ heading() }}</p>' })
 class LoginStandIn {
@@ -62,7 +65,8 @@ function setUp(
     ready = true,
     moved = true,
     savedCopies = new SavedCopies(),
-  }: { guideId?: string; ready?: boolean; moved?: boolean; savedCopies?: SavedCopies } = {},
+    signIn = () => Promise.resolve<Type<unknown>>(LoginStandIn),
+  }: { guideId?: string; ready?: boolean; moved?: boolean; savedCopies?: SavedCopies; signIn?: () => Promise<Type<unknown>> } = {},
 ) {
   TestBed.resetTestingModule();
   const sheets: ActionSheetOptions[] = [];
@@ -79,7 +83,7 @@ function setUp(
     share: vi.fn(() => Promise.resolve<'shared' | 'dismissed'>('shared')),
     alerts: { create: vi.fn(() => Promise.resolve(overlay())) },
     readyTasks: [] as (() => void)[],
-    loadSignInScreen: vi.fn(() => Promise.resolve(LoginStandIn)),
+    loadSignInScreen: vi.fn(signIn),
     keepAwake: { want: vi.fn() },
   };
   TestBed.configureTestingModule({
@@ -95,6 +99,8 @@ function setUp(
       { provide: ActionSheetController, useValue: { create: vi.fn(async (options: ActionSheetOptions) => (sheets.push(options), overlay())) } },
       { provide: AlertController, useValue: fakes.alerts },
       { provide: GestureController, useValue: { create: () => ({ enable: () => undefined, destroy: () => undefined }) } },
+      // The slide library never comes here: the box shows its first slide alone, as until it comes.
+      { provide: SLIDE_BOX_ELEMENTS, useValue: () => new Promise<void>(() => undefined) },
       { provide: SIGN_IN_SCREEN, useValue: fakes.loadSignInScreen },
       { provide: SavedCopies, useValue: savedCopies },
       provideMemoryStorage(),
@@ -108,9 +114,9 @@ function setUp(
   if (guideId !== undefined) fixture.componentRef.setInput('guideId', guideId);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
-  // The steps are built once the user has moved on from the first slide.
-  const move = () => {
-    root.querySelector('swiper-container')?.dispatchEvent(new Event('swiperslidechangetransitionend'));
+  // The steps are built once the screen is idle, or as soon as the slides start to move.
+  const move = (start = 'swiperslidechangetransitionstart') => {
+    root.querySelector('swiper-container')?.dispatchEvent(new Event(start));
     fixture.detectChanges();
   };
   if (moved) move();
@@ -140,6 +146,40 @@ describe('RecipeController', () => {
       'ForkPath Premium',
       'account to access the full recipe.',
     ]);
+  });
+
+  describe('the sign-in slide while its code is fetched', () => {
+    const premium: Recipe = { ...full, premium: true };
+    const shown = async (set: ReturnType<typeof setUp>) => {
+      await set.fixture.whenStable();
+      set.fixture.detectChanges();
+      const slide = set.root.querySelector('.sign-in-slide')!;
+      return {
+        spinner: !!slide.querySelector('fp-piece-loading ion-spinner'),
+        failed: set.texts('.sign-in-slide .load-failed-message'),
+        form: set.texts('.login-stand-in'),
+      };
+    };
+
+    it("shows the kit's spinner in its place until it has come, then the form", async () => {
+      let arrive: (screen: Type<unknown>) => void = () => undefined;
+      const set = setUp(premium, null, { signIn: () => new Promise((resolve) => (arrive = resolve)) });
+      expect(await shown(set)).toEqual({ spinner: true, failed: [], form: [] });
+      arrive(LoginStandIn);
+      expect(await shown(set)).toEqual({ spinner: false, failed: [], form: [SIGN_IN_HEADING] });
+    });
+
+    it('says it could not be loaded when the fetch fails, and "Try again" fetches it again and shows the form', async () => {
+      const signIn = vi
+        .fn<() => Promise<Type<unknown>>>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/login.js'))
+        .mockResolvedValue(LoginStandIn);
+      const set = setUp(premium, null, { signIn });
+      expect(await shown(set)).toEqual({ spinner: false, failed: [LOAD_FAILED], form: [] });
+      set.root.querySelector<HTMLButtonElement>('.sign-in-slide .load-failed-retry')!.click();
+      expect(await shown(set)).toEqual({ spinner: false, failed: [], form: [SIGN_IN_HEADING] });
+      expect(signIn).toHaveBeenCalledTimes(2);
+    });
   });
 
   it.each([
@@ -230,12 +270,91 @@ describe('RecipeController', () => {
     expect(texts('.optional-equipment li')).toEqual(['Torch']);
   });
 
-  it('builds the steps slide once the user first moves from the first slide, not when the screen opens', () => {
-    const { root, move } = setUp(full, null, { moved: false });
-    expect(root.querySelector('.steps-slide')).not.toBeNull();
-    expect(root.querySelectorAll('.step')).toHaveLength(0);
-    move();
-    expect(root.querySelectorAll('.step')).toHaveLength(5);
+  describe('the steps slide', () => {
+    /** Idle callbacks held until the test runs them. */
+    function holdIdleWork() {
+      const idle: (() => void)[] = [];
+      vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+      vi.stubGlobal('cancelIdleCallback', (handle: number) => (idle[handle - 1] = () => undefined));
+      return idle;
+    }
+
+    afterEach(() => {
+      // The screens go while the held idle work can still be cancelled.
+      TestBed.resetTestingModule();
+      vi.unstubAllGlobals();
+    });
+
+    it('is left out of the first frame and built once the screen is idle after it', () => {
+      const idle = holdIdleWork();
+      const { root, fixture } = setUp(full, null, { moved: false });
+      expect(root.querySelector('.steps-slide')).not.toBeNull();
+      expect(root.querySelectorAll('.step')).toHaveLength(0);
+      expect(idle).toHaveLength(1);
+      idle[0]();
+      fixture.detectChanges();
+      expect(root.querySelectorAll('.step')).toHaveLength(5);
+    });
+
+    it(`builds a long recipe's first ${STEPS_PER_SLICE} steps ahead, and the rest a slice an idle moment once the slides have moved`, () => {
+      const idle = holdIdleWork();
+      const long: Recipe = { ...full, steps: Array.from({ length: 25 }, (_, i) => ({ title: `Stir ${i + 1}`, directions: 'Stir.' })) };
+      const { root, fixture, move } = setUp(long, null, { moved: false });
+      const built = () => root.querySelectorAll('.step').length;
+      const idleMoment = () => {
+        idle.shift()!();
+        fixture.detectChanges();
+        return built();
+      };
+      expect(built()).toBe(0);
+      expect(idleMoment()).toBe(10);
+      // Nothing more until the slides move: the first reach shows no more than that.
+      expect(idle).toHaveLength(0);
+      move();
+      expect(built()).toBe(10);
+      expect([idleMoment(), idleMoment()]).toEqual([20, 25]);
+      expect(root.querySelector('.step:last-child .step-title')?.textContent?.trim()).toBe('Stir 25');
+      expect(idle).toHaveLength(0);
+    });
+
+    it('shows the steps built ahead with their words, their players and content elements waiting for the first move', () => {
+      const idle = holdIdleWork();
+      const recipe: Recipe = { ...full, steps: [{ title: 'Heat', directions: 'Bring the bath to [c 63].', vimeoId: '76979871' }] };
+      const { root, fixture, move } = setUp(recipe, null, { moved: false });
+      idle[0]();
+      fixture.detectChanges();
+      const step = () => root.querySelector('.steps-slide .step')!;
+      expect(step().querySelector('.step-directions')?.textContent?.trim()).toBe('Bring the bath to .');
+      expect(step().querySelector('vimeo')).toBeNull();
+      move();
+      expect(step().querySelector('.step-directions temperature')?.textContent).toBe('145 °F / 63 °C');
+      expect(step().querySelector('vimeo iframe')).not.toBeNull();
+    });
+
+    it.each([
+      ['a drag first moves the slides', 'swipersliderfirstmove'],
+      ['a move starts (a dot tapped, a swipe let go)', 'swiperslidechangetransitionstart'],
+    ])('is built at once, before the screen is idle, when %s', (_case, start) => {
+      const idle = holdIdleWork();
+      const { root, move } = setUp(full, null, { moved: false });
+      move(start);
+      expect(root.querySelectorAll('.step')).toHaveLength(5);
+      // Built once: the idle moments find nothing left to do.
+      idle.forEach((work) => work());
+      expect(root.querySelectorAll('.step')).toHaveLength(5);
+    });
+
+    it.each<[string, Recipe, (set: ReturnType<typeof setUp>) => void]>([
+      ['a screen left before it was idle', full, (set) => set.fixture.destroy()],
+      ['a premium recipe the viewer may not read, idle or moved', { ...full, premium: true }, (set) => set.move()],
+    ])('is not built, nor its texts sanitised, for %s', (_case, recipe, act) => {
+      const idle = holdIdleWork();
+      const set = setUp(recipe, null, { moved: false });
+      const prepare = vi.spyOn(TestBed.inject(ContentPipeline), 'prepare');
+      act(set);
+      idle.forEach((work) => work());
+      expect(prepare).not.toHaveBeenCalled();
+    });
   });
 
   it('numbers the steps, sets asides apart and leaves out empty title rows and direction-less boxes', () => {
@@ -271,13 +390,32 @@ describe('RecipeController', () => {
     ]);
     for (const timer of timers) timer.click();
     fixture.detectChanges();
+    // Named by the step's title where it has one, else by its number and first words; each
+    // known by its recipe, step and duration.
     expect(start.mock.calls).toEqual([
-      ['Step 1: Rest 5 minutes', 300, 'step'],
-      ['Step 1: Whisk for two…', 120, 'step'],
-      ['Step 1: Whisk for two…', 5400, 'step'],
-      ['Eggs keep for an hour', 3600, 'step'],
-      ['Step 2: Bake at 356 °F…', 1320, 'step'],
+      ['Rest 5 minutes', 300, 'step', 'recipe 5, step 0, 300 s'],
+      ['Rest 5 minutes', 120, 'step', 'recipe 5, step 0, 120 s'],
+      ['Rest 5 minutes', 5400, 'step', 'recipe 5, step 0, 5400 s'],
+      ['Aside', 3600, 'step', 'recipe 5, step 1, 3600 s'],
+      ['Step 2: Bake at 356 °F…', 1320, 'step', 'recipe 5, step 2, 1320 s'],
     ]);
+    expect(TestBed.inject(TimerService).timers()).toHaveLength(5);
+  });
+
+  it('shows the running timer when the same duration of the same step is tapped again, rather than starting a second', () => {
+    const timed: Recipe = { ...full, steps: [{ title: 'Sear', directions: 'Sear for 1 minute, turn, then 1 minute more.' }] };
+    const { root, fixture } = setUp(timed);
+    const timers = TestBed.inject(TimerService);
+    const asked: string[] = [];
+    timers.askedAgain.subscribe((timer) => asked.push(timer.name));
+    const [first, second] = Array.from(root.querySelectorAll<HTMLButtonElement>('.steps-slide button.fp-step-timer'));
+    first.click();
+    first.click();
+    // The same step and the same duration, written twice: the same timer.
+    second.click();
+    fixture.detectChanges();
+    expect(timers.timers().map((timer) => timer.name)).toEqual(['Sear']);
+    expect(asked).toEqual(['Sear', 'Sear']);
   });
 
   it('raises the page indicator for a guide, and offers the guide path', () => {

@@ -22,6 +22,9 @@ import { ShareSheet } from '../../platform/share/share-sheet';
 import { FpSharedAnalyticsService } from '../../shared/analytics/fp-shared-analytics-service';
 import { MixpanelClient } from '../../shared/analytics/mixpanel';
 import type { CurrentUser } from '../../shared/session/authentication-service';
+import { LazyPiece, isLoadFailure } from '../../shared/loading/lazy-piece';
+import { LoadFailed } from '../../shared/loading/load-failed';
+import { PieceLoading } from '../../shared/loading/piece-loading';
 import { TimerService } from '../../shared/timers/timer-service';
 import { SIGN_IN_SCREEN } from '../../shared/session/sign-in-screen';
 import { TimerTray } from '../../shared/timers/timer-tray/timer-tray';
@@ -56,6 +59,30 @@ export function savedOnText(savedAt: number): string {
 
 export const SHARE_FAILED = 'Sorry, there was an error sharing this recipe!';
 
+/** How long the steps wait for an idle moment after the first frame before they are built anyway. */
+const STEPS_IDLE_TIMEOUT_MS = 1000;
+
+/**
+ * How many steps one idle moment builds: a slice short enough not to hold back a tap, and more
+ * than the steps slide shows when it is first reached.
+ */
+export const STEPS_PER_SLICE = 10;
+
+/** Runs `work` once the page is idle after the frame about to be drawn; gives back its cancelling. */
+function whenIdleAfterFrame(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => work(), { timeout: STEPS_IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  // No idle callbacks (Safari's web view): the first task after the next frame has been drawn.
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (task = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
+}
+
 /**
  * The recipe screen, the state 'recipe': an overview, then a sign-in or premium notice for a
  * premium recipe the viewer may not read, then ingredients with equipment, then the steps.
@@ -72,6 +99,8 @@ export const SHARE_FAILED = 'Sorry, there was an error sharing this recipe!';
     IonButton,
     KitIcon,
     IonSpinner,
+    LoadFailed,
+    PieceLoading,
     NavBarContent,
     SlideBox,
     Compile,
@@ -105,6 +134,7 @@ export class RecipeController implements NavBarScreen, OnInit {
   private readonly savedCopies = inject(SavedCopies);
   private readonly keepAwake = inject(KeepAwake);
   private readonly timerService = inject(TimerService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly navBar = viewChild(NavBarContent);
   private readonly slideBox = viewChild(SlideBox);
@@ -115,10 +145,20 @@ export class RecipeController implements NavBarScreen, OnInit {
   readonly guideId = input<string>();
 
   /**
-   * Whether the steps slide is built. It is the longest part of the screen and the last
-   * slide, so it is built once the user first moves from the first slide, not with the screen.
+   * How many of the steps are built. The steps slide is the longest part of the screen and the
+   * last slide, so the first frame goes without it. Its first slice, all that its first reach
+   * shows, is built in the idle moment after that frame, or at once when the slides start to
+   * move before then, so that it is drawn as it comes in; the rest a slice an idle moment once
+   * the slides have moved, so that a person who only reads the overview costs none of it.
    */
-  protected readonly stepsBuilt = signal(false);
+  private readonly stepsBuilt = signal(0);
+  protected readonly builtSteps = computed(() => this.steps().slice(0, this.stepsBuilt()));
+  /**
+   * Set once the slides have first moved. Until then the steps built ahead wait with what would
+   * fetch (their players, looping videos and recipe cards): opening a recipe costs none of it.
+   */
+  protected readonly slidesMoved = signal(false);
+  private cancelIdleSteps: (() => void) | null = null;
 
   /** The ingredient scale: 1 when the screen opens, then 0.5, 1, 2 or 4. */
   readonly scale = signal(1);
@@ -133,6 +173,9 @@ export class RecipeController implements NavBarScreen, OnInit {
   protected readonly showSignIn = computed(() => this.recipe().premium === true && !this.currentUser());
   /** The embedded sign-in screen, once loaded; only a screen that shows it loads it. */
   protected readonly signInScreen = signal<Type<unknown> | null>(null);
+  /** Set while the sign-in screen's code could not be fetched; "Try again" asks for it again. */
+  protected readonly signInFailed = signal(false);
+  private readonly signInPiece = new LazyPiece(() => this.loadSignInScreen());
   protected readonly showPremiumNotice = computed(() => this.recipe().premium === true && !!this.currentUser() && this.currentUser()?.premium !== true);
   protected readonly showPageIndicator = computed(() => rules.showPageIndicator(this.recipe(), this.currentUser()));
   protected readonly navTitle = computed(() => this.sanitizer.text(this.recipe().title ?? ''));
@@ -163,9 +206,15 @@ export class RecipeController implements NavBarScreen, OnInit {
 
   constructor() {
     // The first rendering is done: from now on the slides move only during horizontal drags.
-    afterNextRender(() => this.lockScroll());
+    afterNextRender(() => {
+      this.lockScroll();
+      this.buildStepsWhenIdle();
+    });
     // The screen is built anew at every entry, so leaving it is its end.
-    inject(DestroyRef).onDestroy(() => this.keepAwake.want(this, false));
+    this.destroyRef.onDestroy(() => {
+      this.keepAwake.want(this, false);
+      this.cancelIdleSteps?.();
+    });
   }
 
   ngOnInit(): void {
@@ -173,7 +222,7 @@ export class RecipeController implements NavBarScreen, OnInit {
     // The fields the first slides show, sanitised together before the template inserts them.
     const recipe = this.recipe();
     this.content.prepare(this.showIngredients() ? [recipe.description, recipe.yield, recipe.timing] : [recipe.description]);
-    if (this.showSignIn()) void this.loadSignInScreen().then((screen) => this.signInScreen.set(screen));
+    if (this.showSignIn()) this.loadSignIn();
     const openedAt = Date.now();
     const lastActiveAt = Date.now();
     this.analytics.track('Activity Viewed', rules.activityViewed(this.recipe(), this.currentUser(), openedAt, lastActiveAt));
@@ -187,12 +236,45 @@ export class RecipeController implements NavBarScreen, OnInit {
     this.keepAwake.want(this, cooking);
   }
 
-  /** Builds the steps slide, on the first move away from the first slide. */
-  protected buildSteps(): void {
-    if (this.stepsBuilt()) return;
-    // A hundred fields or more: sanitised in one pass rather than one document each.
-    this.content.prepare(this.steps().flatMap((step) => [step.title, step.directions]));
-    this.stepsBuilt.set(true);
+  /** Fetches the embedded sign-in screen: at opening, and again from "Try again". */
+  protected loadSignIn(): void {
+    this.signInFailed.set(false);
+    this.signInPiece.load().then(
+      (screen) => this.signInScreen.set(screen),
+      (error: unknown) => {
+        this.signInFailed.set(true);
+        // A dropped network is told in the slide; anything else is a fault to be seen.
+        if (!isLoadFailure(error)) throw error;
+      },
+    );
+  }
+
+  /** The slides start to move, by a drag, a dot or a key: the steps' first slice must be there. */
+  protected slidesMoving(): void {
+    if (this.slidesMoved()) return;
+    this.slidesMoved.set(true);
+    this.cancelIdleSteps?.();
+    this.buildSteps(STEPS_PER_SLICE);
+    this.buildStepsWhenIdle();
+  }
+
+  /** Builds the steps up to `count`, their fields sanitised in one pass. */
+  private buildSteps(count: number): void {
+    const steps = this.steps();
+    const from = this.stepsBuilt();
+    const to = Math.min(count, steps.length);
+    if (to <= from || !this.showSteps()) return;
+    this.content.prepare(steps.slice(from, to).flatMap((step) => [step.title, step.directions]));
+    this.stepsBuilt.set(to);
+  }
+
+  /** Builds the next slice of the steps in the next idle moment; once the slides have moved, all of them. */
+  private buildStepsWhenIdle(): void {
+    this.cancelIdleSteps = whenIdleAfterFrame(() => {
+      this.cancelIdleSteps = null;
+      this.buildSteps(this.stepsBuilt() + STEPS_PER_SLICE);
+      if (this.slidesMoved() && this.showSteps() && this.stepsBuilt() < this.steps().length) this.buildStepsWhenIdle();
+    });
   }
 
   unlockScroll(): void {
@@ -242,12 +324,20 @@ export class RecipeController implements NavBarScreen, OnInit {
     );
   }
 
-  /** Starts a timer for a tapped duration of the step at `position`, named after the step. */
-  protected startStepTimer(position: number, tap: StepTimerTap): void {
+  /**
+   * Starts a timer for a tapped duration of the step at `position` (shown in `article`), named
+   * after the step. The same duration of the same step tapped again while its timer is in the
+   * tray shows that timer rather than starting a second one.
+   */
+  protected startStepTimer(position: number, tap: StepTimerTap, article: HTMLElement): void {
     const step = this.steps()[position];
     // The number its badge shows; a step without a badge is named by its words alone.
     const stepNumber = step && step.hideNumber !== true && step.isAside !== true ? this.getStepNumber(position) : null;
-    this.timerService.start(stepTimerName(stepNumber, tap.text), tap.seconds, 'step');
+    // The title as it reads on the screen, its temperatures and units written out.
+    const title = article.querySelector('.step-title')?.textContent ?? '';
+    const recipe = this.recipe();
+    const source = `recipe ${String(recipe.id ?? recipe.slug)}, step ${position}, ${tap.seconds} s`;
+    this.timerService.start(stepTimerName(title, stepNumber, tap.text), tap.seconds, 'step', source);
   }
 
   protected recipeIngredientLink(entry: IngredientEntry): string | null {

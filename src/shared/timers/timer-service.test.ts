@@ -216,6 +216,7 @@ describe('TimerService', () => {
     ['an unknown origin', [{ id: 'a', name: 'A', origin: 'oven', seconds: 5, endsAt: T0 + 5000, remainingWhenPaused: null }]],
     ['neither running nor paused', [{ id: 'a', name: 'A', origin: 'step', seconds: 5, endsAt: null, remainingWhenPaused: null }]],
     ['both running and paused', [{ id: 'a', name: 'A', origin: 'step', seconds: 5, endsAt: T0 + 5000, remainingWhenPaused: 5000 }]],
+    ['a source that is no text', [{ id: 'a', name: 'A', origin: 'step', seconds: 5, endsAt: T0 + 5000, remainingWhenPaused: null, source: 3 }]],
   ])('drops what is stored when it holds %s', async (_name, value) => {
     const { timers, ended } = await run(new MemoryStorageBackend({ [TIMERS_KEY]: value }));
     expect(timers.timers()).toEqual([]);
@@ -232,6 +233,59 @@ describe('TimerService', () => {
     const { timers } = await run(new MemoryStorageBackend());
     expect(() => timers.start(name, seconds, 'egg')).toThrow(/^TimerService\.start\(\): Missing parameter/);
     expect(timers.timers()).toEqual([]);
+  });
+
+  describe('a timer started for a source it already runs for', () => {
+    const SOURCE = 'recipe 3, step 2, 180 s';
+
+    it.each<[string, (t: TimerService, id: string) => void]>([
+      ['running', () => undefined],
+      ['paused', (t, id) => t.pause(id)],
+    ])('while the first is %s, is that one, told as asked for again, and no second starts', async (_state, act) => {
+      const backend = new MemoryStorageBackend();
+      const { timers, notifications } = await run(backend);
+      const asked: string[] = [];
+      timers.askedAgain.subscribe((timer) => asked.push(timer.id));
+      const cook = timers.start('Cook', 180, 'step', SOURCE);
+      act(timers, cook.id);
+      vi.advanceTimersByTime(30_000);
+      const again = timers.start('Cook', 180, 'step', SOURCE);
+      expect(again.id).toBe(cook.id);
+      expect(asked).toEqual([cook.id]);
+      expect(timers.timers().map((t) => t.id)).toEqual([cook.id]);
+      expect(notifications.scheduled).toHaveLength(1);
+      // Timers of other sources, or of none, start as ever.
+      timers.start('Cook', 180, 'step', 'recipe 3, step 2, 60 s');
+      timers.start('Cook', 180, 'step');
+      expect(timers.timers()).toHaveLength(3);
+      expect(asked).toEqual([cook.id]);
+    });
+
+    it('starts afresh once the first has ended, been cancelled, or ended unnoticed', async () => {
+      const { timers, ended } = await run(new MemoryStorageBackend());
+      const first = timers.start('Cook', 180, 'step', SOURCE);
+      vi.advanceTimersByTime(180_000);
+      expect(ended.map((end) => end.timer.id)).toEqual([first.id]);
+      const second = timers.start('Cook', 180, 'step', SOURCE);
+      expect(second.id).not.toBe(first.id);
+      timers.cancel(second.id);
+      const third = timers.start('Cook', 180, 'step', SOURCE);
+      expect(third.id).not.toBe(second.id);
+      // The wall clock jumps past its end before any tick has seen it.
+      vi.setSystemTime(T0 + 3_600_000);
+      const fourth = timers.start('Cook', 180, 'step', SOURCE);
+      expect(ended.map((end) => end.timer.id)).toEqual([first.id, third.id]);
+      expect(timers.timers().map((t) => t.id)).toEqual([fourth.id]);
+    });
+
+    it('keeps its source through a reload', async () => {
+      const backend = new MemoryStorageBackend();
+      const first = await run(backend);
+      const cook = first.timers.start('Cook', 180, 'step', SOURCE);
+      const second = await run(backend);
+      expect(second.timers.start('Cook', 180, 'step', SOURCE).id).toBe(cook.id);
+      expect(second.timers.timers()).toHaveLength(1);
+    });
   });
 
   it('names a step timer after its step in the alert', async () => {

@@ -21,6 +21,11 @@ export interface KitchenTimer {
   readonly endsAt: number | null;
   /** ms left while paused; null while running. */
   readonly remainingWhenPaused: number | null;
+  /**
+   * What it was started for, such as one duration of one step of one recipe: starting a timer
+   * for the same again, while this one is in the tray, shows this one instead.
+   */
+  readonly source?: string;
 }
 
 /** A timer that has reached its end, and when that was. */
@@ -67,6 +72,7 @@ function isTimer(value: unknown): value is KitchenTimer {
     typeof timer['name'] === 'string' &&
     (timer['origin'] === 'egg' || timer['origin'] === 'step') &&
     typeof timer['seconds'] === 'number' &&
+    (timer['source'] === undefined || typeof timer['source'] === 'string') &&
     (running || paused)
   );
 }
@@ -99,6 +105,8 @@ export class TimerService {
   readonly now: Signal<number> = this.clock.asReadonly();
   /** Each timer as it ends. */
   readonly ended = new Subject<EndedTimer>();
+  /** A timer asked for again while it runs or is paused: its tray shows it to the person. */
+  readonly askedAgain = new Subject<KitchenTimer>();
 
   constructor() {
     // A phone's app coming back from the background, or a tab shown again, looks at once:
@@ -114,14 +122,33 @@ export class TimerService {
 
   /**
    * Starts a timer of `seconds` now; the phone is asked for leave to notify on the first one.
-   * Called from a tap, which also readies the end's beep.
+   * Called from a tap, which also readies the end's beep. Given a `source`, a timer for the same
+   * source that is still running or paused is the answer instead: it is told on `askedAgain`,
+   * and no second one starts.
    */
-  start(name: string, seconds: number, origin: TimerOrigin): KitchenTimer {
+  start(name: string, seconds: number, origin: TimerOrigin, source?: string): KitchenTimer {
     if (!name) throw new Error('TimerService.start(): Missing parameter name.');
     if (!(seconds > 0) || !Number.isFinite(seconds)) throw new Error('TimerService.start(): Missing parameter seconds.');
-    this.sound.prepare();
     const now = Date.now();
-    const timer: KitchenTimer = { id: newId(now), name, origin, seconds, endsAt: now + seconds * 1000, remainingWhenPaused: null };
+    if (source !== undefined) {
+      // One whose end has passed unnoticed ends first: it is no longer there to be shown.
+      this.check(now);
+      const running = this.list().find((timer) => timer.source === source);
+      if (running) {
+        this.askedAgain.next(running);
+        return running;
+      }
+    }
+    this.sound.prepare();
+    const timer: KitchenTimer = {
+      id: newId(now),
+      name,
+      origin,
+      seconds,
+      endsAt: now + seconds * 1000,
+      remainingWhenPaused: null,
+      ...(source === undefined ? {} : { source }),
+    };
     this.save([...this.list(), timer], now);
     void this.notifications.schedule(notice(timer, timer.endsAt!));
     return timer;

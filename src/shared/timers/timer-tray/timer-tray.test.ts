@@ -67,6 +67,20 @@ describe('TimerTray', () => {
     expect(items()).toEqual(['Eggs 36:22', 'Roast the squash 1:05:39 paused']);
   });
 
+  it('shows a timer asked for again: its line rings and takes the focus', () => {
+    const { root, fixture, timers } = setUp();
+    timers.start('Eggs', 60, 'egg');
+    const cook = timers.start('Cook', 180, 'step', 'recipe 3, step 2, 180 s');
+    fixture.detectChanges();
+    const lines = Array.from(root.querySelectorAll<HTMLElement>('[role="listitem"]'));
+    const rings = lines.map((line) => (line.animate = vi.fn()));
+    timers.start('Cook', 180, 'step', 'recipe 3, step 2, 180 s');
+    expect(document.activeElement).toBe(lines[1]);
+    expect(rings.map((ring) => ring.mock.calls.length)).toEqual([0, 1]);
+    expect(timers.timers().map((timer) => timer.id)).toContain(cook.id);
+    expect(timers.timers()).toHaveLength(2);
+  });
+
   it('cancels the timer of the button named after it, and shows nothing once none is left', () => {
     const { root, items, timers, fixture } = setUp();
     timers.start('Eggs', 60, 'egg');

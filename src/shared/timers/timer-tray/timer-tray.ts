@@ -1,4 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { close } from 'ionicons/icons';
 import { KitIcon } from '../../kit/kit-icon';
 import { TimerAlerts } from '../timer-alerts';
@@ -13,6 +14,20 @@ export function trayTime(seconds: number): string {
   return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
 }
 
+/** The line's own shadow, which the ring is drawn with. */
+const LINE_SHADOW = '0 2px 8px rgba(0, 0, 0, 0.18)';
+const RING_OFF = `${LINE_SHADOW}, 0 0 0 0 transparent`;
+const RING_ON = `${LINE_SHADOW}, 0 0 0 4px var(--fp-brand-orange)`;
+/** The brief ring a timer's line shows when it is asked for again: twice on, then gone. */
+const ASKED_AGAIN_RING: Keyframe[] = [
+  { boxShadow: RING_OFF },
+  { boxShadow: RING_ON, offset: 0.25 },
+  { boxShadow: RING_OFF, offset: 0.5 },
+  { boxShadow: RING_ON, offset: 0.75 },
+  { boxShadow: RING_OFF },
+];
+const ASKED_AGAIN_RING_MS = 1200;
+
 /** One line of the tray. */
 interface TrayLine {
   readonly timer: KitchenTimer;
@@ -22,7 +37,8 @@ interface TrayLine {
 
 /**
  * Element `fp-timer-tray`: every running or paused kitchen timer, its name and what it has left,
- * with a button to cancel it. It shows nothing while there is no timer.
+ * with a button to cancel it. It shows nothing while there is no timer. A timer asked for again
+ * while it runs (its step's duration tapped once more) is shown: its line rings and takes focus.
  */
 @Component({
   selector: 'fp-timer-tray',
@@ -33,6 +49,7 @@ interface TrayLine {
 })
 export class TimerTray {
   private readonly timerService = inject(TimerService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly icons = { close };
   protected readonly lines = computed<readonly TrayLine[]>(() => {
@@ -47,9 +64,18 @@ export class TimerTray {
   constructor() {
     // The screens that start timers hold the tray: from the first of them on, an end is told.
     inject(TimerAlerts);
+    this.timerService.askedAgain.pipe(takeUntilDestroyed()).subscribe((timer) => this.show(timer));
   }
 
   cancel(timer: KitchenTimer): void {
     this.timerService.cancel(timer.id);
+  }
+
+  /** Draws the eye to a timer's line: a ring, and the focus, so a screen reader reads it out. */
+  private show(timer: KitchenTimer): void {
+    const line = Array.from(this.host.nativeElement.querySelectorAll<HTMLElement>('li.timer')).find((item) => item.dataset['timer'] === timer.id);
+    if (!line) return;
+    line.focus({ preventScroll: true });
+    line.animate?.(ASKED_AGAIN_RING, { duration: ASKED_AGAIN_RING_MS, easing: 'ease-in-out' });
   }
 }
