@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failChunk } from './chunks';
+import { failChunk, holdChunk } from './chunks';
 import { SIZES, settle, showRecipeSlide } from './screens';
 import { resetStandIn, skipFarewell } from './stand-in';
 
@@ -29,22 +29,6 @@ function appFaults(page: Page): string[] {
   });
   page.on('pageerror', (error) => faults.push(error.message));
   return faults;
-}
-
-/** Keeps the page's request for the code file that holds `marker` waiting until released. */
-async function holdChunk(page: Page, marker: string): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.origin === 'http://127.0.0.1:8100' && url.pathname.endsWith('.js'),
-    async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (body.includes(marker)) await released;
-      return route.fulfill({ response, body });
-    },
-  );
-  return release;
 }
 
 async function openRecipe(page: Page, slug: string): Promise<void> {
@@ -155,7 +139,7 @@ test.describe('the steps slide on first reach', () => {
 test.describe('the embedded sign-in form', () => {
   test("shows the kit's spinner in its slide while its code is on its way, then the form", async ({ page }, testInfo) => {
     const faults = appFaults(page);
-    const release = await holdChunk(page, SIGN_IN_CODE);
+    const held = await holdChunk(page, (body) => body.includes(SIGN_IN_CODE));
     await openRecipe(page, PREMIUM);
     await showRecipeSlide(page, 'sign-in-slide');
     const signIn = slide(page, 'sign-in-slide');
@@ -166,7 +150,7 @@ test.describe('the embedded sign-in form', () => {
     await picturesOf(page, folder, 'sign-in-loading', async () => {
       await expect(signIn.locator('ion-spinner')).toBeInViewport();
     });
-    release();
+    held.release();
     await expect(signIn.getByRole('textbox', { name: 'Email Address' })).toBeVisible();
     await expect(signIn.getByRole('status')).toHaveCount(0);
     expect(faults).toEqual([]);

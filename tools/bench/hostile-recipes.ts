@@ -12,7 +12,8 @@ const CPU_SLOWDOWN = 4;
 const SETTLE_MS = 1500;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
-interface TraceEvent {
+/** One event of a Chromium trace, as far as the bench reads it. */
+export interface TraceEvent {
   readonly name: string;
   readonly ph: string;
   readonly ts: number;

@@ -9,7 +9,7 @@ import { startStandIn } from '../../server/src/stand-in';
 import { expandShortcodes } from '../../src/content/pipeline/shortcodes';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import { acquirePortLock, releasePortLock } from '../port-lock.mjs';
-import { benchHostileRecipes } from './hostile-recipes';
+import { benchHostileRecipes, type TraceEvent } from './hostile-recipes';
 import { PIPELINE_PAGE, servePipelinePage } from './pipeline-page';
 import { longRecipe, richTexts, shortcodeDenseText } from './recipe-page-fixtures';
 import { absolute, describe, ratio, summarise } from './stats';
@@ -107,16 +107,6 @@ const SHOWN = `new Promise((resolve) => {
 
 /** How long the page's main thread stays busy after a tap: the tasks of the next 3 seconds. */
 const BUSY_WINDOW_MS = 3000;
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly args?: { readonly name?: string };
-}
 
 /** Main-thread events that make up busy time, by what they are spent on. */
 const KINDS: Readonly<Record<string, string>> = {
