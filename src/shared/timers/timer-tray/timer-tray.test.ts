@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TimerNotifications } from '../../../platform/notifications/timer-notifications';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
+import { TimerAlerts } from '../timer-alerts';
 import { TimerService } from '../timer-service';
 import { TimerTray, trayTime } from './timer-tray';
 
@@ -34,6 +35,9 @@ describe('TimerTray', () => {
     TestBed.configureTestingModule({
       providers: [
         provideMemoryStorage(),
+        // The alerts have tests of their own; here the alert code they fetch once a timer runs
+        // would still be loading when the file's environment is taken down.
+        { provide: TimerAlerts, useValue: {} },
         { provide: TimerNotifications, useValue: { schedule: async () => undefined, cancel: async () => undefined, ended: () => undefined } },
       ],
     });
