@@ -1,4 +1,5 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { LazyPiece } from '../loading/lazy-piece';
 import type { KeptCard, KeptRecipeCopies } from './kept-recipe-copies';
 import type { Recipe } from './recipe';
 
@@ -13,7 +14,10 @@ export type { KeptCard } from './kept-recipe-copies';
 @Injectable({ providedIn: 'root' })
 export class KeptRecipes {
   private readonly injector = inject(EnvironmentInjector);
-  private loading: Promise<KeptRecipeCopies> | null = null;
+  /** The copies' code; a fetch that failed is made again at the next use. */
+  private readonly copies = new LazyPiece(() =>
+    import('./kept-recipe-copies').then((loaded) => this.injector.get(loaded.KeptRecipeCopies)),
+  );
 
   /** Keeps a fetched recipe, whose request carried `token`; resolves once it is written (or left out). */
   async keep(recipe: Recipe, token: unknown): Promise<void> {
@@ -37,13 +41,13 @@ export class KeptRecipes {
 
   /** Loads the copies' code ahead of need, so that it is at hand once the network has gone. */
   preload(): void {
-    this.load().catch(() => undefined);
+    this.copies.preload();
   }
 
   /** Whether the copies' code is here, loading it now if need be: false when it could not be loaded. */
   async reachable(): Promise<boolean> {
     try {
-      await this.load();
+      await this.copies.load();
       return true;
     } catch {
       return false;
@@ -67,22 +71,10 @@ export class KeptRecipes {
   private async use<R>(work: (copies: KeptRecipeCopies) => R | Promise<R>, otherwise: R): Promise<R> {
     let copies: KeptRecipeCopies;
     try {
-      copies = await this.load();
+      copies = await this.copies.load();
     } catch {
       return otherwise;
     }
     return work(copies);
-  }
-
-  private load(): Promise<KeptRecipeCopies> {
-    this.loading ??= import('./kept-recipe-copies').then(
-      (loaded) => this.injector.get(loaded.KeptRecipeCopies),
-      (error: unknown) => {
-        // The next use tries again.
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
   }
 }
