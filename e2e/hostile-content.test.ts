@@ -140,6 +140,7 @@ const COVERING_RECIPE = {
 const BREAKING_MARKDOWN: readonly (readonly [name: string, text: string])[] = [
   ['asterisks', `${'*'.repeat(3000)}a${'*'.repeat(3000)}`],
   ['underscores', `${'_'.repeat(3000)}a${'_'.repeat(3000)}`],
+  ['emphasis opened word by word', `${'*a '.repeat(3000)}b${' a*'.repeat(3000)}`],
 ];
 const breakingSlug = (index: number) => `hostile-markdown-${index}`;
 
@@ -150,6 +151,24 @@ const DEEP_MARKDOWN: readonly (readonly [name: string, text: string, words: read
   ['list markers 3000 deep', `${'- '.repeat(3000)}deep items`, ['deep items']],
 ];
 const deepSlug = (index: number) => `hostile-nesting-${index}`;
+
+/** A recipe with more ingredients than any kitchen holds, each with a note. */
+const MANY_INGREDIENTS_SLUG = 'hostile-ingredients';
+const MANY_INGREDIENTS = 2000;
+const MANY_INGREDIENTS_RECIPE = {
+  id: 9030,
+  slug: MANY_INGREDIENTS_SLUG,
+  title: 'Many Ingredients',
+  difficulty: 'easy',
+  premium: false,
+  description: 'A long list.',
+  ingredients: Array.from({ length: MANY_INGREDIENTS }, (_, i) => ({ ingredient: { title: `Ingredient ${i}` }, quantity: (i % 9) + 1, unit: 'g', note: 'finely chopped' })),
+  steps: [],
+};
+
+/** A text heavy enough to convert away from the screen, with the words it shows. */
+const HEAVY_TEXT = `${'Stir *well*, '.repeat(200)}then rest.`;
+const HEAVY_SLUG = 'hostile-heavy';
 
 /** Names and ids that would steer an element's address to another path of its host. */
 const STEERING_NAMES: readonly string[] = ['../../__xss/50350/x', '..%2F..%2F__xss', 'x?__xss=1#y'];
@@ -298,6 +317,8 @@ test.beforeEach(async ({ page, request }) => {
   for (const [index, [name, text]] of DEEP_MARKDOWN.entries()) {
     await serveRecipe(page, `/api/v0/activities/${deepSlug(index)}`, { ...HOSTILE_RECIPE, id: 9020 + index, slug: deepSlug(index), title: `Deep ${name}`, description: text });
   }
+  await serveRecipe(page, `/api/v0/activities/${MANY_INGREDIENTS_SLUG}`, MANY_INGREDIENTS_RECIPE);
+  await serveRecipe(page, `/api/v0/activities/${HEAVY_SLUG}`, { ...HOSTILE_RECIPE, id: 9031, slug: HEAVY_SLUG, title: 'Heavy Text', description: HEAVY_TEXT });
   for (const [index, [name, text]] of BREAKING_MARKDOWN.entries()) {
     await serveRecipe(page, `/api/v0/activities/${breakingSlug(index)}`, {
       ...HOSTILE_RECIPE,
@@ -542,6 +563,31 @@ for (const platform of PLATFORMS) {
         await expect(page.locator('.rich-text.description')).toHaveText(text);
       }
       expect(lines.filter((line) => line.startsWith('Markdown could not be converted'))).toHaveLength(BREAKING_MARKDOWN.length);
+    });
+
+    test('a heavy text shows the failure look while the converter cannot be fetched, and itself after "Try again"', async ({ page }) => {
+      let failing = true;
+      await page.route(
+        (url) => /\/worker-[^/]*\.js$/.test(url.pathname),
+        (route) => (failing ? route.abort('internetdisconnected') : route.fallback()),
+      );
+      await openRecipe(page, HEAVY_SLUG, 'Heavy Text');
+      const description = page.locator('.rich-text.description');
+      await expect(description.getByText('This part of the app could not be loaded.')).toBeVisible();
+      await expect(page.locator('.difficulty')).toBeVisible();
+      failing = false;
+      await description.getByRole('button', { name: 'Try again' }).click();
+      await expect(description.locator('em')).toHaveCount(200);
+      await expect(description).toContainText('then rest.');
+      expect(await boxesOutside(description)).toEqual([]);
+    });
+
+    test('a recipe with thousands of ingredients shows every line, in order', async ({ page }) => {
+      await openRecipe(page, MANY_INGREDIENTS_SLUG, 'Many Ingredients');
+      const lines = page.locator('.ingredients-slide .ingredient-line');
+      await expect(lines).toHaveCount(MANY_INGREDIENTS);
+      await expect(lines.last()).toContainText(`Ingredient ${MANY_INGREDIENTS - 1}, finely chopped`);
+      await expect(lines.nth(1000)).toContainText('Ingredient 1000, finely chopped');
     });
 
     test('lists and quotes nested thousands deep show every word, nested no deeper than the bound', async ({ page }) => {

@@ -55,6 +55,13 @@ function longestTaskAfter(trace: Buffer, mark: string): number {
   if (!start) throw new Error('The start mark is missing from the trace.');
   const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === start.pid).map((e) => e.tid));
   const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === start.pid && main.has(e.tid) && e.ts + (e.dur ?? 0) >= start.ts);
+  if (process.env['HOSTILE_DETAIL']) {
+    const top = [...tasks].sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))[0];
+    if (top) {
+      const inside = events.filter((e) => e.ph === 'X' && e.pid === top.pid && e.tid === top.tid && e.ts >= top.ts && e.ts + (e.dur ?? 0) <= top.ts + (top.dur ?? 0) && (e.dur ?? 0) > 5000 && e !== top);
+      console.log('   ', ((top.dur ?? 0) / 1000).toFixed(0), inside.map((e) => `${e.name}${(e.args as { data?: { url?: string; functionName?: string } } | undefined)?.data?.functionName ?? ''}:${((e.dur ?? 0) / 1000).toFixed(0)}`).join(' '));
+    }
+  }
   return Math.max(0, ...tasks.map((task) => (task.dur ?? 0) / 1000));
 }
 

@@ -2,7 +2,10 @@ import { Component, inject, input, signal, type OnDestroy } from '@angular/core'
 import { TestBed } from '@angular/core/testing';
 import { CONTENT_ELEMENT_MARKUP } from '../pipeline/content-markup';
 import { trustMarkup, type RichText } from '../pipeline/trusted-markup';
+import { LOAD_FAILED } from '../../shared/loading/load-failed';
+import { ConverterUnavailable } from '../pipeline/conversion-worker';
 import { Compile, type StepTimerTap } from './compile';
+import { ContentPipeline } from './content-pipeline';
 import { CONTENT_BEHAVIOURS, CONTENT_ELEMENTS, type ContentElement } from './content-elements';
 
 const destroyed: string[] = [];
@@ -39,7 +42,7 @@ class Host {
   readonly taps: StepTimerTap[] = [];
 }
 
-function setUp(text: RichText, stepTimers = false, live = true) {
+function setUp(text: RichText, stepTimers = false, live = true, beforeShown?: () => void) {
   destroyed.length = 0;
   const attached: HTMLElement[] = [];
   TestBed.configureTestingModule({
@@ -51,6 +54,7 @@ function setUp(text: RichText, stepTimers = false, live = true) {
       },
     ],
   });
+  beforeShown?.();
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.text.set(text);
   fixture.componentInstance.stepTimers.set(stepTimers);
@@ -175,6 +179,40 @@ describe('compile with step timers', () => {
     expect(buttons.map((button) => [button.textContent, button.getAttributeNames().join()])).toEqual(durations.map((duration) => [duration, 'type,class,aria-label']));
     element.querySelectorAll('span').forEach((span) => span.click());
     expect(fixture.componentInstance.taps).toEqual([]);
+  });
+});
+
+describe('compile, a heavy text', () => {
+  /** Thick with emphasis marks: it converts away from the screen. */
+  const HEAVY = `${'*a* '.repeat(130)}<activity slug="one"></activity>`;
+
+  it('shows the loading look until the text has come, then the text with its elements alive', async () => {
+    const { element } = setUp(HEAVY, true);
+    expect(element.querySelector('fp-piece-loading')?.getAttribute('role')).toBe('status');
+    await vi.waitFor(() => expect(element.querySelectorAll('em')).toHaveLength(130));
+    expect(element.querySelector('fp-piece-loading')).toBeNull();
+    expect(element.querySelector('activity')?.textContent).toBe('[one|step 1]');
+  });
+
+  it('shows a text given meanwhile, not the heavy one when it comes', async () => {
+    const { element, show } = setUp(HEAVY);
+    show('Stir *well*');
+    expect(element.innerHTML).toBe('<p>Stir <em>well</em></p>\n');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(element.innerHTML).toBe('<p>Stir <em>well</em></p>\n');
+  });
+
+  it('shows the failure look when the converter could not be fetched, and the text after "Try again"', async () => {
+    const { element } = setUp(HEAVY, false, true, () => {
+      const pipeline = TestBed.inject(ContentPipeline);
+      const real = pipeline.fragment.bind(pipeline);
+      vi.spyOn(pipeline, 'fragment').mockImplementationOnce(() => Promise.reject(new ConverterUnavailable())).mockImplementation(real);
+    });
+    await vi.waitFor(() => expect(element.querySelector('fp-load-failed')).not.toBeNull());
+    expect(element.textContent).toContain(LOAD_FAILED);
+    element.querySelector<HTMLButtonElement>('.load-failed-retry')?.click();
+    await vi.waitFor(() => expect(element.querySelectorAll('em')).toHaveLength(130));
+    expect(element.querySelector('fp-load-failed')).toBeNull();
   });
 });
 

@@ -1,4 +1,21 @@
-import { DestroyRef, Directive, ElementRef, EnvironmentInjector, Injector, inject, input, output, type OnChanges, type SimpleChanges } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  EnvironmentInjector,
+  Injector,
+  createComponent,
+  inject,
+  input,
+  output,
+  type ComponentRef,
+  type OnChanges,
+  type SimpleChanges,
+  type Type,
+} from '@angular/core';
+import { LoadFailed } from '../../shared/loading/load-failed';
+import { PieceLoading } from '../../shared/loading/piece-loading';
+import { ConverterUnavailable } from '../pipeline/conversion-worker';
 import { isBlank, type RichText } from '../pipeline/trusted-markup';
 import { markStepDurations, tappedDuration } from '../step-timers/step-durations';
 import { CONTENT_BEHAVIOURS, CONTENT_ELEMENTS } from './content-elements';
@@ -56,6 +73,8 @@ export class Compile implements OnChanges {
   readonly fpCompileLive = input(true);
   /** Set while the markup shown waits for its elements to come to life. */
   private waiting = false;
+  /** The loading or failure look shown while a heavy text converts, if any. */
+  private shownPiece: ComponentRef<unknown> | null = null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.clear());
@@ -70,15 +89,46 @@ export class Compile implements OnChanges {
 
   private render(value: RichText): void {
     this.clear();
-    const element = this.host.nativeElement;
     if (isBlank(value)) return;
     // Found ready when the screen prepared its fields, made here otherwise.
     const fragment = this.pipeline.fragment(value);
+    if (!(fragment instanceof Promise)) {
+      this.insert(fragment);
+      return;
+    }
+    // A heavy text converts away from the screen: a loading look until it comes, and a
+    // failure look with a retry when the converter's code could not be fetched.
+    const shown = this.showPiece(PieceLoading);
+    fragment.then(
+      (nodes) => {
+        if (this.shownPiece !== shown) return;
+        this.clear();
+        this.insert(nodes);
+      },
+      (error: unknown) => {
+        if (this.shownPiece !== shown) return;
+        if (!(error instanceof ConverterUnavailable)) throw error;
+        this.showPiece(LoadFailed).instance.retry.subscribe(() => this.render(this.fpCompile()));
+      },
+    );
+  }
+
+  private insert(fragment: DocumentFragment): void {
     // Passes over the sanitised nodes, before anything is mounted on them, belong here.
     if (this.fpStepTimers()) markStepDurations(fragment);
-    element.replaceChildren(fragment);
+    this.host.nativeElement.replaceChildren(fragment);
     this.waiting = true;
     this.bringToLife();
+  }
+
+  /** Shows one of the loading looks in place of the text. */
+  private showPiece<T>(component: Type<T>): ComponentRef<T> {
+    this.clear();
+    const piece = createComponent(component, { environmentInjector: this.context.environmentInjector, elementInjector: this.context.elementInjector });
+    piece.changeDetectorRef.detectChanges();
+    this.host.nativeElement.replaceChildren(piece.location.nativeElement as HTMLElement);
+    this.shownPiece = piece;
+    return piece;
   }
 
   private bringToLife(): void {
@@ -94,6 +144,8 @@ export class Compile implements OnChanges {
   }
 
   private clear(): void {
+    this.shownPiece?.destroy();
+    this.shownPiece = null;
     this.teardown?.();
     this.teardown = null;
     this.waiting = false;

@@ -3,10 +3,16 @@ import { MARKDOWN_FAILED, MarkdownService } from '../pipeline/markdown-service';
 import { trustMarkup, type RichText } from '../pipeline/trusted-markup';
 import { ContentPipeline } from './content-pipeline';
 
-const markup = (fragment: DocumentFragment) => {
+/** The markup of nodes the pipeline gave, at once or once they have come. */
+const markup = async (fragment: DocumentFragment | Promise<DocumentFragment>) => {
   const box = document.createElement('div');
-  box.append(fragment);
+  box.append(await fragment);
   return box.innerHTML;
+};
+
+const ready = (fragment: DocumentFragment | Promise<DocumentFragment>) => {
+  if (fragment instanceof Promise) throw new Error('Expected the nodes at once.');
+  return fragment;
 };
 
 /** Fields of every kind a screen hands over, blanks and repeats among them. */
@@ -27,24 +33,51 @@ describe('ContentPipeline', () => {
   const shown = (values: readonly RichText[]) =>
     values.filter((value): value is string | ReturnType<typeof trustMarkup> => !!value && value.toString() !== '');
 
-  it('gives each prepared field the nodes it gives the field unprepared', () => {
-    const unprepared = shown(FIELDS).map((value) => markup(TestBed.inject(ContentPipeline).fragment(value)));
+  it('gives each prepared field the nodes it gives the field unprepared', async () => {
+    const unprepared = await Promise.all(shown(FIELDS).map((value) => markup(TestBed.inject(ContentPipeline).fragment(value))));
     TestBed.resetTestingModule();
     const pipeline = TestBed.inject(ContentPipeline);
     pipeline.prepare(FIELDS);
-    expect(shown(FIELDS).map((value) => markup(pipeline.fragment(value)))).toEqual(unprepared);
+    expect(await Promise.all(shown(FIELDS).map((value) => markup(ready(pipeline.fragment(value)))))).toEqual(unprepared);
     expect(unprepared[2]).toBe('<p>Trusted <b>markup</b></p>');
     expect(unprepared[5]).toBe('<p>after the open one</p>\n');
   });
 
-  it('converts a prepared field once, and a copy each time that the caller may change', () => {
+  it('converts a prepared field once, and a copy each time that the caller may change', async () => {
     const pipeline = TestBed.inject(ContentPipeline);
     const convert = vi.spyOn(TestBed.inject(MarkdownService), 'convert');
     pipeline.prepare(['Stir *well*', 'Stir *well*']);
-    const first = pipeline.fragment('Stir *well*');
+    const first = ready(pipeline.fragment('Stir *well*'));
     (first.firstChild as HTMLElement).append(' and more');
-    expect(markup(pipeline.fragment('Stir *well*'))).toBe('<p>Stir <em>well</em></p>\n');
+    expect(await markup(pipeline.fragment('Stir *well*'))).toBe('<p>Stir <em>well</em></p>\n');
     expect(convert).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a heavy text', () => {
+    const HEAVY: readonly (readonly [name: string, text: string, html: string])[] = [
+      ['a long one', 'Stir *well*. '.repeat(1300).trim(), `<p>${'Stir <em>well</em>. '.repeat(1299)}Stir <em>well</em>.</p>\n`],
+      ['one thick with emphasis', `${'*a* '.repeat(130)}[c 63]`, `<p>${'<em>a</em> '.repeat(130)}<temperature degrees="63" starting-unit="c"></temperature></p>\n`],
+    ];
+
+    it.each(HEAVY)('%s converts after the task that asked, to the nodes of the same text made at once', async (_name, text, html) => {
+      const pipeline = TestBed.inject(ContentPipeline);
+      const fragment = pipeline.fragment(text);
+      expect(fragment).toBeInstanceOf(Promise);
+      expect(await markup(fragment)).toBe(html);
+      // Once converted, it is kept: its next insertion finds its nodes ready.
+      expect(await markup(ready(pipeline.fragment(text)))).toBe(html);
+    });
+
+    it('that a screen prepares starts converting then, and is asked for once', async () => {
+      const pipeline = TestBed.inject(ContentPipeline);
+      const convert = vi.spyOn(TestBed.inject(MarkdownService), 'convert');
+      const [, text, html] = HEAVY[1];
+      pipeline.prepare(['Stir *well*', text]);
+      const [first, second] = [pipeline.fragment(text), pipeline.fragment(text)];
+      expect(await markup(first)).toBe(html);
+      expect(await markup(second)).toBe(html);
+      expect(convert).toHaveBeenCalledTimes(2);
+    });
   });
 
   describe('a field whose Markdown the converter cannot read', () => {
@@ -56,15 +89,15 @@ describe('ContentPipeline', () => {
 
     afterEach(() => vi.restoreAllMocks());
 
-    it.each(BREAKING)('%s shows as written, the fields beside it as ever, with one line said', (_name, text) => {
+    it.each(BREAKING)('%s shows as written, the fields beside it as ever, with one line said', async (_name, text) => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const pipeline = TestBed.inject(ContentPipeline);
       const hostile = `${text} <b onclick="x()">bold</b> [c 63]`;
       pipeline.prepare(['Stir *well*', hostile, 'Then *rest*']);
       const box = document.createElement('div');
-      box.append(pipeline.fragment(hostile));
-      expect(markup(pipeline.fragment('Stir *well*'))).toBe('<p>Stir <em>well</em></p>\n');
-      expect(markup(pipeline.fragment('Then *rest*'))).toBe('<p>Then <em>rest</em></p>\n');
+      box.append(await pipeline.fragment(hostile));
+      expect(await markup(ready(pipeline.fragment('Stir *well*')))).toBe('<p>Stir <em>well</em></p>\n');
+      expect(await markup(ready(pipeline.fragment('Then *rest*')))).toBe('<p>Then <em>rest</em></p>\n');
       expect(box.textContent).toBe(hostile);
       expect(box.querySelectorAll('p').length).toBe(1);
       expect(box.querySelectorAll('b, temperature, em, blockquote').length).toBe(0);

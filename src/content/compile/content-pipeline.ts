@@ -1,14 +1,24 @@
 import { Injectable, inject } from '@angular/core';
+import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
 import { ContentSanitizerService, SANITISED_TEXTS_KEPT } from '../pipeline/content-sanitizer-service';
-import { MarkdownService } from '../pipeline/markdown-service';
+import { ConversionWorker } from '../pipeline/conversion-worker';
+import { MARKDOWN_FAILED, MarkdownService, plainTextHtml } from '../pipeline/markdown-service';
 import { RecentlyUsed } from '../pipeline/recently-used';
 import { ShortcodeService } from '../pipeline/shortcode-service';
+import { isHeavyText, type Conversion } from '../pipeline/text-conversion';
 import { isBlank, markupText, type RichText, type TrustedMarkup } from '../pipeline/trusted-markup';
+
+/** Starts a converting worker. */
+function startConversionWorker(): Worker {
+  return new Worker(new URL('../pipeline/text-conversion.worker', import.meta.url), { type: 'module', name: 'text-conversion' });
+}
 
 /**
  * A rich-text field's way to safe nodes: shortcodes expanded, the Markdown converted, the result
  * sanitised. A screen about to show many fields hands them to `prepare` first, which sanitises
  * them all in one pass; each field's insertion then finds its nodes ready.
+ * A heavy text (long, or thick with emphasis marks) converts in a worker, so that no text holds
+ * the screen however it is written; its nodes come as a promise.
  */
 @Injectable({ providedIn: 'root' })
 export class ContentPipeline {
@@ -17,20 +27,37 @@ export class ContentPipeline {
   private readonly sanitizer = inject(ContentSanitizerService);
   /** The HTML of the fields prepared, so that their insertion does not convert them again. */
   private readonly converted = new RecentlyUsed<string, string>(SANITISED_TEXTS_KEPT);
+  /** Heavy texts on their way through the worker. */
+  private readonly away = new Map<string, Promise<string>>();
+  private worker: ConversionWorker | null = null;
 
-  /** Sanitised nodes of `value`, ready to insert; the caller may keep and change them. */
-  fragment(value: string | TrustedMarkup): DocumentFragment {
+  /**
+   * Sanitised nodes of `value`, ready to insert; the caller may keep and change them. A heavy
+   * text not converted yet gives a promise of them, which fails with `ConverterUnavailable`
+   * when the worker's code could not be fetched.
+   */
+  fragment(value: string | TrustedMarkup): DocumentFragment | Promise<DocumentFragment> {
     const text = markupText(value);
-    return this.sanitizer.fragment(this.converted.get(text) ?? this.convert(text));
+    const html = this.converted.get(text);
+    if (html !== undefined) return this.sanitizer.fragment(html);
+    if (isHeavyText(text)) return this.convertAway(text).then((done) => this.sanitizer.fragment(done));
+    return this.sanitizer.fragment(this.convert(text));
   }
 
-  /** Converts the fields of `values` and sanitises them in one pass, ahead of their insertion. */
+  /**
+   * Converts the fields of `values` and sanitises them in one pass, ahead of their insertion.
+   * Heavy ones start on their way through the worker.
+   */
   prepare(values: readonly RichText[]): void {
     const htmls: string[] = [];
     for (const value of values) {
       if (isBlank(value)) continue;
       const text = markupText(value);
       let html = this.converted.get(text);
+      if (html === undefined && isHeavyText(text)) {
+        this.convertAway(text).catch(() => undefined);
+        continue;
+      }
       if (html === undefined) {
         html = this.convert(text);
         this.converted.set(text, html);
@@ -43,5 +70,36 @@ export class ContentPipeline {
   private convert(text: string): string {
     // A text that cannot be converted shows as the maker wrote it, shortcodes and all.
     return this.markdown.convert(this.shortcodes.parse(text).html, text);
+  }
+
+  private convertAway(text: string): Promise<string> {
+    let html = this.away.get(text);
+    if (!html) {
+      html = this.converter()(text).then((conversion) => {
+        const done = 'html' in conversion ? conversion.html : this.failed(text, conversion.failure);
+        this.converted.set(text, done);
+        return done;
+      });
+      // Kept while on its way; a failed fetch of the worker is forgotten, to be tried again.
+      const kept = html;
+      kept.then(
+        () => this.away.delete(text),
+        () => this.away.delete(text),
+      );
+      this.away.set(text, kept);
+    }
+    return html;
+  }
+
+  private converter(): (text: string) => Promise<Conversion> {
+    // No workers here (a test's document): the text converts on this thread, after this task.
+    if (typeof Worker === 'undefined') return (text) => new Promise((resolve) => setTimeout(() => resolve({ html: this.convert(text) }), 0));
+    const worker = (this.worker ??= new ConversionWorker(startConversionWorker));
+    return (text) => worker.convert(text);
+  }
+
+  private failed(text: string, reason: string): string {
+    diagnosticLog.write(MARKDOWN_FAILED, reason);
+    return plainTextHtml(text);
   }
 }

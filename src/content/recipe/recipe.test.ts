@@ -19,7 +19,7 @@ import { provideMemoryStorage } from '../../testing/memory-storage';
 import { LOAD_FAILED } from '../../shared/loading/load-failed';
 import { ContentPipeline } from '../compile/content-pipeline';
 import { SLIDE_BOX_ELEMENTS } from '../slide-box/slide-box';
-import { RecipeController, SHARE_FAILED, SIGN_IN_HEADING, STEPS_PER_SLICE, savedOnText } from './recipe';
+import { INGREDIENTS_PER_SLICE, RecipeController, SHARE_FAILED, SIGN_IN_HEADING, STEPS_PER_SLICE, savedOnText } from './recipe';
 
 @Component({ selector: 'fp-login', template: '<p class="login-stand-in">{{ heading() }}</p>' })
 class LoginStandIn {
@@ -270,15 +270,40 @@ describe('RecipeController', () => {
     expect(texts('.optional-equipment li')).toEqual(['Torch']);
   });
 
-  describe('the steps slide', () => {
-    /** Idle callbacks held until the test runs them. */
-    function holdIdleWork() {
-      const idle: (() => void)[] = [];
-      vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
-      vi.stubGlobal('cancelIdleCallback', (handle: number) => (idle[handle - 1] = () => undefined));
-      return idle;
-    }
+  /** Idle callbacks held until the test runs them. */
+  function holdIdleWork() {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => (idle[handle - 1] = () => undefined));
+    return idle;
+  }
 
+  describe('the ingredients slide', () => {
+    afterEach(() => {
+      TestBed.resetTestingModule();
+      vi.unstubAllGlobals();
+    });
+
+    it(`builds a long list's first ${INGREDIENTS_PER_SLICE} lines with the screen, and the rest a slice an idle moment`, () => {
+      const idle = holdIdleWork();
+      const count = 2 * INGREDIENTS_PER_SLICE + 1;
+      const long: Recipe = { ...full, ingredients: Array.from({ length: count }, (_, i) => ({ ingredient: { title: `Salt ${i}` }, quantity: 1, unit: 'g' })) };
+      const { root, fixture } = setUp(long, null, { moved: false });
+      const built = () => root.querySelectorAll('.ingredients-slide .ingredient-line').length;
+      const ingredientsIdle = () => idle.splice(idle.length - 1, 1)[0];
+      expect(built()).toBe(INGREDIENTS_PER_SLICE);
+      const moments: number[] = [];
+      while (built() < count) {
+        ingredientsIdle()();
+        fixture.detectChanges();
+        moments.push(built());
+      }
+      expect(moments).toEqual([2 * INGREDIENTS_PER_SLICE, count]);
+      expect(root.querySelector('.ingredients-slide .ingredient-line:last-child')?.textContent).toContain(`Salt ${count - 1}`);
+    });
+  });
+
+  describe('the steps slide', () => {
     afterEach(() => {
       // The screens go while the held idle work can still be cancelled.
       TestBed.resetTestingModule();

@@ -68,6 +68,13 @@ const STEPS_IDLE_TIMEOUT_MS = 1000;
  */
 export const STEPS_PER_SLICE = 10;
 
+/**
+ * How many ingredient lines the first frame builds, and each idle moment after it: more than
+ * the slide shows at once, and few enough that a recipe with thousands of them builds in
+ * slices that never hold the screen.
+ */
+export const INGREDIENTS_PER_SLICE = 200;
+
 /** Runs `work` once the page is idle after the frame about to be drawn; gives back its cancelling. */
 function whenIdleAfterFrame(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -159,6 +166,9 @@ export class RecipeController implements NavBarScreen, OnInit {
    */
   protected readonly slidesMoved = signal(false);
   private cancelIdleSteps: (() => void) | null = null;
+  private readonly ingredientsBuilt = signal(INGREDIENTS_PER_SLICE);
+  protected readonly builtIngredients = computed(() => this.ingredients().slice(0, this.ingredientsBuilt()));
+  private cancelIdleIngredients: (() => void) | null = null;
 
   /** The ingredient scale: 1 when the screen opens, then 0.5, 1, 2 or 4. */
   readonly scale = signal(1);
@@ -209,11 +219,13 @@ export class RecipeController implements NavBarScreen, OnInit {
     afterNextRender(() => {
       this.lockScroll();
       this.buildStepsWhenIdle();
+      this.buildIngredientsWhenIdle();
     });
     // The screen is built anew at every entry, so leaving it is its end.
     this.destroyRef.onDestroy(() => {
       this.keepAwake.want(this, false);
       this.cancelIdleSteps?.();
+      this.cancelIdleIngredients?.();
     });
   }
 
@@ -274,6 +286,16 @@ export class RecipeController implements NavBarScreen, OnInit {
       this.cancelIdleSteps = null;
       this.buildSteps(this.stepsBuilt() + STEPS_PER_SLICE);
       if (this.slidesMoved() && this.showSteps() && this.stepsBuilt() < this.steps().length) this.buildStepsWhenIdle();
+    });
+  }
+
+  /** Builds the ingredient lines beyond the first slice, a slice an idle moment. */
+  private buildIngredientsWhenIdle(): void {
+    if (this.ingredientsBuilt() >= this.ingredients().length) return;
+    this.cancelIdleIngredients = whenIdleAfterFrame(() => {
+      this.cancelIdleIngredients = null;
+      this.ingredientsBuilt.update((built) => built + INGREDIENTS_PER_SLICE);
+      this.buildIngredientsWhenIdle();
     });
   }
 
