@@ -550,6 +550,8 @@ for (const platform of PLATFORMS) {
       await expect(cards.locator('.card-title em').first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       expect(await boxesOutside(page.locator('.card-title'))).toEqual([]);
+      // The title keeps its markup and none of the kit's classes.
+      expect(await cards.locator('.card-title em[class]').count()).toBe(0);
       await tapAt(page, cards.filter({ hasText: 'Green Shakshuka' }).locator('.card-picture'));
       await expect(navTitle(page)).toHaveText('Green Shakshuka');
     });

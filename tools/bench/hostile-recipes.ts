@@ -1,12 +1,12 @@
 // The longest main-thread task while the recipe screen opens recipes built to hold it: a list
 // nested 750 deep, 3000 quote marks on one line, emphasis 3000 markers deep or opened word by
-// word 3000 deep, and 5 MB of ingredients. Each is served as a recipe of its own, opened from
-// the list with the CPU slowed, and measured from a performance trace. Prints figures; asserts
-// nothing.
-import type { Browser } from '@playwright/test';
+// word 3000 deep, and 5 MB of ingredients, beside a plain recipe opened the same way. Each is
+// served as a recipe of its own, opened from the list with the CPU slowed, and measured from a
+// performance trace. Prints figures; asserts nothing.
+import type { Browser, Page } from '@playwright/test';
 import { absolute, describe, summarise } from './stats';
 
-const ROUNDS = 3;
+const ROUNDS = 5;
 const CPU_SLOWDOWN = 4;
 /** How long after the recipe is shown its tasks are still counted. */
 const SETTLE_MS = 1500;
@@ -31,6 +31,14 @@ function hostileRecipe(slug: string, fields: Record<string, unknown>): Record<st
 }
 
 const RECIPES: readonly (readonly [name: string, record: Record<string, unknown>])[] = [
+  // The floor: what opening any recipe costs, its code's first run among it.
+  [
+    'a plain recipe, for comparison',
+    hostileRecipe('bench-plain', {
+      description: 'Heat the water to [c 63] and *wait*.\n\nThen crack the eggs.',
+      ingredients: Array.from({ length: 8 }, (_, i) => ({ ingredient: { title: `Ingredient ${i}` }, quantity: i + 1, unit: 'g', note: 'chopped' })),
+    }),
+  ],
   ['a list nested 750 deep (565 kB)', hostileRecipe('bench-deep-list', { description: nestedList(750) })],
   ['3000 quote marks on one line', hostileRecipe('bench-deep-quotes', { description: `${'>'.repeat(3000)} deep` })],
   ['emphasis 3000 markers deep', hostileRecipe('bench-deep-emphasis', { description: `${'*'.repeat(3000)}a${'*'.repeat(3000)}` })],
@@ -55,14 +63,25 @@ function longestTaskAfter(trace: Buffer, mark: string): number {
   if (!start) throw new Error('The start mark is missing from the trace.');
   const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === start.pid).map((e) => e.tid));
   const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === start.pid && main.has(e.tid) && e.ts + (e.dur ?? 0) >= start.ts);
-  if (process.env['HOSTILE_DETAIL']) {
-    const top = [...tasks].sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))[0];
-    if (top) {
-      const inside = events.filter((e) => e.ph === 'X' && e.pid === top.pid && e.tid === top.tid && e.ts >= top.ts && e.ts + (e.dur ?? 0) <= top.ts + (top.dur ?? 0) && (e.dur ?? 0) > 5000 && e !== top);
-      console.log('   ', ((top.dur ?? 0) / 1000).toFixed(0), inside.map((e) => `${e.name}${(e.args as { data?: { url?: string; functionName?: string } } | undefined)?.data?.functionName ?? ''}:${((e.dur ?? 0) / 1000).toFixed(0)}`).join(' '));
-    }
-  }
   return Math.max(0, ...tasks.map((task) => (task.dur ?? 0) / 1000));
+}
+
+/** The longest task from a tap on "2x" in the scale sheet until the last ingredient line shows it. */
+async function longestTaskOfScaling(browser: Browser, page: Page): Promise<number> {
+  const lastAmount = page.locator('.ingredients-slide .ingredient-amount').last();
+  await lastAmount.waitFor({ state: 'attached', timeout: 120_000 });
+  const before = await lastAmount.textContent();
+  await page.locator('.scale-button').dispatchEvent('click');
+  const twice = page.locator('ion-action-sheet button', { hasText: /^2x$/ });
+  await twice.waitFor();
+  // The sheet's opening is over before the trace starts.
+  await page.waitForFunction(() => !document.querySelector('ion-action-sheet')?.classList.contains('overlay-hidden') && document.getAnimations().every((a) => a.playState !== 'running'));
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.evaluate(() => performance.mark('bench-scale'));
+  await twice.click();
+  await page.waitForFunction((shown) => Array.from(document.querySelectorAll('.ingredients-slide .ingredient-amount')).at(-1)?.textContent !== shown, before, { timeout: 120_000 });
+  await page.waitForTimeout(SETTLE_MS);
+  return longestTaskAfter(await browser.stopTracing(), 'bench-scale');
 }
 
 /** Prints the longest task of each hostile recipe's opening on the app at `app`. */
@@ -79,6 +98,8 @@ export async function benchHostileRecipes(browser: Browser, app: string): Promis
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const longest: number[] = [];
+    const scaling: number[] = [];
+    const many = (record['ingredients'] as unknown[]).length > 1000;
     for (let round = 0; round < ROUNDS; round++) {
       // A page of its own each round: the app keeps what it converted, and a recipe opened again
       // would show what it kept rather than convert its texts afresh.
@@ -96,11 +117,17 @@ export async function benchHostileRecipes(browser: Browser, app: string): Promis
       await page.locator('ion-loading').waitFor({ state: 'hidden', timeout: 120_000 });
       await page.waitForTimeout(SETTLE_MS);
       longest.push(longestTaskAfter(await browser.stopTracing(), 'bench-open'));
+      if (many) scaling.push(await longestTaskOfScaling(browser, page));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
     await context.close();
     const summary = summarise(longest);
     console.log(`  ${name}: ${describe(summary)}`);
     absolute(`longest task, ${name}`, summary, '≤ 200 ms');
+    if (many) {
+      const scaled = summarise(scaling);
+      console.log(`  the same, scaled to 2x until its last line shows it: ${describe(scaled)}`);
+      absolute(`longest task, ${name} scaled`, scaled, '≤ 200 ms');
+    }
   }
 }

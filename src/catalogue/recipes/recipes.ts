@@ -34,6 +34,7 @@ import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
+import { withContentClassesOnly } from '../../shared/recipes/content-classes';
 import { KeptRecipes, type KeptCard } from '../../shared/recipes/kept-recipes';
 import { AlgoliaSearchService } from '../../shared/search/algolia-search-service';
 import type { SearchHit, SearchParams } from '../../shared/search/search-params';
@@ -453,8 +454,11 @@ export class RecipesController implements NavBarScreen, OnInit {
   private card(hit: SearchHit, width: number): RecipeCard {
     let card = this.madeCards.get(hit);
     if (!card || card.width !== width) {
-      const title = hit.title ?? '';
-      card = { hit, width, picture: this.formatCardImage(hit), title, titleMarkup: /[<&]/.test(title), premium: !!hit.premium, type: this.activityType(hit) };
+      const text = hit.title ?? '';
+      const titleMarkup = /[<&]/.test(text);
+      // The framework's sanitiser keeps classes, and the kit's would place the title over the list.
+      const title = titleMarkup ? withContentClassesOnly(text) : text;
+      card = { hit, width, picture: this.formatCardImage(hit), title, titleMarkup, premium: !!hit.premium, type: this.activityType(hit) };
       this.madeCards.set(hit, card);
     }
     return card;

@@ -25,10 +25,3 @@ export const CONTENT_BEHAVIOUR_ATTRIBUTES: readonly string[] = Object.freeze(['p
 
 /** Tag names of the content elements. */
 export const CONTENT_ELEMENT_TAGS: readonly string[] = Object.freeze(Object.keys(CONTENT_ELEMENT_MARKUP));
-
-/**
- * The classes the maker's texts use for their own styling: all that recipe markup may keep. Any
- * other name may be one of the kit's or the app's global classes, which place, fix or hide what
- * carries them (a page's, an overlay's), and would let a text lie over the screen around it.
- */
-export const CONTENT_CLASSES: readonly string[] = Object.freeze(['tip']);

@@ -1,6 +1,7 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify';
 import { isAppScheme } from '../links/schemes';
-import { CONTENT_ADDRESS_ATTRIBUTES, CONTENT_BEHAVIOUR_ATTRIBUTES, CONTENT_CLASSES, CONTENT_ELEMENT_MARKUP } from './content-markup';
+import { CONTENT_CLASSES } from '../../shared/recipes/content-classes';
+import { CONTENT_ADDRESS_ATTRIBUTES, CONTENT_BEHAVIOUR_ATTRIBUTES, CONTENT_ELEMENT_MARKUP } from './content-markup';
 
 /** Ordinary formatting, pictures and links, each tag with the attributes it may keep. */
 const ORDINARY_MARKUP: Readonly<Record<string, readonly string[]>> = {

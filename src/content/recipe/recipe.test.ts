@@ -299,7 +299,31 @@ describe('RecipeController', () => {
         moments.push(built());
       }
       expect(moments).toEqual([2 * INGREDIENTS_PER_SLICE, count]);
-      expect(root.querySelector('.ingredients-slide .ingredient-line:last-child')?.textContent).toContain(`Salt ${count - 1}`);
+      expect([...root.querySelectorAll('.ingredients-slide .ingredient-line')].map((line) => line.textContent?.match(/Salt \d+/)?.[0])).toEqual(
+        Array.from({ length: count }, (_, i) => `Salt ${i}`),
+      );
+    });
+    it('takes a new scale at once on the first slice of a long list, and on the rest a slice an idle moment', async () => {
+      const idle = holdIdleWork();
+      const count = INGREDIENTS_PER_SLICE + 2;
+      const long: Recipe = { ...full, ingredients: Array.from({ length: count }, (_, i) => ({ ingredient: { title: `Salt ${i}` }, quantity: 1, unit: 'g' })) };
+      const { root, fixture, sheets, closers } = setUp(long, null, { moved: false });
+      // Every line built: the last idle work held is the ingredients' next slice.
+      idle.pop()!();
+      fixture.detectChanges();
+      const amounts = () => new Set([...root.querySelectorAll('.ingredients-slide .ingredient-amount')].map((amount) => amount.textContent?.trim()));
+      const lastAmount = () => [...root.querySelectorAll('.ingredients-slide .ingredient-amount')].at(-1)?.textContent?.trim();
+      root.querySelector<HTMLButtonElement>('.scale-button')!.click();
+      await vi.waitFor(() => expect(sheets).toHaveLength(1));
+      const twice = sheets[0].buttons.find((b) => typeof b !== 'string' && b.text === '2x');
+      if (typeof twice !== 'string') void twice?.handler?.();
+      closers.at(-1)!();
+      fixture.detectChanges();
+      expect(root.querySelectorAll('.ingredients-slide .ingredient-amount')[INGREDIENTS_PER_SLICE - 1].textContent?.trim()).toBe('2 g');
+      expect(lastAmount()).toBe('1 g');
+      idle.pop()!();
+      fixture.detectChanges();
+      expect(amounts()).toEqual(new Set(['2 g']));
     });
   });
 

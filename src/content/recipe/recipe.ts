@@ -73,7 +73,14 @@ export const STEPS_PER_SLICE = 10;
  * the slide shows at once, and few enough that a recipe with thousands of them builds in
  * slices that never hold the screen.
  */
-export const INGREDIENTS_PER_SLICE = 200;
+export const INGREDIENTS_PER_SLICE = 100;
+
+/** `list` in slices of `size`, the last one shorter. */
+function slicesOf<T>(list: readonly T[], size: number): (readonly T[])[] {
+  const slices: (readonly T[])[] = [];
+  for (let start = 0; start < list.length; start += size) slices.push(list.slice(start, start + size));
+  return slices;
+}
 
 /** Runs `work` once the page is idle after the frame about to be drawn; gives back its cancelling. */
 function whenIdleAfterFrame(work: () => void): () => void {
@@ -166,9 +173,18 @@ export class RecipeController implements NavBarScreen, OnInit {
    */
   protected readonly slidesMoved = signal(false);
   private cancelIdleSteps: (() => void) | null = null;
-  private readonly ingredientsBuilt = signal(INGREDIENTS_PER_SLICE);
-  protected readonly builtIngredients = computed(() => this.ingredients().slice(0, this.ingredientsBuilt()));
+  /** The recipe's ingredient lines a slice at a time: the first built with the screen, the rest an idle moment each. */
+  protected readonly ingredientSlices = computed(() => slicesOf(this.ingredients(), INGREDIENTS_PER_SLICE));
+  private readonly slicesBuilt = signal(1);
+  protected readonly builtIngredientSlices = computed(() => this.ingredientSlices().slice(0, this.slicesBuilt()));
   private cancelIdleIngredients: (() => void) | null = null;
+  /**
+   * How many of the recipe's ingredient lines show the scale in use; the lines after them show
+   * `formerScale`. A new scale reaches a long list a slice an idle moment, from the top.
+   */
+  private readonly linesScaled = signal(Number.POSITIVE_INFINITY);
+  private formerScale = 1;
+  private cancelIdleScaling: (() => void) | null = null;
 
   /** The ingredient scale: 1 when the screen opens, then 0.5, 1, 2 or 4. */
   readonly scale = signal(1);
@@ -226,6 +242,7 @@ export class RecipeController implements NavBarScreen, OnInit {
       this.keepAwake.want(this, false);
       this.cancelIdleSteps?.();
       this.cancelIdleIngredients?.();
+      this.cancelIdleScaling?.();
     });
   }
 
@@ -289,12 +306,39 @@ export class RecipeController implements NavBarScreen, OnInit {
     });
   }
 
+  /** The scale that line `index` of the recipe's ingredient slice `slice` shows. */
+  protected lineScale(slice: number, index: number): number {
+    return slice * INGREDIENTS_PER_SLICE + index < this.linesScaled() ? this.scale() : this.formerScale;
+  }
+
+  /** Sets the ingredient scale: at once for a list of a slice or less, a slice an idle moment beyond. */
+  private setScale(scale: number): void {
+    if (scale === this.scale()) return;
+    this.cancelIdleScaling?.();
+    this.formerScale = this.linesScaled() === Number.POSITIVE_INFINITY ? this.scale() : this.formerScale;
+    this.scale.set(scale);
+    this.linesScaled.set(INGREDIENTS_PER_SLICE);
+    this.scaleWhenIdle();
+  }
+
+  private scaleWhenIdle(): void {
+    if (this.linesScaled() >= this.ingredients().length) {
+      this.linesScaled.set(Number.POSITIVE_INFINITY);
+      return;
+    }
+    this.cancelIdleScaling = whenIdleAfterFrame(() => {
+      this.cancelIdleScaling = null;
+      this.linesScaled.update((scaled) => scaled + INGREDIENTS_PER_SLICE);
+      this.scaleWhenIdle();
+    });
+  }
+
   /** Builds the ingredient lines beyond the first slice, a slice an idle moment. */
   private buildIngredientsWhenIdle(): void {
-    if (this.ingredientsBuilt() >= this.ingredients().length) return;
+    if (this.slicesBuilt() >= this.ingredientSlices().length) return;
     this.cancelIdleIngredients = whenIdleAfterFrame(() => {
       this.cancelIdleIngredients = null;
-      this.ingredientsBuilt.update((built) => built + INGREDIENTS_PER_SLICE);
+      this.slicesBuilt.update((built) => built + 1);
       this.buildIngredientsWhenIdle();
     });
   }
@@ -337,7 +381,7 @@ export class RecipeController implements NavBarScreen, OnInit {
         buttons: [
           ...SCALE_SHEET_BUTTONS.map(({ text, scale }) => ({
             text,
-            handler: () => this.scale.set(scale),
+            handler: () => this.setScale(scale),
             ...(scale === this.scale() ? { cssClass: 'current-choice', htmlAttributes: { 'aria-current': 'true' } } : {}),
           })),
           { text: 'Cancel', role: 'cancel' },
