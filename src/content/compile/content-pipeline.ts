@@ -30,6 +30,7 @@ export class ContentPipeline {
   /** Heavy texts on their way through the worker. */
   private readonly away = new Map<string, Promise<string>>();
   private worker: ConversionWorker | null = null;
+  private workersAllowed = typeof Worker !== 'undefined';
 
   /**
    * Sanitised nodes of `value`, ready to insert; the caller may keep and change them. A heavy
@@ -92,9 +93,23 @@ export class ContentPipeline {
   }
 
   private converter(): (text: string) => Promise<Conversion> {
-    // No workers here (a test's document): the text converts on this thread, after this task.
-    if (typeof Worker === 'undefined') return (text) => new Promise((resolve) => setTimeout(() => resolve({ html: this.convert(text) }), 0));
-    const worker = (this.worker ??= new ConversionWorker(startConversionWorker));
+    if (!this.worker && this.workersAllowed) {
+      try {
+        // The first worker is started here, so that a page that refuses workers is known at once.
+        let first: Worker | null = startConversionWorker();
+        this.worker = new ConversionWorker(() => {
+          const thread = first ?? startConversionWorker();
+          first = null;
+          return thread;
+        });
+      } catch {
+        this.workersAllowed = false;
+      }
+    }
+    const worker = this.worker;
+    // No workers here (a test's document, a web view that refuses them): the text converts on
+    // this thread, after this task.
+    if (!worker) return (text) => new Promise((resolve) => setTimeout(() => resolve({ html: this.convert(text) }), 0));
     return (text) => worker.convert(text);
   }
 
