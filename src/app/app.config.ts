@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
 import {
   ErrorHandler,
   provideAppInitializer,
@@ -65,7 +65,7 @@ export const appConfig: ApplicationConfig = {
       useSetInputAPI: true,
     }),
     ...navigationProviders(),
-    provideHttpClient(withInterceptors([httpRequestInterceptor])),
+    provideHttpClient(withXhr(), withInterceptors([httpRequestInterceptor])),
     { provide: STORAGE_BACKEND, useFactory: platformStorageBackend },
     // The recipe screen embeds the sign-in screen; it loads with the screen's first need of it.
     { provide: SIGN_IN_SCREEN, useValue: () => import('../auth/login/login').then((m) => m.LoginController) },

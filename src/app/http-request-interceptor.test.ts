@@ -1,4 +1,4 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../environments/settings';
@@ -8,7 +8,7 @@ import { httpRequestInterceptor, maskedUrl } from './http-request-interceptor';
 describe('httpRequestInterceptor', () => {
   it('writes one line per request before it is sent, also for one that fails', () => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(withInterceptors([httpRequestInterceptor])), provideHttpClientTesting()],
+      providers: [provideHttpClient(withXhr(), withInterceptors([httpRequestInterceptor])), provideHttpClientTesting()],
     });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const http = TestBed.inject(HttpClient);
@@ -24,7 +24,7 @@ describe('httpRequestInterceptor', () => {
 
   it("logs the Facebook client's Graph request with its access token masked", () => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(withInterceptors([httpRequestInterceptor])), provideHttpClientTesting()],
+      providers: [provideHttpClient(withXhr(), withInterceptors([httpRequestInterceptor])), provideHttpClientTesting()],
     });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const graphMe = `${settings.facebook.graphEndpoint}/${settings.facebook.graphVersion}/me`;

@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RetryPicture } from './retry-picture';
 
 @Component({
   imports: [RetryPicture],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<img fpRetryPicture src="https://cdn.example/one.jpg" alt="" />`,
 })
 class PictureHost {}

@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../environments/settings';
 import { Compile } from '../compile/compile';
 
-@Component({ imports: [Compile], template: `<div [fpCompile]="text"></div>` })
+@Component({ imports: [Compile], changeDetection: ChangeDetectionStrategy.Eager,
+ template: `<div [fpCompile]="text"></div>` })
 class Compiled {
   text = '';
 }

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ObjectUrls } from '../../platform/storage/object-urls';
@@ -17,7 +17,7 @@ async function setUp(store = new MemoryRecordStore<KeptRecipe>()) {
   const urls = { create: vi.fn(() => `blob:picture-${++made}`), revoke: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       provideMemoryStorage(new MemoryStorageBackend()),
       { provide: KEPT_RECIPE_STORE, useValue: store },

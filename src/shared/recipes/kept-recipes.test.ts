@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpHeaders, provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, HttpHeaders, provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { MemoryRecordStore } from '../../platform/storage/record-store';
 import { KeyValueStore } from '../cache/key-value-store';
@@ -10,7 +10,7 @@ async function setUp() {
   const store = new MemoryRecordStore<KeptRecipe>();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideMemoryStorage(new MemoryStorageBackend()),
       { provide: KEPT_RECIPE_STORE, useValue: store },
     ],

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../environments/settings';
@@ -11,7 +11,7 @@ const api = `${settings.fpConfig.forkpathEndpoint}/api/v0/activities/`;
 
 async function setUp(initial: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), provideMemoryStorage(new MemoryStorageBackend(initial))],
+    providers: [provideHttpClient(withXhr()), provideHttpClientTesting(), provideMemoryStorage(new MemoryStorageBackend(initial))],
   });
   await TestBed.inject(KeyValueStore).load();
   return { recipes: TestBed.inject(RecipesService), http: TestBed.inject(HttpTestingController) };

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FacebookLoginClient } from '../facebook/facebook-login-client';
@@ -12,7 +12,7 @@ const host = settings.fpConfig.forkpathEndpoint;
 
 async function setUp(initial: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), provideMemoryStorage(new MemoryStorageBackend(initial))],
+    providers: [provideHttpClient(withXhr()), provideHttpClientTesting(), provideMemoryStorage(new MemoryStorageBackend(initial))],
   });
   const store = TestBed.inject(KeyValueStore);
   await store.load();

@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpResponse, provideHttpClient, withInterceptors, type HttpEvent } from '@angular/common/http';
+import { HttpErrorResponse, HttpResponse, provideHttpClient, withInterceptors, type HttpEvent, withXhr } from '@angular/common/http';
 import { of, throwError, type Observable } from 'rxjs';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -19,7 +19,7 @@ const signOutUrl = `${host}/sign_out`;
 async function setUp(initial: Record<string, unknown> = {}) {
   const backend = new MemoryStorageBackend(initial);
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), provideMemoryStorage(backend)],
+    providers: [provideHttpClient(withXhr()), provideHttpClientTesting(), provideMemoryStorage(backend)],
   });
   const store = TestBed.inject(KeyValueStore);
   await store.load();
@@ -140,7 +140,7 @@ describe('AuthenticationService sign-out and the recipes kept on the phone', () 
     store.clear = () => clearing.then(clear);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withXhr()),
         provideHttpClientTesting(),
         provideMemoryStorage(new MemoryStorageBackend({ 'user.token': 'tok' })),
         { provide: KEPT_RECIPE_STORE, useValue: store },
@@ -226,7 +226,7 @@ describe('AuthenticationService: requests that need nothing from their reply', (
 
   async function answeringWith(kind: string) {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(withInterceptors([() => replies[kind]!()])), provideMemoryStorage(new MemoryStorageBackend({ 'user.token': 'tok' }))],
+      providers: [provideHttpClient(withXhr(), withInterceptors([() => replies[kind]!()])), provideMemoryStorage(new MemoryStorageBackend({ 'user.token': 'tok' }))],
     });
     await TestBed.inject(KeyValueStore).load();
     return TestBed.inject(AuthenticationService);
