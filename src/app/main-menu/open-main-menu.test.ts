@@ -1,4 +1,4 @@
-import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ActionSheetController, ModalController, type ActionSheetButton, type ActionSheetOptions } from '@ionic/angular';
@@ -10,7 +10,6 @@ import { OpenMainMenu } from './open-main-menu';
 
 @Component({
   imports: [OpenMainMenu],
-  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<button type="button" fpOpenMainMenu [currentUser]="user()">Menu</button>`,
 })
 class MenuHost {

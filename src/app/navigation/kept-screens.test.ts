@@ -1,10 +1,9 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { Component } from '@angular/core';
 import type { ActivatedRouteSnapshot, DetachedRouteHandle } from '@angular/router';
 import { KeptScreens } from './kept-screens';
 import { states } from './states';
 
-@Component({ selector: 'fp-screen-stub', changeDetection: ChangeDetectionStrategy.Eager,
- template: '' })
+@Component({ selector: 'fp-screen-stub', template: '' })
 class ScreenStub {}
 
 /** The cook screen of one set of parameters: each `n` is another screen of a kept state. */

@@ -1,4 +1,4 @@
-import { Component, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -15,8 +15,7 @@ import { stateUrl } from './navigation-state';
 import { states } from './states';
 
 /** Stands in for every screen, whose own services are not under test here. */
-@Component({ selector: 'fp-screen-stub', changeDetection: ChangeDetectionStrategy.Eager,
- template: '' })
+@Component({ selector: 'fp-screen-stub', template: '' })
 class ScreenStub {
   readonly currentUser = input<unknown>(null);
 }

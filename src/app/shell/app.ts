@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, computed, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, signal } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,7 +16,6 @@ import { isNavBarScreen, type NavBarScreen } from './nav-bar';
   selector: 'fp-app',
   imports: [IonApp, IonHeader, IonToolbar, RouterOutlet, NgTemplateOutlet, LoadFailureNotice],
   templateUrl: './app.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './app.scss',
 })
 export class App {

@@ -1,4 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { PageReload } from '../../platform/page/page-reload';
 import { isRecord } from '../../shared/http/failure-reason';
 import { AuthenticationService } from '../../shared/session/authentication-service';
@@ -19,7 +19,6 @@ export const FACEBOOK_PERMISSIONS = 'public_profile, email';
 @Component({
   selector: 'fp-facebook-auth-button',
   templateUrl: './facebook-auth-button.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './facebook-auth-button.scss',
 })
 export class FacebookAuthButton {

@@ -1,4 +1,4 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 /** The spinner a button shows in place of its label while its request is in flight. */
@@ -6,7 +6,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
   selector: 'fp-loading-spinner',
   imports: [IonSpinner],
   template: '<ion-spinner name="crescent" aria-label="Loading" />',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styles: `
     :host {
       display: inline-flex;

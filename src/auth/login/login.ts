@@ -1,5 +1,5 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input, signal, viewChild, type OnInit, ChangeDetectionStrategy } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input, signal, viewChild, type OnInit } from '@angular/core';
 import { FormGroup, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -53,7 +53,6 @@ const TOKEN_STORE_KEY = 'user.token';
   // The back control is the kit's element itself, not its Angular wrapper (see BackControl).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './login.scss',
 })
 export class LoginController implements NavBarScreen, OnInit {

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal, viewChild } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,7 +20,6 @@ import { emailField, trimmedText } from '../form-helper/account-fields';
   // The back control is the kit's element itself, not its Angular wrapper (see BackControl).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './recover.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './recover.scss',
 })
 export class RecoverController implements NavBarScreen {

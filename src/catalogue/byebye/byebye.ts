@@ -1,4 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
@@ -13,7 +13,6 @@ export const GET_COMPANION_APP = 'getCompanionApp';
   selector: 'fp-byebye',
   imports: [IonButton],
   templateUrl: './byebye.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './byebye.scss',
 })
 export class ByebyeNotice {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input, type WritableSignal, ChangeDetectionStrategy } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input, type WritableSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -66,7 +66,6 @@ export function shapeFilterSheet(sheet: HTMLElement): void {
   // The close icon is the kit's element itself, its properties bound directly.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './filter.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './filter.scss',
 })
 export class FilterController {

@@ -1,11 +1,10 @@
 import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
-import { Component, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RecipeScroller } from './recipe-scroller';
 
 @Component({
   imports: [CdkVirtualScrollableElement, RecipeScroller],
-  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<div cdkVirtualScrollingElement fpRecipeScroller [nearEndArmed]="armed()" (nearEnd)="asked = asked + 1">
     <div class="cards"></div>
   </div>`,

@@ -1,10 +1,9 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RetryPicture } from './retry-picture';
 
 @Component({
   imports: [RetryPicture],
-  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<img fpRetryPicture src="https://cdn.example/one.jpg" alt="" />`,
 })
 class PictureHost {}

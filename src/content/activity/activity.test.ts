@@ -1,11 +1,10 @@
-import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '../../app/navigation/state-service';
 import { RecipesService } from '../../shared/recipes/recipes-service';
 import { Activity, cssUrl } from './activity';
 
-@Component({ imports: [Activity], changeDetection: ChangeDetectionStrategy.Eager,
- template: `<activity [slug]="slug()" />` })
+@Component({ imports: [Activity], template: `<activity [slug]="slug()" />` })
 class Host {
   readonly slug = signal('');
 }

@@ -1,4 +1,4 @@
-import { Component, computed, effect, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, effect, inject, input, signal } from '@angular/core';
 import { StateService } from '../../app/navigation/state-service';
 import type { Recipe } from '../../shared/recipes/recipe';
 import { RecipesService } from '../../shared/recipes/recipes-service';
@@ -17,7 +17,6 @@ export function cssUrl(address: string): string {
   // eslint-disable-next-line @angular-eslint/component-selector -- the tag name that stored recipe markup uses
   selector: 'activity',
   templateUrl: './activity.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './activity.scss',
 })
 export class Activity {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { SETTINGS } from '../../environments/settings-tokens';
 import { pathSegment } from '../player-frame/path-segment';
 
@@ -14,7 +14,6 @@ import { pathSegment } from '../player-frame/path-segment';
     } @else {
       {{ title() }}
     }`,
-  changeDetection: ChangeDetectionStrategy.Eager,
   styles: ':host { display: contents; }',
 })
 export class Amazon {

@@ -1,4 +1,4 @@
-import { Component, inject, input, signal, type OnDestroy, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, input, signal, type OnDestroy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CONTENT_ELEMENT_MARKUP } from '../pipeline/content-markup';
 import { trustMarkup, type RichText } from '../pipeline/trusted-markup';
@@ -12,8 +12,7 @@ const destroyed: string[] = [];
 
 /** Stands in for a content element: shows its attribute and the entry it stands for. */
 // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the markup's own `activity` element
-@Component({ selector: 'activity', changeDetection: ChangeDetectionStrategy.Eager,
- template: '[{{ label() }}|{{ scope() }}]' })
+@Component({ selector: 'activity', template: '[{{ label() }}|{{ scope() }}]' })
 class Probe implements OnDestroy {
   readonly label = input('');
   private readonly compile = inject(Compile);
@@ -26,7 +25,6 @@ class Probe implements OnDestroy {
 
 @Component({
   imports: [Compile],
-  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<div
     class="text"
     [fpCompile]="text()"

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, ChangeDetectionStrategy } from '@angular/core';
+import { Component, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, type Settings } from '../../environments/settings-tokens';
 import { AppAvailability } from '../../platform/app-availability/app-availability';
@@ -9,14 +9,12 @@ import { GUIDE_BAR_TITLE, GuideDeeplink } from './guide-deeplink';
 
 @Component({
   imports: [Deeplink],
-  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<deeplink iosIdentifier="quellix://" path="index.html#/guide/7/overview" title="Open the guide" />`,
 })
 class BarHost {}
 
 @Component({
   imports: [GuideDeeplink],
-  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<fp-guide-deeplink path="index.html#/guide/9/overview" />`,
 })
 class GuideHost {}

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input, signal, type OnInit, ChangeDetectionStrategy } from '@angular/core';
+import { Component, ErrorHandler, inject, input, signal, type OnInit } from '@angular/core';
 import { AppAvailability } from '../../platform/app-availability/app-availability';
 import { InAppBrowser, SYSTEM_BROWSER } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
@@ -22,7 +22,6 @@ export const DEEP_LINK_DISABLED = 'Deep link is disabled.';
   template: '<button type="button" class="deeplink-bar" (click)="goToLink()">{{ title() }}</button>',
   styleUrl: './deeplink.scss',
   // The title is the bar's text; it is not a tooltip as well.
-  changeDetection: ChangeDetectionStrategy.Eager,
   host: { '[attr.title]': 'null' },
 })
 export class Deeplink implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, inject, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { SETTINGS } from '../../environments/settings-tokens';
 import { Deeplink } from './deeplink';
 
@@ -13,7 +13,6 @@ export const GUIDE_BAR_TITLE = 'Open this guide in Quellix';
   selector: 'fp-guide-deeplink',
   imports: [Deeplink],
   template: '<deeplink [iosIdentifier]="identifier" [path]="path()" [title]="title" />',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styles: ':host { display: contents; }',
 })
 export class GuideDeeplink {

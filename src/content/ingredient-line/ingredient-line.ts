@@ -1,4 +1,4 @@
-import { Component, computed, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import type { IngredientEntry } from '../../shared/recipes/recipe';
 import { ingredientAmount } from '../recipe/ingredient-amount';
 
@@ -6,7 +6,6 @@ import { ingredientAmount } from '../recipe/ingredient-amount';
 @Component({
   selector: '[fpIngredientLine]',
   templateUrl: './ingredient-line.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   host: { class: 'ingredient-line' },
 })
 export class IngredientLine {

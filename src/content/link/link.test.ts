@@ -1,10 +1,9 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../environments/settings';
 import { Compile } from '../compile/compile';
 
-@Component({ imports: [Compile], changeDetection: ChangeDetectionStrategy.Eager,
- template: `<div [fpCompile]="text"></div>` })
+@Component({ imports: [Compile], template: `<div [fpCompile]="text"></div>` })
 class Compiled {
   text = '';
 }

@@ -1,4 +1,4 @@
-import { Component, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, input } from '@angular/core';
 
 /**
  * Content element `link`: a plain link to `url`, its text the title or else the address. The
@@ -9,7 +9,6 @@ import { Component, input, ChangeDetectionStrategy } from '@angular/core';
   // eslint-disable-next-line @angular-eslint/component-selector -- the tag name that stored recipe markup uses
   selector: 'link',
   template: '<a [attr.href]="url() || null">{{ title() || url() }}</a>',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styles: ':host { display: contents; }',
 })
 export class Link {

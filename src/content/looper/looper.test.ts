@@ -1,12 +1,11 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { settings } from '../../environments/settings';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { Looper, SPEED_LABEL_MS } from './looper';
 
-@Component({ imports: [Looper], changeDetection: ChangeDetectionStrategy.Eager,
- template: `<looper name="whisking-eggs" poster="http://cdn.test/p.jpg" />` })
+@Component({ imports: [Looper], template: `<looper name="whisking-eggs" poster="http://cdn.test/p.jpg" />` })
 class Host {}
 
 function setUp({ android = false } = {}) {

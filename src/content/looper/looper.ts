@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject, input, signal, viewChild, type AfterViewInit, ChangeDetectionStrategy } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject, input, signal, viewChild, type AfterViewInit } from '@angular/core';
 import type { RangeCustomEvent } from '@ionic/angular';
 import { defineCustomElement as defineIonRange } from '@ionic/core/components/ion-range.js';
 import { addIcons } from 'ionicons';
@@ -35,7 +35,6 @@ export interface LoopSource {
   imports: [KitIcon, PreventSlideDrag],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './looper.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './looper.scss',
 })
 export class Looper implements AfterViewInit {

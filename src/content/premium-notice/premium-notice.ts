@@ -1,4 +1,4 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { Component } from '@angular/core';
 
 /**
  * The notice in place of a premium recipe's content for an account without premium; its
@@ -7,7 +7,6 @@ import { Component, ChangeDetectionStrategy } from '@angular/core';
 @Component({
   selector: 'fp-premium-notice',
   templateUrl: './premium-notice.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './premium-notice.scss',
 })
 export class PremiumNotice {}

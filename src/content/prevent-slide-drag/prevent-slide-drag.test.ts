@@ -1,10 +1,9 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PreventSlideDrag } from './prevent-slide-drag';
 
 @Component({
   imports: [PreventSlideDrag],
-  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<div class="slide"><span class="plain">a</span><span class="slider" prevent-slide-drag>b</span></div>`,
 })
 class Host {}

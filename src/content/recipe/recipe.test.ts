@@ -1,4 +1,4 @@
-import { Component, input, type Type, ChangeDetectionStrategy } from '@angular/core';
+import { Component, input, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, AlertController, GestureController, type ActionSheetOptions } from '@ionic/angular';
 import { StateService } from '../../app/navigation/state-service';
@@ -21,8 +21,7 @@ import { ContentPipeline } from '../compile/content-pipeline';
 import { SLIDE_BOX_ELEMENTS } from '../slide-box/slide-box';
 import { INGREDIENTS_PER_SLICE, RecipeController, SHARE_FAILED, SIGN_IN_HEADING, STEPS_PER_SLICE, savedOnText } from './recipe';
 
-@Component({ selector: 'fp-login', changeDetection: ChangeDetectionStrategy.Eager,
- template: '<p class="login-stand-in">{{ heading() }}</p>' })
+@Component({ selector: 'fp-login', template: '<p class="login-stand-in">{{ heading() }}</p>' })
 class LoginStandIn {
   readonly currentUser = input<CurrentUser | null | undefined>();
   readonly heading = input<string | null | undefined>();

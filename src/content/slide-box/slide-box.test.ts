@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GestureController } from '@ionic/angular';
 import { SLIDE_BOX_ELEMENTS, SlideBox } from './slide-box';
@@ -6,7 +6,6 @@ import { SLIDE_BOX_ELEMENTS, SlideBox } from './slide-box';
 @Component({
   imports: [SlideBox],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<swiper-container fpSlideBox init="false" [pageIndicator]="true"><swiper-slide>One</swiper-slide></swiper-container>`,
 })
 class Host {

@@ -1,10 +1,9 @@
-import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Compile } from '../compile/compile';
 import { Temperature } from './temperature';
 
-@Component({ imports: [Compile], changeDetection: ChangeDetectionStrategy.Eager,
- template: `<div [fpCompile]="text"></div>` })
+@Component({ imports: [Compile], template: `<div [fpCompile]="text"></div>` })
 class Compiled {
   text = '';
 }
@@ -16,8 +15,7 @@ function compiled(text: string): string {
   return (fixture.nativeElement as HTMLElement).querySelector('temperature')?.textContent ?? '';
 }
 
-@Component({ imports: [Temperature], changeDetection: ChangeDetectionStrategy.Eager,
- template: `<temperature [degrees]="degrees()" [startingUnit]="unit()" />` })
+@Component({ imports: [Temperature], template: `<temperature [degrees]="degrees()" [startingUnit]="unit()" />` })
 class Bound {
   readonly degrees = signal<string | undefined>('60');
   readonly unit = signal<string | undefined>('c');

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, untracked, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, input, untracked } from '@angular/core';
 import { UtilitiesService } from '../../app/utilities/utilities-service';
 
 /** A whole converted degree, or nothing when the given value is not a number (a range, a word). */
@@ -16,7 +16,6 @@ function converted(value: number): string {
   selector: 'temperature',
   template: '{{ line() }}',
   // Kept together on one line where it fits, so that no number is parted from its unit.
-  changeDetection: ChangeDetectionStrategy.Eager,
   styles: ':host { display: inline-block; max-width: 100%; overflow-wrap: anywhere; }',
 })
 export class Temperature {

@@ -1,4 +1,4 @@
-import { Component, effect, inject, input, signal, untracked, ChangeDetectionStrategy } from '@angular/core';
+import { Component, effect, inject, input, signal, untracked } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { SETTINGS } from '../../environments/settings-tokens';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
@@ -22,7 +22,6 @@ export function youtubePlayerAddress(endpoint: string, id: string): string | nul
   template: `@if (address(); as source) {
     <iframe class="player-frame" title="YouTube player" [src]="source" [style.height.px]="height()"></iframe>
   }`,
-  changeDetection: ChangeDetectionStrategy.Eager,
   styles: ':host { display: block; } .player-frame { display: block; width: 100%; border: 0; }',
 })
 export class Youtube {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, effect, inject, input, signal, viewChild, type OnInit, ChangeDetectionStrategy } from '@angular/core';
+import { Component, DestroyRef, computed, effect, inject, input, signal, viewChild, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { StateService } from '../../app/navigation/state-service';
@@ -26,7 +26,6 @@ export const EGG_TIMER_NAME = 'Eggs';
   selector: 'fp-cook',
   imports: [IonContent, IonButton, EggNavBar, TemperatureUnitSwitcher, Time, TimerTray],
   templateUrl: './cook.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './cook.scss',
 })
 export class EggCalculatorCookController implements NavBarScreen, OnInit {

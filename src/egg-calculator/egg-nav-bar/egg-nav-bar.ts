@@ -1,4 +1,4 @@
-import { Component, computed, input, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -14,7 +14,6 @@ import type { CurrentUser } from '../../shared/session/authentication-service';
   selector: 'fp-egg-nav-bar',
   imports: [IonButtons, IonButton, IonTitle, NavBarContent, OpenMainMenu],
   templateUrl: './egg-nav-bar.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   host: { hidden: '' },
 })
 export class EggNavBar {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal, viewChild, type OnInit, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, input, signal, viewChild, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { watchVisits } from '../../app/navigation/screen-visits';
@@ -38,7 +38,6 @@ interface ChoiceSlide {
   selector: 'fp-finetune',
   imports: [IonContent, IonButton, EggNavBar, SlideStrip],
   templateUrl: './finetune.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './finetune.scss',
 })
 export class EggCalculatorFinetuneController implements NavBarScreen, OnInit {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, DestroyRef, inject, input, signal, viewChild, type WritableSignal, ChangeDetectionStrategy } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, DestroyRef, inject, input, signal, viewChild, type WritableSignal } from '@angular/core';
 import type { RangeCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -77,7 +77,6 @@ export function carouselHeight(width: number): number {
   // forms library into the app's first download.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './prepare.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './prepare.scss',
 })
 export class EggCalculatorPrepareController implements NavBarScreen {

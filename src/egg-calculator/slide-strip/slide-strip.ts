@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, computed, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, ViewEncapsulation, computed, input } from '@angular/core';
 
 /**
  * A strip of slides side by side, each as wide and as high as the strip, that shows the one at
@@ -12,7 +12,6 @@ import { Component, ViewEncapsulation, computed, input, ChangeDetectionStrategy 
   styleUrl: './slide-strip.scss',
   // The slides are the hosting screen's own elements, so the rules must reach projected content.
   encapsulation: ViewEncapsulation.None,
-  changeDetection: ChangeDetectionStrategy.Eager,
   host: { class: 'fp-slide-strip' },
 })
 export class SlideStrip {

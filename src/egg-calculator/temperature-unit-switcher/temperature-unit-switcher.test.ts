@@ -1,10 +1,9 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TemperatureUnitSwitcher, type TemperatureUnit } from './temperature-unit-switcher';
 
 @Component({
   imports: [TemperatureUnitSwitcher],
-  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<fp-temperature-unit-switcher (switched)="units.push($event)" />`,
 })
 class SwitcherHost {

@@ -1,4 +1,4 @@
-import { Component, computed, output, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, output, signal } from '@angular/core';
 
 /** A temperature scale: Celsius or Fahrenheit. */
 export type TemperatureUnit = 'c' | 'f';
@@ -11,7 +11,6 @@ export type TemperatureUnit = 'c' | 'f';
 @Component({
   selector: 'fp-temperature-unit-switcher',
   templateUrl: './temperature-unit-switcher.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './temperature-unit-switcher.scss',
 })
 export class TemperatureUnitSwitcher {

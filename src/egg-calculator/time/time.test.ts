@@ -1,10 +1,9 @@
-import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Time } from './time';
 
 @Component({
   imports: [Time],
-  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<fp-time [seconds]="seconds()" />`,
 })
 class TimeHost {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { UtilitiesService, type HoursMinutesSecondsText } from '../../app/utilities/utilities-service';
 
 /** One value group of the display: its text above its label. */
@@ -30,7 +30,6 @@ export function timeGroups(hms: HoursMinutesSecondsText): readonly [TimeGroup, T
 @Component({
   selector: 'fp-time',
   templateUrl: './time.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './time.scss',
 })
 export class Time {

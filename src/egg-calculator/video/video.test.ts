@@ -1,11 +1,10 @@
-import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { CONCEAL_CLASS, MISSING_URL_MESSAGE, SOURCE_DEBOUNCE_MS, Video } from './video';
 
 @Component({
   imports: [Video],
-  changeDetection: ChangeDetectionStrategy.Eager,
   template: `@if (shown()) {
     <video
       fpVideo

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject, ChangeDetectionStrategy } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { close } from 'ionicons/icons';
 import { KitIcon } from '../../kit/kit-icon';
@@ -45,7 +45,6 @@ interface TrayLine {
   imports: [KitIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './timer-tray.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './timer-tray.scss',
 })
 export class TimerTray {
