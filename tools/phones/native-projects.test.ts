@@ -10,6 +10,7 @@ interface AndroidProject {
   readonly settingsGradle: string;
   readonly buildGradle: string;
   readonly appGradle: string;
+  readonly variables: string;
   readonly manifest: Document;
   readonly strings: Map<string, string>;
 }
@@ -30,6 +31,7 @@ beforeAll(async () => {
     settingsGradle: await readText('android/capacitor.settings.gradle'),
     buildGradle: await readText('android/app/capacitor.build.gradle'),
     appGradle: await readText('android/app/build.gradle'),
+    variables: await readText('android/variables.gradle'),
     manifest: parseXml(await readText('android/app/src/main/AndroidManifest.xml')),
     strings: new Map(
       [...strings.querySelectorAll('string')].map((s) => [s.getAttribute('name') ?? '', s.textContent ?? '']),
@@ -91,7 +93,7 @@ describe('the native projects', () => {
 
   it('carry the app id and name of capacitor.config.ts', () => {
     expect(android.appGradle).toMatch(new RegExp(`^\\s*applicationId "${config.appId}"$`, 'm'));
-    expect(android.appGradle).toMatch(new RegExp(`^\\s*namespace "${config.appId}"$`, 'm'));
+    expect(android.appGradle).toMatch(new RegExp(`^\\s*namespace = "${config.appId}"$`, 'm'));
     expect(android.strings.get('package_name')).toBe(config.appId);
     expect(android.strings.get('app_name')).toBe(config.appName);
     expect(android.strings.get('title_activity_main')).toBe(config.appName);
@@ -100,6 +102,31 @@ describe('the native projects', () => {
     expect(bundleIds.length).toBeGreaterThan(0);
     expect(new Set(bundleIds)).toEqual(new Set([config.appId]));
     expect(ios.info['CFBundleDisplayName']).toBe(config.appName);
+  });
+
+  it('target and compile for Android 16 (API level 36) or later', () => {
+    const level = (name: string) => Number(android.variables.match(new RegExp(`^\\s*${name}\\s*=\\s*(\\d+)\\s*$`, 'm'))?.[1]);
+    expect(level('compileSdkVersion')).toBeGreaterThanOrEqual(36);
+    expect(level('targetSdkVersion')).toBeGreaterThanOrEqual(36);
+    expect(android.appGradle).toMatch(/^\s*compileSdk = rootProject\.ext\.compileSdkVersion$/m);
+    expect(android.appGradle).toMatch(/^\s*targetSdkVersion rootProject\.ext\.targetSdkVersion$/m);
+  });
+
+  it('ask Android for the network and the kitchen timers\' notices, and nothing else', async () => {
+    const declared = async (path: string) =>
+      [...parseXml(await readText(path)).querySelectorAll('manifest > uses-permission')].map((e) => e.getAttribute('android:name') ?? '');
+    const fromPlugins = await Promise.all(plugins.map((plugin) => declared(`node_modules/${plugin.name}/${plugin.androidSrc}/src/main/AndroidManifest.xml`).catch(() => [])));
+    const merged = new Set([...(await declared('android/app/src/main/AndroidManifest.xml')), ...fromPlugins.flat()]);
+    expect([...merged].sort()).toEqual(
+      [
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.SCHEDULE_EXACT_ALARM',
+        // The notification plugin's own: it sets its notices again after a restart of the phone.
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        'android.permission.WAKE_LOCK',
+      ].sort(),
+    );
   });
 
   it("deliver links of the app's own scheme to the app on both phones", () => {
