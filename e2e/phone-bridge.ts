@@ -19,7 +19,7 @@ const NATIVE_METHODS: Readonly<Record<string, readonly string[]>> = {
   KeepAwake: ['keepAwake', 'allowSleep', 'isSupported', 'isKeptAwake'],
   LocalNotifications: ['schedule', 'cancel', 'checkPermissions', 'requestPermissions'],
   InAppBrowser: ['openInWebView', 'openInSystemBrowser', 'openInExternalBrowser', 'close', 'removeAllListeners'],
-  SecureStorage: ['setSynchronizeKeychain', 'internalGetItem', 'internalSetItem', 'internalRemoveItem', 'clearItemsWithPrefix', 'getPrefixedKeys'],
+  SecureStorage: ['setSynchronizeKeychain', 'internalGetItem', 'internalSetItem', 'internalRemoveItem', 'internalClearItemsWithPrefix', 'internalGetPrefixedKeys'],
   Share: ['share', 'canShare'],
   StatusBar: ['setOverlaysWebView', 'setStyle', 'setBackgroundColor', 'show', 'hide'],
 };
@@ -47,7 +47,7 @@ export async function playPlatform(page: Page, platform: Platform, stored: Reado
       const answer = (plugin: string, method: string, options: Record<string, unknown>): unknown => {
         const key = String(options['prefixedKey']);
         switch (`${plugin}.${method}`) {
-          case 'SecureStorage.getPrefixedKeys':
+          case 'SecureStorage.internalGetPrefixedKeys':
             return { keys: [...store.keys()] };
           case 'SecureStorage.internalGetItem':
             return { data: store.get(key) ?? null };
