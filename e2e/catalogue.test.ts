@@ -1,8 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { SITE, injectFault, navTitle, resetStandIn, skipFarewell } from './stand-in';
+import { SEARCH, SITE, answerSearches, injectFault, navTitle, resetStandIn, skipFarewell } from './stand-in';
 
-/** The search stand-in, where the app's search client sends its queries. */
-const SEARCH = 'http://127.0.0.1:8103';
 // Delays stay short: a search answered late only slows the test down.
 const QUERIES = '/1/indexes/*/queries';
 const CREDENTIALS = 'x-algolia-application-id=STANDIN001&x-algolia-api-key=standin-search-only-key';
@@ -160,21 +158,10 @@ test.describe('the recipe list', () => {
   });
 
   test('renders titles as sanitised rich text and labels a card by what the hit has', async ({ page }) => {
-    await page.route(`${SEARCH}/1/indexes/**`, (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({
-          results: [
-            {
-              hits: [
-                { objectID: '1', slug: 'a', title: 'Crisp <em>Tofu</em><img src="x" onerror="window.__unsafe = 1">', premium: true, activity_type: ['technique', 'recipe'] },
-                { objectID: '2', slug: 'b', title: 'Plain Rice' },
-              ],
-            },
-          ],
-        }),
-      }),
-    );
+    await answerSearches(page, [
+      { objectID: '1', slug: 'a', title: 'Crisp <em>Tofu</em><img src="x" onerror="window.__unsafe = 1">', premium: true, activity_type: ['technique', 'recipe'] },
+      { objectID: '2', slug: 'b', title: 'Plain Rice' },
+    ]);
     await skipFarewell(page);
     await page.goto('/#/recipes');
     const [first, second] = [cards(page).nth(0), cards(page).nth(1)];

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { bridgeCalls, emitBridgeEvent, playPlatform, PLATFORMS, type Platform } from './phone-bridge';
-import { OUTSIDE, SITE, consoleLines, navTitle, resetStandIn, tokenFor } from './stand-in';
+import { OUTSIDE, SITE, answerSearches, consoleLines, navTitle, resetStandIn, tokenFor } from './stand-in';
 
 /**
  * A corpus of hostile recipe content and addresses, served as the recipe records of the site and
@@ -10,8 +10,6 @@ import { OUTSIDE, SITE, consoleLines, navTitle, resetStandIn, tokenFor } from '.
  */
 
 const APP = 'http://127.0.0.1:8100';
-/** The search service's stand-in. */
-const SEARCH = 'http://127.0.0.1:8103';
 /** A page that is not the app's: if the web view went there, it would really load. */
 const FOREIGN = '127.0.0.1:8104';
 
@@ -156,14 +154,12 @@ const deepSlug = (index: number) => `hostile-nesting-${index}`;
 const MANY_INGREDIENTS_SLUG = 'hostile-ingredients';
 const MANY_INGREDIENTS = 2000;
 const MANY_INGREDIENTS_RECIPE = {
+  ...HOSTILE_RECIPE,
   id: 9030,
   slug: MANY_INGREDIENTS_SLUG,
   title: 'Many Ingredients',
-  difficulty: 'easy',
-  premium: false,
   description: 'A long list.',
   ingredients: Array.from({ length: MANY_INGREDIENTS }, (_, i) => ({ ingredient: { title: `Ingredient ${i}` }, quantity: (i % 9) + 1, unit: 'g', note: 'finely chopped' })),
-  steps: [],
 };
 
 /** A text heavy enough to convert away from the screen, with the words it shows. */
@@ -528,22 +524,11 @@ for (const platform of PLATFORMS) {
     });
 
     test('a list card whose title has the kit\'s covering classes covers no other card', async ({ page }) => {
-      await page.route(`${SEARCH}/1/indexes/**`, (route) =>
-        route.fulfill({
-          contentType: 'application/json',
-          body: JSON.stringify({
-            results: [
-              {
-                // The hostile cards come after the plain one, so that they would be drawn over it.
-                hits: [
-                  { objectID: 'plain', slug: 'green-shakshuka', title: 'Green Shakshuka' },
-                  ...COVERING_CLASSES.map((name, index) => ({ objectID: `c${index}`, slug: COVERING_SLUG, title: `Cover <em class="${name}">${index}</em>` })),
-                ],
-              },
-            ],
-          }),
-        }),
-      );
+      // The hostile cards come after the plain one, so that they would be drawn over it.
+      await answerSearches(page, [
+        { objectID: 'plain', slug: 'green-shakshuka', title: 'Green Shakshuka' },
+        ...COVERING_CLASSES.map((name, index) => ({ objectID: `c${index}`, slug: COVERING_SLUG, title: `Cover <em class="${name}">${index}</em>` })),
+      ]);
       await page.goto('/#/recipes');
       const cards = page.locator('.recipe-card');
       // The list lays out the cards in view only: the first of the hostile ones among them.

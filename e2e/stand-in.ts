@@ -2,6 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 /** The stand-in's site, where its test controls live. */
 export const SITE = 'http://127.0.0.1:8101';
+/** The stand-in's search endpoint. */
+export const SEARCH = 'http://127.0.0.1:8103';
 
 export interface Fault {
   readonly method?: string;
@@ -88,4 +90,11 @@ export async function reportOnline(page: Page): Promise<void> {
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
   });
+}
+
+/** Answers every search the page makes with `hits`, as the search endpoint would. */
+export async function answerSearches(page: Page, hits: readonly object[]): Promise<void> {
+  await page.route(`${SEARCH}/1/indexes/**`, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ results: [{ hits }] }) }),
+  );
 }

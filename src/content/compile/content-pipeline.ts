@@ -82,12 +82,8 @@ export class ContentPipeline {
         return done;
       });
       // Kept while on its way; a failed fetch of the worker is forgotten, to be tried again.
-      const kept = html;
-      kept.then(
-        () => this.away.delete(text),
-        () => this.away.delete(text),
-      );
-      this.away.set(text, kept);
+      this.away.set(text, html);
+      html.finally(() => this.away.delete(text)).catch(() => undefined);
     }
     return html;
   }

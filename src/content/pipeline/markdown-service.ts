@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
 import { createMarkdownConverter, type MarkdownConverter } from './markdown-converter';
+import { failureReason } from './text-conversion';
 
 /** The line written when a text's Markdown could not be converted and it shows as plain text. */
 export const MARKDOWN_FAILED = 'Markdown could not be converted; the text is shown as plain text:';
@@ -30,9 +31,7 @@ export class MarkdownService {
     try {
       return this.converter(markdown);
     } catch (error) {
-      // The converter's message runs on with a second line asking for a bug report.
-      const reason = (error instanceof Error ? error.message : String(error)).split('\n')[0];
-      diagnosticLog.write(MARKDOWN_FAILED, reason);
+      diagnosticLog.write(MARKDOWN_FAILED, failureReason(error));
       return plainTextHtml(plain);
     }
   }

@@ -98,6 +98,23 @@ function whenIdleAfterFrame(work: () => void): () => void {
 }
 
 /**
+ * Runs `step` at each idle moment after a frame, from the next one on, for as long as it says
+ * there is more to do; gives back its cancelling.
+ */
+function eachIdleMoment(step: () => boolean): () => void {
+  let cancel = (): void => undefined;
+  const next = (): void => {
+    cancel = whenIdleAfterFrame(() => {
+      // Run: nothing is left to cancel until the next moment is asked for.
+      cancel = () => undefined;
+      if (step()) next();
+    });
+  };
+  next();
+  return () => cancel();
+}
+
+/**
  * The recipe screen, the state 'recipe': an overview, then a sign-in or premium notice for a
  * premium recipe the viewer may not read, then ingredients with equipment, then the steps.
  */
@@ -299,10 +316,9 @@ export class RecipeController implements NavBarScreen, OnInit {
 
   /** Builds the next slice of the steps in the next idle moment; once the slides have moved, all of them. */
   private buildStepsWhenIdle(): void {
-    this.cancelIdleSteps = whenIdleAfterFrame(() => {
-      this.cancelIdleSteps = null;
+    this.cancelIdleSteps = eachIdleMoment(() => {
       this.buildSteps(this.stepsBuilt() + STEPS_PER_SLICE);
-      if (this.slidesMoved() && this.showSteps() && this.stepsBuilt() < this.steps().length) this.buildStepsWhenIdle();
+      return this.slidesMoved() && this.showSteps() && this.stepsBuilt() < this.steps().length;
     });
   }
 
@@ -318,28 +334,27 @@ export class RecipeController implements NavBarScreen, OnInit {
     this.formerScale = this.linesScaled() === Number.POSITIVE_INFINITY ? this.scale() : this.formerScale;
     this.scale.set(scale);
     this.linesScaled.set(INGREDIENTS_PER_SLICE);
-    this.scaleWhenIdle();
+    if (this.scalingDone()) return;
+    this.cancelIdleScaling = eachIdleMoment(() => {
+      this.linesScaled.update((scaled) => scaled + INGREDIENTS_PER_SLICE);
+      return !this.scalingDone();
+    });
   }
 
-  private scaleWhenIdle(): void {
-    if (this.linesScaled() >= this.ingredients().length) {
-      this.linesScaled.set(Number.POSITIVE_INFINITY);
-      return;
-    }
-    this.cancelIdleScaling = whenIdleAfterFrame(() => {
-      this.cancelIdleScaling = null;
-      this.linesScaled.update((scaled) => scaled + INGREDIENTS_PER_SLICE);
-      this.scaleWhenIdle();
-    });
+  /** Whether every line shows the scale in use; from then on, all lines do, however many come. */
+  private scalingDone(): boolean {
+    if (this.linesScaled() < this.ingredients().length) return false;
+    this.linesScaled.set(Number.POSITIVE_INFINITY);
+    return true;
   }
 
   /** Builds the ingredient lines beyond the first slice, a slice an idle moment. */
   private buildIngredientsWhenIdle(): void {
-    if (this.slicesBuilt() >= this.ingredientSlices().length) return;
-    this.cancelIdleIngredients = whenIdleAfterFrame(() => {
-      this.cancelIdleIngredients = null;
+    const slicesLeft = () => this.slicesBuilt() < this.ingredientSlices().length;
+    if (!slicesLeft()) return;
+    this.cancelIdleIngredients = eachIdleMoment(() => {
       this.slicesBuilt.update((built) => built + 1);
-      this.buildIngredientsWhenIdle();
+      return slicesLeft();
     });
   }
 
