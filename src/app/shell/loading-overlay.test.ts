@@ -39,34 +39,6 @@ function setUp() {
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('LoadingOverlay', () => {
-  it('takes the focus while it shows, and gives it back without scrolling, unless it has moved on', async () => {
-    const { overlay, made, creation } = setUp();
-    const card = document.body.appendChild(document.createElement('button'));
-    const field = document.body.appendChild(document.createElement('input'));
-    const focus = vi.spyOn(card, 'focus');
-    try {
-      for (const moveOn of [false, true]) {
-        card.focus();
-        focus.mockClear();
-        overlay.show();
-        creation.current.open();
-        await settle();
-        const { entrance, exit } = made[made.length - 1];
-        expect(document.activeElement).toBe(document.body);
-        entrance.open();
-        if (moveOn) field.focus();
-        overlay.hide();
-        exit.open();
-        await settle();
-        expect(focus.mock.calls).toEqual(moveOn ? [] : [[{ preventScroll: true }]]);
-        expect(document.activeElement).toBe(moveOn ? field : card);
-      }
-    } finally {
-      card.remove();
-      field.remove();
-    }
-  });
-
   it('asks the kit for an overlay that neither takes nor traps the focus', async () => {
     const { overlay, create, creation } = setUp();
     overlay.show();

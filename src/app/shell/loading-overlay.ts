@@ -31,8 +31,6 @@ export class LoadingOverlay {
   private readonly wanted = signal(false);
   private overlay: HTMLIonLoadingElement | null = null;
   private work: Promise<void> = Promise.resolve();
-  /** What had the focus when the overlay came. */
-  private focusToReturn: HTMLElement | null = null;
 
   /** Whether the overlay is wanted now. */
   readonly shown = this.wanted.asReadonly();
@@ -61,10 +59,6 @@ export class LoadingOverlay {
               continue;
             }
             this.overlay = overlay;
-            // The kit blurs the focused element as an overlay comes, and focuses it again as the
-            // overlay goes, scrolling it into view: a list shown again would jump to the card
-            // that was tapped. The focus is taken here instead, and given back without a scroll.
-            this.focusToReturn = takeFocus();
             await overlay.present();
           } else {
             const overlay = this.overlay;
@@ -74,28 +68,11 @@ export class LoadingOverlay {
               overlay.animated = false;
               await overlay.dismiss();
             }
-            returnFocus(this.focusToReturn);
-            this.focusToReturn = null;
           }
         }
       })
       .catch(() => undefined);
   }
-}
-
-/** Blurs the focused element, if any, and gives it back. */
-function takeFocus(): HTMLElement | null {
-  const focused = document.activeElement;
-  if (!(focused instanceof HTMLElement) || focused === document.body) return null;
-  focused.blur();
-  return focused;
-}
-
-/** Focuses `element` again where it is, unless the focus has moved on meanwhile. */
-function returnFocus(element: HTMLElement | null): void {
-  const now = document.activeElement;
-  if (!element?.isConnected || (now !== null && now !== document.body)) return;
-  element.focus({ preventScroll: true });
 }
 
 /** Makes the overlay block the screen again, after it was let through but before it went. */
