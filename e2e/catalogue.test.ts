@@ -140,14 +140,24 @@ test.describe('the recipe list', () => {
     const sent = await openList(page);
     await scroller(page).evaluate((element) => element.scrollTo({ top: 900 }));
     await expect.poll(() => scroller(page).evaluate((element) => element.scrollTop)).toBe(900);
-    const third = cards(page).filter({ has: page.locator('.card-title') }).nth(2);
-    const title = (await third.locator('.card-title').textContent())?.trim() ?? '';
-    // The virtual list may lay its cards out again after the scroll, so the card is found again
-    // by its title rather than by its place among the elements.
-    const exactly = new RegExp(`^\\s*${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
-    const card = cards(page).filter({ has: page.locator('.card-title', { hasText: exactly }) }).first();
+    // A person taps a card they can see. The tap goes to a point of a title wholly in the list's
+    // window and not covered by the bars: a locator's click would first scroll a covered card
+    // into view, and the list would rightly come back to that new place.
+    const target = await scroller(page).evaluate((list) => {
+      const view = list.getBoundingClientRect();
+      for (const heading of Array.from(list.querySelectorAll<HTMLElement>('.recipe-card .card-title'))) {
+        const box = heading.getBoundingClientRect();
+        if (box.top < view.top || box.bottom > view.bottom || !heading.textContent?.trim()) continue;
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (heading.contains(document.elementFromPoint(x, y))) return { title: heading.textContent.trim(), x, y };
+      }
+      return null;
+    });
+    expect(target).not.toBeNull();
+    const { title, x, y } = target!;
     const searches = sent.length;
-    await card.click();
+    await page.mouse.click(x, y);
     await expect.poll(() => new URL(page.url()).hash).toMatch(/^#\/recipe\/[a-z0-9-]+$/);
     await expect(page.locator('.recipe-title')).toHaveText(title);
     await page.goBack();
