@@ -14,10 +14,23 @@ export interface BridgeCall {
 
 /** The native methods of the plugins the app uses; the rest of each plugin is its own script. */
 const NATIVE_METHODS: Readonly<Record<string, readonly string[]>> = {
-  App: ['getLaunchUrl', 'removeAllListeners'],
+  App: ['getLaunchUrl', 'removeAllListeners', 'exitApp', 'minimizeApp', 'toggleBackButtonHandler', 'getState'],
   AppLauncher: ['canOpenUrl', 'openUrl'],
   KeepAwake: ['keepAwake', 'allowSleep', 'isSupported', 'isKeptAwake'],
-  LocalNotifications: ['schedule', 'cancel', 'checkPermissions', 'requestPermissions'],
+  Haptics: ['impact', 'notification', 'vibrate', 'selectionStart', 'selectionChanged', 'selectionEnd'],
+  Keyboard: ['show', 'hide', 'setAccessoryBarVisible', 'setScroll', 'setStyle', 'setResizeMode', 'getResizeMode', 'removeAllListeners'],
+  LocalNotifications: [
+    'schedule',
+    'cancel',
+    'checkPermissions',
+    'requestPermissions',
+    'createChannel',
+    'listChannels',
+    'checkExactNotificationSetting',
+    'changeExactNotificationSetting',
+  ],
+  Network: ['getStatus', 'removeAllListeners'],
+  SplashScreen: ['show', 'hide'],
   InAppBrowser: ['openInWebView', 'openInSystemBrowser', 'openInExternalBrowser', 'close', 'removeAllListeners'],
   SecureStorage: ['setSynchronizeKeychain', 'internalGetItem', 'internalSetItem', 'internalRemoveItem', 'internalClearItemsWithPrefix', 'internalGetPrefixedKeys'],
   Share: ['share', 'canShare'],
@@ -27,11 +40,18 @@ const NATIVE_METHODS: Readonly<Record<string, readonly string[]>> = {
 /**
  * Plays the phone bridge of `platform` in the page, before the app's scripts run: the bridge's
  * platform marker, and a native side that records every plugin call and answers it as a phone
- * would (the secure store from `stored`, every other app installed, notices allowed once asked). Events such as an incoming
- * app URL are sent with `emitBridgeEvent`. A desktop run is left as it is, except that `stored`
- * goes into the browser's storage, where the desktop app keeps it.
+ * would (the secure store from `stored`, every other app installed, notices allowed once asked,
+ * exact alarms allowed, the network connected). `answers` replaces the answer of a method, named
+ * "Plugin.method". Events such as an incoming app URL are sent with `emitBridgeEvent`. A desktop
+ * run is left as it is, except that `stored` goes into the browser's storage, where the desktop
+ * app keeps it.
  */
-export async function playPlatform(page: Page, platform: Platform, stored: Readonly<Record<string, unknown>> = {}): Promise<void> {
+export async function playPlatform(
+  page: Page,
+  platform: Platform,
+  stored: Readonly<Record<string, unknown>> = {},
+  answers: Readonly<Record<string, unknown>> = {},
+): Promise<void> {
   if (platform === 'desktop') {
     await page.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(`forkpath:${key}`, JSON.stringify(value));
@@ -39,13 +59,14 @@ export async function playPlatform(page: Page, platform: Platform, stored: Reado
     return;
   }
   await page.addInitScript(
-    ({ platform, methods, entries }) => {
+    ({ platform, methods, entries, replies }) => {
       const calls: { plugin: string; method: string; options: Record<string, unknown> }[] = [];
       const listeners: { plugin: string; eventName: unknown; callback: (data: unknown) => void }[] = [];
       const prefix = 'capacitor-storage_';
       const store = new Map(Object.entries(entries).map(([key, value]) => [prefix + key, JSON.stringify(value)]));
       const answer = (plugin: string, method: string, options: Record<string, unknown>): unknown => {
         const key = String(options['prefixedKey']);
+        if (`${plugin}.${method}` in replies) return replies[`${plugin}.${method}`];
         switch (`${plugin}.${method}`) {
           case 'SecureStorage.internalGetPrefixedKeys':
             return { keys: [...store.keys()] };
@@ -64,6 +85,14 @@ export async function playPlatform(page: Page, platform: Platform, stored: Reado
             return { display: 'prompt' };
           case 'LocalNotifications.requestPermissions':
             return { display: 'granted' };
+          case 'LocalNotifications.checkExactNotificationSetting':
+            return { exact_alarm: 'granted' };
+          case 'LocalNotifications.listChannels':
+            return { channels: [] };
+          case 'Network.getStatus':
+            return { connected: true, connectionType: 'wifi' };
+          case 'App.getState':
+            return { isActive: true };
           default:
             return {};
         }
@@ -96,7 +125,7 @@ export async function playPlatform(page: Page, platform: Platform, stored: Reado
       if (platform === 'android') page['androidBridge'] = { postMessage: () => undefined };
       else page['webkit'] = { messageHandlers: { bridge: { postMessage: () => undefined } } };
     },
-    { platform, methods: NATIVE_METHODS, entries: stored },
+    { platform, methods: NATIVE_METHODS, entries: stored, replies: answers },
   );
 }
 
