@@ -7,6 +7,14 @@ const config: CapacitorConfig = {
   webDir: 'dist/forkpath/browser',
   plugins: {
     StatusBar: { overlaysWebView: true, style: 'DEFAULT', backgroundColor: '#000000' },
+    // The web view runs edge to edge; the safe-area insets reach the page's styles (as CSS
+    // variables too, for Android web views that do not report them).
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
+    // The app hides the splash once its first screen has drawn.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#e25f25', showSpinner: false, launchFadeOutDuration: 200 },
+    // The web view shrinks above the keyboard, so the focused field stays in view.
+    Keyboard: { resize: 'native', resizeOnFullScreen: true },
+    LocalNotifications: { smallIcon: 'ic_stat_timer', iconColor: '#e25f25' },
   },
 };
 

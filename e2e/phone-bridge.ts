@@ -35,6 +35,7 @@ const NATIVE_METHODS: Readonly<Record<string, readonly string[]>> = {
   SecureStorage: ['setSynchronizeKeychain', 'internalGetItem', 'internalSetItem', 'internalRemoveItem', 'internalClearItemsWithPrefix', 'internalGetPrefixedKeys'],
   Share: ['share', 'canShare'],
   StatusBar: ['setOverlaysWebView', 'setStyle', 'setBackgroundColor', 'show', 'hide'],
+  SystemBars: ['setStyle', 'show', 'hide', 'setAnimation'],
 };
 
 /**
