@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
 
 /** The phone shells load the app's production web build. */
 const config: CapacitorConfig = {
@@ -13,7 +14,7 @@ const config: CapacitorConfig = {
     // The app hides the splash once its first screen has drawn.
     SplashScreen: { launchAutoHide: false, backgroundColor: '#e25f25', showSpinner: false, launchFadeOutDuration: 200 },
     // The web view shrinks above the keyboard, so the focused field stays in view.
-    Keyboard: { resize: 'native', resizeOnFullScreen: true },
+    Keyboard: { resize: KeyboardResize.Native, resizeOnFullScreen: true },
     LocalNotifications: { smallIcon: 'ic_stat_timer', iconColor: '#e25f25' },
   },
 };

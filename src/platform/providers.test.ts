@@ -9,12 +9,18 @@ import { NATIVE_BRIDGE } from './facts/native-bridge';
 import { platformProviders } from './providers';
 import { CapacitorShareSheet } from './share/capacitor-share-sheet';
 import { ShareSheet, WebShareSheet } from './share/share-sheet';
+import { CapacitorPhoneBackButton, PhoneBackButton, WebPhoneBackButton } from './back-button/phone-back-button';
+import { CapacitorSoftKeyboard, SoftKeyboard, WebSoftKeyboard } from './keyboard/soft-keyboard';
+import { CapacitorLaunchScreen, LaunchScreen, WebLaunchScreen } from './launch/splash-screen';
 
 const facilities = [
   ['in-app browser', InAppBrowser, CapacitorInAppBrowser, WebInAppBrowser],
   ['share sheet', ShareSheet, CapacitorShareSheet, WebShareSheet],
   ['app availability', AppAvailability, CapacitorAppAvailability, WebAppAvailability],
   ['incoming app URLs', IncomingAppUrls, CapacitorIncomingAppUrls, WebIncomingAppUrls],
+  ['back button', PhoneBackButton, CapacitorPhoneBackButton, WebPhoneBackButton],
+  ['keyboard', SoftKeyboard, CapacitorSoftKeyboard, WebSoftKeyboard],
+  ['launch screen', LaunchScreen, CapacitorLaunchScreen, WebLaunchScreen],
 ] as const;
 
 function setUp(native: boolean) {

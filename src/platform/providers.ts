@@ -1,6 +1,10 @@
 import { appAvailabilityProviders } from './app-availability/app-availability-providers';
 import { incomingAppUrlProviders } from './app-urls/app-url-providers';
+import { CapacitorPhoneBackButton, PhoneBackButton, WebPhoneBackButton } from './back-button/phone-back-button';
 import { inAppBrowserProviders } from './browser/browser-providers';
+import { provideForPlatform } from './facts/native-bridge';
+import { CapacitorSoftKeyboard, SoftKeyboard, WebSoftKeyboard } from './keyboard/soft-keyboard';
+import { CapacitorLaunchScreen, LaunchScreen, WebLaunchScreen } from './launch/splash-screen';
 import { shareSheetProviders } from './share/share-providers';
 
 /**
@@ -13,4 +17,7 @@ export const platformProviders = [
   ...shareSheetProviders,
   ...appAvailabilityProviders,
   ...incomingAppUrlProviders,
+  ...provideForPlatform(PhoneBackButton, CapacitorPhoneBackButton, WebPhoneBackButton),
+  ...provideForPlatform(SoftKeyboard, CapacitorSoftKeyboard, WebSoftKeyboard),
+  ...provideForPlatform(LaunchScreen, CapacitorLaunchScreen, WebLaunchScreen),
 ];

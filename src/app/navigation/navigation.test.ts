@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -66,6 +67,19 @@ describe('navigation states', () => {
     await harness.navigateByUrl(url);
     expect(stateService.current().name).toBe('recipes');
     expect(TestBed.inject(Router).url).toBe('/recipes');
+  });
+
+  it.each([
+    ['the run’s first screen, to the recipe list', ['/recover'], 'list'],
+    ['a later screen, to the screen before it', ['/recipes', '/egg_calculator/prepare', '/recover'], 'history'],
+  ])('goes back from %s', async (_name, visits, expected) => {
+    const { harness, stateService } = await setUp();
+    for (const url of visits) await harness.navigateByUrl(url);
+    const history = vi.spyOn(TestBed.inject(Location), 'back').mockImplementation(() => undefined);
+    const go = vi.spyOn(stateService, 'go');
+    stateService.back();
+    expect(history).toHaveBeenCalledTimes(expected === 'history' ? 1 : 0);
+    expect(go.mock.calls).toEqual(expected === 'list' ? [['recipes']] : []);
   });
 
   it('enters activities as the recipe with the same id and nothing else', async () => {

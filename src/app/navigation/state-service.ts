@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
 import {
   ActivatedRouteSnapshot,
@@ -54,6 +55,7 @@ export function stateOf(snapshot: RouterStateSnapshot | undefined): { state: Nav
 @Injectable({ providedIn: 'root' })
 export class StateService {
   private readonly router = inject(Router);
+  private readonly location = inject(Location);
   private readonly currentState = signal<NavigationState>(ROOT_STATE);
   private readonly currentParams = signal<StateParams>({});
 
@@ -103,6 +105,12 @@ export class StateService {
       if (extra in params) extras[extra] = params[extra];
     }
     return this.router.navigateByUrl(stateUrl(state, params), { state: extras });
+  }
+
+  /** Back to the screen before this one, or to the recipe list when this one was the run's first. */
+  back(): void {
+    if (this.router.lastSuccessfulNavigation()?.previousNavigation) this.location.back();
+    else void this.go('recipes');
   }
 
   /**

@@ -1,9 +1,12 @@
 import { DOCUMENT, Location } from '@angular/common';
-import { Injector, inject } from '@angular/core';
+import { Injector, afterNextRender, inject } from '@angular/core';
 import { FacebookApplication } from '../../shared/facebook/facebook-application';
 import { INITIAL_PARAMS, listSearchParams } from '../../catalogue/recipes/recipes';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
-import { StatusBarControl } from '../../platform/status-bar/status-bar';
+import { StatusBarControl, followColourScheme } from '../../platform/status-bar/status-bar';
+import { SoftKeyboard } from '../../platform/keyboard/soft-keyboard';
+import { LaunchScreen, afterNextPaint, stylesLoaded } from '../../platform/launch/splash-screen';
+import { BackButton } from '../shell/back-button';
 import { TextSize } from '../../platform/text-size/text-size';
 import { MixpanelClient } from '../../shared/analytics/mixpanel';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
@@ -114,6 +117,9 @@ export async function startUp(): Promise<void> {
   const keptRecipes = inject(KeptRecipes);
   const loadFailures = inject(LoadFailures);
   const pageReload = inject(PageReload);
+  const backButton = inject(BackButton);
+  const keyboard = inject(SoftKeyboard);
+  const launchScreen = inject(LaunchScreen);
 
   document.body.classList.add(platform.platformClass());
   liveUpdate.identify(settings.liveUpdate);
@@ -135,9 +141,14 @@ export async function startUp(): Promise<void> {
 
   // "App Opened" waits with the library, which loads once the first screen is shown and idle.
   if (mixpanel.isPresent()) mixpanel.track('App Opened');
+  backButton.start();
+  keyboard.watch();
   const firstChange = stateService.changes.subscribe((change) => {
     if (change.type === 'started') return;
     firstChange.unsubscribe();
+    // The phone's launch screen stays until the first screen (or the alert of its failure) has
+    // been drawn with the app's styles, so that nothing blank or unstyled shows in between.
+    afterNextRender(() => void stylesLoaded(document).then(afterNextPaint).then(() => launchScreen.hide()), { injector });
     void firstData.then(() =>
       whenIdle(() => {
         heldPictures.length = 0;
@@ -151,11 +162,20 @@ export async function startUp(): Promise<void> {
   });
 
   platform.ready(() => {
+    // The bars' text and icons follow the colours the app shows, which follow the phone's
+    // appearance: light on the dark scheme, dark on the light one.
+    let scheme: 'light' | 'dark' = 'light';
+    let styled = false;
+    followColourScheme(document.defaultView ?? window, (shown) => {
+      scheme = shown;
+      if (styled) void statusBar.contentFor(shown).catch(() => undefined);
+    });
     void statusBar
       .overlaysWebView(true)
-      .then(() => statusBar.styleDefault())
+      .then(() => statusBar.contentFor(scheme))
       .then(() => statusBar.backgroundColorByName('black'))
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => (styled = true));
     void textSize.followPhoneSetting();
   });
 

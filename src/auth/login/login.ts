@@ -9,6 +9,7 @@ import { watchVisits } from '../../app/navigation/screen-visits';
 import { StateService } from '../../app/navigation/state-service';
 import { BackControl } from '../../app/shell/back-control';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
+import type { BackStepScreen } from '../../app/shell/back-button';
 import { PageReload } from '../../platform/page/page-reload';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
 import { AuthenticationService, type CurrentUser } from '../../shared/session/authentication-service';
@@ -55,7 +56,7 @@ const TOKEN_STORE_KEY = 'user.token';
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })
-export class LoginController implements NavBarScreen, OnInit {
+export class LoginController implements NavBarScreen, BackStepScreen, OnInit {
   private readonly authenticationService = inject(AuthenticationService);
   private readonly formHelper = inject(FormHelper);
   private readonly stateService = inject(StateService);
@@ -131,6 +132,11 @@ export class LoginController implements NavBarScreen, OnInit {
 
   back(): void {
     void this.stateService.go('recipes');
+  }
+
+  /** The phone's back button goes where the bar's back control goes. */
+  stepBack(): void {
+    this.back();
   }
 
   /** Whether a field's message for `rule` shows. */

@@ -1,6 +1,4 @@
-import { Location } from '@angular/common';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { StateService, type StateChange } from '../../app/navigation/state-service';
 import { states } from '../../app/navigation/states';
@@ -8,7 +6,7 @@ import { AuthenticationService } from '../../shared/session/authentication-servi
 import { deferred, type Deferred } from '../../shared/session/deferred';
 import { RecoverController } from './recover';
 
-function setUp({ firstScreen = true } = {}) {
+function setUp() {
   const requests: Deferred<void>[] = [];
   const auth = {
     recover: vi.fn(() => {
@@ -17,15 +15,11 @@ function setUp({ firstScreen = true } = {}) {
       return request.promise;
     }),
   };
-  const stateService = { go: vi.fn(() => Promise.resolve(true)), changes: new Subject<StateChange>() };
-  const location = { back: vi.fn() };
-  const entering = firstScreen ? null : { previousNavigation: {} };
+  const stateService = { go: vi.fn(() => Promise.resolve(true)), back: vi.fn(), changes: new Subject<StateChange>() };
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthenticationService, useValue: auth },
       { provide: StateService, useValue: stateService },
-      { provide: Location, useValue: location },
-      { provide: Router, useValue: { currentNavigation: () => null, lastSuccessfulNavigation: () => entering } },
     ],
   });
   const fixture = TestBed.createComponent(RecoverController);
@@ -39,7 +33,7 @@ function setUp({ firstScreen = true } = {}) {
     (page.querySelector('button[type="submit"]') as HTMLElement).click();
     fixture.detectChanges();
   }
-  return { fixture, page, auth, stateService, location, requests, send };
+  return { fixture, page, auth, stateService, requests, send };
 }
 
 async function settle(fixture: ComponentFixture<RecoverController>): Promise<void> {
@@ -110,18 +104,16 @@ describe('RecoverController', () => {
     expect(page.querySelector('.recover-success, .recover-error')).toBeNull();
   });
 
-  it.each([
-    ['entered by its address, leads to the recipe list', true, 'recipes'],
-    ['entered from another screen, leads back to it', false, 'back'],
-  ])('has a back control that, %s', (_name, firstScreen, outcome) => {
-    const { fixture, stateService, location } = setUp({ firstScreen });
+  it('has a back control that goes back a step, as the phone’s back button does', () => {
+    const { fixture, stateService } = setUp();
     const view = fixture.componentInstance.navBar()!.template.createEmbeddedView({});
     view.detectChanges();
     const back = view.rootNodes
       .map((node: Node) => (node instanceof HTMLElement ? node.querySelector<HTMLElement>('.back-control') : null))
       .find((node) => node);
     back!.click();
-    expect(stateService.go.mock.calls).toEqual(outcome === 'recipes' ? [['recipes']] : []);
-    expect(location.back).toHaveBeenCalledTimes(outcome === 'back' ? 1 : 0);
+    fixture.componentInstance.stepBack();
+    expect(stateService.back).toHaveBeenCalledTimes(2);
+    expect(stateService.go).not.toHaveBeenCalled();
   });
 });

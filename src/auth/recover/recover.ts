@@ -1,7 +1,5 @@
-import { Location } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal, viewChild } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -10,6 +8,7 @@ import { watchVisits } from '../../app/navigation/screen-visits';
 import { StateService } from '../../app/navigation/state-service';
 import { BackControl } from '../../app/shell/back-control';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
+import type { BackStepScreen } from '../../app/shell/back-button';
 import { AuthenticationService } from '../../shared/session/authentication-service';
 import { emailField, trimmedText } from '../form-helper/account-fields';
 
@@ -22,11 +21,9 @@ import { emailField, trimmedText } from '../form-helper/account-fields';
   templateUrl: './recover.html',
   styleUrl: './recover.scss',
 })
-export class RecoverController implements NavBarScreen {
+export class RecoverController implements NavBarScreen, BackStepScreen {
   private readonly authenticationService = inject(AuthenticationService);
   private readonly stateService = inject(StateService);
-  private readonly location = inject(Location);
-  private readonly router = inject(Router);
 
   readonly navBar = viewChild(NavBarContent);
 
@@ -77,8 +74,12 @@ export class RecoverController implements NavBarScreen {
    * screen was the run's first (entered by its address).
    */
   protected goBack(): void {
-    if (this.router.lastSuccessfulNavigation()?.previousNavigation) this.location.back();
-    else this.backToRecipes();
+    this.stateService.back();
+  }
+
+  /** The phone's back button goes where the bar's back control goes. */
+  stepBack(): void {
+    this.goBack();
   }
 
   private endVisit(): void {

@@ -18,6 +18,7 @@ import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory
 import { ByebyeNotice } from '../byebye/byebye';
 import { FilterController } from '../filter/filter';
 import { OFFLINE_NONE_KEPT, OFFLINE_WITH_KEPT, RecipesController } from './recipes';
+import { SoftKeyboard, WebSoftKeyboard } from '../../platform/keyboard/soft-keyboard';
 
 interface PendingSearch {
   readonly params: SearchParams;
@@ -87,6 +88,7 @@ async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCar
       { provide: PageReload, useValue: { reload: vi.fn() } },
       { provide: StateService, useValue: stateService },
       { provide: InAppBrowser, useValue: browser },
+      { provide: SoftKeyboard, useClass: WebSoftKeyboard },
       { provide: PlatformFacts, useValue: { isIOS: () => platform === 'ios', isAndroid: () => platform === 'android' } },
     ],
   });

@@ -31,6 +31,7 @@ import { SETTINGS } from '../../environments/settings-tokens';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import { ImageService } from '../../app/utilities/image-service';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
+import { SoftKeyboard } from '../../platform/keyboard/soft-keyboard';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
@@ -171,6 +172,7 @@ export class RecipesController implements NavBarScreen, OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly keptRecipes = inject(KeptRecipes);
   private readonly loadFailures = inject(LoadFailures);
+  private readonly keyboard = inject(SoftKeyboard);
 
   readonly navBar = viewChild(NavBarContent);
   private readonly scroller = viewChild(RecipeScroller);
@@ -392,6 +394,15 @@ export class RecipesController implements NavBarScreen, OnInit {
   protected changeQuery(text: string): void {
     this.query.set(text);
     this.search(0);
+  }
+
+  /**
+   * The keyboard's "Search" key: the list already searches as the person types, so the key only
+   * puts the keyboard away, showing the whole list of results.
+   */
+  protected submitQuery(event: Event): void {
+    event.preventDefault();
+    this.keyboard.hide();
   }
 
   protected openRecipe(hit: SearchHit): void {

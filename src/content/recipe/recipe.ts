@@ -12,6 +12,7 @@ import { StateService } from '../../app/navigation/state-service';
 import { BackControl } from '../../app/shell/back-control';
 import { FP_CONFIG } from '../../environments/settings-tokens';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
+import type { BackStepScreen } from '../../app/shell/back-button';
 import { OneSheet } from '../../app/shell/one-sheet';
 import { ImageService } from '../../app/utilities/image-service';
 import type { IngredientEntry, Recipe, StepRecord } from '../../shared/recipes/recipe';
@@ -149,7 +150,7 @@ function eachIdleMoment(step: () => boolean): () => void {
   templateUrl: './recipe.html',
   styleUrl: './recipe.scss',
 })
-export class RecipeController implements NavBarScreen, OnInit {
+export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
   private readonly stateService = inject(StateService);
   private readonly imageService = inject(ImageService);
   private readonly analytics = inject(FpSharedAnalyticsService);
@@ -380,6 +381,11 @@ export class RecipeController implements NavBarScreen, OnInit {
 
   back(): void {
     void this.stateService.go('recipes');
+  }
+
+  /** The phone's back button goes where the bar's back control goes. */
+  stepBack(): void {
+    this.back();
   }
 
   /** Opens the share sheet for the recipe, once the platform is ready. */

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { StateService } from '../../app/navigation/state-service';
 import type { NavBarScreen } from '../../app/shell/nav-bar';
+import type { BackStepScreen } from '../../app/shell/back-button';
 import { EggNavBar } from '../egg-nav-bar/egg-nav-bar';
 import { UtilitiesService } from '../../app/utilities/utilities-service';
 import { KeepAwake } from '../../platform/screen/keep-awake';
@@ -28,7 +29,7 @@ export const EGG_TIMER_NAME = 'Eggs';
   templateUrl: './cook.html',
   styleUrl: './cook.scss',
 })
-export class EggCalculatorCookController implements NavBarScreen, OnInit {
+export class EggCalculatorCookController implements NavBarScreen, BackStepScreen, OnInit {
   private readonly stateService = inject(StateService);
   private readonly utilitiesService = inject(UtilitiesService);
   private readonly timerService = inject(TimerService);
@@ -140,6 +141,11 @@ export class EggCalculatorCookController implements NavBarScreen, OnInit {
   cancelTimer(): void {
     const timer = this.timer();
     if (timer) this.timerService.cancel(timer.id);
+  }
+
+  /** The phone's back button: the step before, the fine-tune or the texture chooser. */
+  stepBack(): void {
+    this.stateService.back();
   }
 
   /** A new texture chooser. */

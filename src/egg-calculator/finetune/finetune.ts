@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { watchVisits } from '../../app/navigation/screen-visits';
 import { StateService } from '../../app/navigation/state-service';
 import type { NavBarScreen } from '../../app/shell/nav-bar';
+import type { BackStepScreen } from '../../app/shell/back-button';
 import { EggNavBar } from '../egg-nav-bar/egg-nav-bar';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import { SlideStrip } from '../slide-strip/slide-strip';
@@ -40,7 +41,7 @@ interface ChoiceSlide {
   templateUrl: './finetune.html',
   styleUrl: './finetune.scss',
 })
-export class EggCalculatorFinetuneController implements NavBarScreen, OnInit {
+export class EggCalculatorFinetuneController implements NavBarScreen, BackStepScreen, OnInit {
   private readonly stateService = inject(StateService);
 
   private readonly eggNavBar = viewChild(EggNavBar);
@@ -74,6 +75,12 @@ export class EggCalculatorFinetuneController implements NavBarScreen, OnInit {
 
   returnToMenu(): void {
     this.slide.set(MENU_SLIDE);
+  }
+
+  /** The phone's back button: a choice goes back to the menu as "OK" does; the menu leaves. */
+  stepBack(): void {
+    if (this.slide() !== MENU_SLIDE) this.returnToMenu();
+    else this.stateService.back();
   }
 
   setSize(): void {

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { defineCustomElement as defineIonRange } from '@ionic/core/components/ion-range.js';
 import { StateService } from '../../app/navigation/state-service';
 import type { NavBarScreen } from '../../app/shell/nav-bar';
+import type { BackStepScreen } from '../../app/shell/back-button';
 import { EggNavBar } from '../egg-nav-bar/egg-nav-bar';
 import { prefersReducedMotion } from '../../platform/screen/motion';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
@@ -79,7 +80,7 @@ export function carouselHeight(width: number): number {
   templateUrl: './prepare.html',
   styleUrl: './prepare.scss',
 })
-export class EggCalculatorPrepareController implements NavBarScreen {
+export class EggCalculatorPrepareController implements NavBarScreen, BackStepScreen {
   private readonly stateService = inject(StateService);
   private readonly confirmations = new Set<ReturnType<typeof setTimeout>>();
 
@@ -131,6 +132,12 @@ export class EggCalculatorPrepareController implements NavBarScreen {
 
   previous(): void {
     this.pane.update((pane) => Math.max(pane - 1, WHITE_PANE));
+  }
+
+  /** The phone's back button: the yolk's pane goes back to the white's, the white's leaves. */
+  stepBack(): void {
+    if (this.pane() > WHITE_PANE) this.previous();
+    else this.stateService.back();
   }
 
   /** Enters the cook screen with the textures of the pictures shown. */

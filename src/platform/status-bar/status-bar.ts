@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { Capacitor, SystemBars, SystemBarsStyle } from '@capacitor/core';
+import { StatusBar } from '@capacitor/status-bar';
 
 /** Colours the status bar can be given by name. */
 const NAMED_COLOURS: Readonly<Record<string, string>> = { black: '#000000', white: '#FFFFFF' };
@@ -8,9 +8,30 @@ const NAMED_COLOURS: Readonly<Record<string, string>> = { black: '#000000', whit
 /** The phone's status bar. */
 export abstract class StatusBarControl {
   abstract overlaysWebView(overlay: boolean): Promise<void>;
-  /** Style 0, the status bar's default style. */
-  abstract styleDefault(): Promise<void>;
   abstract backgroundColorByName(name: string): Promise<void>;
+  /**
+   * The text and icons of the system bars (the status bar, and Android's navigation bar) for
+   * the app's colours: light on the dark scheme, dark on the light one.
+   */
+  abstract contentFor(scheme: ColourScheme): Promise<void>;
+}
+
+/** The colours the app shows: the phone's light or dark appearance. */
+export type ColourScheme = 'light' | 'dark';
+
+const DARK_SCHEME = '(prefers-color-scheme: dark)';
+
+/** The scheme the app shows now, and each one it changes to, until the returned stop is called. */
+export function followColourScheme(window: Window, shown: (scheme: ColourScheme) => void): () => void {
+  if (typeof window.matchMedia !== 'function') {
+    shown('light');
+    return () => undefined;
+  }
+  const query = window.matchMedia(DARK_SCHEME);
+  const changed = (): void => shown(query.matches ? 'dark' : 'light');
+  changed();
+  query.addEventListener('change', changed);
+  return () => query.removeEventListener('change', changed);
 }
 
 /** The status bar through the Capacitor plugin, on a phone. */
@@ -20,12 +41,13 @@ export class CapacitorStatusBar extends StatusBarControl {
     return StatusBar.setOverlaysWebView({ overlay });
   }
 
-  styleDefault(): Promise<void> {
-    return StatusBar.setStyle({ style: Style.Default });
-  }
-
   backgroundColorByName(name: string): Promise<void> {
     return StatusBar.setBackgroundColor({ color: NAMED_COLOURS[name] ?? name });
+  }
+
+  contentFor(scheme: ColourScheme): Promise<void> {
+    // The bars' style names the background they sit on: "dark" gives light text.
+    return SystemBars.setStyle({ style: scheme === 'dark' ? SystemBarsStyle.Dark : SystemBarsStyle.Light });
   }
 }
 
@@ -36,11 +58,11 @@ export class WebStatusBar extends StatusBarControl {
     return Promise.resolve();
   }
 
-  styleDefault(): Promise<void> {
+  backgroundColorByName(): Promise<void> {
     return Promise.resolve();
   }
 
-  backgroundColorByName(): Promise<void> {
+  contentFor(): Promise<void> {
     return Promise.resolve();
   }
 }
