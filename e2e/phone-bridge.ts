@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Where a test runs the app: a desktop browser, or the web view of a phone that is played. */
 export type Platform = 'desktop' | 'ios' | 'android';
@@ -119,6 +119,13 @@ export async function playPlatform(
           return String(listeners.length);
         },
       };
+      // The native bridge lets the page's own back-button listener stand for the app's: with one,
+      // a back press reaches the page instead of moving the web view back.
+      const addDocumentListener = document.addEventListener.bind(document);
+      document.addEventListener = ((type: string, ...rest: [EventListenerOrEventListenerObject, (boolean | AddEventListenerOptions)?]) => {
+        if (type === 'backbutton') page['__backListened'] = true;
+        addDocumentListener(type, ...rest);
+      }) as typeof document.addEventListener;
       page['__bridgeCalls'] = calls;
       page['__bridgeEmit'] = (plugin: string, eventName: string, data: unknown) => {
         for (const listener of listeners) if (listener.plugin === plugin && listener.eventName === eventName) listener.callback(data);
@@ -142,4 +149,18 @@ export function emitBridgeEvent(page: Page, plugin: string, eventName: string, d
       (window as unknown as { __bridgeEmit: (plugin: string, eventName: string, data: unknown) => void }).__bridgeEmit(plugin, eventName, data),
     { plugin, eventName, data },
   );
+}
+
+/**
+ * Presses Android's back button, as the phone delivers it once the app listens for it: to the
+ * system when the app has handed the back to it (where the system shows the home screen and
+ * puts the app away), else to the app.
+ */
+export async function pressBack(page: Page): Promise<'app' | 'system'> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __backListened?: boolean }).__backListened === true)).toBe(true);
+  const toggles = (await bridgeCalls(page)).filter((call) => call.plugin === 'App' && call.method === 'toggleBackButtonHandler');
+  if (toggles.at(-1)?.options['enabled'] === false) return 'system';
+  await emitBridgeEvent(page, 'App', 'backButton', { canGoBack: true });
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  return 'app';
 }
