@@ -6,6 +6,8 @@ import { IncomingAppUrls, WebIncomingAppUrls } from './app-urls/incoming-app-url
 import { CapacitorInAppBrowser } from './browser/capacitor-in-app-browser';
 import { InAppBrowser, WebInAppBrowser } from './browser/in-app-browser';
 import { NATIVE_BRIDGE } from './facts/native-bridge';
+import { CapacitorHapticFeedback } from './haptics/capacitor-haptic-feedback';
+import { HapticFeedback, WebHapticFeedback } from './haptics/haptic-feedback';
 import { platformProviders } from './providers';
 import { CapacitorShareSheet } from './share/capacitor-share-sheet';
 import { ShareSheet, WebShareSheet } from './share/share-sheet';
@@ -15,6 +17,7 @@ const facilities = [
   ['share sheet', ShareSheet, CapacitorShareSheet, WebShareSheet],
   ['app availability', AppAvailability, CapacitorAppAvailability, WebAppAvailability],
   ['incoming app URLs', IncomingAppUrls, CapacitorIncomingAppUrls, WebIncomingAppUrls],
+  ['haptic feedback', HapticFeedback, CapacitorHapticFeedback, WebHapticFeedback],
 ] as const;
 
 function setUp(native: boolean) {

@@ -6,6 +6,7 @@ import { defineCustomElement as defineIonRange } from '@ionic/core/components/io
 import { StateService } from '../../app/navigation/state-service';
 import type { NavBarScreen } from '../../app/shell/nav-bar';
 import { EggNavBar } from '../egg-nav-bar/egg-nav-bar';
+import { HapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { prefersReducedMotion } from '../../platform/screen/motion';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import type { CurrentUser } from '../../shared/session/authentication-service';
@@ -81,6 +82,7 @@ export function carouselHeight(width: number): number {
 })
 export class EggCalculatorPrepareController implements NavBarScreen {
   private readonly stateService = inject(StateService);
+  private readonly haptics = inject(HapticFeedback);
   private readonly confirmations = new Set<ReturnType<typeof setTimeout>>();
 
   private readonly eggNavBar = viewChild(EggNavBar);
@@ -142,6 +144,12 @@ export class EggCalculatorPrepareController implements NavBarScreen {
     });
   }
 
+  /** A texture's slider is taken hold of: its steps are felt until it is let go. */
+  protected grab(texture: Texture): void {
+    this.haptics.selectionStart();
+    this.dragStep(texture);
+  }
+
   /**
    * A drag step on a texture's slider (`updateWhiteImageIndex`, `updateYolkImageIndex`): the
    * picture follows the thumb and covers the video. The range starts every move of its knob,
@@ -163,12 +171,14 @@ export class EggCalculatorPrepareController implements NavBarScreen {
     const range = this.choices[texture].range;
     if (typeof value !== 'number' || value === range().value) return;
     range.set({ value });
+    this.haptics.selectionChanged();
     this.dragStep(texture);
   }
 
   /** A release of a texture's slider (`updateWhiteVideoIndex`, …): its position chooses the video to load. */
   protected release(texture: Texture): void {
     const choice = this.choices[texture];
+    this.haptics.selectionEnd();
     this.dragging.set(false);
     choice.videoIndex.set(choice.range().value);
   }
