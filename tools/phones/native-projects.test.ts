@@ -115,7 +115,7 @@ describe('the native projects', () => {
     expect(android.appGradle).toMatch(/^\s*targetSdkVersion rootProject\.ext\.targetSdkVersion$/m);
   });
 
-  it('ask Android for the network and the kitchen timers\' notices, and nothing else', async () => {
+  it('ask Android for the network, the kitchen timers\' notices and vibrations, and nothing else', async () => {
     const declared = async (path: string) =>
       [...parseXml(await readText(path)).querySelectorAll('manifest > uses-permission')].map((e) => e.getAttribute('android:name') ?? '');
     const fromPlugins = await Promise.all(plugins.map((plugin) => declared(`node_modules/${plugin.name}/${plugin.androidSrc}/src/main/AndroidManifest.xml`).catch(() => [])));
@@ -128,6 +128,10 @@ describe('the native projects', () => {
         // The notification plugin's own: it sets its notices again after a restart of the phone.
         'android.permission.RECEIVE_BOOT_COMPLETED',
         'android.permission.WAKE_LOCK',
+        // The haptics plugin's: the short vibrations of a timer's end and a slider's steps.
+        'android.permission.VIBRATE',
+        // The network plugin's: it reads whether the phone is online.
+        'android.permission.ACCESS_NETWORK_STATE',
       ].sort(),
     );
   });
