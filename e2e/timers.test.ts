@@ -217,10 +217,17 @@ test.describe('screen kept on', () => {
   });
 });
 
+/** A notice as the app hands it to the played phone's plugin. */
+interface Notice {
+  readonly id: number;
+  readonly title: string;
+  readonly schedule: { at: string; allowWhileIdle: boolean };
+  readonly [option: string]: unknown;
+}
+
 test.describe('on a phone', () => {
   const of = (calls: BridgeCall[], plugin: string) => calls.filter((call) => call.plugin === plugin).map((call) => call.method);
   const notices = (page: Page) => bridgeCalls(page).then((calls) => of(calls, 'LocalNotifications'));
-  type Notice = { id: number; title: string; schedule: { at: string; allowWhileIdle: boolean }; [option: string]: unknown };
   const scheduledNotices = async (page: Page) =>
     (await bridgeCalls(page)).filter((call) => call.method === 'schedule').map((call) => (call.options['notifications'] as Notice[])[0]);
 
