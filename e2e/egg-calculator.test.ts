@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { loadingOverlay, screenReady, standsStill } from './screen';
-import { expectRangeAt, rangeKnob, rangeMax, rangeValue } from './egg-range';
+import { dragTo, expectRangeAt, rangeKnob } from './egg-range';
 import { navTitle, resetStandIn } from './stand-in';
 
 const PREPARE = '/#/egg_calculator/prepare';
@@ -10,25 +10,6 @@ const SHOTS = process.env['FP_SHOTS_DIR'];
 const pane = (page: Page, n: 1 | 2) => page.locator('section.pane').nth(n - 1);
 const slider = (page: Page, n: 1 | 2) => pane(page, n).locator('ion-range');
 const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-
-/** Drags a slider's thumb from where it is to `value`, step by step, as a finger would. */
-async function dragTo(page: Page, range: Locator, value: number): Promise<void> {
-  // A finger waits for the screen to be free and for the slide box to bring the pane into view.
-  await screenReady(page);
-  await expect.poll(async () => ((await range.boundingBox())?.x ?? Infinity) < page.viewportSize()!.width / 2).toBe(true);
-  await standsStill(range);
-  const box = (await range.boundingBox())!;
-  const max = await rangeMax(range);
-  const from = await rangeValue(range);
-  // The knob is 28 px wide and travels between its half-widths at both ends.
-  const at = (v: number) => box.x + 14 + (v / max) * (box.width - 28);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(at(from), y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(at(from) + ((at(value) - at(from)) * i) / 8, y);
-  await page.mouse.up();
-  await expectRangeAt(range, value);
-}
 
 /** The cook screen's time display as value and label pairs. */
 async function timeGroups(page: Page): Promise<string[][]> {

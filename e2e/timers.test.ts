@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bridgeCalls, playPlatform, type BridgeCall } from './phone-bridge';
+import { bridgeCalls, playPlatform, type BridgeCall, type Platform } from './phone-bridge';
 import { openRecipe, settle, showRecipeSlide } from './screens';
 import { resetStandIn, skipFarewell } from './stand-in';
 
@@ -217,49 +217,111 @@ test.describe('screen kept on', () => {
   });
 });
 
+/** A notice as the app hands it to the played phone's plugin. */
+interface Notice {
+  readonly id: number;
+  readonly title: string;
+  readonly schedule: { at: string; allowWhileIdle: boolean };
+  readonly [option: string]: unknown;
+}
+
 test.describe('on a phone', () => {
   const of = (calls: BridgeCall[], plugin: string) => calls.filter((call) => call.plugin === plugin).map((call) => call.method);
+  const notices = (page: Page) => bridgeCalls(page).then((calls) => of(calls, 'LocalNotifications'));
+  const scheduledNotices = async (page: Page) =>
+    (await bridgeCalls(page)).filter((call) => call.method === 'schedule').map((call) => (call.options['notifications'] as Notice[])[0]);
 
-  test('asks leave to notify at the first timer, schedules the notice at its end, and takes it back on pause and cancel', async ({ page }) => {
-    await playPlatform(page, 'android');
+  /** The cook screen on a played phone, with the page's clock faked, nothing asked yet. */
+  async function openCookOn(page: Page, platform: Platform, stored: Record<string, unknown> = {}, answers: Record<string, unknown> = {}) {
+    await playPlatform(page, platform, stored, answers);
     await page.clock.install({ time: T0 });
     await page.goto(COOK);
     await expect(button(page, 'START TIMER')).toBeVisible();
     await settle(page);
-    expect(of(await bridgeCalls(page), 'LocalNotifications')).toEqual([]);
+    expect(await notices(page)).toEqual([]);
+  }
 
-    const startedAt = await stopClock(page);
+  for (const [platform, first, again, options] of [
+    [
+      'android',
+      ['checkPermissions', 'requestPermissions', 'createChannel', 'checkExactNotificationSetting', 'schedule'],
+      ['checkExactNotificationSetting', 'schedule'],
+      { channelId: 'kitchen-timers', smallIcon: 'ic_stat_timer', iconColor: '#e25f25', isExactNotification: true },
+    ],
+    // iOS has no channels, and no setting that holds back exact alarms.
+    ['ios', ['checkPermissions', 'requestPermissions', 'schedule'], ['schedule'], {}],
+  ] as const) {
+    test(`asks leave to notify at the first timer, schedules the notice at its end, and takes it back on pause and cancel (${platform})`, async ({ page }) => {
+      await openCookOn(page, platform);
+      const startedAt = await stopClock(page);
+      await button(page, 'START TIMER').click();
+      await draw(page);
+      await expect.poll(() => notices(page)).toEqual(first);
+      const [notice] = await scheduledNotices(page);
+      expect(notice).toMatchObject({ title: 'Eggs are done', schedule: { allowWhileIdle: true }, ...options });
+      expect(new Date(notice.schedule.at).getTime()).toBe(startedAt + COOK_MS);
+      expect('channelId' in notice).toBe(platform === 'android');
+      if (platform === 'android') {
+        const channel = (await bridgeCalls(page)).find((call) => call.method === 'createChannel')!;
+        expect(channel.options).toMatchObject({ id: 'kitchen-timers', name: 'Kitchen timers', importance: 4, visibility: 1, vibration: true });
+      }
+      await expect.poll(async () => of(await bridgeCalls(page), 'KeepAwake')).toEqual(['keepAwake']);
+
+      await button(page, 'PAUSE').click();
+      await draw(page);
+      await expect.poll(async () => (await notices(page)).at(-1)).toBe('cancel');
+      await page.clock.runFor(59_900);
+      await button(page, 'RESUME').click();
+      await draw(page);
+      await expect.poll(() => notices(page)).toEqual([...first, 'cancel', ...again]);
+      const later = (await scheduledNotices(page)).at(-1)!;
+      expect(later.id).toBe(notice.id);
+      expect(new Date(later.schedule.at).getTime()).toBe(startedAt + COOK_MS + 60_000);
+
+      await button(page, 'CANCEL').click();
+      await draw(page);
+      await expect.poll(() => notices(page)).toEqual([...first, 'cancel', ...again, 'cancel']);
+      await expect.poll(async () => of(await bridgeCalls(page), 'KeepAwake')).toEqual(['keepAwake', 'allowSleep', 'keepAwake', 'allowSleep']);
+      await expect(alert(page)).toHaveCount(0);
+    });
+  }
+
+  const HELD_BACK = { 'LocalNotifications.checkExactNotificationSetting': { exact_alarm: 'denied' } };
+  const lateAlert = (page: Page) => alert(page).filter({ hasText: 'Timer notices may come late' });
+
+  for (const [answer, opened] of [
+    ['Open settings', ['changeExactNotificationSetting']],
+    ['Not now', []],
+  ] as const) {
+    test(`says once that notices may come late where Android holds back exact alarms: "${answer}"`, async ({ page }) => {
+      await openCookOn(page, 'android', {}, HELD_BACK);
+      await button(page, 'START TIMER').click();
+      await expect(lateAlert(page).locator('.alert-message')).toHaveText(
+        'Your phone holds back exact alarms for ForkPath, so a notice can come after its timer has ended. Turn on "Alarms & reminders" for ForkPath to have notices on time.',
+      );
+      // The timer runs meanwhile, its notice set without an exact alarm, which the phone would refuse.
+      expect((await scheduledNotices(page))[0]).toMatchObject({ isExactNotification: false, channelId: 'kitchen-timers' });
+      await lateAlert(page).getByRole('button', { name: answer }).click();
+      await expect(alert(page)).toHaveCount(0);
+      await expect.poll(async () => (await notices(page)).filter((method) => method === 'changeExactNotificationSetting')).toEqual(opened);
+      await expect(button(page, 'PAUSE')).toBeVisible();
+      await expect(tray(page).getByRole('listitem')).toHaveText([/Eggs\s*\d+:\d\d/]);
+
+      // Told once: the next timer says nothing.
+      await button(page, 'CANCEL').click();
+      await button(page, 'START TIMER').click();
+      await expect.poll(async () => (await scheduledNotices(page)).length).toBe(2);
+      await settle(page);
+      await expect(alert(page)).toHaveCount(0);
+    });
+  }
+
+  test('does not say it again on an install that has been told', async ({ page }) => {
+    await openCookOn(page, 'android', { 'timers.exactAlarmsTold': true }, HELD_BACK);
     await button(page, 'START TIMER').click();
-    await draw(page);
-    await expect.poll(async () => of(await bridgeCalls(page), 'LocalNotifications')).toEqual(['checkPermissions', 'requestPermissions', 'schedule']);
-    const scheduled = (await bridgeCalls(page)).find((call) => call.method === 'schedule')!;
-    const [notice] = scheduled.options['notifications'] as { id: number; title: string; schedule: { at: string; allowWhileIdle: boolean } }[];
-    expect(notice).toMatchObject({ title: 'Eggs are done', schedule: { allowWhileIdle: true } });
-    expect(new Date(notice.schedule.at).getTime()).toBe(startedAt + COOK_MS);
-    await expect.poll(async () => of(await bridgeCalls(page), 'KeepAwake')).toEqual(['keepAwake']);
-
-    await button(page, 'PAUSE').click();
-    await draw(page);
-    await expect.poll(async () => of(await bridgeCalls(page), 'LocalNotifications').at(-1)).toBe('cancel');
-    await page.clock.runFor(59_900);
-    await button(page, 'RESUME').click();
-    await draw(page);
-    await expect.poll(async () => of(await bridgeCalls(page), 'LocalNotifications').at(-1)).toBe('schedule');
-    const again = (await bridgeCalls(page)).filter((call) => call.method === 'schedule').at(-1)!;
-    const [later] = again.options['notifications'] as { id: number; schedule: { at: string } }[];
-    expect(later.id).toBe(notice.id);
-    expect(new Date(later.schedule.at).getTime()).toBe(startedAt + COOK_MS + 60_000);
-
-    await button(page, 'CANCEL').click();
-    await draw(page);
-    await expect.poll(async () => of(await bridgeCalls(page), 'LocalNotifications')).toEqual([
-      'checkPermissions',
-      'requestPermissions',
-      'schedule',
-      'cancel',
-      'schedule',
-      'cancel',
-    ]);
-    await expect.poll(async () => of(await bridgeCalls(page), 'KeepAwake')).toEqual(['keepAwake', 'allowSleep', 'keepAwake', 'allowSleep']);
+    await expect.poll(async () => (await scheduledNotices(page)).length).toBe(1);
+    await settle(page);
+    await expect(alert(page)).toHaveCount(0);
+    await expect(button(page, 'PAUSE')).toBeVisible();
   });
 });

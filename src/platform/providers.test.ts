@@ -6,6 +6,8 @@ import { IncomingAppUrls, WebIncomingAppUrls } from './app-urls/incoming-app-url
 import { CapacitorInAppBrowser } from './browser/capacitor-in-app-browser';
 import { InAppBrowser, WebInAppBrowser } from './browser/in-app-browser';
 import { NATIVE_BRIDGE } from './facts/native-bridge';
+import { CapacitorHapticFeedback } from './haptics/capacitor-haptic-feedback';
+import { HapticFeedback, WebHapticFeedback } from './haptics/haptic-feedback';
 import { platformProviders } from './providers';
 import { CapacitorShareSheet } from './share/capacitor-share-sheet';
 import { ShareSheet, WebShareSheet } from './share/share-sheet';
@@ -21,6 +23,7 @@ const facilities = [
   ['back button', PhoneBackButton, CapacitorPhoneBackButton, WebPhoneBackButton],
   ['keyboard', SoftKeyboard, CapacitorSoftKeyboard, WebSoftKeyboard],
   ['launch screen', LaunchScreen, CapacitorLaunchScreen, WebLaunchScreen],
+  ['haptic feedback', HapticFeedback, CapacitorHapticFeedback, WebHapticFeedback],
 ] as const;
 
 function setUp(native: boolean) {

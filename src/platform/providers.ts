@@ -5,6 +5,7 @@ import { inAppBrowserProviders } from './browser/browser-providers';
 import { provideForPlatform } from './facts/native-bridge';
 import { CapacitorSoftKeyboard, SoftKeyboard, WebSoftKeyboard } from './keyboard/soft-keyboard';
 import { CapacitorLaunchScreen, LaunchScreen, WebLaunchScreen } from './launch/splash-screen';
+import { hapticFeedbackProviders } from './haptics/haptic-feedback-providers';
 import { shareSheetProviders } from './share/share-providers';
 
 /**
@@ -20,4 +21,5 @@ export const platformProviders = [
   ...provideForPlatform(PhoneBackButton, CapacitorPhoneBackButton, WebPhoneBackButton),
   ...provideForPlatform(SoftKeyboard, CapacitorSoftKeyboard, WebSoftKeyboard),
   ...provideForPlatform(LaunchScreen, CapacitorLaunchScreen, WebLaunchScreen),
+  ...hapticFeedbackProviders,
 ];

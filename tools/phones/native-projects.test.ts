@@ -1,7 +1,10 @@
+import { join } from 'node:path';
+import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
 import { settings } from '../../src/environments/settings.production';
-import { capacitorPlugins, parsePlist, parseXml, readText, syncInCopy, type PlistValue } from './native-projects';
+import { DENSITIES, LAUNCHER_MONOCHROME, NOTICE_ICON, drawablePath, type Density } from './monochrome-icons';
+import { ROOT, capacitorPlugins, parsePlist, parseXml, readText, syncInCopy, type PlistValue } from './native-projects';
 
 /** The scheme part of an app URL prefix such as "quellix://". */
 const scheme = (identifier: string): string => identifier.replace(/:\/\/.*$/, '');
@@ -112,7 +115,7 @@ describe('the native projects', () => {
     expect(android.appGradle).toMatch(/^\s*targetSdkVersion rootProject\.ext\.targetSdkVersion$/m);
   });
 
-  it('ask Android for the network and the kitchen timers\' notices, and nothing else', async () => {
+  it('ask Android for the network, the kitchen timers\' notices and vibrations, and nothing else', async () => {
     const declared = async (path: string) =>
       [...parseXml(await readText(path)).querySelectorAll('manifest > uses-permission')].map((e) => e.getAttribute('android:name') ?? '');
     const fromPlugins = await Promise.all(plugins.map((plugin) => declared(`node_modules/${plugin.name}/${plugin.androidSrc}/src/main/AndroidManifest.xml`).catch(() => [])));
@@ -125,6 +128,10 @@ describe('the native projects', () => {
         // The notification plugin's own: it sets its notices again after a restart of the phone.
         'android.permission.RECEIVE_BOOT_COMPLETED',
         'android.permission.WAKE_LOCK',
+        // The haptics plugin's: the short vibrations of a timer's end and a slider's steps.
+        'android.permission.VIBRATE',
+        // The network plugin's: it reads whether the phone is online.
+        'android.permission.ACCESS_NETWORK_STATE',
       ].sort(),
     );
   });
@@ -159,6 +166,44 @@ describe('the native projects', () => {
       .flatMap(schemes);
     expect(queried).toContain(companion);
     expect(stringList(ios.info['LSApplicationQueriesSchemes'])).toContain(companion);
+  });
+
+  it('give the timer notices the status-bar icon that capacitor.config.ts names', () => {
+    expect(config.plugins?.['LocalNotifications']).toMatchObject({ smallIcon: NOTICE_ICON.name });
+  });
+
+  it.each(
+    (Object.keys(DENSITIES) as Density[]).flatMap((density) => [
+      [NOTICE_ICON.name, density, NOTICE_ICON.size * DENSITIES[density]],
+      [LAUNCHER_MONOCHROME.name, density, LAUNCHER_MONOCHROME.size * DENSITIES[density]],
+    ]),
+  )('have %s at %s: %i px square, white on transparent', async (name, density, size) => {
+    const { data, info } = await sharp(join(ROOT, drawablePath(name, density))).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    expect([info.width, info.height]).toEqual([size, size]);
+    let covered = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] === 0) continue;
+      covered++;
+      expect([data[i], data[i + 1], data[i + 2]]).toEqual([255, 255, 255]);
+    }
+    expect(covered).toBeGreaterThan(size);
+  });
+
+  it('keep the themed launcher icon\'s shape inside the safe zone', async () => {
+    const { data, info } = await sharp(join(ROOT, drawablePath(LAUNCHER_MONOCHROME.name, 'xxxhdpi'))).extractChannel('alpha').raw().toBuffer({ resolveWithObject: true });
+    const centre = info.width / 2;
+    const radius = (LAUNCHER_MONOCHROME.safeZone / LAUNCHER_MONOCHROME.size) * info.width;
+    let farthest = 0;
+    for (let i = 0; i < data.length; i++) {
+      if (data[i] > 0) farthest = Math.max(farthest, Math.hypot((i % info.width) + 0.5 - centre, Math.floor(i / info.width) + 0.5 - centre));
+    }
+    expect(farthest).toBeLessThan(radius);
+  });
+
+  it.each(['ic_launcher', 'ic_launcher_round'])('give the adaptive icon %s its monochrome layer for themed icons', async (name) => {
+    const icon = parseXml(await readText(`android/app/src/main/res/mipmap-anydpi-v26/${name}.xml`));
+    const layers = [...icon.querySelectorAll('adaptive-icon > monochrome')].map((layer) => layer.getAttribute('android:drawable'));
+    expect(layers).toEqual([`@drawable/${LAUNCHER_MONOCHROME.name}`]);
   });
 
   it('are what `cap sync` writes: it changes no file and adds none that git would take', { timeout: 0 }, async () => {

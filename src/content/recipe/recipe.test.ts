@@ -9,6 +9,7 @@ import { AppAvailability } from '../../platform/app-availability/app-availabilit
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { KeepAwake } from '../../platform/screen/keep-awake';
+import { HapticFeedback, WebHapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { ShareSheet } from '../../platform/share/share-sheet';
 import { FpSharedAnalyticsService } from '../../shared/analytics/fp-shared-analytics-service';
 import { MixpanelClient } from '../../shared/analytics/mixpanel';
@@ -93,6 +94,7 @@ function setUp(
       { provide: MixpanelClient, useValue: fakes.mixpanel },
       { provide: PlatformFacts, useValue: { ready: (task: () => void) => (ready ? task() : fakes.readyTasks.push(task)), isAndroid: () => false } },
       { provide: ShareSheet, useValue: { share: fakes.share } },
+      { provide: HapticFeedback, useClass: WebHapticFeedback },
       // The guide's deep-link bar asks whether the guide app is there.
       { provide: AppAvailability, useValue: { missing: false, check: () => Promise.resolve(false) } },
       { provide: InAppBrowser, useValue: { open: vi.fn() } },

@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '../../app/navigation/state-service';
+import { HapticFeedback, WebHapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { TimerNotifications } from '../../platform/notifications/timer-notifications';
 import { KeepAwake } from '../../platform/screen/keep-awake';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
@@ -19,6 +20,7 @@ function configure(params: Record<string, string>, backend = new MemoryStorageBa
       provideMemoryStorage(backend),
       { provide: TimerNotifications, useValue: { schedule: vi.fn(async () => undefined), cancel: vi.fn(async () => undefined), ended: vi.fn() } },
       { provide: KeepAwake, useValue: { want } },
+      { provide: HapticFeedback, useClass: WebHapticFeedback },
     ],
   });
   return { stateService, want };

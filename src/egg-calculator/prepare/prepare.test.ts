@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '../../app/navigation/state-service';
+import { HapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import { SOURCE_DEBOUNCE_MS } from '../video/video';
 import { EggCalculatorPrepareController, PLAY_CONFIRMATION_MS, carouselHeight } from './prepare';
@@ -9,9 +10,14 @@ function setUp() {
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
   const stateService = { go: vi.fn(() => Promise.resolve(true)) };
+  const felt: string[] = [];
+  const haptics = Object.fromEntries(
+    ['success', 'selectionStart', 'selectionChanged', 'selectionEnd'].map((name) => [name, () => felt.push(name)]),
+  );
   TestBed.configureTestingModule({
     providers: [
       { provide: StateService, useValue: stateService },
+      { provide: HapticFeedback, useValue: haptics },
       { provide: ScreenMetrics, useValue: { innerWidth: () => 375, devicePixelRatio: () => 2 } },
     ],
   });
@@ -58,7 +64,7 @@ function setUp() {
     refresh();
   }
 
-  return { fixture, screen, page, stateService, load, drag, tap, video, loadedSource, picturesHidden, plays, elapse, refresh, pane };
+  return { fixture, screen, page, stateService, felt, report, load, drag, tap, video, loadedSource, picturesHidden, plays, elapse, refresh, pane };
 }
 
 const WHITE = 1;
@@ -88,6 +94,17 @@ describe('EggCalculatorPrepareController', () => {
     expect(page.querySelectorAll('video')).toHaveLength(1);
     expect(screen.whiteImages[8]).toBe('images/egg_calculator/white_69_60min.jpg');
     expect(screen.yolkVideos[6]).toBe('videos/egg_calculator/yolk_63_105min.mp4');
+  });
+
+  it('is felt at each step of a drag, not where the range hands back its own value', () => {
+    const { felt, report, tap } = setUp();
+    report(WHITE, 'ionKnobMoveStart', 0);
+    for (const value of [1, 1, 2, 3, 3]) report(WHITE, 'ionInput', value);
+    report(WHITE, 'ionKnobMoveEnd', 3);
+    expect(felt).toEqual(['selectionStart', 'selectionChanged', 'selectionChanged', 'selectionChanged', 'selectionEnd']);
+    felt.length = 0;
+    tap(WHITE, 3);
+    expect(felt).toEqual(['selectionStart', 'selectionEnd']);
   });
 
   it('loads only the second video of two quick releases', () => {

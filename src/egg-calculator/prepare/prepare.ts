@@ -7,6 +7,7 @@ import { StateService } from '../../app/navigation/state-service';
 import type { NavBarScreen } from '../../app/shell/nav-bar';
 import type { BackStepScreen } from '../../app/shell/back-button';
 import { EggNavBar } from '../egg-nav-bar/egg-nav-bar';
+import { HapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { prefersReducedMotion } from '../../platform/screen/motion';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import type { CurrentUser } from '../../shared/session/authentication-service';
@@ -82,6 +83,7 @@ export function carouselHeight(width: number): number {
 })
 export class EggCalculatorPrepareController implements NavBarScreen, BackStepScreen {
   private readonly stateService = inject(StateService);
+  private readonly haptics = inject(HapticFeedback);
   private readonly confirmations = new Set<ReturnType<typeof setTimeout>>();
 
   private readonly eggNavBar = viewChild(EggNavBar);
@@ -149,6 +151,12 @@ export class EggCalculatorPrepareController implements NavBarScreen, BackStepScr
     });
   }
 
+  /** A texture's slider is taken hold of: its steps are felt until it is let go. */
+  protected grab(texture: Texture): void {
+    this.haptics.selectionStart();
+    this.dragStep(texture);
+  }
+
   /**
    * A drag step on a texture's slider (`updateWhiteImageIndex`, `updateYolkImageIndex`): the
    * picture follows the thumb and covers the video. The range starts every move of its knob,
@@ -170,12 +178,14 @@ export class EggCalculatorPrepareController implements NavBarScreen, BackStepScr
     const range = this.choices[texture].range;
     if (typeof value !== 'number' || value === range().value) return;
     range.set({ value });
+    this.haptics.selectionChanged();
     this.dragStep(texture);
   }
 
   /** A release of a texture's slider (`updateWhiteVideoIndex`, …): its position chooses the video to load. */
   protected release(texture: Texture): void {
     const choice = this.choices[texture];
+    this.haptics.selectionEnd();
     this.dragging.set(false);
     choice.videoIndex.set(choice.range().value);
   }

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { BROWSER_WINDOW } from '../facts/browser-window';
 import { NATIVE_BRIDGE } from '../facts/native-bridge';
-import { CapacitorTimerNotifications, noticeId } from './capacitor-timer-notifications';
+import { CapacitorTimerNotifications, KITCHEN_TIMERS_CHANNEL, noticeId } from './capacitor-timer-notifications';
+import type { PermissionState } from '@capacitor/core';
+import type { ScheduleOptions } from '@capacitor/local-notifications';
 import { TimerNotifications, WebTimerNotifications, type TimerNotice } from './timer-notifications';
 
 const notice: TimerNotice = { key: 'k1', title: 'Eggs are done', body: 'Your ForkPath timer has ended.', at: Date.UTC(2026, 11, 24, 12) };
@@ -46,7 +48,7 @@ describe('WebTimerNotifications', () => {
     ['denied', 'denied', true, 0],
   ] as const)('with leave %s (answered %s) and the page hidden %s shows %i notices at the end', async (permission, answer, hidden, count) => {
     const { notifications, shown, requestPermission } = browser(permission, answer, hidden);
-    await notifications.schedule(notice);
+    await expect(notifications.schedule(notice)).resolves.toBe(answer === 'granted' ? 'on-time' : 'none');
     notifications.ended(notice);
     expect(shown).toEqual(count ? [['Eggs are done', { body: notice.body, tag: 'k1' }]] : []);
     expect(requestPermission).toHaveBeenCalledTimes(permission === 'default' ? 1 : 0);
@@ -60,20 +62,34 @@ describe('WebTimerNotifications', () => {
       ],
     });
     const notifications = TestBed.inject(TimerNotifications);
-    await expect(notifications.schedule(notice)).resolves.toBeUndefined();
+    await expect(notifications.schedule(notice)).resolves.toBe('none');
     expect(() => notifications.ended(notice)).not.toThrow();
+    await expect(notifications.openExactAlarmSetting()).resolves.toBe(false);
   });
 });
 
 describe('CapacitorTimerNotifications', () => {
-  function phone(display: 'granted' | 'denied' | 'prompt', answer: 'granted' | 'denied' = 'granted') {
+  interface Phone {
+    readonly platform?: 'android' | 'ios';
+    readonly display?: 'granted' | 'denied' | 'prompt';
+    readonly answer?: 'granted' | 'denied';
+    readonly exact?: 'granted' | 'denied';
+  }
+
+  /** A phone whose plugin answers as given, and rejects what iOS does not have. */
+  function phone({ platform = 'android', display = 'granted', answer = 'granted', exact = 'granted' }: Phone = {}) {
+    const android = platform === 'android';
+    const onlyAndroid = <T>(value: T) => vi.fn(async () => (android ? value : Promise.reject(new Error('not implemented'))));
     const plugin = {
       checkPermissions: vi.fn(async () => ({ display })),
       requestPermissions: vi.fn(async () => ({ display: answer })),
-      schedule: vi.fn(async () => ({ notifications: [] })),
+      schedule: vi.fn(async (_options: ScheduleOptions) => ({ notifications: [] })),
       cancel: vi.fn(async () => undefined),
+      createChannel: onlyAndroid(undefined),
+      checkExactNotificationSetting: onlyAndroid<{ exact_alarm: PermissionState }>({ exact_alarm: exact }),
+      changeExactNotificationSetting: onlyAndroid<{ exact_alarm: PermissionState }>({ exact_alarm: 'granted' }),
     };
-    return { notifications: new CapacitorTimerNotifications(plugin), request: plugin.requestPermissions, schedule: plugin.schedule, cancel: plugin.cancel };
+    return { notifications: new CapacitorTimerNotifications(plugin, platform), plugin };
   }
 
   it('is the facility inside the phone web view', () => {
@@ -83,13 +99,67 @@ describe('CapacitorTimerNotifications', () => {
     expect(TestBed.inject(TimerNotifications)).toBeInstanceOf(CapacitorTimerNotifications);
   });
 
-  it('schedules the notice with the system at the end time, allowed while the phone idles', async () => {
-    const { notifications, schedule, request } = phone('granted');
-    await notifications.schedule(notice);
-    expect(request).not.toHaveBeenCalled();
-    expect(schedule).toHaveBeenCalledWith({
-      notifications: [{ id: noticeId('k1'), title: notice.title, body: notice.body, schedule: { at: new Date(notice.at), allowWhileIdle: true } }],
+  it('schedules the notice at the end time in the timers\' channel, with its icon, exact and allowed while the phone idles', async () => {
+    const { notifications, plugin } = phone();
+    await expect(notifications.schedule(notice)).resolves.toBe('on-time');
+    expect(plugin.requestPermissions).not.toHaveBeenCalled();
+    expect(plugin.schedule).toHaveBeenCalledWith({
+      notifications: [
+        {
+          id: noticeId('k1'),
+          title: notice.title,
+          body: notice.body,
+          schedule: { at: new Date(notice.at), allowWhileIdle: true },
+          smallIcon: 'ic_stat_timer',
+          iconColor: '#e25f25',
+          channelId: 'kitchen-timers',
+          isExactNotification: true,
+        },
+      ],
     });
+  });
+
+  it('makes the channel once, before the first notice: high, public, with sound and vibration', async () => {
+    const { notifications, plugin } = phone();
+    await notifications.schedule(notice);
+    await notifications.schedule({ ...notice, key: 'k2' });
+    expect(plugin.createChannel).toHaveBeenCalledTimes(1);
+    expect(plugin.createChannel).toHaveBeenCalledWith(KITCHEN_TIMERS_CHANNEL);
+    expect(plugin.createChannel.mock.invocationCallOrder[0]).toBeLessThan(plugin.schedule.mock.invocationCallOrder[0]);
+    expect(KITCHEN_TIMERS_CHANNEL).toMatchObject({ id: 'kitchen-timers', importance: 4, visibility: 1, vibration: true });
+    expect(KITCHEN_TIMERS_CHANNEL).not.toHaveProperty('sound');
+  });
+
+  it('leaves the channel out when it could not be made, so the notice still shows', async () => {
+    const { notifications, plugin } = phone();
+    plugin.createChannel.mockRejectedValue(new Error('unavailable'));
+    await notifications.schedule(notice);
+    expect(plugin.schedule.mock.calls[0][0].notifications[0]).not.toHaveProperty('channelId');
+  });
+
+  it('sets a late notice, without an exact alarm, where the phone holds exact alarms back', async () => {
+    const { notifications, plugin } = phone({ exact: 'denied' });
+    await expect(notifications.schedule(notice)).resolves.toBe('late');
+    expect(plugin.schedule.mock.calls[0][0].notifications[0]).toMatchObject({ isExactNotification: false, channelId: 'kitchen-timers' });
+  });
+
+  it('asks iOS for no channel and no exact-alarm setting', async () => {
+    const { notifications, plugin } = phone({ platform: 'ios' });
+    await expect(notifications.schedule(notice)).resolves.toBe('on-time');
+    await expect(notifications.openExactAlarmSetting()).resolves.toBe(false);
+    expect(plugin.createChannel).not.toHaveBeenCalled();
+    expect(plugin.checkExactNotificationSetting).not.toHaveBeenCalled();
+    expect(plugin.changeExactNotificationSetting).not.toHaveBeenCalled();
+    expect(plugin.schedule.mock.calls[0][0].notifications[0]).not.toHaveProperty('channelId');
+  });
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+  ] as const)('opens the exact-alarm setting and answers whether it was left %s', async (left, allowed) => {
+    const { notifications, plugin } = phone();
+    plugin.changeExactNotificationSetting.mockResolvedValue({ exact_alarm: left });
+    await expect(notifications.openExactAlarmSetting()).resolves.toBe(allowed);
   });
 
   it.each([
@@ -97,25 +167,29 @@ describe('CapacitorTimerNotifications', () => {
     ['schedules nothing when refused', 'prompt', 'denied', 1, 0],
     ['does not ask again once refused', 'denied', 'denied', 0, 0],
   ] as const)('%s', async (_name, display, answer, asked, scheduled) => {
-    const { notifications, schedule, request } = phone(display, answer);
+    const { notifications, plugin } = phone({ display, answer });
     await notifications.schedule(notice);
     await notifications.schedule({ ...notice, key: 'k2' });
-    expect(request).toHaveBeenCalledTimes(asked);
-    expect(schedule).toHaveBeenCalledTimes(scheduled);
+    expect(plugin.requestPermissions).toHaveBeenCalledTimes(asked);
+    expect(plugin.schedule).toHaveBeenCalledTimes(scheduled);
+    expect(plugin.createChannel).toHaveBeenCalledTimes(scheduled ? 1 : 0);
   });
 
   it('takes back the notice of the same timer', async () => {
-    const { notifications, cancel } = phone('granted');
+    const { notifications, plugin } = phone();
     await notifications.cancel('k1');
-    expect(cancel).toHaveBeenCalledWith({ notifications: [{ id: noticeId('k1') }] });
+    expect(plugin.cancel).toHaveBeenCalledWith({ notifications: [{ id: noticeId('k1') }] });
   });
 
   it('survives a plugin that fails', async () => {
-    const { notifications, schedule, cancel } = phone('granted');
-    schedule.mockRejectedValue(new Error('no exact alarms'));
-    cancel.mockRejectedValue(new Error('gone'));
-    await expect(notifications.schedule(notice)).resolves.toBeUndefined();
+    const { notifications, plugin } = phone();
+    plugin.schedule.mockRejectedValue(new Error('no exact alarms'));
+    plugin.cancel.mockRejectedValue(new Error('gone'));
+    plugin.checkExactNotificationSetting.mockRejectedValue(new Error('gone'));
+    plugin.changeExactNotificationSetting.mockRejectedValue(new Error('gone'));
+    await expect(notifications.schedule(notice)).resolves.toBe('none');
     await expect(notifications.cancel('k1')).resolves.toBeUndefined();
+    await expect(notifications.openExactAlarmSetting()).resolves.toBe(false);
   });
 });
 

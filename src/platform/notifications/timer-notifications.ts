@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { BROWSER_WINDOW } from '../facts/browser-window';
 import { NATIVE_BRIDGE } from '../facts/native-bridge';
 import { CapacitorTimerNotifications } from './capacitor-timer-notifications';
@@ -14,17 +15,33 @@ export interface TimerNotice {
 }
 
 /**
+ * How a scheduled notice will show: at the timer's end, late (the phone holds back the app's
+ * exact alarms, and the system shows it when it sees fit), or not at all (not allowed, or the
+ * platform has none).
+ */
+export type NoticeTiming = 'on-time' | 'late' | 'none';
+
+/**
  * Tells the person that a timer has ended when they are not looking at the app. The permission
  * is asked for with the first notice scheduled, never before; a refusal only means no notice.
  * No operation throws or rejects.
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(NATIVE_BRIDGE).isNativePlatform() ? new CapacitorTimerNotifications() : new WebTimerNotifications()),
+  useFactory: () => {
+    const bridge = inject(NATIVE_BRIDGE);
+    return bridge.isNativePlatform() ? new CapacitorTimerNotifications(LocalNotifications, bridge.getPlatform()) : new WebTimerNotifications();
+  },
 })
 export abstract class TimerNotifications {
   /** Has the notice shown at `at`, even when the app is closed, where the platform can. */
-  abstract schedule(notice: TimerNotice): Promise<void>;
+  abstract schedule(notice: TimerNotice): Promise<NoticeTiming>;
+  /**
+   * Takes the person to the phone's setting that lets notices come on time ("Alarms & reminders"
+   * on Android). Resolves once they are back: true when exact alarms are allowed now. False where
+   * there is no such setting.
+   */
+  abstract openExactAlarmSetting(): Promise<boolean>;
   /** Takes back a scheduled notice (a pause or a cancel). */
   abstract cancel(key: string): Promise<void>;
   /** The timer has just ended while the app runs: a notice for a page that is not shown. */
@@ -40,8 +57,12 @@ export class WebTimerNotifications extends TimerNotifications {
   private readonly window = inject(BROWSER_WINDOW);
   private asked: Promise<boolean> | null = null;
 
-  async schedule(): Promise<void> {
-    await this.allowed();
+  async schedule(): Promise<NoticeTiming> {
+    return (await this.allowed()) ? 'on-time' : 'none';
+  }
+
+  async openExactAlarmSetting(): Promise<boolean> {
+    return false;
   }
 
   async cancel(): Promise<void> {

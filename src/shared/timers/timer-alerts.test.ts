@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Subject } from 'rxjs';
+import { HapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { AlertSound } from '../../platform/notifications/alert-sound';
 import { TimerAlerts, endedAtMessage } from './timer-alerts';
 import { TimerService, type EndedTimer, type KitchenTimer } from './timer-service';
@@ -12,6 +13,7 @@ const simmer: KitchenTimer = { id: 's', name: 'Simmer the sauce', origin: 'step'
 function setUp() {
   const ended = new Subject<EndedTimer>();
   const play = vi.fn();
+  const success = vi.fn();
   const dismissals: (() => void)[] = [];
   const create = vi.fn(async (_options: { header: string }) => {
     let dismiss!: () => void;
@@ -22,29 +24,32 @@ function setUp() {
     providers: [
       { provide: TimerService, useValue: { ended, timers: signal([]) } },
       { provide: AlertSound, useValue: { play, prepare: vi.fn() } },
+      { provide: HapticFeedback, useValue: { success } },
       { provide: AlertController, useValue: { create } },
     ],
   });
   TestBed.inject(TimerAlerts);
-  return { ended, play, create, dismissals };
+  return { ended, play, success, create, dismissals };
 }
 
 describe('TimerAlerts', () => {
   it.each([
     ['an egg timer', eggs, 'Eggs are done'],
     ['a step timer', simmer, 'Simmer the sauce: time is up'],
-  ])('beeps and shows one "OK" alert for %s that ends while the app is open', async (_name, timer, header) => {
-    const { ended, play, create } = setUp();
+  ])('beeps, vibrates and shows one "OK" alert for %s that ends while the app is open', async (_name, timer, header) => {
+    const { ended, play, success, create } = setUp();
     ended.next({ timer, endedAt: 1000, late: false });
     expect(play).toHaveBeenCalledTimes(1);
+    expect(success).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(create).toHaveBeenCalledWith({ header, buttons: ['OK'] }));
   });
 
-  it('says when a timer ended while the app was away, without a beep', async () => {
-    const { ended, play, create } = setUp();
+  it('says when a timer ended while the app was away, without a beep or a vibration', async () => {
+    const { ended, play, success, create } = setUp();
     const endedAt = new Date(2026, 11, 24, 14, 32).getTime();
     ended.next({ timer: eggs, endedAt, late: true });
     expect(play).not.toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
     await vi.waitFor(() =>
       expect(create).toHaveBeenCalledWith({ header: 'Eggs are done', message: endedAtMessage(endedAt), buttons: ['OK'] }),
     );

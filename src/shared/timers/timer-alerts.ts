@@ -1,4 +1,5 @@
 import { Injectable, Injector, effect, inject, untracked } from '@angular/core';
+import { HapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { AlertSound } from '../../platform/notifications/alert-sound';
 import { LazyPiece, isLoadFailure } from '../loading/lazy-piece';
 import { LoadFailures } from '../loading/load-failures';
@@ -11,14 +12,16 @@ export function endedAtMessage(endedAt: number): string {
 }
 
 /**
- * Tells the person in the app that a timer has ended: a beep and an alert with one "OK", one
- * alert after another when several end together. A timer that ended while the app was away
- * (the phone's notice has already rung) gets its alert, saying when it ended, without the beep.
+ * Tells the person in the app that a timer has ended: a beep, a short vibration and an alert
+ * with one "OK", one alert after another when several end together. A timer that ended while
+ * the app was away (the phone's notice has already rung) gets its alert, saying when it ended,
+ * without the beep and the vibration.
  * Made once the key-value store is loaded, so timers that ended meanwhile are told at once.
  */
 @Injectable({ providedIn: 'root' })
 export class TimerAlerts {
   private readonly sound = inject(AlertSound);
+  private readonly haptics = inject(HapticFeedback);
   private readonly injector = inject(Injector);
   private readonly loadFailures = inject(LoadFailures);
   private shown: Promise<void> = Promise.resolve();
@@ -37,7 +40,10 @@ export class TimerAlerts {
   }
 
   private announce(end: EndedTimer): void {
-    if (!end.late) this.sound.play();
+    if (!end.late) {
+      this.sound.play();
+      this.haptics.success();
+    }
     this.shown = this.shown.then(() => this.present(end)).catch((error: unknown) => {
       // The alert could not be drawn: the notice says so, and its "Try again" tells the end again.
       if (isLoadFailure(error)) this.loadFailures.report(() => this.announce({ ...end, late: true }));

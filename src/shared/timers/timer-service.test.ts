@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { TimerNotifications, type TimerNotice } from '../../platform/notifications/timer-notifications';
+import { TimerNotifications, type NoticeTiming, type TimerNotice } from '../../platform/notifications/timer-notifications';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
 import { KeyValueStore } from '../cache/key-value-store';
+import { ExactAlarmPrompt } from './exact-alarm-prompt';
 import { TIMERS_KEY, TimerService, remainingSeconds, type EndedTimer, type KitchenTimer } from './timer-service';
 
 const T0 = Date.UTC(2026, 11, 24, 12, 0, 0);
@@ -10,8 +11,13 @@ class FakeNotifications extends TimerNotifications {
   readonly scheduled: TimerNotice[] = [];
   readonly cancelled: string[] = [];
   readonly shown: TimerNotice[] = [];
-  async schedule(notice: TimerNotice): Promise<void> {
+  timing: NoticeTiming = 'on-time';
+  async schedule(notice: TimerNotice): Promise<NoticeTiming> {
     this.scheduled.push(notice);
+    return this.timing;
+  }
+  async openExactAlarmSetting(): Promise<boolean> {
+    return false;
   }
   async cancel(key: string): Promise<void> {
     this.cancelled.push(key);
@@ -22,16 +28,23 @@ class FakeNotifications extends TimerNotifications {
 }
 
 /** A run of the app over `backend`: the store loaded, then the service made, as start-up does. */
-async function run(backend: MemoryStorageBackend) {
+async function run(backend: MemoryStorageBackend, allowedFromPrompt = false) {
   TestBed.resetTestingModule();
   const notifications = new FakeNotifications();
-  TestBed.configureTestingModule({ providers: [provideMemoryStorage(backend), { provide: TimerNotifications, useValue: notifications }] });
+  const prompt = { tellOnce: vi.fn(async () => allowedFromPrompt) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideMemoryStorage(backend),
+      { provide: TimerNotifications, useValue: notifications },
+      { provide: ExactAlarmPrompt, useValue: prompt },
+    ],
+  });
   await TestBed.inject(KeyValueStore).load();
   const timers = TestBed.inject(TimerService);
   const ended: EndedTimer[] = [];
   timers.ended.subscribe((end) => ended.push(end));
   await Promise.resolve();
-  return { timers, ended, notifications };
+  return { timers, ended, notifications, prompt };
 }
 
 function shown(timers: TimerService, timer: KitchenTimer): number {
@@ -294,5 +307,24 @@ describe('TimerService', () => {
     vi.advanceTimersByTime(2000);
     expect(ended).toHaveLength(1);
     expect(notifications.shown.map((n) => n.title)).toEqual(['Bake until golden: time is up']);
+  });
+});
+
+describe('TimerService with notices that would come late', () => {
+  it.each([
+    ['says nothing of notices that come on time', 'on-time', false, 0, 1],
+    ['has the person told why a notice would come late', 'late', false, 1, 1],
+    ['sets the running timers\' notices again once exact alarms are let on', 'late', true, 1, 2],
+  ] as const)('%s', async (_name, timing, allowedFromPrompt, told, eggNotices) => {
+    const { timers, notifications, prompt } = await run(new MemoryStorageBackend(), allowedFromPrompt);
+    const simmer = timers.start('Simmer', 300, 'step');
+    timers.pause(simmer.id);
+    await vi.advanceTimersByTimeAsync(0);
+    notifications.timing = timing;
+    const eggs = timers.start('Eggs', 60, 'egg');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prompt.tellOnce).toHaveBeenCalledTimes(told);
+    // The paused timer's notice is not set again: it has none until it runs on.
+    expect(notifications.scheduled.map((notice) => notice.key)).toEqual([simmer.id, ...Array<string>(eggNotices).fill(eggs.id)]);
   });
 });

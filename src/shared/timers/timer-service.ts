@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { AlertSound } from '../../platform/notifications/alert-sound';
 import { TimerNotifications, type TimerNotice } from '../../platform/notifications/timer-notifications';
 import { KeyValueStore } from '../cache/key-value-store';
+import { ExactAlarmPrompt } from './exact-alarm-prompt';
 import { TIMERS_KEY } from './timers-key';
 
 /** What started a timer: the egg calculator's cook time, or a duration in a recipe step. */
@@ -95,6 +96,7 @@ export class TimerService {
   private readonly store = inject(KeyValueStore);
   private readonly notifications = inject(TimerNotifications);
   private readonly sound = inject(AlertSound);
+  private readonly exactAlarmPrompt = inject(ExactAlarmPrompt);
   private readonly list = signal<readonly KitchenTimer[]>(this.readStored());
   private readonly clock = signal(Date.now());
   private wake: ReturnType<typeof setTimeout> | undefined;
@@ -121,8 +123,8 @@ export class TimerService {
   }
 
   /**
-   * Starts a timer of `seconds` now; the phone is asked for leave to notify on the first one.
-   * Called from a tap, which also readies the end's beep. Given a `source`, a timer for the same
+   * Starts a timer of `seconds` now; the phone is asked for leave to notify on the first one,
+   * and told once when it holds back the alarms that bring a notice on time. Called from a tap, which also readies the end's beep. Given a `source`, a timer for the same
    * source that is still running or paused is the answer instead: it is told on `askedAgain`,
    * and no second one starts.
    */
@@ -150,7 +152,7 @@ export class TimerService {
       ...(source === undefined ? {} : { source }),
     };
     this.save([...this.list(), timer], now);
-    void this.notifications.schedule(notice(timer, timer.endsAt!));
+    void this.scheduleNotice(timer);
     return timer;
   }
 
@@ -172,7 +174,7 @@ export class TimerService {
     this.sound.prepare();
     const running: KitchenTimer = { ...timer, endsAt: now + timer.remainingWhenPaused, remainingWhenPaused: null };
     this.replace(running, now);
-    void this.notifications.schedule(notice(running, running.endsAt!));
+    void this.scheduleNotice(running);
   }
 
   /** Stops a timer for good, without an alert. */
@@ -183,6 +185,19 @@ export class TimerService {
       Date.now(),
     );
     void this.notifications.cancel(id);
+  }
+
+  /**
+   * Has the phone show the timer's end. A notice that would come late has the person told why,
+   * once; when they let exact alarms on from there, the running timers' notices are set again,
+   * on time now.
+   */
+  private async scheduleNotice(timer: KitchenTimer): Promise<void> {
+    const timing = await this.notifications.schedule(notice(timer, timer.endsAt!));
+    if (timing !== 'late' || !(await this.exactAlarmPrompt.tellOnce())) return;
+    for (const running of this.list()) {
+      if (running.endsAt !== null) void this.notifications.schedule(notice(running, running.endsAt));
+    }
   }
 
   /** Ends every running timer whose end has come, then waits for the next change to show. */
