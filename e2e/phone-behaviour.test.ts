@@ -261,9 +261,10 @@ test.describe('the system bars', () => {
     await playPlatform(page, 'android', { saidByeBye: true });
     // The safe-area insets the system bars plugin gives an Android web view.
     await page.addInitScript(() => {
-      const style = document.createElement('style');
-      style.textContent = ':root { --safe-area-inset-top: 32px; --safe-area-inset-bottom: 24px; }';
-      document.documentElement.append(style);
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.setProperty('--safe-area-inset-top', '32px');
+        document.documentElement.style.setProperty('--safe-area-inset-bottom', '24px');
+      });
     });
     await openList(page);
     const title = await navTitle(page).boundingBox();
