@@ -8,6 +8,7 @@ import { spawn } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { ngBuild } from './build.mjs';
+import { acquirePortLock, releasePortLock } from './port-lock.mjs';
 
 /** Where the phone's stand-in build goes: never the folder the desktop stand-in serves. */
 export const PHONE_BUILD_DIR = 'dist/standin-phone';
@@ -69,7 +70,8 @@ function run(command, args, env = process.env) {
 /** Starts the stand-in on every interface; resolves once it is listening. */
 function startStandIn(host) {
   const env = { ...process.env, FP_HOST: '0.0.0.0', FP_PUBLIC_HOST: host, FP_WEB_DIR: `${PHONE_BUILD_DIR}/browser` };
-  const server = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: ['ignore', 'pipe', 'inherit'], env });
+  // Started as a node process of its own (not through npx), so that stopping it stops the stand-in.
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { stdio: ['ignore', 'pipe', 'inherit'], env });
   return new Promise((resolve, reject) => {
     server.stdout.on('data', (chunk) => {
       process.stdout.write(chunk);
@@ -87,6 +89,9 @@ async function main() {
   if (ngBuild(['--configuration', 'standin', '--output-path', PHONE_BUILD_DIR, '--define', define, '--progress=false']) !== 0) {
     throw new RunError('The app could not be built.');
   }
+  // The stand-in's ports are the ones end-to-end runs take turns on: this run takes its turn too.
+  await acquirePortLock();
+  process.on('exit', releasePortLock);
   const server = await startStandIn(plan.host);
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
   server.on('exit', (code) => process.exit(code ?? 0));
