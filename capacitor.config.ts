@@ -19,4 +19,19 @@ const config: CapacitorConfig = {
   },
 };
 
-export default config;
+/**
+ * The same shells for `npm run phone:standin`, which sets FP_PHONE_STANDIN for its own run: its
+ * stand-in build (tools/phone-standin.mjs), whose addresses are this machine's over plain http.
+ * Only this build lets the web view send cleartext requests, and on Android (whose web view page
+ * is https) mixed ones.
+ */
+export function standInPhoneConfig(base: CapacitorConfig): CapacitorConfig {
+  return {
+    ...base,
+    webDir: 'dist/standin-phone/browser',
+    server: { ...base.server, cleartext: true },
+    android: { ...base.android, allowMixedContent: true },
+  };
+}
+
+export default process.env['FP_PHONE_STANDIN'] === '1' ? standInPhoneConfig(config) : config;

@@ -33,7 +33,8 @@ export default defineConfig({
     url: 'http://127.0.0.1:8100/',
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { FP_TEST_CONTROLS: '1', FP_DATA_DIR: dataDir },
+    // The stand-in build of `npm run build:standin`, whatever the shell's FP_WEB_DIR says.
+    env: { FP_TEST_CONTROLS: '1', FP_DATA_DIR: dataDir, FP_WEB_DIR: 'dist/standin/browser' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

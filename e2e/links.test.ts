@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SITE, consoleLines, navTitle, resetStandIn, skipFarewell } from './stand-in';
-
-/** The outside services of the stand-in: the retailer's pages among them. */
-const OUTSIDE = 'http://127.0.0.1:8104';
+import { PLATFORMS, bridgeCalls, emitBridgeEvent, playPlatform, type BridgeCall, type Platform } from './phone-bridge';
+import { OUTSIDE, SITE, consoleLines, navTitle, resetStandIn, skipFarewell } from './stand-in';
 
 /** The sample recipe whose overview holds every kind of link. */
 const LINKS_RECIPE = '/#/recipe/tomato-toast-further-reading';
@@ -118,76 +116,118 @@ test('an outside link really opens in a tab of its own', async ({ page, context 
   expect(await isSameDocument(page)).toBe(true);
 });
 
-test.describe('an incoming app URL', () => {
-  for (const [url, title, hash] of [
-    ['forkpath://index.html#/recipe/green-shakshuka', 'Green Shakshuka', '#/recipe/green-shakshuka'],
-    ['forkpath://#/recipe/cardamom-buns', 'Cardamom Buns', '#/recipe/cardamom-buns'],
-    ['forkpath://index.html#/no/such/route', 'Home', '#/recipes'],
-  ] as const) {
-    test(`${url} takes the app to ${hash}`, async ({ page }) => {
-      await openLinksRecipe(page);
-      await handleOpenURL(page, url);
-      await expect(navTitle(page)).toHaveText(title);
-      await expect.poll(() => new URL(page.url()).hash).toBe(hash);
-      expect(await isSameDocument(page)).toBe(true);
-    });
-  }
+/**
+ * How an incoming URL reaches the app: in a desktop browser, the page's entry point, called as a
+ * phone bridge would; on a played phone, the app plugin's `appUrlOpen`, as the phone sends every
+ * URL the app is opened with, its own scheme's and the site's App Links and Universal Links.
+ */
+function deliverUrl(page: Page, platform: Platform, url: string): Promise<void> {
+  return platform === 'desktop' ? handleOpenURL(page, url) : emitBridgeEvent(page, 'App', 'appUrlOpen', { url });
+}
 
-  test('keeps everything after the first "://" when the remainder holds another', async ({ page }) => {
-    await openLinksRecipe(page);
-    await handleOpenURL(page, 'forkpath://#/recipe/green-shakshuka?from=https://example.org/');
-    await expect(navTitle(page)).toHaveText('Green Shakshuka');
-    expect(new URL(page.url()).hash).toMatch(/^#\/recipe\/green-shakshuka/);
-  });
+/** What the played phones have been asked to open: browsers and other apps. */
+async function openedByPhone(page: Page): Promise<BridgeCall[]> {
+  return (await bridgeCalls(page)).filter((call) => call.plugin === 'InAppBrowser' || (call.plugin === 'AppLauncher' && call.method === 'openUrl'));
+}
 
-  test('that arrives before the app has started is not lost', async ({ page }) => {
-    await page.addInitScript(() => {
-      document.addEventListener('DOMContentLoaded', () =>
-        (window as unknown as { handleOpenURL: (url: string) => void }).handleOpenURL('forkpath://index.html#/recipe/green-shakshuka'),
-      );
-    });
-    await page.goto('/');
-    await expect(navTitle(page)).toHaveText('Green Shakshuka');
-    expect(new URL(page.url()).hash).toBe('#/recipe/green-shakshuka');
-  });
+for (const platform of PLATFORMS) {
+  test.describe(`an incoming app URL (${platform})`, () => {
+    const phone = platform !== 'desktop';
 
-  test('that would leave the app or run code is ignored, and the app stays where it was', { tag: '@security' }, async ({ page, context }) => {
-    const lines = consoleLines(page);
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
+    test.beforeEach(async ({ page }) => {
+      await playPlatform(page, platform);
     });
-    const tabs: string[] = [];
-    context.on('page', (tab) => tabs.push(tab.url()));
-    await openLinksRecipe(page);
-    for (const url of [
-      '',
-      'forkpath://',
-      'forkpath:index.html#/recipes',
-      'forkpath://javascript:window.__ran=1',
-      'forkpath://javascript:window.__ran=1//#/recipes',
-      'forkpath://data:text/html,<script>opener.__ran=1</script>#/recipes',
-      'forkpath:////127.0.0.1:8104/health#/recipes',
-      'forkpath://http://127.0.0.1:8104/health#/recipes',
-      `forkpath://${SITE}/#/recipes`,
-      'forkpath://other.html#/recipes',
-      'forkpath://index.html?next=1#/recipes',
-      'forkpath://index.html',
-      'forkpath://recipes',
-    ]) {
-      await handleOpenURL(page, url);
+
+    for (const [url, title, hash, onDesktop] of [
+      ['forkpath://index.html#/recipe/green-shakshuka', 'Green Shakshuka', '#/recipe/green-shakshuka', true],
+      ['forkpath://#/recipe/cardamom-buns', 'Cardamom Buns', '#/recipe/cardamom-buns', true],
+      ['forkpath://index.html#/no/such/route', 'Home', '#/recipes', true],
+      // The site's addresses, which only a phone hands in: a recipe opens, any other page the list.
+      [`${SITE}/activities/green-shakshuka`, 'Green Shakshuka', '#/recipe/green-shakshuka', false],
+      [`${SITE}/activities/cardamom-buns?utm_source=mail#ingredients`, 'Cardamom Buns', '#/recipe/cardamom-buns', false],
+      [`${SITE}/activities/`, 'Home', '#/recipes', false],
+      [`${SITE}/quellix`, 'Home', '#/recipes', false],
+    ] as const) {
+      if (!onDesktop && !phone) continue;
+      test(`${url} takes the app to ${hash}`, async ({ page }) => {
+        await openLinksRecipe(page);
+        await deliverUrl(page, platform, url);
+        await expect(navTitle(page)).toHaveText(title);
+        await expect.poll(() => new URL(page.url()).hash).toBe(hash);
+        expect(await isSameDocument(page)).toBe(true);
+      });
     }
-    // Let anything that was wrongly started come to an end before looking.
-    await page.waitForLoadState('load');
-    await expect(navTitle(page)).toHaveText(LINKS_RECIPE_TITLE);
-    expect(new URL(page.url()).hash).toBe('#/recipe/tomato-toast-further-reading');
-    expect(await isSameDocument(page)).toBe(true);
-    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
-    expect(dialogs).toEqual([]);
-    expect(tabs).toEqual([]);
-    expect(lines.filter((line) => /error/i.test(line) && !line.startsWith('CONFIG url: '))).toEqual([]);
+
+    test('keeps everything after the first "://" when the remainder holds another', async ({ page }) => {
+      await openLinksRecipe(page);
+      await deliverUrl(page, platform, 'forkpath://#/recipe/green-shakshuka?from=https://example.org/');
+      await expect(navTitle(page)).toHaveText('Green Shakshuka');
+      expect(new URL(page.url()).hash).toMatch(/^#\/recipe\/green-shakshuka/);
+    });
+
+    test('that would leave the app, run code or steer a request is ignored, and the app stays where it was', { tag: '@security' }, async ({ page, context }) => {
+      const lines = consoleLines(page);
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      const tabs: string[] = [];
+      context.on('page', (tab) => tabs.push(tab.url()));
+      await openLinksRecipe(page);
+      for (const url of [
+        '',
+        'forkpath://',
+        'forkpath:index.html#/recipes',
+        'forkpath://javascript:window.__ran=1',
+        'forkpath://javascript:window.__ran=1//#/recipes',
+        'forkpath://data:text/html,<script>opener.__ran=1</script>#/recipes',
+        'forkpath:////127.0.0.1:8104/health#/recipes',
+        'forkpath://http://127.0.0.1:8104/health#/recipes',
+        `forkpath://${SITE}/#/recipes`,
+        'forkpath://other.html#/recipes',
+        'forkpath://index.html?next=1#/recipes',
+        'forkpath://index.html',
+        'forkpath://recipes',
+        // Web addresses that are not the site's, or not as the site writes them.
+        `${OUTSIDE}/retailer/dp/B00TOMATO1/?tag=forkpath-20`,
+        'http://127.0.0.1:8100/#/recipes',
+        'http://127.0.0.1:8102/activities/green-shakshuka',
+        `${SITE}.example/activities/green-shakshuka`,
+        `http://cook:secret@${SITE.slice('http://'.length)}/activities/green-shakshuka`,
+        `${OUTSIDE}/?next=${SITE}/activities/green-shakshuka`,
+        `${SITE}/activities/..%2F..%2Fusers%2Fme`,
+        `${SITE}/activities/%2e%2e`,
+        `${SITE}/activities/green-shakshuka?${'x'.repeat(3000)}`,
+        `javascript:window.__ran=1//${SITE}/activities/green-shakshuka`,
+        `data:text/html,<script>opener.__ran=1</script>${SITE}/activities/green-shakshuka`,
+        `file:///${SITE}/activities/green-shakshuka`,
+      ]) {
+        await deliverUrl(page, platform, url);
+      }
+      // Let anything that was wrongly started come to an end before looking.
+      await page.waitForLoadState('load');
+      await expect(navTitle(page)).toHaveText(LINKS_RECIPE_TITLE);
+      expect(new URL(page.url()).hash).toBe('#/recipe/tomato-toast-further-reading');
+      expect(await isSameDocument(page)).toBe(true);
+      expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+      expect(dialogs).toEqual([]);
+      expect(tabs).toEqual([]);
+      if (phone) expect(await openedByPhone(page)).toEqual([]);
+      expect(lines.filter((line) => /error/i.test(line) && !line.startsWith('CONFIG url: '))).toEqual([]);
+    });
   });
+}
+
+test('an incoming app URL that arrives before the app has started is not lost', async ({ page }) => {
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () =>
+      (window as unknown as { handleOpenURL: (url: string) => void }).handleOpenURL('forkpath://index.html#/recipe/green-shakshuka'),
+    );
+  });
+  await page.goto('/');
+  await expect(navTitle(page)).toHaveText('Green Shakshuka');
+  expect(new URL(page.url()).hash).toBe('#/recipe/green-shakshuka');
 });
 
 test.describe('the guide bar of a recipe', () => {

@@ -1,5 +1,6 @@
-// `npm start`: builds the app against the stand-in of the maker's site, then runs the stand-in,
-// which serves the app and prints the one address to open.
+// `npm start`: builds the app against the stand-in of the maker's site (into dist/standin/, which
+// the phone projects never copy), then runs the stand-in, which serves that build and prints the
+// one address to open.
 import { spawn } from 'node:child_process';
 
 function run(command, args, { quiet }) {

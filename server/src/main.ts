@@ -16,11 +16,14 @@ try {
   mkdirSync(settings.dataDir, { recursive: true });
   const standIn = await startStandIn({
     ports: settings.ports,
+    host: settings.host,
+    publicHost: settings.publicHost,
     database: settings.databasePath,
     webDir: settings.webDir,
     testControls: settings.testControls,
     logger: settings.logger,
     demoPasswords: settings.demoPasswords,
+    appLinks: settings.appLinks,
     outboxDir: join(settings.dataDir, 'outbox'),
   });
   const stop = (): void => {

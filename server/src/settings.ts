@@ -1,6 +1,7 @@
 import { join, resolve } from 'node:path';
 import { repoRoot } from './paths';
 import { defaultDemoPasswords, type DemoPasswords } from './accounts/demo-accounts';
+import { placeholderAppLinks, type AppLinkSettings } from './site/app-links';
 
 /** The port of each listener; 0 lets the system pick a free one. */
 export interface StandInPorts {
@@ -14,12 +15,17 @@ export interface StandInPorts {
 /** Everything `main.ts` reads from the environment. */
 export interface StandInSettings {
   readonly ports: StandInPorts;
+  /** The address the listeners bind to. */
+  readonly host: string;
+  /** The host the app reaches the listeners by. */
+  readonly publicHost: string;
   readonly webDir: string;
   readonly dataDir: string;
   readonly databasePath: string;
   readonly testControls: boolean;
   readonly logger: boolean;
   readonly demoPasswords: DemoPasswords;
+  readonly appLinks: AppLinkSettings;
 }
 
 /** A setting that cannot be used; the message names the variable and is safe to print. */
@@ -44,9 +50,39 @@ function text(env: Env, name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A host name or IPv4 address, as the listeners bind to it and the app reaches them by. */
+const HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
+
+function host(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback).trim();
+  if (!HOST.test(value)) throw new SettingsError(`${name} must be a host name or an IPv4 address, such as 127.0.0.1.`);
+  return value;
+}
+
+/** A SHA-256 certificate fingerprint as Android's tools print it: 32 hex pairs joined by ":". */
+const FINGERPRINT = /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/;
+
+function fingerprints(env: Env): readonly string[] {
+  const value = env['FP_ANDROID_CERT_SHA256']?.trim();
+  if (!value) return placeholderAppLinks.androidCertFingerprints;
+  const list = value.split(',').map((entry) => entry.trim().toUpperCase());
+  if (!list.every((entry) => FINGERPRINT.test(entry))) {
+    throw new SettingsError('FP_ANDROID_CERT_SHA256 must be SHA-256 fingerprints (32 hex pairs joined by ":"), separated by commas.');
+  }
+  return list;
+}
+
+function teamId(env: Env): string {
+  const value = env['FP_IOS_TEAM_ID']?.trim();
+  if (!value) return placeholderAppLinks.iosTeamId;
+  if (!/^[A-Z0-9]{10}$/.test(value)) throw new SettingsError('FP_IOS_TEAM_ID must be an Apple team id: 10 capital letters and digits.');
+  return value;
+}
+
 /** Reads the stand-in's settings from environment variables, with the development defaults. */
 export function readSettings(env: Env): StandInSettings {
   const dataDir = resolve(repoRoot, text(env, 'FP_DATA_DIR', 'server/.data'));
+  const bound = host(env, 'FP_HOST', '127.0.0.1');
   return {
     ports: {
       app: port(env, 'FP_APP_PORT', defaultPorts.app),
@@ -55,7 +91,9 @@ export function readSettings(env: Env): StandInSettings {
       search: port(env, 'FP_SEARCH_PORT', defaultPorts.search),
       outside: port(env, 'FP_OUTSIDE_PORT', defaultPorts.outside),
     },
-    webDir: resolve(repoRoot, text(env, 'FP_WEB_DIR', 'dist/forkpath/browser')),
+    host: bound,
+    publicHost: host(env, 'FP_PUBLIC_HOST', bound === '0.0.0.0' ? '127.0.0.1' : bound),
+    webDir: resolve(repoRoot, text(env, 'FP_WEB_DIR', 'dist/standin/browser')),
     dataDir,
     databasePath: join(dataDir, 'forkpath.sqlite'),
     testControls: env['FP_TEST_CONTROLS'] === '1',
@@ -66,5 +104,6 @@ export function readSettings(env: Env): StandInSettings {
       suspended: text(env, 'FP_DEMO_SUSPENDED_PASSWORD', defaultDemoPasswords.suspended),
       facebookAccessToken: text(env, 'FP_DEMO_FACEBOOK_TOKEN', defaultDemoPasswords.facebookAccessToken),
     },
+    appLinks: { androidCertFingerprints: fingerprints(env), iosTeamId: teamId(env) },
   };
 }

@@ -2,6 +2,7 @@ import type { Accounts } from './accounts/accounts';
 import type { MailOutbox } from './accounts/mail-outbox';
 import type { SignInThrottle } from './accounts/sign-in-throttle';
 import type { RecipeCatalogue } from './recipes/recipe-catalogue';
+import type { AppLinkSettings } from './site/app-links';
 import type { FaultRegistry } from './test-controls/fault-registry';
 
 /** The public base URLs of the listeners, known once each one is bound. */
@@ -27,5 +28,7 @@ export interface StandInContext {
   readonly urls: () => StandInUrls;
   /** Present only when test controls are enabled. */
   readonly faults: FaultRegistry | undefined;
+  /** What the site's app-link files name: the Android signing keys and the iOS team. */
+  readonly appLinks: AppLinkSettings;
   readonly logger: boolean;
 }

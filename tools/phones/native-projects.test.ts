@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
+import { SiteLinks, siteHostName } from '../../src/content/links/site-links';
 import { settings } from '../../src/environments/settings.production';
 import { DENSITIES, LAUNCHER_MONOCHROME, NOTICE_ICON, drawablePath, type Density } from './monochrome-icons';
 import { ROOT, capacitorPlugins, parsePlist, parseXml, readText, syncInCopy, type PlistValue } from './native-projects';
@@ -22,6 +23,7 @@ interface IosProject {
   readonly podfile: string;
   readonly pbxproj: string;
   readonly info: Record<string, PlistValue>;
+  readonly entitlements: Record<string, PlistValue>;
 }
 
 let android: AndroidProject;
@@ -44,6 +46,7 @@ beforeAll(async () => {
     podfile: await readText('ios/App/Podfile'),
     pbxproj: await readText('ios/App/App.xcodeproj/project.pbxproj'),
     info: parsePlist(await readText('ios/App/App/Info.plist')),
+    entitlements: parsePlist(await readText('ios/App/App/App.entitlements')),
   };
   plugins = await capacitorPlugins();
 });
@@ -71,6 +74,36 @@ function mainActivity(): Element {
   );
   if (!activity) throw new Error('AndroidManifest.xml has no launcher activity');
   return activity;
+}
+
+/** The text of the object `id` of the Xcode project, from its id to its closing brace. */
+function pbxObject(id: string): string {
+  const start = ios.pbxproj.search(new RegExp(`^\\t\\t${id} (/\\*.*?\\*/ )?= \\{`, 'm'));
+  if (start < 0) throw new Error(`project.pbxproj has no object ${id}`);
+  const line = ios.pbxproj.slice(start, ios.pbxproj.indexOf('\n', start));
+  if (line.endsWith('};')) return line;
+  return ios.pbxproj.slice(start, ios.pbxproj.indexOf('\n\t\t};', start) + 5);
+}
+
+/** The ids listed in a "(...)" list of an object of the Xcode project. */
+function pbxIds(object: string, key: string): string[] {
+  const list = new RegExp(`\\b${key} = \\(([^)]*)\\)`).exec(object)?.[1] ?? '';
+  return [...list.matchAll(/([0-9A-F]{24})/g)].map((m) => m[1]);
+}
+
+/** Whether an Android intent filter's data elements take `address`, as the package manager matches them. */
+function filterTakes(filter: Element, address: string): boolean {
+  const url = new URL(address);
+  const data = [...filter.querySelectorAll('data')];
+  const values = (name: string) => data.map((d) => d.getAttribute(`android:${name}`)).filter((v): v is string => v !== null);
+  const paths = values('path');
+  const prefixes = values('pathPrefix');
+  return (
+    values('scheme').includes(url.protocol.slice(0, -1)) &&
+    values('host').includes(url.hostname) &&
+    url.port === '' &&
+    (paths.includes(url.pathname) || prefixes.some((prefix) => url.pathname.startsWith(prefix)))
+  );
 }
 
 function stringList(value: PlistValue | undefined): string[] {
@@ -157,6 +190,58 @@ describe('the native projects', () => {
       typeof t === 'object' && !Array.isArray(t) ? stringList(t['CFBundleURLSchemes']) : [],
     );
     expect(iosSchemes).toContain(own);
+  });
+
+  describe("open the maker's site's addresses in the app", () => {
+    const host = siteHostName(settings.fpConfig.forkpathEndpoint);
+    const site = new SiteLinks(host);
+
+    it('on Android, through a verified App Links filter for the site\'s hosts and the in-app paths', () => {
+      const verified = [...mainActivity().querySelectorAll('intent-filter')].filter((f) => f.getAttribute('android:autoVerify') === 'true');
+      expect(verified).toHaveLength(1);
+      const [filter] = verified;
+      expect(names(filter, 'action')).toEqual(['android.intent.action.VIEW']);
+      expect(names(filter, 'category').sort()).toEqual(['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']);
+      expect(schemes(filter).filter(Boolean)).toEqual(['https']);
+      const hosts = [...filter.querySelectorAll('data')].map((d) => d.getAttribute('android:host')).filter(Boolean);
+      expect(hosts.sort()).toEqual([host, `www.${host}`].sort());
+      // Every address the filter takes is one the app opens on a screen of its own; the site's
+      // other pages stay in the browser.
+      for (const [address, taken] of [
+        [`https://${host}/activities/green-shakshuka`, true],
+        [`https://www.${host}/activities/green-shakshuka?utm_source=mail#steps`, true],
+        [`https://${host}/activities`, true],
+        [`https://www.${host}/`, true],
+        [`https://${host}/password-reset?token=abc`, false],
+        [`https://${host}/users/sign_in`, false],
+        [`https://${host}/ingredients/leek`, false],
+        [`http://${host}/activities/green-shakshuka`, false],
+        [`https://${host}:8443/activities/green-shakshuka`, false],
+        [`https://cdn.${host}/activities/green-shakshuka`, false],
+      ] as const) {
+        expect([address, filterTakes(filter, address)]).toEqual([address, taken]);
+        if (taken) expect([address, site.openingRoute(address)]).not.toEqual([address, null]);
+      }
+      // The app's own scheme keeps its filter of its own.
+      expect(schemes(filter)).not.toContain(settings.appUrlScheme);
+    });
+
+    it('on iOS, through the associated domains of an entitlements file that the App target signs with', () => {
+      expect(stringList(ios.entitlements['com.apple.developer.associated-domains']).sort()).toEqual(
+        [`applinks:${host}`, `applinks:www.${host}`].sort(),
+      );
+      const reference = /^\t\t([0-9A-F]{24}) \/\* App\.entitlements \*\/ = \{isa = PBXFileReference;[^\n]*\bpath = App\.entitlements;/m.exec(ios.pbxproj)?.[1];
+      expect(reference).toBeDefined();
+      const appGroup = [...ios.pbxproj.matchAll(/^\t\t([0-9A-F]{24}) \/\* App \*\/ = \{\n\t\t\tisa = PBXGroup;/gm)].map((m) => m[1]);
+      expect(appGroup).toHaveLength(1);
+      expect(pbxIds(pbxObject(appGroup[0]), 'children')).toContain(reference);
+
+      const target = /^\t\t([0-9A-F]{24}) \/\* App \*\/ = \{\n\t\t\tisa = PBXNativeTarget;/m.exec(ios.pbxproj)?.[1] ?? '';
+      const list = /buildConfigurationList = ([0-9A-F]{24})/.exec(pbxObject(target))?.[1] ?? '';
+      const configurations = pbxIds(pbxObject(list), 'buildConfigurations').map(pbxObject);
+      expect(configurations.map((c) => /\bname = (\w+);/.exec(c)?.[1]).sort()).toEqual(['Debug', 'Release']);
+      for (const configuration of configurations) expect(configuration).toContain('\t\t\t\tCODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n');
+    });
   });
 
   it('let the availability check see the companion app on both phones', () => {

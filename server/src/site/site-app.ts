@@ -8,6 +8,7 @@ import { uploadsDir } from '../paths';
 import type { StandInContext } from '../stand-in-context';
 import { registerControlRoutes } from '../test-controls/control-routes';
 import { registerFaultHook } from '../test-controls/fault-hook';
+import { registerAppLinks } from './app-links';
 import { siteCorsOptions } from './cors';
 import { registerCurrentUserRoutes } from './current-user-routes';
 import { parseNestedForm } from './nested-form';
@@ -16,7 +17,7 @@ import { registerRecipeRoutes } from './recipe-routes';
 import { registerSignInApiRoutes } from './sign-in-api-routes';
 import { registerSignInPages } from './sign-in-pages';
 
-/** The maker's site: its web API, its few web pages and the uploaded pictures. */
+/** The maker's site: its web API, its few web pages, the uploaded pictures and the app-link files. */
 export async function createSiteApp(context: StandInContext): Promise<FastifyInstance> {
   const app = createBaseApp({ logger: context.logger });
   await app.register(fastifyCors, siteCorsOptions(context.appOrigins, context.faults ? ['DELETE'] : []));
@@ -39,5 +40,6 @@ export async function createSiteApp(context: StandInContext): Promise<FastifyIns
   registerSignInPages(app, context);
   registerRecipeRoutes(app, context);
   registerRecipePages(app, context);
+  registerAppLinks(app, context.appLinks);
   return app;
 }

@@ -204,3 +204,88 @@ describe('an address the web view would resolve to another site', () => {
     expect(site.route('capacitor://localhost/index.html', pages.ios)).toEqual(webView);
   });
 });
+
+describe('the route an address of the site opens the app on', () => {
+  const standIn = new SiteLinks(siteHostName('http://127.0.0.1:8101'));
+  const refused = null;
+
+  it.each<[string, string | null]>([
+    // Recipes, with and without "www.", over https and http, the slug cut where it ends.
+    ['https://forkpath.com/activities/green-shakshuka', '/recipe/green-shakshuka'],
+    ['https://www.forkpath.com/activities/green-shakshuka', '/recipe/green-shakshuka'],
+    ['http://forkpath.com/activities/green-shakshuka', '/recipe/green-shakshuka'],
+    ['HTTPS://WWW.ForkPath.com/activities/Miso_Ramen-2', '/recipe/Miso_Ramen-2'],
+    ['https://forkpath.com/activities/cardamom-buns?utm_source=mail&ref=https://example.org/', '/recipe/cardamom-buns'],
+    ['https://www.forkpath.com/activities/cardamom-buns#step-2', '/recipe/cardamom-buns'],
+    ['https://forkpath.com/activities/cardamom-buns/steps', '/recipe/cardamom-buns'],
+    ['https://forkpath.com/activities/42', '/recipe/42'],
+
+    // Any other page of the site: the recipe list.
+    ['https://forkpath.com', '/recipes'],
+    ['https://www.forkpath.com/', '/recipes'],
+    ['https://forkpath.com/activities', '/recipes'],
+    ['https://forkpath.com/activities/', '/recipes'],
+    ['https://forkpath.com/activities/?page=2', '/recipes'],
+    ['https://forkpath.com/ingredients/leek', '/recipes'],
+    ['https://forkpath.com/?next=https://forkpath.com/activities/green-shakshuka', '/recipes'],
+    ['https://forkpath.com/%2e%2e/activities/green-shakshuka', '/recipes'],
+
+    // Other hosts, look-alikes and ports.
+    ['https://example.org/activities/green-shakshuka', refused],
+    ['https://example.org/?to=https://forkpath.com/activities/green-shakshuka', refused],
+    ['https://notforkpath.com/activities/green-shakshuka', refused],
+    ['https://forkpath.com.example.net/activities/green-shakshuka', refused],
+    ['https://www.www.forkpath.com/activities/green-shakshuka', refused],
+    ['https://forkpath.com./activities/green-shakshuka', refused],
+    ['https://forkpath.com:8443/activities/green-shakshuka', refused],
+    ['https://forkpath.com:443/activities/green-shakshuka', refused],
+    ['https://forkpath.com@example.org/activities/green-shakshuka', refused],
+    ['https://cook:secret@forkpath.com/activities/green-shakshuka', refused],
+    ['https://cook@forkpath.com/activities/green-shakshuka', refused],
+    ['https://forkpath.com\\@example.org/', refused],
+    ['https:\\\\forkpath.com/activities/green-shakshuka', refused],
+    ['//forkpath.com/activities/green-shakshuka', refused],
+    ['forkpath.com/activities/green-shakshuka', refused],
+    [' https://forkpath.com/activities/green-shakshuka', refused],
+    ['ftp://forkpath.com/activities/green-shakshuka', refused],
+    ['wss://forkpath.com/activities/green-shakshuka', refused],
+
+    // Addresses that run script, carry a page or read a file, whatever they hold.
+    ['javascript:alert(1)//https://forkpath.com/activities/green-shakshuka', refused],
+    ['javascript://forkpath.com/activities/green-shakshuka%0aalert(1)', refused],
+    ['data:text/html,https://forkpath.com/activities/green-shakshuka', refused],
+    ['file:///https://forkpath.com/activities/green-shakshuka', refused],
+    ['blob:https://forkpath.com/0b0a5d6e-0000-4000-8000-000000000000', refused],
+    ['quellix://https://forkpath.com/activities/green-shakshuka', refused],
+
+    // Slugs the site never writes: encoded slashes and dots, dots, other characters, overlong.
+    ['https://forkpath.com/activities/..%2F..%2Fusers%2Fme', refused],
+    ['https://forkpath.com/activities/%2e%2e', refused],
+    ['https://forkpath.com/activities/..', refused],
+    ['https://forkpath.com/activities/a%5Cb', refused],
+    ['https://forkpath.com/activities/green%2Dshakshuka', refused],
+    ['https://forkpath.com/activities/caf%C3%A9', refused],
+    ['https://forkpath.com/activities/café', refused],
+    ['https://forkpath.com/activities/a\tb', refused],
+    ['https://forkpath.com/activities/javascript:alert(1)', refused],
+    [`https://forkpath.com/activities/${'a'.repeat(201)}`, refused],
+    [`https://forkpath.com/activities/green-shakshuka?${'x'.repeat(2048)}`, refused],
+    ['', refused],
+  ])('%j', (address, route) => {
+    expect(site.openingRoute(address)).toBe(route);
+  });
+
+  it.each<[string, string | null]>([
+    ['http://127.0.0.1:8101/activities/green-shakshuka', '/recipe/green-shakshuka'],
+    ['http://127.0.0.1:8101/quellix', '/recipes'],
+    ['http://127.0.0.1:8102/activities/green-shakshuka', refused],
+    ['http://127.0.0.1:81012/activities/green-shakshuka', refused],
+    ['http://127.0.0.1/activities/green-shakshuka', refused],
+  ])('on a site of its own port, %j', (address, route) => {
+    expect(standIn.openingRoute(address)).toBe(route);
+  });
+
+  it('takes no address without a readable site address', () => {
+    expect(new SiteLinks('').openingRoute('https://forkpath.com/activities/x')).toBeNull();
+  });
+});

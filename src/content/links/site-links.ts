@@ -19,6 +19,16 @@ const NOWHERE: LinkRoute = { kind: 'nowhere' };
 /** A web address somewhere inside another address, as in a mail's body. */
 const WEB_ADDRESS_INSIDE = /https?:\/\//i;
 
+/** The longest address the phone may open the app with; a longer one is no link anyone tapped. */
+const LONGEST_OPENING_ADDRESS = 2048;
+
+/**
+ * A slug as the site writes it in its recipe addresses: letters, digits, "-" and "_". Anything
+ * else in an address the app is opened with (a percent sign, a dot) is refused, so that no
+ * encoded "/" or ".." reaches a request.
+ */
+const OPENING_SLUG = /^[A-Za-z0-9_-]{1,200}$/;
+
 /** The characters of `text` as a regular expression matches them: every one literally. */
 function literally(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -79,7 +89,7 @@ export class SiteLinks {
   private readonly sitePage: RegExp | null;
 
   /** `host` as `siteHostName` gives it. */
-  constructor(host: string) {
+  constructor(private readonly host: string) {
     const site = `https?://(?:www\\.)?${literally(host)}`;
     this.recipePage = host ? new RegExp(`${site}/activities/([^/#?]+)`, 'i') : null;
     this.sitePage = host ? new RegExp(`^${site}(?=[/?#]|$)`, 'i') : null;
@@ -101,6 +111,25 @@ export class SiteLinks {
    */
   isSitePage(address: string): boolean {
     return this.sitePage?.test(address) ?? false;
+  }
+
+  /**
+   * The in-app route for an address of the maker's site that the phone opens the app with (an
+   * App Link or Universal Link tapped in mail or a chat): "/recipe/" and the slug for a recipe,
+   * the recipe list for any other page of the site, and null for anything else, which the app
+   * refuses. Unlike a tap inside a recipe, the address must be the site's from its first
+   * character: a web address of the site's host (and port), with or without "www.", with no
+   * user name or password, written as the site writes it. A recipe slug must be one the site
+   * writes; one with percent-encoding or dots is refused rather than cut or decoded.
+   */
+  openingRoute(address: string): string | null {
+    if (address.length > LONGEST_OPENING_ADDRESS || !this.sitePage?.test(address)) return null;
+    const target = parsed(address);
+    if (!target || !isWebPage(target) || target.username !== '' || target.password !== '') return null;
+    if (siteHostName(target.href) !== this.host) return null;
+    const slug = this.recipePage?.exec(address);
+    if (slug?.index !== 0) return '/recipes';
+    return OPENING_SLUG.test(slug[1]) ? `/recipe/${slug[1]}` : null;
   }
 
   /**

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, type Settings } from '../../environments/settings-tokens';
 import { BROWSER_WINDOW } from '../facts/browser-window';
-import { IncomingAppUrls, WebIncomingAppUrls, isOwnSchemeUrl } from './incoming-app-urls';
+import { INCOMING_WEB_ROUTE, IncomingAppUrls, WebIncomingAppUrls, isOwnSchemeUrl } from './incoming-app-urls';
 
 /** Plays the bridge: pushes URLs in as the phone would. */
 @Injectable()
@@ -15,13 +15,20 @@ class PushedAppUrls extends IncomingAppUrls {
   }
 }
 
-function setUp(page: Partial<Window>) {
+/** A site rule that knows one recipe and one other page. */
+const webRoutes: Readonly<Record<string, string>> = {
+  'https://site.test/activities/shakshuka': '/recipe/shakshuka',
+  'https://site.test/': '/recipes',
+};
+
+function setUp(page: Partial<Window>, appUrlScheme = 'forkpath') {
   TestBed.configureTestingModule({
     providers: [
       PushedAppUrls,
       WebIncomingAppUrls,
       { provide: BROWSER_WINDOW, useValue: page },
-      { provide: SETTINGS, useValue: { appUrlScheme: 'forkpath' } as Settings },
+      { provide: SETTINGS, useValue: { appUrlScheme } as Settings },
+      { provide: INCOMING_WEB_ROUTE, useValue: (url: string) => webRoutes[url] ?? null },
     ],
   });
   return TestBed.inject(PushedAppUrls);
@@ -29,15 +36,30 @@ function setUp(page: Partial<Window>) {
 
 describe('incoming app URLs', () => {
   it.each([
-    ['forkpath://index.html#/recipe/shakshuka', true],
-    ['ForkPath://#/recipes', true],
-    ['https://site.test/activities/shakshuka', false],
-    ['quellix://index.html', false],
-    ['', false],
-  ])('%j reaches handleOpenURL: %s', (url, delivered) => {
+    ['forkpath://index.html#/recipe/shakshuka', 'forkpath://index.html#/recipe/shakshuka'],
+    ['ForkPath://#/recipes', 'ForkPath://#/recipes'],
+    // An address of the site arrives as the URL of the app's scheme for its route.
+    ['https://site.test/activities/shakshuka', 'forkpath://#/recipe/shakshuka'],
+    ['https://site.test/', 'forkpath://#/recipes'],
+    ['https://other.test/activities/shakshuka', null],
+    ['quellix://index.html', null],
+    ['', null],
+  ])('%j reaches handleOpenURL as %j', (url, delivered) => {
     const handleOpenURL = vi.fn();
     setUp({ handleOpenURL }).push(url);
-    expect(handleOpenURL.mock.calls).toEqual(delivered ? [[url]] : []);
+    expect(handleOpenURL.mock.calls).toEqual(delivered === null ? [] : [[delivered]]);
+  });
+
+  it('passes nothing on when the app has no scheme', () => {
+    const handleOpenURL = vi.fn();
+    setUp({ handleOpenURL }, '').push('https://site.test/activities/shakshuka');
+    expect(handleOpenURL).not.toHaveBeenCalled();
+  });
+
+  it('drops what the bridge sends that is no URL', () => {
+    const handleOpenURL = vi.fn();
+    setUp({ handleOpenURL }).push(undefined as unknown as string);
+    expect(handleOpenURL).not.toHaveBeenCalled();
   });
 
   it('drops a URL quietly when the page has no handleOpenURL', () => {
