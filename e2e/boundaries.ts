@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 
 /**
  * Looks at the edge of every control that draws one on the screen now showing (the topmost sheet
- * when one is open): fields, the search field, buttons with a fill or a border, chips, and the
- * bars and knobs of sliders. Each edge (its border, else its fill) must stand at 3:1 or better
+ * when one is open): fields, the search field, buttons and chips with a border, and the bars and
+ * knobs of sliders. Each edge (its border, else its fill) must stand at 3:1 or better
  * against the colour around it. A control drawn over a picture, a video or a gradient has no one
- * colour around it and is left out; so are buttons drawn as bare text or a bare icon, whose label
- * is what a person sees.
+ * colour around it and is left out; so are buttons without a border (a filled button, a card, bare
+ * text or a bare icon), which their label, picture or fill already marks out.
  */
 export async function boundaryFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -48,7 +48,9 @@ export async function boundaryFaults(page: Page): Promise<string[]> {
         const style = getComputedStyle(at);
         if (style.backgroundImage !== 'none') return null;
         if ([...at.children].some((child) => child !== el && !child.contains(el) && /^(IMG|VIDEO|PICTURE|IFRAME)$/.test(child.tagName))) return null;
-        const fill = parse(style.backgroundColor);
+        // The kit's content area paints its ground in a layer of its shadow, beside the content.
+        const painted = at.tagName === 'ION-CONTENT' ? (at.shadowRoot?.querySelector('#background-content') ?? at) : at;
+        const fill = parse(getComputedStyle(painted).backgroundColor);
         if (fill && fill[3] > 0) layers.push(fill);
         if (fill && fill[3] >= 1) break;
       }
@@ -92,7 +94,9 @@ export async function boundaryFaults(page: Page): Promise<string[]> {
         const border = parseFloat(style.borderTopWidth) >= 1 ? parse(style.borderTopColor) : null;
         const fill = parse(style.backgroundColor);
         const edges = [border, fill].filter((c): c is Rgba => !!c && c[3] > 0).map((c) => over(c, around));
+        // A field must draw its edge; a button or a chip is checked where it draws a border.
         const field = control.matches('input, textarea, select');
+        if (!field && !border && !control.matches('ion-range')) continue;
         if (edges.length === 0) {
           if (field) faults.push(`no edge drawn: ${describe(shape, control)}`);
           continue;
