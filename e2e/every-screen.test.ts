@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { SCREENS, SIZES } from './screens';
 import { resetStandIn } from './stand-in';
 import { axeViolations } from './axe';
+import { boundaryFaults } from './boundaries';
 
 const SHOTS = process.env['FP_SHOTS_DIR'];
 
@@ -139,22 +140,28 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-for (const size of SIZES) {
-  test.describe(`at ${size.width}x${size.height}`, () => {
-    test.use({ viewport: size });
+/** The phone's two colour schemes: every screen is checked in each. */
+const SCHEMES = ['light', 'dark'] as const;
 
-    for (const screen of SCREENS) {
-      test(`${screen.name}: whole, reachable and accessible`, async ({ page, request }) => {
-        await screen.open(page, request);
-        if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size.width}x${size.height}-${screen.name.replace(/\W+/g, '-')}.png` });
+for (const scheme of SCHEMES) {
+  for (const size of SIZES) {
+    test.describe(`${scheme}, at ${size.width}x${size.height}`, () => {
+      test.use({ viewport: size, colorScheme: scheme });
 
-        const grave = (await axeViolations(page))
-          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-          .map((violation) => `${violation.id}: ${violation.help} — ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-        expect.soft(grave, 'serious or critical accessibility violations').toEqual([]);
+      for (const screen of SCREENS) {
+        test(`${screen.name}: whole, reachable and accessible`, async ({ page, request }) => {
+          await screen.open(page, request);
+          if (SHOTS) await page.screenshot({ path: `${SHOTS}/${scheme}-${size.width}x${size.height}-${screen.name.replace(/\W+/g, '-')}.png` });
 
-        expect.soft(await layoutFaults(page), 'layout faults').toEqual([]);
-      });
-    }
-  });
+          const grave = (await axeViolations(page))
+            .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+            .map((violation) => `${violation.id}: ${violation.help} — ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+          expect.soft(grave, 'serious or critical accessibility violations').toEqual([]);
+
+          expect.soft(await layoutFaults(page), 'layout faults').toEqual([]);
+          expect.soft(await boundaryFaults(page), 'control edges under 3:1').toEqual([]);
+        });
+      }
+    });
+  }
 }
