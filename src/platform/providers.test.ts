@@ -6,6 +6,8 @@ import { IncomingAppUrls, WebIncomingAppUrls } from './app-urls/incoming-app-url
 import { CapacitorInAppBrowser } from './browser/capacitor-in-app-browser';
 import { InAppBrowser, WebInAppBrowser } from './browser/in-app-browser';
 import { NATIVE_BRIDGE } from './facts/native-bridge';
+import { CapacitorNetworkConnection } from './network/capacitor-network-connection';
+import { NetworkConnection, WebNetworkConnection } from './network/network-connection';
 import { platformProviders } from './providers';
 import { CapacitorShareSheet } from './share/capacitor-share-sheet';
 import { ShareSheet, WebShareSheet } from './share/share-sheet';
@@ -15,6 +17,7 @@ const facilities = [
   ['share sheet', ShareSheet, CapacitorShareSheet, WebShareSheet],
   ['app availability', AppAvailability, CapacitorAppAvailability, WebAppAvailability],
   ['incoming app URLs', IncomingAppUrls, CapacitorIncomingAppUrls, WebIncomingAppUrls],
+  ['network connection', NetworkConnection, CapacitorNetworkConnection, WebNetworkConnection],
 ] as const;
 
 function setUp(native: boolean) {

@@ -1,6 +1,7 @@
 import { appAvailabilityProviders } from './app-availability/app-availability-providers';
 import { incomingAppUrlProviders } from './app-urls/app-url-providers';
 import { inAppBrowserProviders } from './browser/browser-providers';
+import { networkConnectionProviders } from './network/network-providers';
 import { shareSheetProviders } from './share/share-providers';
 
 /**
@@ -13,4 +14,5 @@ export const platformProviders = [
   ...shareSheetProviders,
   ...appAvailabilityProviders,
   ...incomingAppUrlProviders,
+  ...networkConnectionProviders,
 ];
