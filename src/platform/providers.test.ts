@@ -8,6 +8,8 @@ import { InAppBrowser, WebInAppBrowser } from './browser/in-app-browser';
 import { NATIVE_BRIDGE } from './facts/native-bridge';
 import { CapacitorHapticFeedback } from './haptics/capacitor-haptic-feedback';
 import { HapticFeedback, WebHapticFeedback } from './haptics/haptic-feedback';
+import { CapacitorNetworkConnection } from './network/capacitor-network-connection';
+import { NetworkConnection, WebNetworkConnection } from './network/network-connection';
 import { platformProviders } from './providers';
 import { CapacitorShareSheet } from './share/capacitor-share-sheet';
 import { ShareSheet, WebShareSheet } from './share/share-sheet';
@@ -24,6 +26,7 @@ const facilities = [
   ['keyboard', SoftKeyboard, CapacitorSoftKeyboard, WebSoftKeyboard],
   ['launch screen', LaunchScreen, CapacitorLaunchScreen, WebLaunchScreen],
   ['haptic feedback', HapticFeedback, CapacitorHapticFeedback, WebHapticFeedback],
+  ['network connection', NetworkConnection, CapacitorNetworkConnection, WebNetworkConnection],
 ] as const;
 
 function setUp(native: boolean) {

@@ -6,6 +6,7 @@ import { provideForPlatform } from './facts/native-bridge';
 import { CapacitorSoftKeyboard, SoftKeyboard, WebSoftKeyboard } from './keyboard/soft-keyboard';
 import { CapacitorLaunchScreen, LaunchScreen, WebLaunchScreen } from './launch/splash-screen';
 import { hapticFeedbackProviders } from './haptics/haptic-feedback-providers';
+import { networkConnectionProviders } from './network/network-providers';
 import { shareSheetProviders } from './share/share-providers';
 
 /**
@@ -22,4 +23,5 @@ export const platformProviders = [
   ...provideForPlatform(SoftKeyboard, CapacitorSoftKeyboard, WebSoftKeyboard),
   ...provideForPlatform(LaunchScreen, CapacitorLaunchScreen, WebLaunchScreen),
   ...hapticFeedbackProviders,
+  ...networkConnectionProviders,
 ];

@@ -7,6 +7,7 @@ import { StateService } from '../../app/navigation/state-service';
 import { settings } from '../../environments/settings';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
+import { NetworkConnection } from '../../platform/network/network-connection';
 import { PageReload } from '../../platform/page/page-reload';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
 import { isNetworkFailure } from '../../shared/http/network-failure';
@@ -71,6 +72,7 @@ async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCar
   };
   const stateService = { changes: new Subject(), go: vi.fn(() => Promise.resolve(true)), shownScreenCheck: () => () => true, whenShown: () => Promise.resolve() };
   const browser = { open: vi.fn() };
+  const reconnects = new Subject<void>();
   const lines: string[] = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(String(parts[0])));
   const backend = new MemoryStorageBackend(saidByeBye ? { saidByeBye: true } : {});
@@ -89,6 +91,7 @@ async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCar
       { provide: StateService, useValue: stateService },
       { provide: InAppBrowser, useValue: browser },
       { provide: SoftKeyboard, useClass: WebSoftKeyboard },
+      { provide: NetworkConnection, useValue: { reconnects } },
       { provide: PlatformFacts, useValue: { isIOS: () => platform === 'ios', isAndroid: () => platform === 'android' } },
     ],
   });
@@ -122,7 +125,7 @@ async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCar
 
   const text = () => page.textContent ?? '';
   const trigger = () => page.querySelector('.infinite-trigger');
-  return { screen, page, pending, sheets, stateService, browser, backend, lines, settle, reply, type, text, trigger };
+  return { screen, page, pending, sheets, stateService, browser, backend, lines, reconnects, settle, reply, type, text, trigger };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -472,5 +475,139 @@ describe('RecipesController without a network', () => {
     t.type('e');
     await t.settle();
     expect(t.page.querySelector('.offline-message')).toBeNull();
+  });
+});
+
+/** The search client's error once every host went unanswered. */
+const noNetwork = () =>
+  Object.assign(new Error('Unreachable hosts'), { name: 'RetryError', stackTrace: [{ response: { status: 0, isTimedOut: false } }] });
+/** The search client's error once the service answered with a server error. */
+const refused = () => Object.assign(new Error('Server error'), { name: 'RetryError', stackTrace: [{ response: { status: 500, isTimedOut: false } }] });
+
+describe('RecipesController: pull to refresh', () => {
+  /** Pulls the list down as the kit reports it: the pull begins, then asks for the refresh. */
+  function pull(page: HTMLElement) {
+    const complete = vi.fn();
+    const refresher = page.querySelector('ion-refresher');
+    if (!refresher) throw new Error('no refresher');
+    refresher.dispatchEvent(new CustomEvent('ionPullStart'));
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    return complete;
+  }
+
+  it('searches page 0 again with the query and filters as they stand, keeping the cards until the reply', async () => {
+    const t = await setUp();
+    await t.reply(0, hits(1, 12));
+    t.type('egg');
+    await t.reply(1, hits(100, 12));
+    t.screen.pageRecipes();
+    await t.reply(2, hits(112, 12));
+    t.lines.length = 0;
+    const complete = pull(t.page);
+    expect(t.pending).toHaveLength(4);
+    expect(t.pending[3]).toMatchObject({ page: 0, params: t.pending[1]?.params });
+    expect(t.lines).toEqual(['search called']);
+    await t.settle();
+    expect(t.screen.list()).toHaveLength(24);
+    expect(complete).not.toHaveBeenCalled();
+    await t.reply(3, hits(500, 12));
+    expect(t.screen.list()).toEqual(hits(500, 12));
+    expect(complete).toHaveBeenCalledTimes(1);
+    t.screen.pageRecipes();
+    expect(t.pending[4]?.page).toBe(1);
+  });
+
+  it.each([
+    ['without a network', noNetwork, true],
+    ['refused by the service', refused, false],
+  ])('closes when the search fails %s, as a failed search leaves the list', async (_name, reason, offline) => {
+    const t = await setUp();
+    await t.reply(0, hits(1, 12));
+    const complete = pull(t.page);
+    t.pending[1]?.reject(reason());
+    await t.settle();
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(!!t.page.querySelector('.offline-message')).toBe(offline);
+    expect(t.screen.list()).toHaveLength(12);
+  });
+
+  it('closes with the reply of a search begun during the pull, which replaced its own', async () => {
+    const t = await setUp();
+    await t.reply(0, hits(1, 12));
+    const complete = pull(t.page);
+    t.type('e');
+    await t.reply(1, hits(60, 12));
+    expect(complete).not.toHaveBeenCalled();
+    await t.reply(2, hits(70, 3));
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(t.screen.list()).toEqual(hits(70, 3));
+  });
+
+  it("opens nothing with the click that ends a mouse's pull; the next press and click open the card", async () => {
+    // The kept recipes' cards: the virtual list draws none in a page without a layout.
+    const t = await setUp({ kept: [{ recipe: { id: 1, slug: 'kept-1', title: 'Kept 1' }, savedAt: 1, picture: undefined }] });
+    t.pending[0]?.reject(noNetwork());
+    await t.settle();
+    const card = () => t.page.querySelector<HTMLElement>('.kept-cards .recipe-card');
+    expect(card()).not.toBeNull();
+    const click = () => card()?.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    card()?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    pull(t.page);
+    click();
+    expect(t.stateService.go).not.toHaveBeenCalled();
+    card()?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    click();
+    expect(t.stateService.go).toHaveBeenCalledWith('recipe', { id: 'kept-1' });
+  });
+});
+
+describe('RecipesController: the connection coming back', () => {
+  type Screen = Awaited<ReturnType<typeof setUp>>;
+
+  it.each<[string, number[], (t: Screen) => Promise<void>]>([
+    ['a first page failed without a network', [0], async (t) => t.pending[0]?.reject(noNetwork())],
+    [
+      'a later page failed without a network',
+      [1],
+      async (t) => {
+        await t.reply(0, hits(1, 12));
+        t.screen.pageRecipes();
+        t.pending[1]?.reject(noNetwork());
+      },
+    ],
+    ['the last search was answered', [], (t) => t.reply(0, hits(1, 12))],
+    ['the service refused the last search', [], async (t) => t.pending[0]?.reject(refused())],
+    [
+      'a search answered after one failed without a network',
+      [],
+      async (t) => {
+        t.pending[0]?.reject(noNetwork());
+        await t.settle();
+        t.type('e');
+        await t.reply(1, hits(1, 3));
+      },
+    ],
+  ])('when %s, searches again the pages %j, once however often the phone says so', async (_name, pages, before) => {
+    const t = await setUp();
+    await before(t);
+    await t.settle();
+    const asked = t.pending.length;
+    t.reconnects.next();
+    t.reconnects.next();
+    await t.settle();
+    expect(t.pending.slice(asked).map((search) => search.page)).toEqual(pages);
+  });
+
+  it('gives the kept recipes up for the live list once the search made again is answered', async () => {
+    const t = await setUp({ kept: [] });
+    t.type('egg');
+    t.pending[1]?.reject(noNetwork());
+    await t.settle();
+    expect(t.page.querySelector('.offline-message')).not.toBeNull();
+    t.reconnects.next();
+    expect(t.pending[2]).toMatchObject({ page: 0, params: t.pending[1]?.params });
+    await t.reply(2, hits(1, 12));
+    expect(t.page.querySelector('.offline-message')).toBeNull();
+    expect(t.screen.list()).toEqual(hits(1, 12));
   });
 });

@@ -19,10 +19,15 @@ import {
   viewChild,
   type OnInit,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import { close, searchOutline } from 'ionicons/icons';
 import { OpenMainMenu } from '../../app/main-menu/open-main-menu';
 import { watchVisits } from '../../app/navigation/screen-visits';
@@ -32,6 +37,7 @@ import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import { ImageService } from '../../app/utilities/image-service';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { SoftKeyboard } from '../../platform/keyboard/soft-keyboard';
+import { NetworkConnection } from '../../platform/network/network-connection';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
@@ -42,6 +48,7 @@ import type { SearchHit, SearchParams } from '../../shared/search/search-params'
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import { RecipeScroller } from './recipe-scroller';
 import { RetryPicture } from './retry-picture';
+import { SearchToRepeat } from './search-to-repeat';
 import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
 import { ModalSheets } from '../../app/shell/modal-sheets';
 import { KitIcon } from '../../shared/kit/kit-icon';
@@ -142,6 +149,9 @@ export function listSearchParams(params: SearchParams, query: string | null): Re
     IonButton,
     KitIcon,
     IonSpinner,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
     CdkVirtualScrollableElement,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
@@ -173,6 +183,7 @@ export class RecipesController implements NavBarScreen, OnInit {
   private readonly keptRecipes = inject(KeptRecipes);
   private readonly loadFailures = inject(LoadFailures);
   private readonly keyboard = inject(SoftKeyboard);
+  private readonly network = inject(NetworkConnection);
 
   readonly navBar = viewChild(NavBarContent);
   private readonly scroller = viewChild(RecipeScroller);
@@ -218,6 +229,12 @@ export class RecipesController implements NavBarScreen, OnInit {
   /** The farewell notice's code could not be loaded: it is asked for again at the list's next visit. */
   private byebyeToRetry = false;
   private readonly windowWidth = signal(this.metrics.innerWidth());
+  /** The search that failed for want of a network, made again once the phone is connected. */
+  private readonly toRepeat = new SearchToRepeat();
+  /** Closes the pull-to-refresh once the first page it asked for has come or failed. */
+  private refreshDone: (() => void) | null = null;
+  /** A pull of the list has begun since the last press: the click that ends a mouse's pull opens nothing. */
+  private pulled = false;
 
   /** The infinite-scroll trigger is there: more to load, nothing in flight. */
   protected readonly triggerShown = computed(
@@ -255,6 +272,7 @@ export class RecipesController implements NavBarScreen, OnInit {
         void this.openByebye();
       },
     });
+    this.network.reconnects.pipe(takeUntilDestroyed()).subscribe(() => this.reconnected());
   }
 
   ngOnInit(): void {
@@ -276,22 +294,10 @@ export class RecipesController implements NavBarScreen, OnInit {
     this.searchService.search(params, page).then(
       (hits) => {
         // A newer query has started since: its reply is the one to show.
-        if (restart !== this.restarts || !hits) return;
-        diagnosticLog.write('@params: ', params);
-        if (page === 0) {
-          this.list.set([]);
-          this.keptCards.set(null);
-          this.keptUnreachable.set(false);
-          this.scroller()?.toTop();
-        }
-        this.currentlyPaging.set(false);
-        if (hits.length > 0) {
-          this.list.update((list) => [...list, ...hits]);
-          this.endOfList.set(false);
-          this.fillWindow();
-        } else {
-          this.endOfList.set(true);
-        }
+        if (restart !== this.restarts) return;
+        this.toRepeat.answered();
+        if (hits) this.showPage(page, params, hits);
+        if (page === 0) this.endRefresh();
       },
       (reason: unknown) => {
         // A failed later page leaves the list as it was and the next scroll asks for that page
@@ -299,8 +305,11 @@ export class RecipesController implements NavBarScreen, OnInit {
         // paged on with the new parameters: the next page-0 search recovers. Without a network,
         // the first page offers the recipes kept on the phone meanwhile.
         if (restart !== this.restarts) return;
+        this.toRepeat.failed(page, reason);
         if (page === 0) {
-          void this.showKeptRecipes(restart, reason);
+          void this.showKeptRecipes(restart, reason).then(() => {
+            if (restart === this.restarts) this.endRefresh();
+          });
           return;
         }
         this.page = page - 1;
@@ -308,6 +317,57 @@ export class RecipesController implements NavBarScreen, OnInit {
         this.scroller()?.askAgain();
       },
     );
+  }
+
+  /** A page that came: page 0 replaces the list, a later page adds to it. */
+  private showPage(page: number, params: SearchParams, hits: readonly SearchHit[]): void {
+    diagnosticLog.write('@params: ', params);
+    if (page === 0) {
+      this.list.set([]);
+      this.keptCards.set(null);
+      this.keptUnreachable.set(false);
+      this.scroller()?.toTop();
+    }
+    this.currentlyPaging.set(false);
+    if (hits.length > 0) {
+      this.list.update((list) => [...list, ...hits]);
+      this.endOfList.set(false);
+      this.fillWindow();
+    } else {
+      this.endOfList.set(true);
+    }
+  }
+
+  /**
+   * The list pulled down from its top: the first page again, with the query and filters as
+   * they stand. The cards stay until it comes; the pull closes once it has come or failed.
+   */
+  protected refresh(event: RefresherCustomEvent): void {
+    this.refreshDone = () => void event.detail.complete();
+    this.search(0);
+  }
+
+  private endRefresh(): void {
+    this.refreshDone?.();
+    this.refreshDone = null;
+  }
+
+  protected pullStarted(): void {
+    this.pulled = true;
+  }
+
+  protected pressed(): void {
+    this.pulled = false;
+  }
+
+  /**
+   * The phone is connected again: a search that failed for want of a network is made again,
+   * once. A later page is asked for again only while nothing else is on its way.
+   */
+  private reconnected(): void {
+    const page = this.toRepeat.take();
+    if (page === 0) this.search(0);
+    else if (page !== null && this.triggerShown()) this.pageRecipes();
   }
 
   /** Asks for the next page. */
@@ -405,7 +465,12 @@ export class RecipesController implements NavBarScreen, OnInit {
     this.keyboard.hide();
   }
 
-  protected openRecipe(hit: SearchHit): void {
+  protected openRecipe(hit: SearchHit, tap: MouseEvent): void {
+    // A mouse released where its pull began clicks the card there; a key's click has no count.
+    if (this.pulled && tap.detail > 0) {
+      this.pulled = false;
+      return;
+    }
     void this.stateService.go('recipe', { id: hit.slug });
   }
 
