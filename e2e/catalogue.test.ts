@@ -1,30 +1,10 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { SEARCH, SITE, answerSearches, injectFault, navTitle, resetStandIn, skipFarewell } from './stand-in';
+import { expect, test, type Page } from '@playwright/test';
+import { SEARCH, SITE, answerSearches, injectFault, isSearch, navTitle, resetStandIn, searchesOf, skipFarewell, type SentQuery } from './stand-in';
 
 // Delays stay short: a search answered late only slows the test down.
 const QUERIES = '/1/indexes/*/queries';
 const CREDENTIALS = 'x-algolia-application-id=STANDIN001&x-algolia-api-key=standin-search-only-key';
 
-interface SentQuery {
-  readonly indexName: string;
-  readonly query: string;
-  readonly page: number;
-  readonly numericFilters: readonly string[];
-  readonly [field: string]: unknown;
-}
-
-const isSearch = (request: Request) => request.method() === 'POST' && request.url().startsWith(`${SEARCH}/1/indexes/`);
-
-/** Every query the page sends to the search service, in order. */
-function searchesOf(page: Page): SentQuery[] {
-  const sent: SentQuery[] = [];
-  page.on('request', (request) => {
-    if (!isSearch(request)) return;
-    const body = JSON.parse(request.postData() ?? '{}') as { requests?: SentQuery[] };
-    sent.push(...(body.requests ?? []));
-  });
-  return sent;
-}
 
 /** Asks the search stand-in directly, for what a query should show. */
 async function titlesFor(page: Page, query: Record<string, unknown>): Promise<string[]> {

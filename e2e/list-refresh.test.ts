@@ -1,27 +1,7 @@
-import { expect, test, type BrowserContext, type Page, type Request, type Route } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { emitBridgeEvent, playPlatform } from './phone-bridge';
 import { screenReady } from './screen';
-import { SEARCH, consoleLines, resetStandIn, skipFarewell } from './stand-in';
-
-interface SentQuery {
-  readonly indexName: string;
-  readonly query: string;
-  readonly page: number;
-  readonly [field: string]: unknown;
-}
-
-const isSearch = (request: Request) => request.method() === 'POST' && request.url().startsWith(`${SEARCH}/1/indexes/`);
-
-/** Every query the page sends to the search service, in order. */
-function searchesOf(page: Page): SentQuery[] {
-  const sent: SentQuery[] = [];
-  page.on('request', (request) => {
-    if (!isSearch(request)) return;
-    const body = JSON.parse(request.postData() ?? '{}') as { requests?: SentQuery[] };
-    sent.push(...(body.requests ?? []));
-  });
-  return sent;
-}
+import { SEARCH, consoleLines, isSearch, resetStandIn, searchesOf, skipFarewell } from './stand-in';
 
 const scroller = (page: Page) => page.locator('.recipe-scroller');
 const cardTitles = (page: Page) => page.locator('.recipe-cards .recipe-card .card-title');

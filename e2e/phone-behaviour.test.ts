@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { bridgeCalls, emitBridgeEvent, playPlatform, pressBack, type Platform } from './phone-bridge';
 import { screenReady, standsStill } from './screen';
 import { showRecipeSlide } from './screens';
-import { navTitle, resetStandIn } from './stand-in';
+import { navTitle, resetStandIn, searchesOf } from './stand-in';
 
 const RICH = 'soft-scrambled-eggs-every-which-way';
 
@@ -363,10 +363,7 @@ test.describe('the keyboard', () => {
 
   test('its "Search" key puts the keyboard away without another search', async ({ page }) => {
     await openList(page);
-    const searches: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && new URL(request.url()).pathname === '/1/indexes/*/queries') searches.push(request.postData() ?? '');
-    });
+    const searches = searchesOf(page);
     const field = page.getByRole('textbox', { name: 'Search' });
     await field.click();
     await field.pressSequentially('egg');

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 /** The stand-in's site, where its test controls live. */
 export const SITE = 'http://127.0.0.1:8101';
@@ -97,4 +97,26 @@ export async function answerSearches(page: Page, hits: readonly object[]): Promi
   await page.route(`${SEARCH}/1/indexes/**`, (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ results: [{ hits }] }) }),
   );
+}
+
+/** One query of a request to the search service, as the app sent it. */
+export interface SentQuery {
+  readonly indexName: string;
+  readonly query: string;
+  readonly page: number;
+  readonly numericFilters: readonly string[];
+  readonly [field: string]: unknown;
+}
+
+export const isSearch = (request: Request) => request.method() === 'POST' && request.url().startsWith(`${SEARCH}/1/indexes/`);
+
+/** Every query the page sends to the search service from now on, in order. */
+export function searchesOf(page: Page): SentQuery[] {
+  const sent: SentQuery[] = [];
+  page.on('request', (request) => {
+    if (!isSearch(request)) return;
+    const body = JSON.parse(request.postData() ?? '{}') as { requests?: SentQuery[] };
+    sent.push(...(body.requests ?? []));
+  });
+  return sent;
 }
