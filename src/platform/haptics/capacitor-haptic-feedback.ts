@@ -3,11 +3,23 @@ import { Haptics, NotificationType, type HapticsPlugin } from '@capacitor/haptic
 import { prefersReducedMotion } from '../screen/motion';
 import { HapticFeedback } from './haptic-feedback';
 
-/** The haptics plugin; tests put a stand-in here. */
-export const HAPTICS_PLUGIN = new InjectionToken<Pick<HapticsPlugin, 'notification' | 'selectionStart' | 'selectionChanged' | 'selectionEnd'>>(
-  'hapticsPlugin',
-  { providedIn: 'root', factory: () => Haptics },
-);
+/** What the app uses of the haptics plugin. */
+export type HapticsCalls = Pick<HapticsPlugin, 'notification' | 'selectionStart' | 'selectionChanged' | 'selectionEnd'>;
+
+/**
+ * The haptics plugin; tests put a stand-in here. Reached through a record of its own: the
+ * plugin's proxy answers every name with a method, and the injector would take it for a
+ * service to destroy.
+ */
+export const HAPTICS_PLUGIN = new InjectionToken<HapticsCalls>('hapticsPlugin', {
+  providedIn: 'root',
+  factory: () => ({
+    notification: (options) => Haptics.notification(options),
+    selectionStart: () => Haptics.selectionStart(),
+    selectionChanged: () => Haptics.selectionChanged(),
+    selectionEnd: () => Haptics.selectionEnd(),
+  }),
+});
 
 /**
  * The phone's haptics through the Capacitor plugin. Android feels a selection's steps only
