@@ -3,7 +3,7 @@ import { Injector, afterNextRender, inject } from '@angular/core';
 import { FacebookApplication } from '../../shared/facebook/facebook-application';
 import { INITIAL_PARAMS, listSearchParams } from '../../catalogue/recipes/recipes';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
-import { StatusBarControl, followColourScheme } from '../../platform/status-bar/status-bar';
+import { StatusBarControl, followColourScheme, type ColourScheme } from '../../platform/status-bar/status-bar';
 import { SoftKeyboard } from '../../platform/keyboard/soft-keyboard';
 import { LaunchScreen, afterNextPaint, stylesLoaded } from '../../platform/launch/splash-screen';
 import { BackButton } from '../shell/back-button';
@@ -164,7 +164,7 @@ export async function startUp(): Promise<void> {
   platform.ready(() => {
     // The bars' text and icons follow the colours the app shows, which follow the phone's
     // appearance: light on the dark scheme, dark on the light one.
-    let scheme: 'light' | 'dark' = 'light';
+    let scheme: ColourScheme = 'light';
     let styled = false;
     followColourScheme(document.defaultView ?? window, (shown) => {
       scheme = shown;
