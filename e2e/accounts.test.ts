@@ -110,19 +110,84 @@ test.describe('sign-in screen', () => {
     await expectSignedInOnRecipes(page);
   });
 
-  test('"/login" by URL has no back control; from the menu it has one, which leads to the recipe list', async ({ page }) => {
-    await openLogin(page);
-    await expect(backControl(page)).toHaveCount(0);
+  for (const { who, email, password, message } of [
+    { who: 'the suspended account', email: 'suspended@forkpath.test', password: 'suspended-password-1', message: 'This account has been suspended.' },
+    { who: 'an email without an account', email: 'nobody@forkpath.test', password: 'some-password', message: SIGN_IN_FAILED },
+  ]) {
+    test(`${who} is told "${message}"`, async ({ page }) => {
+      await openLogin(page);
+      await emailField(page).fill(email);
+      await passwordField(page).fill(password);
+      await signInButton(page).click();
+      await expect(page.locator('.error-message')).toHaveText(message);
+      expect(await storedToken(page)).toBeNull();
+    });
+  }
+
+  for (const [status, message] of [
+    [429, 'Injected failure'],
+    [403, 'Injected failure'],
+    [500, SIGN_IN_FAILED],
+  ] as const) {
+    test(`a ${status} reply shows ${message === SIGN_IN_FAILED ? 'the fixed message' : "the site's own words"}`, async ({ page, request }) => {
+      await injectFault(request, { method: 'POST', path: '/api/v0/authenticate', kind: 'status', status });
+      await openLogin(page);
+      await emailField(page).fill(PREMIUM.email);
+      await passwordField(page).fill(PREMIUM.password);
+      await signInButton(page).click();
+      await expect(page.locator('.error-message')).toHaveText(message);
+    });
+  }
+
+  /** Opens the egg calculator, the screen a way back should return to. */
+  async function openEggCalculator(page: Page): Promise<void> {
     await page.goto('/#/egg_calculator/prepare');
     await onScreen(page, /Visual Doneness/);
-    await menuButton(page).click();
-    await menuEntries(page).filter({ hasText: 'Log In' }).click();
-    await onScreen(page, 'Log In');
-    await expect(backControl(page)).toBeVisible();
-    await backControl(page).click();
-    await onScreen(page, 'Home');
-    expect(new URL(page.url()).hash).toBe('#/recipes');
-  });
+  }
+
+  for (const { how, reach, backTo, where } of [
+    { how: 'by its address, as the first screen', reach: openLogin, backTo: 'Home', where: 'the recipe list' },
+    {
+      how: 'by its address, after another screen',
+      reach: async (page: Page) => {
+        await openEggCalculator(page);
+        await openLogin(page);
+      },
+      backTo: /Visual Doneness/,
+      where: 'the screen before',
+    },
+    {
+      how: 'by a step back through the history',
+      reach: async (page: Page) => {
+        await openEggCalculator(page);
+        await openLogin(page);
+        await page.getByRole('button', { name: 'Forgot password' }).click();
+        await onScreen(page, 'Recover Password');
+        await page.goBack();
+        await onScreen(page, 'Log In');
+      },
+      backTo: /Visual Doneness/,
+      where: 'the screen before',
+    },
+    {
+      how: 'from the main menu',
+      reach: async (page: Page) => {
+        await openEggCalculator(page);
+        await menuButton(page).click();
+        await menuEntries(page).filter({ hasText: 'Log In' }).click();
+        await onScreen(page, 'Log In');
+      },
+      backTo: 'Home',
+      where: 'the recipe list',
+    },
+  ]) {
+    test(`reached ${how}, it has a back control that leads to ${where}`, async ({ page }) => {
+      await reach(page);
+      await expect(backControl(page)).toBeVisible();
+      await backControl(page).click();
+      await onScreen(page, backTo);
+    });
+  }
 });
 
 test.describe('password recovery', () => {

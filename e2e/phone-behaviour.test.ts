@@ -128,6 +128,15 @@ const BACK_CASES: readonly BackCase[] = [
     after: (page) => screenReady(page, 'Home'),
   },
   {
+    where: 'the sign-in screen entered by its address goes back to the screen before, as its back control does',
+    open: async (page) => {
+      await openEggCalculator(page);
+      await page.goto('/#/login');
+      await screenReady(page, 'Log In');
+    },
+    after: (page) => screenReady(page, 'Visual Doneness for Eggs'),
+  },
+  {
     where: 'the password recovery goes back to the sign-in screen it came from',
     open: async (page) => {
       await openList(page);

@@ -74,9 +74,24 @@ test.describe('premium rule', () => {
       }
       if (slides[1] === 'notice-slide') {
         await expect(page.locator('.premium-notice p')).toHaveText(['Sign in with a', 'ForkPath Premium', 'account to access the full recipe.']);
+        await expect(page.locator('.notice-slide .account-line')).toHaveText(`You're signed in as ${email}, a free account.`);
+        await expect(page.locator('.notice-slide').getByRole('button', { name: 'See ForkPath Premium' })).toBeVisible();
       }
     });
   }
+
+  test('the premium notice opens the site\'s premium page, and the recipe stays', async ({ page, request, context }) => {
+    await signInWithToken(page, await tokenFor(request, 'free@forkpath.test'));
+    await openFromList(page, PREMIUM);
+    await showSlide(page, 'notice-slide');
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'See ForkPath Premium' }).click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(new URL(tab.url()).pathname).toBe('/premium');
+    await expect(tab.getByRole('heading', { level: 1 })).toHaveText('ForkPath Premium');
+    await expect(page.locator('.recipe-title')).toContainText(PREMIUM);
+  });
 
   test('a recipe of equipment only shows it on the ingredients slide, with no page indicator', async ({ page }) => {
     await openFromList(page, 'The Home Sous Vide Kit');

@@ -34,7 +34,7 @@ function recipeBody(recipe: RecipeRecord): string {
 ${premium}${ingredients ? `<h2>Ingredients</h2>\n<ul>\n${ingredients}\n</ul>` : ''}`;
 }
 
-/** The site's public web pages for recipes and ingredients, and the companion device's page. */
+/** The site's public web pages for recipes and ingredients, premium and the companion device. */
 export function registerRecipePages(app: FastifyInstance, context: StandInContext): void {
   const bases = (): { site: string; outside: string } => ({ site: context.urls().site, outside: context.urls().outside });
 
@@ -54,6 +54,19 @@ export function registerRecipePages(app: FastifyInstance, context: StandInContex
     const links = uses.map((recipe) => `<li><a href="/activities/${escapeHtml(recipe.slug)}">${escapeHtml(recipe.title)}</a></li>`);
     return sendPage(reply, 200, title, `<h1>${escapeHtml(title)}</h1>\n<h2>Used in</h2>\n<ul>\n${links.join('\n')}\n</ul>`);
   });
+
+  app.get('/premium', async (_request, reply) =>
+    sendPage(
+      reply,
+      200,
+      'ForkPath Premium',
+      `<h1>ForkPath Premium</h1>
+<p>Premium opens every ForkPath recipe in full: the ingredients, the equipment and each step,
+with its pictures and timers.</p>
+<p>Premium is taken out on the ForkPath website. Once your account has it, sign in again in the
+app and the premium recipes open for you.</p>`,
+    ),
+  );
 
   app.get('/quellix', async (_request, reply) =>
     sendPage(

@@ -119,6 +119,7 @@ describe('site pages', () => {
     ['/ingredients/no-such-thing', 404, 'Ingredient not found'],
     ['/password-reset', 200, 'Reset your password'],
     ['/users/sign_in', 200, 'Sign in to ForkPath'],
+    ['/premium', 200, 'Premium opens every ForkPath recipe in full'],
   ])('%s answers %i', async (path, status, text) => {
     const reply = await fetch(`${site}${path}`);
     expect(reply.status).toBe(status);

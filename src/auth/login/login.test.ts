@@ -18,16 +18,19 @@ interface SetUp {
   readonly heading?: string;
   readonly cameFromScreen?: boolean;
   readonly signIn?: () => Promise<void>;
-  /** Which rejections the service counts as its lock-out. */
-  readonly lockOut?: (reason: unknown) => boolean;
+  /** What the service makes of every rejection: its lock-out (429), a suspension (403), or neither. */
+  readonly refusal?: Refusal;
 }
+
+type Refusal = 'lock-out' | 'suspension' | 'other';
 
 async function setUp(options: SetUp = {}) {
   const auth = {
     loginWithEmail: vi.fn(options.signIn ?? (() => Promise.resolve())),
-    isLockOut: options.lockOut ?? (() => false),
+    isLockOut: () => options.refusal === 'lock-out',
+    isSuspension: () => options.refusal === 'suspension',
   };
-  const stateService = { go: vi.fn(() => Promise.resolve(true)), changes: new Subject<StateChange>() };
+  const stateService = { go: vi.fn(() => Promise.resolve(true)), back: vi.fn(), changes: new Subject<StateChange>() };
   const pageReload = { reload: vi.fn() };
   const location = { back: vi.fn() };
   const facebook = { login: vi.fn(() => Promise.resolve(null)) };
@@ -158,13 +161,17 @@ describe('LoginController', () => {
   });
 
   it.each([
-    ['the lock-out, in its own words', { status: 'Too many sign-in attempts. Wait.' }, true, 'Too many sign-in attempts. Wait.'],
-    ['the lock-out without words', {}, true, SIGN_IN_LOCKED_OUT],
-    ['no reply (offline, timed out)', undefined, false, SIGN_IN_UNREACHABLE],
-    ['a reply that was not JSON', '<html>', false, SIGN_IN_UNREACHABLE],
-    ['a refused email and password', { status: 'Invalid email or password.' }, false, SIGN_IN_FAILED],
-  ])('says what went wrong for %s', async (_name, reason, lockedOut, message) => {
-    const { fixture, page } = await setUp({ signIn: () => Promise.reject(reason), lockOut: () => lockedOut });
+    ['the lock-out (429), in its own words', { status: 'Too many sign-in attempts. Wait.' }, 'lock-out', 'Too many sign-in attempts. Wait.'],
+    ['the lock-out (429) without words', {}, 'lock-out', SIGN_IN_LOCKED_OUT],
+    ['a suspended account (403), in its own words', { status: 'This account has been suspended.' }, 'suspension', 'This account has been suspended.'],
+    ['a suspended account (403) without words', {}, 'suspension', SIGN_IN_FAILED],
+    ['a suspended account (403) with blank words', { status: '  ' }, 'suspension', SIGN_IN_FAILED],
+    ['a suspended account (403) with a status that is not text', { status: 403 }, 'suspension', SIGN_IN_FAILED],
+    ['no reply (offline, timed out)', undefined, 'other', SIGN_IN_UNREACHABLE],
+    ['a reply that was not JSON', '<html>', 'other', SIGN_IN_UNREACHABLE],
+    ['a refused email and password (401)', { status: 'Invalid email or password.' }, 'other', SIGN_IN_FAILED],
+  ] satisfies [string, unknown, Refusal, string][])('says what went wrong for %s', async (_name, reason, refusal, message) => {
+    const { fixture, page } = await setUp({ signIn: () => Promise.reject(reason), refusal });
     type(fixture, 'Email Address', 'cook@forkpath.test');
     type(fixture, 'Password', 'some-password');
     press(fixture, 'button.sign-in');
@@ -257,16 +264,18 @@ describe('LoginController', () => {
   });
 
   it.each([
-    ['opened from the menu', true, 1],
-    ['entered by its URL', null, 0],
-  ])('%s, has %i back controls, which lead to the recipe list', async (_case, showBackButton, count) => {
-    const { fixture, stateService } = await setUp({ showBackButton });
+    ['opened from the menu, to the recipe list', { showBackButton: true }, 'recipes'],
+    ['entered by its URL, a step back (the recipe list when first)', {}, 'back'],
+  ] satisfies [string, SetUp, string][])('has one back control; %s; the phone\'s back goes the same way', async (_case, options, way) => {
+    const { fixture, stateService } = await setUp(options);
     const bar = navBar(fixture);
     expect(bar.querySelector('ion-title')?.textContent?.trim()).toBe('Log In');
     const back = bar.querySelectorAll<HTMLElement>('.back-control');
-    expect(back).toHaveLength(count);
-    back[0]?.click();
-    expect(stateService.go.mock.calls).toEqual(count ? [['recipes']] : []);
+    expect(back).toHaveLength(1);
+    back[0]!.click();
+    fixture.componentInstance.stepBack();
+    expect(stateService.go.mock.calls).toEqual(way === 'recipes' ? [['recipes'], ['recipes']] : []);
+    expect(stateService.back).toHaveBeenCalledTimes(way === 'back' ? 2 : 0);
   });
 
   it('shows an embedding screen\'s heading, and "Forgot password" opens recovery', async () => {

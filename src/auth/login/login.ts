@@ -28,6 +28,12 @@ export const SIGN_IN_UNREACHABLE = "We couldn't reach ForkPath. Please check you
 /** The site's lock-out, when its reply gives no words of its own. */
 export const SIGN_IN_LOCKED_OUT = 'Too many sign-in attempts. Please wait a few minutes and try again.';
 
+/** The reply's `status`, when it is words to show. */
+function statusText(reply: Record<string, unknown>): string | undefined {
+  const status = reply['status'];
+  return typeof status === 'string' && status.trim() !== '' ? status : undefined;
+}
+
 /** Numbers the screens built, so that each one's field messages have ids of their own. */
 let built = 0;
 
@@ -130,8 +136,14 @@ export class LoginController implements NavBarScreen, BackStepScreen, OnInit {
     void this.stateService.go('recover');
   }
 
+  /**
+   * Opened from the main menu, back is the recipe list. Reached any other way (its address, a
+   * link, a step back through the history), back is the screen before, or the recipe list when
+   * this is the run's first.
+   */
   back(): void {
-    void this.stateService.go('recipes');
+    if (this.openedFromMenu()) void this.stateService.go('recipes');
+    else this.stateService.back();
   }
 
   /** The phone's back button goes where the bar's back control goes. */
@@ -142,6 +154,12 @@ export class LoginController implements NavBarScreen, BackStepScreen, OnInit {
   /** Whether a field's message for `rule` shows. */
   showErrorFor(field: string, rule: string): boolean {
     return this.formHelper.showErrorFor(this.formDirective(), field, rule);
+  }
+
+  /** Whether the main menu opened the screen. */
+  private openedFromMenu(): boolean {
+    const shown = this.showBackButton();
+    return shown !== null && shown !== undefined;
   }
 
   /** Whether the form has been submitted and breaks a rule. */
@@ -155,15 +173,14 @@ export class LoginController implements NavBarScreen, BackStepScreen, OnInit {
   }
 
   /**
-   * What went wrong, in words: the site's own for its lock-out, a connection message when no
-   * readable reply came, and the one fixed message for a refused email and password.
+   * What went wrong, in words: the site's own for its lock-out and for a suspended account, a
+   * connection message when no readable reply came, and the one fixed message for a refused
+   * email and password.
    */
   private failureMessage(reason: unknown): string {
     if (reason === undefined || reason === null || typeof reason === 'string') return SIGN_IN_UNREACHABLE;
-    if (this.authenticationService.isLockOut(reason)) {
-      const status = reason['status'];
-      return typeof status === 'string' && status !== '' ? status : SIGN_IN_LOCKED_OUT;
-    }
+    if (this.authenticationService.isLockOut(reason)) return statusText(reason) ?? SIGN_IN_LOCKED_OUT;
+    if (this.authenticationService.isSuspension(reason)) return statusText(reason) ?? SIGN_IN_FAILED;
     return SIGN_IN_FAILED;
   }
 

@@ -55,21 +55,25 @@ export class LinkHandling {
     this.follow(route);
   }
 
+  /** Shows a page of the maker's site, by its whole address, in the in-app browser. */
+  openSitePage(address: string): void {
+    const shown = this.states.shownScreenCheck();
+    const opening = this.platform.isIOS() ? this.browser.open(address, '_blank', IOS_BROWSER_OPTIONS) : this.browser.open(address);
+    // The in-app browser's code comes with its first page: when it could not, the
+    // person is told on the screen they tapped on, and may try again.
+    void Promise.resolve(opening).catch((error: unknown) => {
+      if (isLoadFailure(error) && shown()) this.loadFailures.report(() => this.openSitePage(address));
+    });
+  }
+
   private follow(route: Exclude<LinkRoute, { kind: 'web-view' }>): void {
     switch (route.kind) {
       case 'recipe':
         void this.states.go('recipe', { id: route.slug });
         break;
-      case 'site-page': {
-        const shown = this.states.shownScreenCheck();
-        const opening = this.platform.isIOS() ? this.browser.open(route.address, '_blank', IOS_BROWSER_OPTIONS) : this.browser.open(route.address);
-        // The in-app browser's code comes with its first page: when it could not, the
-        // person is told on the screen they tapped on, and may try again.
-        void Promise.resolve(opening).catch((error: unknown) => {
-          if (isLoadFailure(error) && shown()) this.loadFailures.report(() => this.follow(route));
-        });
+      case 'site-page':
+        this.openSitePage(route.address);
         break;
-      }
       case 'system':
         void this.browser.open(route.address, SYSTEM_BROWSER);
         break;

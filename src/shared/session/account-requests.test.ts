@@ -76,16 +76,17 @@ describe('AuthenticationService account requests', () => {
   });
 
   it.each([
-    ['the lock-out (429)', 429, true],
-    ['a refused email and password (401)', 401, false],
-    ['a suspended account (403)', 403, false],
-  ])('loginWithEmail tells %s apart, rejecting with the body as it came', async (_name, status, lockOut) => {
+    ['the lock-out (429)', 429, true, false],
+    ['a refused email and password (401)', 401, false, false],
+    ['a suspended account (403)', 403, false, true],
+  ])('loginWithEmail tells %s apart, rejecting with the body as it came', async (_name, status, lockOut, suspension) => {
     const { auth, http } = await setUp();
     const result = auth.loginWithEmail('a@b.c', 'x');
     http.expectOne(() => true).flush({ status: 'Words of the site.' }, { status, statusText: 'No' });
     const reason: unknown = await result.catch((error: unknown) => error);
     expect(reason).toEqual({ status: 'Words of the site.' });
     expect(auth.isLockOut(reason)).toBe(lockOut);
+    expect(auth.isSuspension(reason)).toBe(suspension);
   });
 
   it('registerWithEmail and recover reject with the status or "Timed out"; recover leaves the session', async () => {

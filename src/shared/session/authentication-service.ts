@@ -72,6 +72,8 @@ export class AuthenticationService {
 
   /** Failure bodies of sign-ins that the site refused for too many attempts (429). */
   private readonly lockOuts = new WeakSet<object>();
+  /** Failure bodies of sign-ins that the site refused because the account is suspended (403). */
+  private readonly suspensions = new WeakSet<object>();
 
   /** While true, `me` gives back `cachedUser` without asking the server. */
   userValid = false;
@@ -174,7 +176,10 @@ export class AuthenticationService {
       (body) => this.storeSession(isRecord(body) ? body['token'] : undefined),
       (error: unknown) => {
         const body = failureBody(error);
-        if (error instanceof HttpErrorResponse && error.status === 429 && isRecord(body)) this.lockOuts.add(body);
+        if (error instanceof HttpErrorResponse && isRecord(body)) {
+          if (error.status === 429) this.lockOuts.add(body);
+          if (error.status === 403) this.suspensions.add(body);
+        }
         return Promise.reject(body);
       },
     );
@@ -186,6 +191,14 @@ export class AuthenticationService {
    */
   isLockOut(reason: unknown): reason is JsonRecord {
     return isRecord(reason) && this.lockOuts.has(reason);
+  }
+
+  /**
+   * Whether a rejection of `loginWithEmail` is the site refusing a suspended account (403): the
+   * email and password matched, and the reply's `status` may say why the account cannot sign in.
+   */
+  isSuspension(reason: unknown): reason is JsonRecord {
+    return isRecord(reason) && this.suspensions.has(reason);
   }
 
   registerWithEmail(name: string, email: string, password: string): Promise<void> {
