@@ -187,7 +187,7 @@ test.describe('a piece whose code could not be loaded', () => {
     await expect(failureNotice(page).getByText(LOAD_FAILED)).toHaveCount(0);
   });
 
-  test('the kept recipes: a list that found no network says it could not look, and "Try again" searches again', async ({ page }) => {
+  test('the kept recipes: a list that found no network says it is offline, and "Try again" searches again', async ({ page }) => {
     const messages = consoleMessages(page);
     await skipFarewell(page);
     const failed = await failChunk(page, KEPT_RECIPES);
@@ -195,14 +195,14 @@ test.describe('a piece whose code could not be loaded', () => {
     let offline = true;
     await page.route(`${SEARCH}/**`, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
     await page.getByRole('textbox', { name: 'Search' }).fill('egg');
-    await expect(page.locator('.recipe-scroller').getByText(LOAD_FAILED)).toBeVisible();
+    await expect(page.locator('.recipe-scroller .offline-message')).toHaveText("You're offline, so the recipes cannot be searched.");
     offline = false;
     failed.release();
     const reply = page.waitForResponse((response) => isSearch(response.request()));
     await page.locator('.recipe-scroller').getByRole('button', { name: 'Try again' }).click();
     await reply;
     await expect(cards(page).first()).toBeVisible();
-    await expect(page.locator('.recipe-scroller').getByText(LOAD_FAILED)).toHaveCount(0);
+    await expect(page.locator('.recipe-scroller .offline-message')).toHaveCount(0);
     expect(appErrors(messages)).toEqual([]);
   });
 

@@ -161,9 +161,9 @@ test.describe('the loading overlay', () => {
 
 test.describe('a first change that fails', () => {
   /** Closes the failure alert and expects the recipe list, with its bar and menu. */
-  async function expectAlertThenList(page: Page): Promise<void> {
+  async function expectAlertThenList(page: Page, title = 'Sorry, something went wrong!'): Promise<void> {
     const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-title')).toHaveText('Sorry, something went wrong!');
+    await expect(alert.locator('.alert-title')).toHaveText(title);
     await alert.locator('button').click();
     await expect(alert).toHaveCount(0);
     await screenReady(page, 'Home');
@@ -172,21 +172,23 @@ test.describe('a first change that fails', () => {
     await expect(page.locator('.recipe-card').first()).toBeVisible();
   }
 
-  const addresses: { what: string; address: string; fault?: Fault }[] = [
+  const addresses: { what: string; address: string; fault?: Fault; title?: string }[] = [
     { what: 'a recipe that does not exist', address: '/#/recipe/no-such-recipe' },
     {
       what: 'a recipe that cannot be fetched',
       address: '/#/recipe/green-shakshuka',
       fault: { path: '/api/v0/activities/green-shakshuka', kind: 'drop' },
+      // A dropped connection is no reply at all: the recipe needs a connection.
+      title: 'No connection',
     },
     { what: 'a recipe without an id', address: '/#/recipe/' },
     { what: 'a cook address the table lacks', address: '/#/egg_calculator/cook?desired_viscosity=3&water_temp=59' },
   ];
-  for (const { what, address, fault } of addresses) {
+  for (const { what, address, fault, title } of addresses) {
     test(`on ${what} shows the alert, then the recipe list`, async ({ page, request }) => {
       if (fault) await injectFault(request, fault);
       await page.goto(address);
-      await expectAlertThenList(page);
+      await expectAlertThenList(page, title);
     });
   }
 

@@ -88,6 +88,9 @@ async function enterRecipe(page: Page, slug: string): Promise<void> {
 
 const failureAlert = (page: Page) => page.locator('ion-alert');
 
+/** The alert of a recipe that neither the network nor the phone has. */
+const NO_CONNECTION = 'No connection';
+
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
   await skipFarewell(page);
@@ -107,10 +110,10 @@ test.describe('recipes without a connection', () => {
     await expect(page.locator('swiper-slide.steps-slide')).toHaveCount(1);
   });
 
-  test('a recipe never opened still gives the alert, and the screen stays', async ({ page, context }) => {
+  test('a recipe never opened says it needs a connection, and the screen stays', async ({ page, context }) => {
     await offlineAfterOpening(page, context, EGGS);
     await enterRecipe(page, LOAF.slug);
-    await expect(failureAlert(page).locator('.alert-title')).toHaveText('Sorry, something went wrong!');
+    await expect(failureAlert(page).locator('.alert-title')).toHaveText(NO_CONNECTION);
     await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
   });
 
@@ -150,7 +153,7 @@ test.describe('recipes without a connection', () => {
     await expect(page.locator('.recipe-cards .recipe-card').first()).toContainText(ONIONS.title);
   });
 
-  test('signing out removes every kept recipe, so the recipe gives the alert offline', async ({ page, context, request }) => {
+  test('signing out removes every kept recipe, so the recipe needs a connection offline', async ({ page, context, request }) => {
     await signInWithToken(page, await tokenFor(request, 'premium@forkpath.test'));
     await openOnline(page, EGGS, PREMIUM);
 
@@ -165,6 +168,6 @@ test.describe('recipes without a connection', () => {
 
     await stopStandIn(context);
     await enterRecipe(page, EGGS.slug);
-    await expect(failureAlert(page).locator('.alert-title')).toHaveText('Sorry, something went wrong!');
+    await expect(failureAlert(page).locator('.alert-title')).toHaveText(NO_CONNECTION);
   });
 });

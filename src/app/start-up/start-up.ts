@@ -13,7 +13,8 @@ import { KeyValueStore } from '../../shared/cache/key-value-store';
 import { AlgoliaSearchService } from '../../shared/search/algolia-search-service';
 import { AuthenticationService } from '../../shared/session/authentication-service';
 import type { SearchHit } from '../../shared/search/search-params';
-import { getCurrentUser } from '../navigation/preloads';
+import { PRELOAD_TIMED_OUT, getCurrentUser } from '../navigation/preloads';
+import { isNetworkFailure } from '../../shared/http/network-failure';
 import { FALLBACK_URL, type StateName } from '../navigation/states';
 import { StateService, type StateChange } from '../navigation/state-service';
 import { FP_CONFIG, SETTINGS } from '../../environments/settings-tokens';
@@ -31,6 +32,28 @@ import { PageReload } from '../../platform/page/page-reload';
 /** The title of the alert of a failed state change. */
 export const CHANGE_FAILED_TITLE = 'Sorry, something went wrong!';
 
+/** The header of the alert of a recipe that could not be fetched for want of a network. */
+export const NO_CONNECTION_TITLE = 'No connection';
+
+/** Its message: the recipe was not kept, so only the network has it. */
+export const NO_CONNECTION_MESSAGE =
+  'This recipe has not been opened on this phone before, so it needs a connection. Try again when you are online.';
+
+/**
+ * The alert of a failed change. A recipe that could not be fetched for want of a network, and
+ * of which no copy was kept (the reasons its pre-load takes a kept copy for), says that it needs
+ * a connection; every other failure gives the one title and nothing more.
+ */
+export function failedChangeAlert(change: Pick<Extract<StateChange, { type: 'failed' }>, 'toState' | 'reason'>): {
+  header: string;
+  message?: string;
+  buttons: string[];
+} {
+  const noNetwork = change.reason === PRELOAD_TIMED_OUT || isNetworkFailure(change.reason);
+  if (change.toState.name === 'recipe' && noNetwork) return { header: NO_CONNECTION_TITLE, message: NO_CONNECTION_MESSAGE, buttons: ['OK'] };
+  return { header: CHANGE_FAILED_TITLE, buttons: ['OK'] };
+}
+
 /**
  * Writes the five lines of a failed change, shows the alert and hides the overlay at once. The
  * user stays where they were; when that is nowhere (the run's first change failed, so no screen
@@ -44,7 +67,7 @@ function reportFailedChange(change: Extract<StateChange, { type: 'failed' }>, in
   diagnosticLog.write('$stateChangeError', change.reason);
   // The alert's code loads when a change first fails; a start that goes well never needs it.
   void import('@ionic/angular/alert-controller')
-    .then(({ AlertController }) => injector.get(AlertController).create({ header: CHANGE_FAILED_TITLE, buttons: ['OK'] }))
+    .then(({ AlertController }) => injector.get(AlertController).create(failedChangeAlert(change)))
     .then(async (alert) => {
       await alert.present();
       await alert.onDidDismiss();

@@ -18,7 +18,7 @@ import { AuthenticationService } from '../../shared/session/authentication-servi
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
 import { ByebyeNotice } from '../byebye/byebye';
 import { FilterController } from '../filter/filter';
-import { OFFLINE_NONE_KEPT, OFFLINE_WITH_KEPT, RecipesController } from './recipes';
+import { OFFLINE_NONE_KEPT, OFFLINE_UNKNOWN_KEPT, OFFLINE_WITH_KEPT, RecipesController } from './recipes';
 import { SoftKeyboard, WebSoftKeyboard } from '../../platform/keyboard/soft-keyboard';
 
 interface PendingSearch {
@@ -52,7 +52,7 @@ function fakeSheet(options: ModalOptions) {
 const hits = (from: number, count: number): SearchHit[] =>
   Array.from({ length: count }, (_, i) => ({ objectID: String(from + i), slug: `recipe-${from + i}`, title: `Recipe ${from + i}` }));
 
-async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCard[] } = {}) {
+async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCard[], keptReachable = true } = {}) {
   const pending: PendingSearch[] = [];
   const search = {
     search: vi.fn(
@@ -85,7 +85,7 @@ async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCar
       { provide: AuthenticationService, useValue: { logout: vi.fn() } },
       {
         provide: KeptRecipes,
-        useValue: { reachable: () => Promise.resolve(true), recent: vi.fn(() => Promise.resolve(kept)), noNetwork: (reason: unknown) => Promise.resolve(isNetworkFailure(reason)) },
+        useValue: { reachable: () => Promise.resolve(keptReachable), recent: vi.fn(() => Promise.resolve(kept)), noNetwork: (reason: unknown) => Promise.resolve(isNetworkFailure(reason)) },
       },
       { provide: PageReload, useValue: { reload: vi.fn() } },
       { provide: StateService, useValue: stateService },
@@ -125,7 +125,7 @@ async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCar
 
   const text = () => page.textContent ?? '';
   const trigger = () => page.querySelector('.infinite-trigger');
-  return { screen, page, pending, sheets, stateService, browser, backend, lines, reconnects, settle, reply, type, text, trigger };
+  return { screen, fixture, page, pending, sheets, stateService, browser, backend, lines, reconnects, settle, reply, type, text, trigger };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -285,6 +285,53 @@ function option(sheet: ComponentRef<unknown>, label: string): HTMLButtonElement 
   if (!found) throw new Error(`no option ${label}`);
   return found;
 }
+
+describe('RecipesController: an empty first page', () => {
+  const hintText = (page: HTMLElement) => page.querySelector('.filter-hint')?.textContent?.trim();
+  const widen = (page: HTMLElement) => page.querySelector<HTMLButtonElement>('.list-action');
+
+  it('keeps "No results found!", names the filter under it, and searches again without it', async () => {
+    const t = await setUp();
+    expect(hintText(t.page)).toBeUndefined();
+    await t.reply(0, hits(1, 12));
+    t.type('lamb');
+    await t.reply(1, []);
+    expect(t.text()).toContain('No results found!');
+    expect(hintText(t.page)).toBe('Showing ForkPath recipes only.');
+    expect(widen(t.page)?.textContent?.trim()).toBe('Show Community recipes');
+    widen(t.page)?.click();
+    t.fixture.detectChanges();
+    expect(hintText(t.page)).toBeUndefined();
+    expect(t.pending[2]).toMatchObject({ page: 0, params: { generator: 'community', search_all: 'lamb', sort: 'relevance' } });
+    await t.reply(2, hits(54, 1));
+    expect(t.screen.list()).toEqual(hits(54, 1));
+    expect(t.screen.params().generator).toBe('community');
+  });
+
+  it('clears a premium or difficulty filter before the source', async () => {
+    const t = await setUp();
+    t.screen.params.update((params) => ({ ...params, premium: 'Only Premium', difficulty: 'easy' }));
+    t.type('lamb');
+    await t.reply(1, []);
+    expect(hintText(t.page)).toBe('Showing Easy Premium ForkPath recipes only.');
+    widen(t.page)?.click();
+    expect(t.pending[2]?.params).toMatchObject({ generator: 'forkpath', premium: 'Everything', difficulty: 'any' });
+  });
+
+  it('says nothing of the filters while the list has cards or a search is on its way', async () => {
+    const t = await setUp();
+    await t.reply(0, hits(1, 12));
+    t.screen.pageRecipes();
+    await t.reply(1, []);
+    expect(t.text()).toContain("You've reached the end of the list!");
+    expect(hintText(t.page)).toBeUndefined();
+    t.type('lamb');
+    await t.reply(2, []);
+    t.type('lamb chops');
+    t.fixture.detectChanges();
+    expect(hintText(t.page)).toBeUndefined();
+  });
+});
 
 describe('RecipesController: the filter sheet', () => {
   async function openSheet() {
@@ -469,6 +516,42 @@ describe('RecipesController without a network', () => {
     expect(t.screen.list()).toHaveLength(12);
   });
 
+  it("takes the previous query's cards away at once, before the kept recipes are looked up", async () => {
+    const t = await setUp({ kept: [keptCard(1)] });
+    await t.reply(0, hits(1, 12));
+    t.type('lamb');
+    t.pending[1]?.reject(unreachable());
+    await Promise.resolve();
+    expect(t.screen.list()).toEqual([]);
+    await t.settle();
+    expect(t.page.querySelector('.recipe-cards')).toBeNull();
+    expect(cardTexts(t.page)).toEqual(['Kept 1 | RECIPE']);
+  });
+
+  it.each([
+    ['nothing has been kept', true, OFFLINE_NONE_KEPT],
+    ["the kept recipes' code could not be loaded", false, OFFLINE_UNKNOWN_KEPT],
+  ])('when %s, offers to try again and the egg calculator in place of a blank page', async (_case, keptReachable, message) => {
+    const t = await setUp({ keptReachable });
+    await t.reply(0, hits(1, 12));
+    t.type('lamb');
+    t.pending[1]?.reject(unreachable());
+    await t.settle();
+    expect(t.page.querySelector('.offline-message')?.textContent).toBe(message);
+    expect(t.page.querySelector('.recipe-cards')).toBeNull();
+    expect(t.page.querySelector('fp-load-failed')).toBeNull();
+    const button = (label: string) =>
+      Array.from(t.page.querySelectorAll<HTMLButtonElement>('.list-action')).find((candidate) => candidate.textContent?.trim() === label);
+    button('Open the egg calculator')?.click();
+    expect(t.stateService.go).toHaveBeenCalledWith('egg_calculator_prepare');
+    button('Try again')?.click();
+    expect(t.pending).toHaveLength(3);
+    expect(t.pending[2]).toMatchObject({ page: 0, params: { search_all: 'lamb' } });
+    await t.reply(2, hits(30, 2));
+    expect(t.page.querySelector('.offline-message')).toBeNull();
+    expect(t.screen.list()).toEqual(hits(30, 2));
+  });
+
   it('drops the kept recipes of a search that a newer one replaced', async () => {
     const t = await setUp({ kept: [keptCard(1)] });
     t.pending[0]?.reject(unreachable());
@@ -518,9 +601,9 @@ describe('RecipesController: pull to refresh', () => {
   });
 
   it.each([
-    ['without a network', noNetwork, true],
-    ['refused by the service', refused, false],
-  ])('closes when the search fails %s, as a failed search leaves the list', async (_name, reason, offline) => {
+    ['without a network, giving the offline list', noNetwork, true, 0],
+    ['refused by the service, keeping the cards', refused, false, 12],
+  ])('closes when the search fails %s', async (_name, reason, offline, cards) => {
     const t = await setUp();
     await t.reply(0, hits(1, 12));
     const complete = pull(t.page);
@@ -528,7 +611,7 @@ describe('RecipesController: pull to refresh', () => {
     await t.settle();
     expect(complete).toHaveBeenCalledTimes(1);
     expect(!!t.page.querySelector('.offline-message')).toBe(offline);
-    expect(t.screen.list()).toHaveLength(12);
+    expect(t.screen.list()).toHaveLength(cards);
   });
 
   it('closes with the reply of a search begun during the pull, which replaced its own', async () => {

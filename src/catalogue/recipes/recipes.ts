@@ -49,6 +49,8 @@ import type { CurrentUser } from '../../shared/session/authentication-service';
 import { RecipeScroller } from './recipe-scroller';
 import { RetryPicture } from './retry-picture';
 import { SearchToRepeat } from './search-to-repeat';
+import { filterHint } from './filter-hint';
+import { isNetworkFailure } from '../../shared/http/network-failure';
 import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
 import { ModalSheets } from '../../app/shell/modal-sheets';
 import { KitIcon } from '../../shared/kit/kit-icon';
@@ -120,6 +122,12 @@ export const OFFLINE_WITH_KEPT = "You're offline. Here are the recipes you opene
 
 /** What the list says when a search found no network and no recipe has been kept yet. */
 export const OFFLINE_NONE_KEPT = "You're offline, and no recipes have been kept on this phone yet.";
+
+/**
+ * What the list says when a search found no network and, its code not being at hand, there is
+ * no telling whether recipes are kept on the phone.
+ */
+export const OFFLINE_UNKNOWN_KEPT = "You're offline, so the recipes cannot be searched.";
 
 /** Cards the list sizes for the buffer around the viewport: enough kept to fill it again on a scroll back. */
 const CARD_TEMPLATE_CACHE = 6;
@@ -220,8 +228,20 @@ export class RecipesController implements NavBarScreen, OnInit {
   readonly keptCards = signal<readonly RecipeCard[] | null>(null);
   /** Set while the last page-0 search failed and the kept recipes' code could not be loaded. */
   protected readonly keptUnreachable = signal(false);
-  protected readonly offlineWithKept = OFFLINE_WITH_KEPT;
-  protected readonly offlineNoneKept = OFFLINE_NONE_KEPT;
+  /** Set while `keptCards` stands for a failed search whose kept recipes could not be looked at. */
+  private readonly keptUnknown = signal(false);
+  /** What the list says over the kept recipes. */
+  protected readonly offlineText = computed(() => {
+    if (this.keptUnknown()) return OFFLINE_UNKNOWN_KEPT;
+    return (this.keptCards()?.length ?? 0) > 0 ? OFFLINE_WITH_KEPT : OFFLINE_NONE_KEPT;
+  });
+  /**
+   * The filters behind a first page that came back empty, and a way to widen them; none while
+   * the list has cards or a search is on its way.
+   */
+  protected readonly narrowedBy = computed(() =>
+    this.list().length === 0 && this.endOfList() && !this.currentlyPaging() ? filterHint(this.params()) : null,
+  );
 
   /** Counts page-0 searches; a reply to an older one than the last is stale. */
   private restarts = 0;
@@ -325,6 +345,7 @@ export class RecipesController implements NavBarScreen, OnInit {
     if (page === 0) {
       this.list.set([]);
       this.keptCards.set(null);
+      this.keptUnknown.set(false);
       this.keptUnreachable.set(false);
       this.scroller()?.toTop();
     }
@@ -381,6 +402,19 @@ export class RecipesController implements NavBarScreen, OnInit {
   protected searchAgain(): void {
     this.keptUnreachable.set(false);
     this.search(0);
+  }
+
+  /** Searches again with the filters the empty list's hint offered. */
+  protected widenFilters(): void {
+    const hint = this.narrowedBy();
+    if (!hint) return;
+    this.params.set(hint.widened);
+    this.search(0);
+  }
+
+  /** The egg calculator needs no network: the way on from a list that cannot search. */
+  protected openEggCalculator(): void {
+    void this.stateService.go('egg_calculator_prepare');
   }
 
   /** Empties the query and shows the newest recipes again. */
@@ -502,16 +536,28 @@ export class RecipesController implements NavBarScreen, OnInit {
 
   /** The recipes kept on the phone in place of the list, when `reason` is that no network answered. */
   private async showKeptRecipes(restart: number, reason: unknown): Promise<void> {
-    // Without their code there is no telling whether copies are kept: the list says it could
-    // not be loaded, and its "Try again" searches again.
+    // The cards of the query before are not this query's results: without a network they go
+    // at once, before the kept recipes are looked up.
+    const offline = isNetworkFailure(reason);
+    if (offline) this.list.set([]);
+    // Without their code there is no telling whether copies are kept. Offline, the list says
+    // so and offers its ways on; otherwise it says the code could not be loaded, and its
+    // "Try again" searches again.
     if (!(await this.keptRecipes.reachable())) {
-      if (restart === this.restarts) this.keptUnreachable.set(true);
+      if (restart !== this.restarts) return;
+      if (offline) this.showOffline([], true);
+      else this.keptUnreachable.set(true);
       return;
     }
     if (!(await this.keptRecipes.noNetwork(reason))) return;
     const kept = await this.keptRecipes.recent();
     if (restart !== this.restarts) return;
-    this.keptCards.set(kept.map((entry) => this.keptCard(entry)));
+    this.showOffline(kept.map((entry) => this.keptCard(entry)), false);
+  }
+
+  private showOffline(cards: readonly RecipeCard[], unknown: boolean): void {
+    this.keptUnknown.set(unknown);
+    this.keptCards.set(cards);
     this.scroller()?.toTop();
   }
 
