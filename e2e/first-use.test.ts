@@ -215,7 +215,7 @@ test.describe('a piece whose code could not be loaded', () => {
     await expect(button(page, 'START TIMER')).toBeVisible();
     await settle(page);
     await button(page, 'START TIMER').click();
-    await expect(page.locator('fp-timer-tray').getByRole('list')).toBeVisible();
+    await expect(button(page, 'PAUSE')).toBeVisible();
     // The cook time of that program is 37:23.
     await page.clock.runFor(2243_000 + 1000);
     await expect(failureNotice(page).getByText(LOAD_FAILED)).toBeVisible();

@@ -361,6 +361,8 @@ test.describe('the keyboard', () => {
   test('hides the timer tray while up', async ({ page }) => {
     await page.goto('/#/egg_calculator/cook?desired_viscosity=3&water_temp=63');
     await page.getByRole('button', { name: 'START TIMER' }).click();
+    // The cook screen shows its timer itself; a recipe's tray shows it.
+    await page.goto('/#/recipe/soft-scrambled-eggs-every-which-way');
     const tray = page.locator('fp-timer-tray li');
     await expect(tray).toHaveCount(1);
     await expect(tray).toBeVisible();

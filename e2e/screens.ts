@@ -186,7 +186,8 @@ export const SCREENS: readonly Screen[] = [
       ]);
       await openRecipe(page, RICH);
       await showRecipeSlide(page, 'steps-slide');
-      await expect(page.locator('fp-timer-tray li')).toHaveCount(2);
+      await expect(page.locator('fp-timer-tray li')).toHaveCount(1);
+      await expect(page.locator('fp-timer-tray').getByRole('button', { name: '+1 more' })).toBeVisible();
     },
   },
   {
@@ -265,7 +266,8 @@ export const SCREENS: readonly Screen[] = [
       await page.goto('/#/egg_calculator/cook?desired_viscosity=3&water_temp=63');
       await page.getByRole('button', { name: 'START TIMER' }).click();
       await expect(page.getByRole('button', { name: 'PAUSE' })).toBeVisible();
-      await expect(page.locator('fp-timer-tray li')).toHaveCount(1);
+      // The screen shows its egg timer itself, not in the tray.
+      await expect(page.locator('fp-timer-tray li')).toHaveCount(0);
       await settle(page);
     },
   },

@@ -46,9 +46,11 @@ test('two durations tapped in the steps run as two timers in the tray, and one i
   await expect(sear).toHaveText('1 minute');
   await sear.click();
 
-  // Both run at once, each named after its step's title with its time left.
-  await expect(trayItems(page)).toHaveCount(2);
-  await expect(trayItems(page).locator('.name')).toHaveText(['Cook', 'Sear']);
+  // Both run at once, each named after its step's title with its time left: the bar shows the
+  // one that ends first, and opens to both.
+  await expect(trayItems(page).locator('.name')).toHaveText(['Sear']);
+  await tray(page).getByRole('button', { name: '+1 more' }).click();
+  await expect(trayItems(page).locator('.name')).toHaveText(['Sear', 'Cook']);
   await expect(trayItems(page).filter({ hasText: 'Cook' })).toHaveText(/(?<!\d)3:00:00(?!\d)/);
   await expect(trayItems(page).filter({ hasText: 'Sear' })).toHaveText(/(?<![\d:])1:00(?!\d)/);
   // The taps neither moved the slides nor left the screen.
@@ -84,6 +86,8 @@ test("a step's duration tapped again while its timer runs shows that timer, and 
   await expect(trayItems(page).first()).toHaveText(/^Cook\s*3:00:00/);
   // Another duration of the same step is a timer of its own.
   await page.locator('.step-directions').getByRole('button', { name: 'Start timer for 1 hour 30 minutes' }).click();
-  await expect(trayItems(page)).toHaveText([/^Cook\s*3:00:00/, /^Cook\s*1:30:00/]);
+  await expect(trayItems(page)).toHaveText([/^Cook\s*1:30:00/]);
+  await tray(page).getByRole('button', { name: '+1 more' }).click();
+  await expect(trayItems(page)).toHaveText([/^Cook\s*1:30:00/, /^Cook\s*3:00:00/]);
   expect(lines.filter((line) => !line.startsWith('CONFIG url: '))).toEqual([]);
 });

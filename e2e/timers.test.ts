@@ -67,7 +67,8 @@ test.describe('kitchen timers', () => {
     await page.clock.pauseAt(endsAt - 500);
     await draw(page);
     await expect.poll(() => shownTime(page)).toEqual([['00', 'M'], ['01', 'S']]);
-    await expect(tray(page).getByRole('listitem')).toHaveText([/Eggs\s*0:01/]);
+    // The screen counts its egg timer itself: its tray leaves it out.
+    await expect(page.locator('fp-timer-tray')).toBeEmpty();
     await page.clock.runFor(399);
     expect(await storedTimers(page)).toHaveLength(1);
     await page.clock.runFor(1);
@@ -120,7 +121,7 @@ test.describe('kitchen timers', () => {
     await page.clock.runFor(10 * 60_000);
     await draw(page);
     await expect.poll(() => shownTime(page)).toEqual([['36', 'M'], ['00', 'S']]);
-    await expect(tray(page).getByRole('listitem')).toHaveText([/Eggs\s*36:00\s*paused/]);
+    expect(await storedTimers(page)).toMatchObject([{ endsAt: null, remainingWhenPaused: 36 * 60_000 - 100 }]);
 
     await button(page, 'RESUME').click();
     await draw(page);
@@ -141,16 +142,14 @@ test.describe('kitchen timers', () => {
     await expect(alert(page)).toHaveCount(0);
   });
 
-  test('the tray shows the egg timer on the cook screen and on a recipe, and cancels it there', async ({ page }) => {
+  test("the cook screen leaves its egg timer out of the tray; a recipe's tray shows it and cancels it", async ({ page }) => {
     await openCook(page);
     await expect(page.locator('fp-timer-tray')).toBeEmpty();
     await stopClock(page);
     await button(page, 'START TIMER').click();
     await draw(page);
-    await expect(tray(page).getByRole('listitem')).toHaveText([/Eggs\s*37:23/]);
-    await page.clock.runFor(2_900);
-    await draw(page);
-    await expect(tray(page).getByRole('listitem')).toHaveText([/Eggs\s*37:20/]);
+    await expect(button(page, 'PAUSE')).toBeVisible();
+    await expect(page.locator('fp-timer-tray')).toBeEmpty();
 
     await page.clock.resume();
     await openRecipe(page, RECIPE);
@@ -305,7 +304,7 @@ test.describe('on a phone', () => {
       await expect(alert(page)).toHaveCount(0);
       await expect.poll(async () => (await notices(page)).filter((method) => method === 'changeExactNotificationSetting')).toEqual(opened);
       await expect(button(page, 'PAUSE')).toBeVisible();
-      await expect(tray(page).getByRole('listitem')).toHaveText([/Eggs\s*\d+:\d\d/]);
+      await expect(page.locator('fp-cook fp-time')).toHaveClass(/counting/);
 
       // Told once: the next timer says nothing.
       await button(page, 'CANCEL').click();

@@ -1,5 +1,6 @@
 import { Component, input, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActionSheetController, AlertController, GestureController, type ActionSheetOptions } from '@ionic/angular';
 import { StateService } from '../../app/navigation/state-service';
 import { settings } from '../../environments/settings';
@@ -16,6 +17,7 @@ import { MixpanelClient } from '../../shared/analytics/mixpanel';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import { SIGN_IN_SCREEN } from '../../shared/session/sign-in-screen';
 import { TimerService } from '../../shared/timers/timer-service';
+import { TimerTray } from '../../shared/timers/timer-tray/timer-tray';
 import { provideMemoryStorage } from '../../testing/memory-storage';
 import { LOAD_FAILED } from '../../shared/loading/load-failed';
 import { ContentPipeline } from '../compile/content-pipeline';
@@ -549,17 +551,21 @@ describe('RecipeController', () => {
       ]);
     });
 
-    it('shows no tray without a timer, and the timers in the tray, above which the slides end, while some run', () => {
+    it('shows no tray without a timer, and the soonest timer in the tray, above which the slides end, while some run', () => {
       const set = setUp(full);
       expect(set.root.querySelector('fp-timer-tray [role="list"]')).toBeNull();
       expect(set.root.querySelector('swiper-container')!.classList).not.toContain('with-timers');
       TestBed.inject(TimerService).start('Simmer', 600, 'step');
       TestBed.inject(TimerService).start('Eggs', 90, 'egg');
       set.fixture.detectChanges();
-      expect(set.texts('fp-timer-tray [role="listitem"] .name')).toEqual(['Simmer', 'Eggs']);
+      expect(set.texts('fp-timer-tray [role="listitem"] .name')).toEqual(['Eggs']);
+      expect(set.texts('fp-timer-tray button.more')).toEqual(['+1 more']);
+      // The tray tells its height as the page lays it out; the slides' text ends that far up.
+      set.fixture.debugElement.query(By.directive(TimerTray)).componentInstance.heightChange.emit(58);
+      set.fixture.detectChanges();
       const box = set.root.querySelector('swiper-container') as HTMLElement;
       expect(box.classList).toContain('with-timers');
-      expect(box.style.getPropertyValue('--timer-count')).toBe('2');
+      expect(box.style.getPropertyValue('--tray-height')).toBe('58px');
     });
   });
 });

@@ -238,8 +238,8 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
   protected readonly equipment = computed(() => rules.equipmentGroups(rules.listOf(this.recipe().equipment)));
   protected readonly hasEquipment = computed(() => rules.listOf(this.recipe().equipment).length > 0);
   protected readonly steps = computed(() => rules.listOf(this.recipe().steps));
-  /** How many kitchen timers the tray shows, so the slides end above it. */
-  protected readonly timerCount = computed(() => this.timerService.timers().length);
+  /** The kitchen timer tray's height in px, so the slides' text scrolls clear of it. */
+  protected readonly trayHeight = signal(0);
 
   private readonly links: rules.IngredientLinks = {
     recipe: (id) => this.stateService.href('recipe', { id }),

@@ -60,8 +60,8 @@ export class EggCalculatorCookController implements NavBarScreen, BackStepScreen
     const time = this.program()?.time;
     return this.timerService.timers().find((timer) => timer.origin === 'egg' && timer.seconds === time);
   });
-  /** Whether the tray shows timers above the screen's column. */
-  protected readonly hasTimers = computed(() => this.timerService.timers().length > 0);
+  /** The tray's height in px: the column ends above it. */
+  protected readonly trayHeight = signal(0);
   /** Whether the timer is counting (not paused). */
   protected readonly running = computed(() => (this.timer()?.endsAt ?? null) !== null);
   /** What the time display shows: the time left while a timer goes, else the cook time. */

@@ -3,7 +3,8 @@ import { TimerNotifications } from '../../../platform/notifications/timer-notifi
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { TimerAlerts } from '../timer-alerts';
 import { TimerService } from '../timer-service';
-import { TimerTray, trayTime } from './timer-tray';
+import type { KitchenTimer } from '../timer-service';
+import { TimerTray, moreLabel, trayOrder, trayTime } from './timer-tray';
 
 describe('trayTime', () => {
   it.each([
@@ -18,6 +19,38 @@ describe('trayTime', () => {
     [36_005, '10:00:05'],
   ])('writes %i s as %s', (seconds, text) => {
     expect(trayTime(seconds)).toBe(text);
+  });
+});
+
+describe('trayOrder', () => {
+  const now = 1_000_000;
+  const running = (id: string, leftS: number): KitchenTimer => ({ id, name: id, origin: 'step', seconds: 600, endsAt: now + leftS * 1000, remainingWhenPaused: null });
+  const paused = (id: string, leftS: number): KitchenTimer => ({ id, name: id, origin: 'step', seconds: 600, endsAt: null, remainingWhenPaused: leftS * 1000 });
+
+  it.each<[string, KitchenTimer[], string[]]>([
+    ['running ones by their end, the soonest first', [running('a', 300), running('b', 60), running('c', 120)], ['b', 'c', 'a']],
+    ['paused ones after the running ones, by what they have left', [paused('p', 30), running('r', 500), paused('q', 10)], ['r', 'q', 'p']],
+    ['timers alike in the order they were started', [running('first', 60), running('second', 60)], ['first', 'second']],
+    ['one that has passed its end first', [running('late', -5), running('b', 1)], ['late', 'b']],
+    ['nothing when there is nothing', [], []],
+  ])('puts %s', (_, timers, ids) => {
+    expect(trayOrder(timers, now).map((timer) => timer.id)).toEqual(ids);
+  });
+
+  it('leaves the list it was given as it was', () => {
+    const timers = [running('a', 2), running('b', 1)];
+    trayOrder(timers, now);
+    expect(timers.map((timer) => timer.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('moreLabel', () => {
+  it.each([
+    [0, ''],
+    [1, '+1 more'],
+    [2, '+2 more'],
+  ])('says %i others as "%s"', (others, text) => {
+    expect(moreLabel(others)).toBe(text);
   });
 });
 
@@ -43,6 +76,7 @@ describe('TimerTray', () => {
     });
     const fixture = TestBed.createComponent(TimerTray);
     fixture.detectChanges();
+    const more = () => root.querySelector<HTMLButtonElement>('button.more');
     const root = fixture.nativeElement as HTMLElement;
     const items = () => {
       fixture.detectChanges();
@@ -52,7 +86,7 @@ describe('TimerTray', () => {
           .join(' '),
       );
     };
-    return { fixture, root, items, timers: TestBed.inject(TimerService) };
+    return { fixture, root, items, more, timers: TestBed.inject(TimerService) };
   }
 
   it('renders nothing while there is no timer', () => {
@@ -60,21 +94,57 @@ describe('TimerTray', () => {
     expect(root.children).toHaveLength(0);
   });
 
-  it('lists each timer with its name and what it has left, counting with the clock', () => {
-    const { root, items, timers } = setUp();
-    timers.start('Eggs', 2243, 'egg');
+  it('shows the soonest timer with what it has left, and opens the others in order of their end', () => {
+    const { root, items, more, timers, fixture } = setUp();
     const roast = timers.start('Roast the squash', 4000, 'step');
-    expect(items()).toEqual(['Eggs 37:23', 'Roast the squash 1:06:40']);
+    timers.start('Eggs', 2243, 'egg');
+    timers.start('Rest', 300, 'step');
+    expect(items()).toEqual(['Rest 5:00']);
     expect(root.querySelector('[role="list"]')).not.toBeNull();
+    expect(more()!.textContent!.trim()).toBe('+2 more');
+    expect(more()!.getAttribute('aria-expanded')).toBe('false');
+    more()!.click();
+    expect(items()).toEqual(['Rest 5:00', 'Eggs 37:23', 'Roast the squash 1:06:40']);
+    expect(more()!.getAttribute('aria-expanded')).toBe('true');
     vi.advanceTimersByTime(61_000);
     timers.pause(roast.id);
-    expect(items()).toEqual(['Eggs 36:22', 'Roast the squash 1:05:39 paused']);
+    expect(items()).toEqual(['Rest 3:59', 'Eggs 36:22', 'Roast the squash 1:05:39 paused']);
+    more()!.click();
+    fixture.detectChanges();
+    expect(items()).toEqual(['Rest 3:59']);
+  });
+
+  it('leaves out the timer the screen shows itself, and shows nothing when it is the only one', () => {
+    const { root, items, more, timers, fixture } = setUp();
+    const eggs = timers.start('Eggs', 60, 'egg');
+    fixture.componentRef.setInput('hide', eggs.id);
+    fixture.detectChanges();
+    expect(root.children).toHaveLength(0);
+    timers.start('Simmer', 600, 'step');
+    expect(items()).toEqual(['Simmer 10:00']);
+    expect(more()).toBeNull();
+  });
+
+  it('closes the list when a single timer is left, so the next one starts closed', () => {
+    const { items, more, timers } = setUp();
+    const a = timers.start('A', 60, 'step');
+    timers.start('B', 120, 'step');
+    items();
+    more()!.click();
+    expect(items()).toEqual(['A 1:00', 'B 2:00']);
+    timers.cancel(a.id);
+    expect(items()).toEqual(['B 2:00']);
+    timers.start('C', 180, 'step');
+    expect(items()).toEqual(['B 2:00']);
+    expect(more()!.getAttribute('aria-expanded')).toBe('false');
   });
 
   it('shows a timer asked for again: its line rings and takes the focus', () => {
-    const { root, fixture, timers } = setUp();
+    const { root, fixture, more, timers } = setUp();
     timers.start('Eggs', 60, 'egg');
     const cook = timers.start('Cook', 180, 'step', 'recipe 3, step 2, 180 s');
+    fixture.detectChanges();
+    more()!.click();
     fixture.detectChanges();
     const lines = Array.from(root.querySelectorAll<HTMLElement>('[role="listitem"]'));
     const rings = lines.map((line) => (line.animate = vi.fn()));
@@ -85,17 +155,31 @@ describe('TimerTray', () => {
     expect(timers.timers()).toHaveLength(2);
   });
 
+  it('opens the list for a timer asked for again that the bar does not show', async () => {
+    const { root, fixture, more, timers } = setUp();
+    timers.start('Eggs', 60, 'egg');
+    timers.start('Cook', 180, 'step', 'recipe 3, step 2, 180 s');
+    fixture.detectChanges();
+    timers.start('Cook', 180, 'step', 'recipe 3, step 2, 180 s');
+    await fixture.whenStable();
+    expect(more()!.getAttribute('aria-expanded')).toBe('true');
+    const focused = document.activeElement as HTMLElement;
+    expect(focused.dataset['timer']).toBe(root.querySelectorAll<HTMLElement>('[role="listitem"]')[1].dataset['timer']);
+  });
+
   it('cancels the timer of the button named after it, and shows nothing once none is left', () => {
-    const { root, items, timers, fixture } = setUp();
+    const { root, items, more, timers, fixture } = setUp();
     timers.start('Eggs', 60, 'egg');
     timers.start('Simmer', 60, 'step');
     fixture.detectChanges();
-    const buttons = Array.from(root.querySelectorAll('button'));
+    more()!.click();
+    fixture.detectChanges();
+    const buttons = Array.from(root.querySelectorAll('button.cancel'));
     expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(['Cancel Eggs timer', 'Cancel Simmer timer']);
-    buttons[0].click();
+    (buttons[0] as HTMLButtonElement).click();
     expect(items()).toEqual(['Simmer 1:00']);
     expect(timers.timers().map((timer) => timer.name)).toEqual(['Simmer']);
-    (root.querySelector('button') as HTMLButtonElement).click();
+    (root.querySelector('button.cancel') as HTMLButtonElement).click();
     fixture.detectChanges();
     expect(root.children).toHaveLength(0);
   });

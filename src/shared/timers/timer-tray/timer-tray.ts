@@ -1,9 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, effect, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { close } from 'ionicons/icons';
+import { chevronDown, close } from 'ionicons/icons';
 import { KitIcon } from '../../kit/kit-icon';
 import { TimerAlerts } from '../timer-alerts';
-import { TimerService, remainingSeconds, type KitchenTimer } from '../timer-service';
+import { TimerService, remainingMs, remainingSeconds, type KitchenTimer } from '../timer-service';
 
 /** A remaining time as the tray writes it: m:ss, or h:mm:ss from an hour on. */
 export function trayTime(seconds: number): string {
@@ -12,6 +12,21 @@ export function trayTime(seconds: number): string {
   const m = Math.floor((whole % 3600) / 60);
   const s = String(whole % 60).padStart(2, '0');
   return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
+}
+
+/**
+ * The timers in the order the tray shows them: the running ones by their end, the soonest
+ * first, then the paused ones by what they have left. Timers alike keep the order they were
+ * started in.
+ */
+export function trayOrder(timers: readonly KitchenTimer[], now: number): readonly KitchenTimer[] {
+  const paused = (timer: KitchenTimer) => (timer.endsAt === null ? 1 : 0);
+  return [...timers].sort((a, b) => paused(a) - paused(b) || remainingMs(a, now) - remainingMs(b, now));
+}
+
+/** What the tray's toggle says of the timers its bar does not show: "+2 more". */
+export function moreLabel(others: number): string {
+  return others > 0 ? `+${others} more` : '';
 }
 
 /** The line's own shadow, which the ring is drawn with. */
@@ -35,10 +50,16 @@ interface TrayLine {
   readonly paused: boolean;
 }
 
+let trays = 0;
+
 /**
- * Element `fp-timer-tray`: every running or paused kitchen timer, its name and what it has left,
- * with a button to cancel it. It shows nothing while there is no timer. A timer asked for again
- * while it runs (its step's duration tapped once more) is shown: its line rings and takes focus.
+ * Element `fp-timer-tray`: the kitchen timers as one compact bar. The bar shows the timer that
+ * ends soonest, its name, what it has left and a button to cancel it, and "+2 more" for the
+ * others, which opens the whole list in that order. It shows nothing while there is no timer.
+ * A screen that shows a timer itself names it in `hide`, and the tray leaves it out. A timer
+ * asked for again while it runs (its step's duration tapped once more) is shown: the list
+ * opens if it must, and its line rings and takes focus. The screen keeps its content clear of
+ * the tray with the height it reports in `heightChange`.
  */
 @Component({
   selector: 'fp-timer-tray',
@@ -50,29 +71,76 @@ interface TrayLine {
 export class TimerTray {
   private readonly timerService = inject(TimerService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
-  protected readonly icons = { close };
-  protected readonly lines = computed<readonly TrayLine[]>(() => {
+  /** The id of a timer the screen shows itself, which the tray leaves out. */
+  readonly hide = input<string | undefined>(undefined);
+  /** The tray's height in px, whenever it changes: 0 while it shows nothing. */
+  readonly heightChange = output<number>();
+
+  protected readonly icons = { close, chevronDown };
+  protected readonly listId = `fp-timer-tray-${++trays}`;
+  /** Whether the list shows every timer, not only the soonest. */
+  protected readonly open = signal(false);
+  private readonly ordered = computed<readonly TrayLine[]>(() => {
     const now = this.timerService.now();
-    return this.timerService.timers().map((timer) => ({
+    const hidden = this.hide();
+    const timers = this.timerService.timers().filter((timer) => timer.id !== hidden);
+    return trayOrder(timers, now).map((timer) => ({
       timer,
       time: trayTime(remainingSeconds(timer, now)),
       paused: timer.endsAt === null,
     }));
   });
+  /** How many timers the bar leaves to the opened list. */
+  protected readonly others = computed(() => Math.max(0, this.ordered().length - 1));
+  protected readonly more = computed(() => moreLabel(this.others()));
+  protected readonly lines = computed(() => (this.open() ? this.ordered() : this.ordered().slice(0, 1)));
 
   constructor() {
     // The screens that start timers hold the tray: from the first of them on, an end is told.
     inject(TimerAlerts);
     this.timerService.askedAgain.pipe(takeUntilDestroyed()).subscribe((timer) => this.show(timer));
+    // With one timer left there is nothing more to open: the next "+1 more" starts closed.
+    effect(() => {
+      if (this.others() === 0) this.open.set(false);
+    });
+    this.reportHeight();
+  }
+
+  toggle(): void {
+    this.open.update((open) => !open);
   }
 
   cancel(timer: KitchenTimer): void {
     this.timerService.cancel(timer.id);
   }
 
+  private reportHeight(): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    let last = -1;
+    const observer = new ResizeObserver(() => {
+      const height = Math.ceil(this.host.nativeElement.getBoundingClientRect().height);
+      if (height === last) return;
+      last = height;
+      this.heightChange.emit(height);
+    });
+    observer.observe(this.host.nativeElement);
+    inject(DestroyRef).onDestroy(() => observer.disconnect());
+  }
+
   /** Draws the eye to a timer's line: a ring, and the focus, so a screen reader reads it out. */
   private show(timer: KitchenTimer): void {
+    if (!this.lines().some((line) => line.timer.id === timer.id)) {
+      if (!this.ordered().some((line) => line.timer.id === timer.id)) return;
+      this.open.set(true);
+      afterNextRender({ read: () => this.ring(timer) }, { injector: this.injector });
+      return;
+    }
+    this.ring(timer);
+  }
+
+  private ring(timer: KitchenTimer): void {
     const line = Array.from(this.host.nativeElement.querySelectorAll<HTMLElement>('li.timer')).find((item) => item.dataset['timer'] === timer.id);
     if (!line) return;
     line.focus({ preventScroll: true });
