@@ -3,6 +3,7 @@ import { SCREENS, SIZES } from './screens';
 import { resetStandIn } from './stand-in';
 import { axeViolations } from './axe';
 import { boundaryFaults } from './boundaries';
+import { headingFaults } from './headings';
 
 const SHOTS = process.env['FP_SHOTS_DIR'];
 
@@ -160,6 +161,7 @@ for (const scheme of SCHEMES) {
 
           expect.soft(await layoutFaults(page), 'layout faults').toEqual([]);
           expect.soft(await boundaryFaults(page), 'control edges under 3:1').toEqual([]);
+          expect.soft(await headingFaults(page), 'headings out of order').toEqual([]);
         });
       }
     });
