@@ -1,5 +1,17 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { navTitle, resetStandIn, skipFarewell } from './stand-in';
+
+/** The names of the buttons and headings in the browser's accessibility tree: what a screen reader is given. */
+async function spoken(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  await session.detach();
+  return nodes
+    .filter((node) => !node.ignored && ['button', 'heading'].includes(node.role?.value ?? '') && node.name?.value)
+    .map((node) => `${node.role!.value} "${node.name!.value}"`);
+}
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -45,17 +57,15 @@ test.describe('sheets for assistive technology', () => {
   test('the farewell notice holds the app behind it out of reach until "Okay"', async ({ page }) => {
     await page.goto('/#/recipes');
     await expect(page.locator('fp-byebye')).toBeVisible();
-    const menuButton = page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' });
-    await expect(page.locator('ion-app > ion-header.nav-bar')).toHaveAttribute('inert', '');
-    await expect(page.locator('ion-app > .nav-view')).toHaveAttribute('inert', '');
-    await expect(menuButton).toHaveCount(0);
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText(['Heads up: this app is riding off into the sunset']);
+    await expect.poll(() => spoken(page)).toEqual([
+      'heading "Heads up: this app is riding off into the sunset"',
+      'button "Get Quellix App"',
+      'button "Okay"',
+    ]);
 
     await page.getByRole('button', { name: 'Okay' }).click();
     await expect(page.locator('fp-byebye')).toHaveCount(0);
-    await expect(page.locator('ion-app > .nav-view')).not.toHaveAttribute('inert');
-    await expect(menuButton).toBeVisible();
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText(['Home']);
+    await expect.poll(() => spoken(page)).toEqual(expect.arrayContaining(['button "Main menu"', 'heading "Home"']));
   });
 
   test('About, closed, gives focus back to the menu button that opened it', async ({ page }) => {
