@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
  * Looks at the headings a screen reader lists for the screen now showing (the topmost modal sheet
  * when one is open): exactly one at level 1, the first, and no level skipped below it. Action
  * sheets and alerts are named by their own header and carry no headings; the screen under them
- * is checked on its own.
+ * is checked on its own. A slide moved aside is still read out, so its headings count.
  */
 export async function headingFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -12,7 +12,6 @@ export async function headingFaults(page: Page): Promise<string[]> {
     const hidden = (el: Element): boolean => {
       for (let at: Element | null = el; at; at = parentOf(at)) {
         if (at.hasAttribute('inert') || at.getAttribute('aria-hidden') === 'true') return true;
-        if (at.tagName === 'SWIPER-SLIDE' && !at.classList.contains('swiper-slide-active')) return true;
       }
       return !el.checkVisibility({ visibilityProperty: true });
     };
