@@ -6,7 +6,9 @@ import type { Page } from '@playwright/test';
  * knobs of sliders. Each edge (its border, else its fill) must stand at 3:1 or better
  * against the colour around it. A control drawn over a picture, a video or a gradient has no one
  * colour around it and is left out; so are buttons without a border (a filled button, a card, bare
- * text or a bare icon), which their label, picture or fill already marks out.
+ * text or a bare icon), which their label, picture or fill already marks out. A slider's filled
+ * part must differ from the rest of its bar; the recipe's page dots and the temperature unit
+ * switcher's two units, marks without a border, stand at 3:1 too.
  */
 export async function boundaryFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -74,7 +76,7 @@ export async function boundaryFaults(page: Page): Promise<string[]> {
 
     /** The drawn shapes of a control: what a person sees as its edge. */
     const shapes = (control: Element): Element[] => {
-      if (control.tagName === 'ION-RANGE') return [...(control.shadowRoot?.querySelectorAll('.range-bar:not(.range-bar-active), .range-knob') ?? [])];
+      if (control.tagName === 'ION-RANGE') return [...(control.shadowRoot?.querySelectorAll('.range-bar, .range-knob') ?? [])];
       if (control.tagName.startsWith('ION-')) return [control.shadowRoot?.querySelector('.button-native') ?? control];
       // A field drawn by its box: the search input lies bare inside the search field.
       if (control.matches('input, textarea, select') && control.closest('.search-field')) return [control.closest('.search-field')!];
@@ -104,6 +106,35 @@ export async function boundaryFaults(page: Page): Promise<string[]> {
         const best = Math.max(...edges.map((edge) => contrast(edge, around)));
         if (best < 3) faults.push(`edge at ${best.toFixed(2)}:1 against ${hex(around)}: ${describe(shape, control)} (${edges.map(hex).join(', ')})`);
       }
+    }
+
+    // A slider's filled part is told apart from the rest of its bar.
+    for (const range of controls.filter((el) => el.tagName === 'ION-RANGE')) {
+      const bar = range.shadowRoot?.querySelector('.range-bar:not(.range-bar-active)');
+      const fill = range.shadowRoot?.querySelector('.range-bar-active');
+      if (bar && fill && getComputedStyle(bar).backgroundColor === getComputedStyle(fill).backgroundColor) {
+        faults.push(`filled part drawn like the rest of the bar: ${describe(fill, range)}`);
+      }
+    }
+
+    // Marks drawn without a border: the recipe's page dots, and the temperature unit not in use.
+    const marks: { el: Element; colour: Rgba | null; name: string }[] = [];
+    if (overlays.length === 0) {
+      const dots = document.querySelector('fp-recipe swiper-container')?.shadowRoot?.querySelectorAll('.swiper-pagination-bullet') ?? [];
+      for (const dot of dots) marks.push({ el: dot, colour: parse(getComputedStyle(dot).backgroundColor), name: `page dot${dot.classList.contains('swiper-pagination-bullet-active') ? ' (shown)' : ''}` });
+    }
+    for (const glyph of root.querySelectorAll('fp-temperature-unit-switcher .glyph svg')) {
+      marks.push({ el: glyph, colour: parse(getComputedStyle(glyph).stroke), name: `unit ${glyph.parentElement!.classList.contains('celsius') ? '°C' : '°F'}` });
+    }
+    for (const { el, colour, name } of marks) {
+      if (!colour || hidden(el) || el.getBoundingClientRect().width < 2) continue;
+      const around = ground(el);
+      if (!around) continue;
+      let opacity = 1;
+      for (let at: Element | null = el; at; at = parentOf(at)) opacity *= parseFloat(getComputedStyle(at).opacity);
+      const drawn = over([colour[0], colour[1], colour[2], colour[3] * opacity], around);
+      const ratio = contrast(drawn, around);
+      if (ratio < 3) faults.push(`${name} at ${ratio.toFixed(2)}:1 against ${hex(around)} (${hex(drawn)})`);
     }
     return [...new Set(faults)];
   });

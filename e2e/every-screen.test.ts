@@ -3,6 +3,7 @@ import { SCREENS, SIZES } from './screens';
 import { resetStandIn } from './stand-in';
 import { axeViolations } from './axe';
 import { boundaryFaults } from './boundaries';
+import { headingFaults } from './headings';
 
 const SHOTS = process.env['FP_SHOTS_DIR'];
 
@@ -143,25 +144,38 @@ test.beforeEach(async ({ request }) => {
 /** The phone's two colour schemes: every screen is checked in each. */
 const SCHEMES = ['light', 'dark'] as const;
 
-for (const scheme of SCHEMES) {
-  for (const size of SIZES) {
-    test.describe(`${scheme}, at ${size.width}x${size.height}`, () => {
-      test.use({ viewport: size, colorScheme: scheme });
+/**
+ * High-contrast modes (Windows' contrast themes, Android's high-contrast text) draw every colour
+ * from the system's few: the screens with sliders, fields, dots and outlined buttons are checked
+ * so too, small and large.
+ */
+const FORCED_COLOURS = new Set(['recipe list', 'main menu', 'recipe overview', 'sign-in', 'egg white chooser', 'egg yolk chooser', 'fine-tune menu']);
+const FORCED_SIZES = [SIZES[0], SIZES[2]] as const;
 
-      for (const screen of SCREENS) {
-        test(`${screen.name}: whole, reachable and accessible`, async ({ page, request }) => {
-          await screen.open(page, request);
-          if (SHOTS) await page.screenshot({ path: `${SHOTS}/${scheme}-${size.width}x${size.height}-${screen.name.replace(/\W+/g, '-')}.png` });
+/** The looks a screen is checked in: each scheme at every size, forced colours at a few. */
+const LOOKS = [
+  ...SCHEMES.flatMap((scheme) => SIZES.map((size) => ({ name: `${scheme}, at ${size.width}x${size.height}`, scheme, size, forced: false }))),
+  ...FORCED_SIZES.map((size) => ({ name: `forced colours, at ${size.width}x${size.height}`, scheme: 'light' as const, size, forced: true })),
+];
 
-          const grave = (await axeViolations(page))
-            .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-            .map((violation) => `${violation.id}: ${violation.help} — ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-          expect.soft(grave, 'serious or critical accessibility violations').toEqual([]);
+for (const look of LOOKS) {
+  test.describe(look.name, () => {
+    test.use({ viewport: look.size, colorScheme: look.scheme, forcedColors: look.forced ? 'active' : 'none' });
 
-          expect.soft(await layoutFaults(page), 'layout faults').toEqual([]);
-          expect.soft(await boundaryFaults(page), 'control edges under 3:1').toEqual([]);
-        });
-      }
-    });
-  }
+    for (const screen of SCREENS.filter((one) => !look.forced || FORCED_COLOURS.has(one.name))) {
+      test(`${screen.name}: whole, reachable and accessible`, async ({ page, request }) => {
+        await screen.open(page, request);
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/${look.name.replace(/\W+/g, '-')}-${screen.name.replace(/\W+/g, '-')}.png` });
+
+        const grave = (await axeViolations(page))
+          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+          .map((violation) => `${violation.id}: ${violation.help} — ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+        expect.soft(grave, 'serious or critical accessibility violations').toEqual([]);
+
+        expect.soft(await layoutFaults(page), 'layout faults').toEqual([]);
+        expect.soft(await boundaryFaults(page), 'control edges under 3:1').toEqual([]);
+        expect.soft(await headingFaults(page), 'headings out of order').toEqual([]);
+      });
+    }
+  });
 }

@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import {
   RouteReuseStrategy,
+  TitleStrategy,
   provideRouter,
   withComponentInputBinding,
   withHashLocation,
@@ -25,6 +26,7 @@ import { textSizeProviders } from '../platform/text-size/text-size';
 import { SIGN_IN_SCREEN } from '../shared/session/sign-in-screen';
 import { httpRequestInterceptor } from './http-request-interceptor';
 import { KeptScreens } from './navigation/kept-screens';
+import { ScreenTitles } from './navigation/screen-titles';
 import { AppErrorHandler } from './shell/app-error-handler';
 import { provideIonicKit } from './shell/ionic-kit';
 import { routes } from './navigation/routes';
@@ -46,6 +48,7 @@ export function navigationProviders(stateRoutes: Routes = routes) {
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
     ),
     { provide: RouteReuseStrategy, useClass: KeptScreens },
+    { provide: TitleStrategy, useClass: ScreenTitles },
   ];
 }
 

@@ -104,6 +104,8 @@ export class OpenMainMenu implements OnInit {
         mode: 'ios',
       });
       this.aboutModal = modal;
+      // The menu's entry that opened it is gone by then: focus goes back to the menu's button.
+      void modal.onDidDismiss().then(() => this.focusButton());
       return modal;
     });
   }
@@ -119,6 +121,12 @@ export class OpenMainMenu implements OnInit {
       if (!isLoadFailure(error)) throw error;
       if (stillShown()) this.loadFailures.report(retry);
     }
+  }
+
+  private focusButton(): void {
+    const button = this.host.nativeElement;
+    if (!button.isConnected) return;
+    (button.shadowRoot?.querySelector<HTMLElement>('button') ?? button).focus();
   }
 
   private hide(): void {

@@ -15,6 +15,7 @@ function route(state: NavigationState, rest: Omit<Route, 'path' | 'data'>): Rout
 }
 
 const recipeRoute = route(states.recipe, {
+  title: 'Recipe',
   loadComponent: () => import('../../content/recipe/recipe').then((m) => m.RecipeController),
   resolve: { currentUser: currentUserPreload, recipe: recipePreload },
 });
@@ -29,25 +30,30 @@ export const routes: Routes = [
   // 'activities' has no screen: it enters 'recipe' with the same id and nothing else.
   { path: 'activities/:id', redirectTo: ({ params }) => `/recipe/${encodeURIComponent(params['id'] ?? '')}` },
   { path: 'activities', redirectTo: 'recipe' },
-  route(states.recipes, { component: RecipesController, resolve: { currentUser: currentUserPreload } }),
+  route(states.recipes, { title: 'Recipes', component: RecipesController, resolve: { currentUser: currentUserPreload } }),
   route(states.egg_calculator_prepare, {
+    title: 'Visual Doneness for Eggs',
     loadComponent: () => import('../../egg-calculator/prepare/prepare').then((m) => m.EggCalculatorPrepareController),
     resolve: { currentUser: currentUserPreload },
   }),
   route(states.egg_calculator_cook, {
+    title: 'Cook Your Egg',
     loadComponent: () => import('../../egg-calculator/cook/cook').then((m) => m.EggCalculatorCookController),
     resolve: { currentUser: currentUserPreload, program: programPreload },
   }),
   route(states.egg_calculator_finetune, {
+    title: 'Fine-Tune Your Egg',
     loadComponent: () =>
       import('../../egg-calculator/finetune/finetune').then((m) => m.EggCalculatorFinetuneController),
     resolve: { currentUser: currentUserPreload },
   }),
   route(states.login, {
+    title: 'Log In',
     loadComponent: () => import('../../auth/login/login').then((m) => m.LoginController),
     resolve: { currentUser: currentUserPreload, showBackButton: showBackButtonParam },
   }),
   route(states.recover, {
+    title: 'Recover Password',
     loadComponent: () => import('../../auth/recover/recover').then((m) => m.RecoverController),
   }),
   { path: '**', redirectTo: FALLBACK_URL.slice(1) },

@@ -20,6 +20,9 @@ export function keepFocusedFieldInView(document: Document): void {
   field.scrollIntoView({ block: 'nearest' });
 }
 
+/** The kit's overlays that hold the screen behind them, by their events' prefix. */
+const OVERLAY_EVENTS = ['ionModal', 'ionActionSheet', 'ionAlert'] as const;
+
 /**
  * The page's body: one navigation bar whose content comes from the screen shown, the
  * navigation view, the notice of a piece that could not be loaded and the Facebook client's
@@ -36,6 +39,9 @@ export class App {
   private readonly backButton = inject(BackButton);
   protected readonly keyboard = inject(SoftKeyboard);
   private readonly screen = signal<NavBarScreen | null>(null);
+  private readonly overlays = signal<ReadonlySet<Element>>(new Set());
+  /** A modal sheet, the menu or an alert shows over the screen. */
+  protected readonly covered = computed(() => this.overlays().size > 0);
   /** The shown screen's bar content, as a list of none or one. */
   protected readonly navBars = computed(() => {
     const content = this.screen()?.navBar();
@@ -47,7 +53,30 @@ export class App {
       if (this.keyboard.shown()) keepFocusedFieldInView(document);
     };
     window.addEventListener('resize', resized);
-    inject(DestroyRef).onDestroy(() => window.removeEventListener('resize', resized));
+    // While a sheet, menu or alert shows, the screen behind it is out of reach, for touch and
+    // for a screen reader alike. It comes back as the sheet starts to go, so that the kit can
+    // give focus back to where it was.
+    const shown = (event: Event): void => {
+      this.overlays.update((open) => new Set(open).add(event.target as Element));
+    };
+    const going = (event: Event): void => {
+      this.overlays.update((open) => {
+        const left = new Set(open);
+        left.delete(event.target as Element);
+        return left;
+      });
+    };
+    for (const kind of OVERLAY_EVENTS) {
+      document.addEventListener(`${kind}WillPresent`, shown);
+      document.addEventListener(`${kind}WillDismiss`, going);
+    }
+    inject(DestroyRef).onDestroy(() => {
+      window.removeEventListener('resize', resized);
+      for (const kind of OVERLAY_EVENTS) {
+        document.removeEventListener(`${kind}WillPresent`, shown);
+        document.removeEventListener(`${kind}WillDismiss`, going);
+      }
+    });
   }
 
   protected showScreen(screen: unknown): void {

@@ -37,3 +37,8 @@ export function readChoice(value: string | null | undefined): number | undefined
 export function isChosen(value: number | undefined): value is number {
   return value !== undefined && !Number.isNaN(value);
 }
+
+/** What a field holds now, in words: the label of its choice, or "Not set". */
+export function choiceText(choices: readonly FinetuneChoice[], value: number | undefined): string {
+  return choices.find((choice) => choice.value === value)?.label ?? 'Not set';
+}

@@ -48,6 +48,16 @@ describe('EggCalculatorFinetuneController', () => {
     expect(setUp(params).marked()).toEqual(labels);
   });
 
+  it('shows under each menu button what it holds: received, then chosen', () => {
+    const { page, press } = setUp({ ...RECEIVED, diameter: '148', start_temp: 'warm' });
+    const shown = () => Array.from(page.querySelectorAll('.chosen')).map((line) => line.textContent!.trim());
+    expect(shown()).toEqual(['X-LARGE', 'Not set']);
+    press('START TEMP');
+    press('REFRIGERATED');
+    press('OK', 2);
+    expect(shown()).toEqual(['X-LARGE', 'REFRIGERATED']);
+  });
+
   it('marks a choice at once, one per slide, and stays on the slide', () => {
     const { screen, press, marked } = setUp();
     press('SIZE');

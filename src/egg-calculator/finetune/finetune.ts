@@ -11,6 +11,7 @@ import { SlideStrip } from '../slide-strip/slide-strip';
 import {
   SIZE_CHOICES,
   START_TEMPERATURE_CHOICES,
+  choiceText,
   isChosen,
   readChoice,
   type FinetuneChoice,
@@ -60,6 +61,11 @@ export class EggCalculatorFinetuneController implements NavBarScreen, BackStepSc
 
   /** The user's choices, kept until "DONE". */
   readonly params = signal<FinetuneParams>({});
+  /** What the menu's buttons hold now, each shown under its button. */
+  protected readonly chosen = computed(() => ({
+    size: choiceText(SIZE_CHOICES, this.params().diameter),
+    startTemperature: choiceText(START_TEMPERATURE_CHOICES, this.params().start_temp),
+  }));
   /** The slide shown. */
   readonly slide = signal(MENU_SLIDE);
 
