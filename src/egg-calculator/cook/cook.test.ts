@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { StateService } from '../../app/navigation/state-service';
 import { HapticFeedback, WebHapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { TimerNotifications } from '../../platform/notifications/timer-notifications';
+import { TimerAlerts } from '../../shared/timers/timer-alerts';
 import { KeepAwake } from '../../platform/screen/keep-awake';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
 import { TIMERS_KEY, TimerService } from '../../shared/timers/timer-service';
@@ -21,6 +22,9 @@ function configure(params: Record<string, string>, backend = new MemoryStorageBa
       { provide: TimerNotifications, useValue: { schedule: vi.fn(async () => undefined), cancel: vi.fn(async () => undefined), ended: vi.fn() } },
       { provide: KeepAwake, useValue: { want } },
       { provide: HapticFeedback, useClass: WebHapticFeedback },
+      // The tray's alerts have tests of their own; here the alert code they fetch once a timer
+      // runs would still be loading when the file's environment is taken down.
+      { provide: TimerAlerts, useValue: {} },
     ],
   });
   return { stateService, want };
