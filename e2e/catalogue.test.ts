@@ -120,14 +120,17 @@ test.describe('the recipe list', () => {
     const sent = await openList(page);
     await scroller(page).evaluate((element) => element.scrollTo({ top: 900 }));
     await expect.poll(() => scroller(page).evaluate((element) => element.scrollTop)).toBe(900);
-    // A person taps a card they can see. The tap goes to a point of a title wholly in the list's
-    // window and not covered by the bars: a locator's click would first scroll a covered card
+    // A person taps a card they can see. The tap goes to a point of the title of a card wholly in
+    // the list's window and not covered by the bars: a locator's click would first scroll a covered card
     // into view, and the list would rightly come back to that new place.
     const target = await scroller(page).evaluate((list) => {
       const view = list.getBoundingClientRect();
       for (const heading of Array.from(list.querySelectorAll<HTMLElement>('.recipe-card .card-title'))) {
         const box = heading.getBoundingClientRect();
-        if (box.top < view.top || box.bottom > view.bottom || !heading.textContent?.trim()) continue;
+        // The whole card in view: pressing a card focuses it, and focusing a card partly out of
+        // view scrolls the list to show it.
+        const card = heading.closest('.recipe-card')!.getBoundingClientRect();
+        if (card.top < view.top || card.bottom > view.bottom || !heading.textContent?.trim()) continue;
         const x = box.left + box.width / 2;
         const y = box.top + box.height / 2;
         if (heading.contains(document.elementFromPoint(x, y))) return { title: heading.textContent.trim(), x, y };
