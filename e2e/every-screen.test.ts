@@ -150,7 +150,7 @@ const SCHEMES = ['light', 'dark'] as const;
  * so too, small and large.
  */
 const FORCED_COLOURS = new Set(['recipe list', 'main menu', 'recipe overview', 'sign-in', 'egg white chooser', 'egg yolk chooser', 'fine-tune menu']);
-const FORCED_SIZES = [SIZES[0], SIZES[2]] as const;
+const FORCED_SIZES = [SIZES[0], SIZES[3]] as const;
 
 /** The looks a screen is checked in: each scheme at every size, forced colours at a few. */
 const LOOKS = [

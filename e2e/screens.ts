@@ -1,12 +1,14 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { navTitle, signInWithToken, skipFarewell, tokenFor } from './stand-in';
 
-/** The four screen sizes every screen must be whole at: small, common, tablet and landscape phones. */
+/** The screen sizes every screen must be whole at: small and common phones, a tablet each way up, a phone on its side. */
 export const SIZES = [
-  { width: 320, height: 480 },
-  { width: 375, height: 667 },
+  { width: 320, height: 568 },
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
   { width: 768, height: 1024 },
-  { width: 812, height: 375 },
+  { width: 1024, height: 768 },
+  { width: 844, height: 390 },
 ] as const;
 
 const RICH = 'soft-scrambled-eggs-every-which-way';
