@@ -88,6 +88,18 @@ async function layoutFaults(page: Page): Promise<LayoutFault[]> {
     const controls = visible.filter(isControl);
     const texts = visible.filter((el) => hasOwnText(el) && !controls.some((control) => control.contains(el)));
 
+    // What a screen is about shows without scrolling: the list's first title, the recipe's title.
+    // (Before the checks below, which scroll controls into view.)
+    for (const title of [document.querySelector('fp-recipes .recipe-card .card-title'), document.querySelector('fp-recipe swiper-slide.swiper-slide-active .recipe-title')]) {
+      if (overlays.length > 0 || !title || hidden(title)) continue;
+      // Its first line at least: at large text a long title may run on below.
+      const box = title.getBoundingClientRect();
+      const firstLineEnd = box.top + Math.min(box.height, parseFloat(getComputedStyle(title).lineHeight) || box.height);
+      const view = scroller(title)?.getBoundingClientRect() ?? { top: 0, bottom: height };
+      if (box.top < view.top - 1 || firstLineEnd > Math.min(view.bottom, height) + 1) {
+        faults.push(`title out of view until scrolled: ${describe(title)} (${Math.round(box.top)}..${Math.round(box.bottom)}, its window ${Math.round(view.top)}..${Math.round(view.bottom)})`);
+      }
+    }
     for (const el of [...controls, ...texts]) {
       const box = el.getBoundingClientRect();
       // Nothing to see, or text for a screen reader only.
@@ -95,7 +107,8 @@ async function layoutFaults(page: Page): Promise<LayoutFault[]> {
       if (box.left < -1 || box.right > width + 1) faults.push(`outside the screen's width: ${describe(el)} (${Math.round(box.left)}..${Math.round(box.right)})`);
       if (!scroller(el) && (box.top < -1 || box.bottom > height + 1)) faults.push(`cut off, nothing scrolls to it: ${describe(el)} (${Math.round(box.top)}..${Math.round(box.bottom)})`);
       const style = getComputedStyle(el);
-      if (/(hidden|clip)/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1) faults.push(`text cut short: ${describe(el)}`);
+      // A field's value scrolls inside it when it is longer than the field: that is how fields work.
+      if (!el.matches('input, textarea') && /(hidden|clip)/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1) faults.push(`text cut short: ${describe(el)}`);
     }
     // The bar's titles end in "…" when they do not fit.
     for (const title of visible.filter((el) => el.tagName === 'ION-TITLE')) {
@@ -133,6 +146,20 @@ async function layoutFaults(page: Page): Promise<LayoutFault[]> {
       if (deepest > top + 0.5) faults.push(`slide content runs under the dots: it ends at ${Math.round(deepest)}, the dots start at ${Math.round(top)}`);
       active.scrollTop = 0;
     }
+    // The timer tray never covers what it floats over: the content, scrolled to its end, stops above it.
+    const tray = document.querySelector('fp-timer-tray .tray');
+    const trayTop = tray && !hidden(tray) ? tray.getBoundingClientRect().top : null;
+    const under = document.querySelector('fp-recipe swiper-slide.swiper-slide-active') ?? document.querySelector('fp-cook ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+    if (overlays.length === 0 && trayTop !== null && under) {
+      under.scrollTop = under.scrollHeight;
+      const owner = under.getRootNode() instanceof ShadowRoot ? (under.getRootNode() as ShadowRoot).host : under;
+      const deepest = [...owner.querySelectorAll('*')]
+        .filter((el) => !el.closest('fp-timer-tray') && !hidden(el) && el.getBoundingClientRect().height > 0 && (hasOwnText(el) || isControl(el) || el.tagName === 'IMG'))
+        .reduce((low, el) => Math.max(low, el.getBoundingClientRect().bottom), 0);
+      if (deepest > trayTop + 0.5) faults.push(`content runs under the timer tray: it ends at ${Math.round(deepest)}, the tray starts at ${Math.round(trayTop)}`);
+      under.scrollTop = 0;
+    }
+
     return [...new Set(faults)];
   });
 }
@@ -152,10 +179,25 @@ const SCHEMES = ['light', 'dark'] as const;
 const FORCED_COLOURS = new Set(['recipe list', 'main menu', 'recipe overview', 'sign-in', 'egg white chooser', 'egg yolk chooser', 'fine-tune menu']);
 const FORCED_SIZES = [SIZES[0], SIZES[3]] as const;
 
-/** The looks a screen is checked in: each scheme at every size, forced colours at a few. */
-const LOOKS = [
-  ...SCHEMES.flatMap((scheme) => SIZES.map((size) => ({ name: `${scheme}, at ${size.width}x${size.height}`, scheme, size, forced: false }))),
-  ...FORCED_SIZES.map((size) => ({ name: `forced colours, at ${size.width}x${size.height}`, scheme: 'light' as const, size, forced: true })),
+/**
+ * Text at twice the usual size, as a person who sets the phone's largest text gets it: the
+ * small phone, the common one, the tablet and the phone on its side.
+ */
+const LARGE_TEXT_SIZES = [SIZES[0], SIZES[2], SIZES[3], SIZES[5]] as const;
+
+interface Look {
+  readonly name: string;
+  readonly scheme: (typeof SCHEMES)[number];
+  readonly size: (typeof SIZES)[number];
+  readonly forced: boolean;
+  readonly largeText: boolean;
+}
+
+/** The looks a screen is checked in: each scheme at every size, forced colours and large text at a few. */
+const LOOKS: readonly Look[] = [
+  ...SCHEMES.flatMap((scheme) => SIZES.map((size) => ({ name: `${scheme}, at ${size.width}x${size.height}`, scheme, size, forced: false, largeText: false }))),
+  ...FORCED_SIZES.map((size) => ({ name: `forced colours, at ${size.width}x${size.height}`, scheme: 'light' as const, size, forced: true, largeText: false })),
+  ...LARGE_TEXT_SIZES.map((size) => ({ name: `200% text, at ${size.width}x${size.height}`, scheme: 'light' as const, size, forced: false, largeText: true })),
 ];
 
 for (const look of LOOKS) {
@@ -164,6 +206,11 @@ for (const look of LOOKS) {
 
     for (const screen of SCREENS.filter((one) => !look.forced || FORCED_COLOURS.has(one.name))) {
       test(`${screen.name}: whole, reachable and accessible`, async ({ page, request }) => {
+        if (look.largeText) {
+          await page.addInitScript(() => {
+            document.addEventListener('DOMContentLoaded', () => document.documentElement.style.setProperty('font-size', '200%'));
+          });
+        }
         await screen.open(page, request);
         if (SHOTS) await page.screenshot({ path: `${SHOTS}/${look.name.replace(/\W+/g, '-')}-${screen.name.replace(/\W+/g, '-')}.png` });
 

@@ -81,14 +81,29 @@ export const SAID_BYE_BYE = 'saidByeBye';
 /** Width over height of a card's picture. */
 const GOLDEN_RATIO = 1.618033;
 
-/** Height of the text band under a card's picture. */
+/** Height of the text band under a card's picture, the gap to the next row included. */
 const CARD_TEXT_HEIGHT = 120;
+
+/** The gap between rows, which each card draws along its foot. */
+const ROW_GAP = 6;
 
 /** From this width on (a tablet, a phone on its side) the cards stand in columns. */
 const COLUMNS_FROM_WIDTH = 600;
 
 /** The narrowest a card gets in columns: wide enough that its title stays readable. */
 const COLUMN_MIN_WIDTH = 300;
+
+/**
+ * Below this height, with room for columns, the phone lies on its side: a card standing upright
+ * would be all picture, so cards lie down, the picture beside the title.
+ */
+const SIDEWAYS_BELOW_HEIGHT = 500;
+
+/** The narrowest a lying card gets: its picture, and beside it room for the title. */
+const SIDEWAYS_COLUMN_MIN_WIDTH = 400;
+
+/** A lying card's height at the usual text size; its picture takes the height, at the golden ratio. */
+const SIDEWAYS_CARD_HEIGHT = 128;
 
 /** The list's parameters at start: display labels and values mixed, as the search accepts. */
 export const INITIAL_PARAMS: SearchParams = Object.freeze({
@@ -249,6 +264,9 @@ export class RecipesController implements NavBarScreen, OnInit {
   /** The farewell notice's code could not be loaded: it is asked for again at the list's next visit. */
   private byebyeToRetry = false;
   private readonly windowWidth = signal(this.metrics.innerWidth());
+  private readonly windowHeight = signal(this.metrics.innerHeight());
+  /** The person's text size: the fixed row heights grow with it, so titles still fit. */
+  private readonly textScale = signal(this.metrics.textScale());
   /** The search that failed for want of a network, made again once the phone is connected. */
   private readonly toRepeat = new SearchToRepeat();
   /** Closes the pull-to-refresh once the first page it asked for has come or failed. */
@@ -263,10 +281,16 @@ export class RecipesController implements NavBarScreen, OnInit {
   protected readonly endShown = computed(
     () => !this.currentlyPaging() && this.list().length > 0 && this.endOfList(),
   );
-  /** Cards side by side: one on a phone held upright, more from tablet width on. */
-  protected readonly columns = computed(() =>
-    this.windowWidth() < COLUMNS_FROM_WIDTH ? 1 : Math.max(2, Math.floor(this.windowWidth() / COLUMN_MIN_WIDTH)),
+  /** A phone on its side: the cards lie, picture beside title (see `SIDEWAYS_BELOW_HEIGHT`). */
+  protected readonly sideways = computed(
+    () => this.windowWidth() >= COLUMNS_FROM_WIDTH && this.windowHeight() < SIDEWAYS_BELOW_HEIGHT,
   );
+  /** Cards side by side: one on a phone held upright, more from tablet width on. */
+  protected readonly columns = computed(() => {
+    const width = this.windowWidth();
+    if (this.sideways()) return Math.max(1, Math.floor(width / (SIDEWAYS_COLUMN_MIN_WIDTH * this.textScale())));
+    return width < COLUMNS_FROM_WIDTH ? 1 : Math.max(2, Math.floor(width / COLUMN_MIN_WIDTH));
+  });
   /**
    * The list in rows of `columns` cards: the virtual list still builds only the rows in view,
    * each of one fixed height.
@@ -465,13 +489,24 @@ export class RecipesController implements NavBarScreen, OnInit {
     return this.windowWidth() / this.columns();
   }
 
-  /** A picture at the golden ratio over the text band. */
+  /** A picture at the golden ratio over the text band; lying down, a band as high as two lines of title. */
   cardHeight(): number {
-    return this.cardWidth() / GOLDEN_RATIO + CARD_TEXT_HEIGHT;
+    if (this.sideways()) return SIDEWAYS_CARD_HEIGHT * this.textScale();
+    return this.cardWidth() / GOLDEN_RATIO + this.textBandHeight();
   }
 
   protected pictureHeight(): number {
-    return this.cardHeight() - CARD_TEXT_HEIGHT;
+    return this.sideways() ? this.cardHeight() - ROW_GAP : this.cardHeight() - this.textBandHeight();
+  }
+
+  /** Lying down, the picture keeps the golden ratio and leaves the title at least half the card. */
+  protected pictureWidth(): number | null {
+    return this.sideways() ? Math.min(this.cardHeight() * GOLDEN_RATIO, this.cardWidth() / 2) : null;
+  }
+
+  /** The band under an upright card's picture: its title's two lines and the labels, at the person's text size. */
+  private textBandHeight(): number {
+    return CARD_TEXT_HEIGHT * this.textScale();
   }
 
   /** The card picture's address on the image CDN. */
@@ -519,6 +554,8 @@ export class RecipesController implements NavBarScreen, OnInit {
 
   protected measure(): void {
     this.windowWidth.set(this.metrics.innerWidth());
+    this.windowHeight.set(this.metrics.innerHeight());
+    this.textScale.set(this.metrics.textScale());
     this.fillWindow();
   }
 
