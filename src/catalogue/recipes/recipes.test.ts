@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injector, createComponent, type ComponentRef, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import { ActionSheetController, ModalController, type ModalOptions } from '@ionic/angular';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Subject } from 'rxjs';
@@ -52,7 +53,13 @@ function fakeSheet(options: ModalOptions) {
 const hits = (from: number, count: number): SearchHit[] =>
   Array.from({ length: count }, (_, i) => ({ objectID: String(from + i), slug: `recipe-${from + i}`, title: `Recipe ${from + i}` }));
 
-async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCard[], keptReachable = true } = {}) {
+interface WindowSize {
+  readonly width: number;
+  readonly height: number;
+  readonly textScale: number;
+}
+
+async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCard[], keptReachable = true, window = null as WindowSize | null } = {}) {
   const pending: PendingSearch[] = [];
   const search = {
     search: vi.fn(
@@ -93,6 +100,9 @@ async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCar
       { provide: SoftKeyboard, useClass: WebSoftKeyboard },
       { provide: NetworkConnection, useValue: { reconnects } },
       { provide: PlatformFacts, useValue: { isIOS: () => platform === 'ios', isAndroid: () => platform === 'android' } },
+      ...(window
+        ? [{ provide: ScreenMetrics, useValue: { innerWidth: () => window.width, innerHeight: () => window.height, textScale: () => window.textScale, devicePixelRatio: () => 2 } }]
+        : []),
     ],
   });
   await TestBed.inject(KeyValueStore).load();
@@ -129,6 +139,32 @@ async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCar
 }
 
 afterEach(() => vi.restoreAllMocks());
+
+describe('RecipesController: cards for the window', () => {
+  // Upright: a picture at the golden ratio over a 120 px band; lying: 128 px rows, picture beside title.
+  it.each([
+    { window: { width: 390, height: 844, textScale: 1 }, columns: 1, lying: false, height: 390 / 1.618033 + 120 },
+    { window: { width: 768, height: 1024, textScale: 1 }, columns: 2, lying: false, height: 384 / 1.618033 + 120 },
+    { window: { width: 1024, height: 768, textScale: 1 }, columns: 3, lying: false, height: 1024 / 3 / 1.618033 + 120 },
+    { window: { width: 844, height: 390, textScale: 1 }, columns: 2, lying: true, height: 128 },
+    { window: { width: 740, height: 360, textScale: 1 }, columns: 1, lying: true, height: 128 },
+    // Twice the text: taller bands and rows, and fewer lying columns so titles keep their room.
+    { window: { width: 390, height: 844, textScale: 2 }, columns: 1, lying: false, height: 390 / 1.618033 + 240 },
+    { window: { width: 844, height: 390, textScale: 2 }, columns: 1, lying: true, height: 256 },
+  ])('at $window.width x $window.height and text x$window.textScale: $columns a row, lying $lying', async ({ window, columns, lying, height }) => {
+    const t = await setUp({ window });
+    await t.reply(0, hits(1, 12));
+    const firstRow = t.page.querySelector('.card-row');
+    expect(firstRow?.querySelectorAll('.recipe-card')).toHaveLength(columns);
+    const card = firstRow?.querySelector<HTMLElement>('.recipe-card');
+    expect(card?.classList.contains('lying-card')).toBe(lying);
+    expect(t.screen.cardHeight()).toBeCloseTo(height, 5);
+    // A lying picture keeps to the left half of its card at most.
+    const picture = card?.querySelector<HTMLElement>('.card-picture');
+    if (lying) expect(parseFloat(picture?.style.width ?? '')).toBeLessThanOrEqual(window.width / columns / 2);
+    else expect(picture?.style.width).toBe('');
+  });
+});
 
 describe('RecipesController: searching and paging', () => {
   it('searches page 0 of the newest at creation and shows "No results found!" until the reply', async () => {
