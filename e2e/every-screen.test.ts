@@ -110,10 +110,13 @@ async function layoutFaults(page: Page): Promise<LayoutFault[]> {
       // A field's value scrolls inside it when it is longer than the field: that is how fields work.
       if (!el.matches('input, textarea') && /(hidden|clip)/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1) faults.push(`text cut short: ${describe(el)}`);
     }
-    // The bar's titles end in "…" when they do not fit.
+    // The bar's titles end in "…" when they do not fit, or run over the bar when they wrap too often.
     for (const title of visible.filter((el) => el.tagName === 'ION-TITLE')) {
       const inner = title.shadowRoot?.querySelector('.toolbar-title');
-      if (inner && (inner.scrollWidth > inner.clientWidth + 1 || inner.scrollHeight > inner.clientHeight + 1)) faults.push(`title cut short: ${describe(title)}`);
+      const bar = title.closest('ion-toolbar')?.getBoundingClientRect();
+      const text = inner?.getBoundingClientRect();
+      const overBar = !!bar && !!text && (text.top < bar.top - 1 || text.bottom > bar.bottom + 1);
+      if (inner && (overBar || inner.scrollWidth > inner.clientWidth + 1 || inner.scrollHeight > inner.clientHeight + 1)) faults.push(`title cut short: ${describe(title)}`);
     }
 
     for (const control of controls) {
