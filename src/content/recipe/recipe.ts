@@ -1,5 +1,5 @@
 import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, afterNextRender, computed, inject, input, signal, viewChild, type OnInit, type Type } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, afterNextRender, computed, inject, input, signal, viewChild, type OnInit, type Signal, type Type } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -75,6 +75,20 @@ export const STEPS_PER_SLICE = 10;
  * slices that never hold the screen.
  */
 export const INGREDIENTS_PER_SLICE = 100;
+
+/** Windows this wide show the recipe's ingredients beside its steps. */
+export const SIDE_INGREDIENTS_QUERY = '(min-width: 768px)';
+
+/** Whether the window matches `query`, following it as the window turns or is resized. */
+function mediaSignal(query: string, destroyRef: DestroyRef): Signal<boolean> {
+  if (typeof matchMedia !== 'function') return signal(false);
+  const media = matchMedia(query);
+  const matches = signal(media.matches);
+  const follow = (event: MediaQueryListEvent): void => matches.set(event.matches);
+  media.addEventListener('change', follow);
+  destroyRef.onDestroy(() => media.removeEventListener('change', follow));
+  return matches.asReadonly();
+}
 
 /** `list` in slices of `size`, the last one shorter. */
 function slicesOf<T>(list: readonly T[], size: number): (readonly T[])[] {
@@ -238,6 +252,12 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
   protected readonly equipment = computed(() => rules.equipmentGroups(rules.listOf(this.recipe().equipment)));
   protected readonly hasEquipment = computed(() => rules.listOf(this.recipe().equipment).length > 0);
   protected readonly steps = computed(() => rules.listOf(this.recipe().steps));
+  /**
+   * On a wide window the steps slide shows the recipe's ingredient list beside the steps, built
+   * from the same slices and scale as the ingredients slide; a phone builds no second copy.
+   */
+  private readonly wideWindow = mediaSignal(SIDE_INGREDIENTS_QUERY, this.destroyRef);
+  protected readonly sideIngredients = computed(() => this.wideWindow() && this.ingredients().length > 0);
   /** The kitchen timer tray's height in px, so the slides' text scrolls clear of it. */
   protected readonly trayHeight = signal(0);
 
