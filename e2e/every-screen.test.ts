@@ -15,7 +15,8 @@ type LayoutFault = string;
  * is open): every control and every piece of text lies inside the screen's width, is whole (not
  * cut), can be reached (on screen, or in a box that scrolls), is not covered by another element,
  * and every control is at least 44 px square (links inside running text excepted). The recipe's
- * slides must end above the page dots.
+ * slides end above the page dots and the content above the timer tray; the list's first title and
+ * the recipe's title show without scrolling; from 768 px wide the ingredients stand beside the steps.
  */
 async function layoutFaults(page: Page): Promise<LayoutFault[]> {
   return page.evaluate(() => {
@@ -149,6 +150,15 @@ async function layoutFaults(page: Page): Promise<LayoutFault[]> {
       if (deepest > top + 0.5) faults.push(`slide content runs under the dots: it ends at ${Math.round(deepest)}, the dots start at ${Math.round(top)}`);
       active.scrollTop = 0;
     }
+    // From tablet width on, the recipe's ingredients stand beside its steps.
+    const steps = document.querySelector('fp-recipe swiper-slide.swiper-slide-active.steps-slide');
+    if (overlays.length === 0 && steps && width >= 768) {
+      const side = steps.querySelector('.side-ingredients')?.getBoundingClientRect();
+      const step = steps.querySelector('.step')?.getBoundingClientRect();
+      const beside = !!side && !!step && (side.right <= step.left + 1 || side.left >= step.right - 1) && side.top < step.bottom && step.top < side.bottom;
+      if (!beside) faults.push(`the ingredients are not beside the steps at ${width} px`);
+    }
+
     // The timer tray never covers what it floats over: the content, scrolled to its end, stops above it.
     const tray = document.querySelector('fp-timer-tray .tray');
     const trayTop = tray && !hidden(tray) ? tray.getBoundingClientRect().top : null;
