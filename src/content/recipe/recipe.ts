@@ -162,7 +162,7 @@ function eachIdleMoment(step: () => boolean): () => void {
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './recipe.html',
-  styleUrl: './recipe.scss',
+  styleUrls: ['./recipe.scss', './recipe-wide.scss'],
 })
 export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
   private readonly stateService = inject(StateService);
