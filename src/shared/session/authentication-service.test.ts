@@ -124,6 +124,16 @@ describe('AuthenticationService session', () => {
     await settle();
   });
 
+  it.each([
+    ['a sign-out', (auth: AuthenticationService) => void auth.logout().catch(() => undefined)],
+    ['a sign-out without telling the site', (auth: AuthenticationService) => auth.logoutWithToken()],
+  ])('%s removes the ticks of every recipe at once', async (_name, signOut) => {
+    const { auth, store } = await setUp({ 'user.token': 'tok', 'checks.3': { items: ['step:0'], at: Date.now() } });
+    signOut(auth);
+    expect(store.get('checks.3')).toBeUndefined();
+    await settle();
+  });
+
   it('loginWithProvider is not implemented', async () => {
     const { auth } = await setUp();
     expect(() => auth.loginWithProvider('facebook', 'x')).toThrowError('Not Implmented');
