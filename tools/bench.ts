@@ -1,7 +1,8 @@
-// `npm run bench`: the app's figures, each beside its floor measured in the same run (a blank
-// Ionic Angular app, a static list, `marked` with `innerHTML`, a plain object), the CPU 4x
-// slower in the browser. Every figure is the median and spread of several rounds; every ratio
-// is printed with the two figures it divides. Prints figures; asserts nothing.
+// `npm run bench`: the app's figures, each beside its floor measured in the same run (the first
+// screen done plainly, a blank Ionic Angular app, a static list, `marked` with `innerHTML`, a
+// plain object), the CPU 4x slower in the browser. Every figure is the median and spread of
+// several rounds; every ratio is printed with the two figures it divides. Prints figures;
+// asserts nothing.
 // `npm run bench -- start-up recipe-page` runs only the sections named (start-up, catalogue,
 // recipe-page, egg-calculator); with none named, it runs them all.
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
@@ -22,6 +23,7 @@ import { printTable } from './bench/stats';
 const START_UP_ROUNDS = 15;
 const BLANK_PATH = '/__bench-blank/';
 const ZONELESS_BLANK_PATH = '/__bench-blank-zoneless/';
+const LIST_FLOOR_PATH = '/__bench-list-floor/';
 const SECTIONS = ['start-up', 'catalogue', 'recipe-page', 'egg-calculator'] as const;
 
 function chosenSections(names: readonly string[]): ReadonlySet<string> {
@@ -40,6 +42,8 @@ async function main(): Promise<void> {
       cpSync(blankDir, join(webDir, BLANK_PATH), { recursive: true });
       const zonelessDir = buildBenchApp('blank', join(work, 'blank-zoneless'), ZONELESS_BLANK_PATH, 'zoneless');
       cpSync(zonelessDir, join(webDir, ZONELESS_BLANK_PATH), { recursive: true });
+      const floorDir = buildBenchApp('list-floor', join(work, 'list-floor'), LIST_FLOOR_PATH);
+      cpSync(floorDir, join(webDir, LIST_FLOOR_PATH), { recursive: true });
     }
     if (sections.has('start-up') || sections.has('catalogue')) {
       await acquirePortLock();
@@ -48,8 +52,12 @@ async function main(): Promise<void> {
       try {
         if (sections.has('start-up')) {
           console.log('# Start-up');
-          const blankUrls = { blank: `${standIn.urls.app}${BLANK_PATH}index.html`, zoneless: `${standIn.urls.app}${ZONELESS_BLANK_PATH}index.html` };
-          await benchStartUp(browser, `${standIn.urls.app}/`, blankUrls, START_UP_ROUNDS);
+          const floorUrls = {
+            blank: `${standIn.urls.app}${BLANK_PATH}index.html`,
+            zoneless: `${standIn.urls.app}${ZONELESS_BLANK_PATH}index.html`,
+            list: `${standIn.urls.app}${LIST_FLOOR_PATH}index.html`,
+          };
+          await benchStartUp(browser, `${standIn.urls.app}/`, floorUrls, START_UP_ROUNDS);
         }
         if (sections.has('catalogue')) {
           console.log('\n# Catalogue');

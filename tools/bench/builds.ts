@@ -1,5 +1,5 @@
 // Builds for the benchmarks: the app, and the benchmark's own small Angular apps under apps/
-// (the blank Ionic Angular app, the pipeline page), all by the same builder with the same
+// (the blank Ionic Angular app, the list floor, the pipeline page), all by the same builder with the same
 // options in the same run.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -23,7 +23,7 @@ export function buildApp(configuration: string, outputPath: string): string {
  * One of the benchmark's own apps, served from `baseHref`, in one of its configurations (the
  * blank app's "zoneless"); gives back its web files' folder.
  */
-export function buildBenchApp(project: 'blank' | 'pipeline', outputPath: string, baseHref = '/', configuration?: string): string {
+export function buildBenchApp(project: 'blank' | 'list-floor' | 'pipeline', outputPath: string, baseHref = '/', configuration?: string): string {
   const chosen = configuration ? ['--configuration', configuration] : [];
   run(`${root}tools/bench/apps`, [project, ...chosen, '--output-path', outputPath, '--base-href', baseHref]);
   return `${outputPath}/browser`;

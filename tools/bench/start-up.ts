@@ -1,9 +1,12 @@
-// Start-up figures, side by side with the floor: a blank Ionic Angular app built in the same run
-// by the same builder and served by the same stand-in. The app's figure is the first recipe card
-// with its picture drawn (the picture's element timing); the blank app's is its first paint.
+// Start-up figures, side by side with their floors, built in the same run by the same builder and
+// served by the same stand-in: the first screen done plainly (the list floor: a bar, a search
+// field, the app's own first search sent once, and the first page as plain rows with the same
+// pictures), and a blank Ionic Angular app. The app's and the list floor's figure is the first
+// card with its picture drawn (the picture's element timing); the blank app's is its first paint.
 // Initial JavaScript is every script the page had loaded by then, whatever asked for it.
 import { gzipSync } from 'node:zlib';
-import type { Browser } from '@playwright/test';
+import type { Browser, Request } from '@playwright/test';
+import type { FloorSearch } from './apps/list-floor/list-floor-app';
 import { summarise, describe, ratio, type Summary } from './stats';
 
 export const CPU_SLOWDOWN = 4;
@@ -75,10 +78,42 @@ function networkSteps(at: number): Record<string, number> {
   return steps;
 }
 
-async function measure(browser: Browser, url: string, figure: 'card' | 'fcp', watched = false): Promise<Paint> {
+/** Headers a page's own `fetch` may not set: the browser sets them itself. */
+const BROWSER_HEADERS = /^(?:host|origin|referer|user-agent|connection|content-length|accept-encoding|cookie|sec-.*)$/i;
+
+/** The search request as the app sent it, for the list floor to send the same. */
+async function floorRequest(request: Request): Promise<Omit<FloorSearch, 'pictures'>> {
+  const headers = Object.fromEntries(Object.entries(await request.allHeaders()).filter(([name]) => !BROWSER_HEADERS.test(name)));
+  return { url: request.url(), method: request.method(), headers, body: request.postData() };
+}
+
+/**
+ * Starts the app once, at full speed, and reads what the list floor is to do the same: its
+ * first search request as it went out, and the pictures of the first cards it drew, in order.
+ */
+async function readFirstSearch(browser: Browser, appUrl: string): Promise<FloorSearch> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript(() => localStorage.setItem('forkpath:saidByeBye', 'true'));
+    const page = await context.newPage();
+    const searched = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/queries'), { timeout: 60_000 });
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    const search = await floorRequest(await searched);
+    await page.locator('.recipe-card img.card-picture').first().waitFor({ timeout: 60_000 });
+    const pictures = await page.$$eval('.recipe-card img.card-picture', (images) => images.map((image) => (image as HTMLImageElement).src));
+    return { ...search, pictures };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measure(browser: Browser, url: string, figure: 'card' | 'fcp', watched = false, floorSearch?: FloorSearch): Promise<Paint> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   // A returning user: the once-only farewell notice is not part of every start.
   await context.addInitScript(() => localStorage.setItem('forkpath:saidByeBye', 'true'));
+  if (floorSearch) {
+    await context.addInitScript((search) => ((window as unknown as { __floorSearch: FloorSearch }).__floorSearch = search), floorSearch);
+  }
   await context.addInitScript(recordPaints);
   if (watched) await context.addInitScript(recordSteps);
   const page = await context.newPage();
@@ -149,57 +184,68 @@ async function inTurnedOrder(rounds: number, runs: readonly (() => Promise<unkno
 }
 
 /**
- * Runs the start-up rounds and prints their figures and ratios. The floor is the blank app as
- * its starter makes it, with zone.js; the same app without zone.js, as the app itself runs, is
- * measured beside it for comparison.
+ * Runs the start-up rounds and prints their figures and ratios. The floor is the list floor; the
+ * blank app as its starter makes it, with zone.js, and the same app without zone.js, as the app
+ * itself runs, are measured beside it for comparison.
  */
 export async function benchStartUp(
   browser: Browser,
   appUrl: string,
-  blankUrls: { readonly blank: string; readonly zoneless: string },
+  floorUrls: { readonly blank: string; readonly zoneless: string; readonly list: string },
   rounds: number,
 ): Promise<void> {
+  const search = await readFirstSearch(browser, appUrl);
   const app: Paint[] = [];
+  const list: Paint[] = [];
   const blank: Paint[] = [];
   const zoneless: Paint[] = [];
   const runs = [
     async () => app.push(await measure(browser, appUrl, 'card')),
-    async () => blank.push(await measure(browser, blankUrls.blank, 'fcp')),
-    async () => zoneless.push(await measure(browser, blankUrls.zoneless, 'fcp')),
+    async () => list.push(await measure(browser, floorUrls.list, 'card', false, search)),
+    async () => blank.push(await measure(browser, floorUrls.blank, 'fcp')),
+    async () => zoneless.push(await measure(browser, floorUrls.zoneless, 'fcp')),
   ];
   await inTurnedOrder(rounds, runs);
   const card = summarise(app.map((p) => p.at));
+  const listCard = summarise(list.map((p) => p.at));
   const floor = summarise(blank.map((p) => p.fcp));
   console.log(`navigation start to the first recipe card with its picture drawn, CPU ${CPU_SLOWDOWN}x slower: ${describe(card)}`);
   console.log(`  the app's first contentful paint: ${describe(summarise(app.map((p) => p.fcp)))}`);
+  console.log(`navigation start to the list floor's first row with its picture drawn, same conditions: ${describe(listCard)}`);
+  console.log(`  (one ${search.method} to ${new URL(search.url).pathname}, ${search.pictures.length} pictures of the app's first cards)`);
+  ratio('first card / list floor first card', card, listCard, '≤ 1.2');
   console.log(`navigation start to the blank Ionic Angular app's first paint, same conditions: ${describe(floor)}`);
-  ratio('first card / blank Ionic Angular app first paint', card, floor, '≤ 1.5');
+  ratio('first card / blank Ionic Angular app first paint', card, floor, 'none, for comparison');
   const zonelessFloor = summarise(zoneless.map((p) => p.fcp));
   console.log(`  the same blank app without zone.js, as the app runs: ${describe(zonelessFloor)}`);
   ratio('first card / blank app without zone.js, first paint', card, zonelessFloor, 'none, for comparison');
 
   const appSizes = await Promise.all(app.map(sizes));
+  const listSizes = await Promise.all(list.map(sizes));
   const blankSizes = await Promise.all(blank.map(sizes));
-  const middle = (list: Sizes[]) => [...list].sort((a, b) => a.bytes - b.bytes)[list.length >> 1];
+  const middle = (all: Sizes[]) => [...all].sort((a, b) => a.bytes - b.bytes)[all.length >> 1];
   console.log(`scripts loaded before the first card (median round): ${sizeText(middle(appSizes))}`);
   const late = summarise(app.map((p) => Math.max(...p.scripts.map((s) => s.start))));
   console.log(`  the last of them asked for at ${describe(late)}`);
+  console.log(`scripts loaded before the list floor's first row (median round): ${sizeText(middle(listSizes))}`);
   console.log(`scripts loaded before the blank app's first paint (median round): ${sizeText(middle(blankSizes))}`);
-  const bytes = (list: Sizes[], field: 'bytes' | 'gzip'): Summary => summarise(list.map((s) => s[field]));
-  ratio('initial JavaScript / blank Ionic Angular app', bytes(appSizes, 'bytes'), bytes(blankSizes, 'bytes'), '≤ 1.5', 'B');
-  ratio('initial JavaScript gzip / blank Ionic Angular app', bytes(appSizes, 'gzip'), bytes(blankSizes, 'gzip'), '≤ 1.5', 'B');
+  const bytes = (all: Sizes[], field: 'bytes' | 'gzip'): Summary => summarise(all.map((s) => s[field]));
+  ratio('initial JavaScript / list floor', bytes(appSizes, 'bytes'), bytes(listSizes, 'bytes'), '≤ 1.3', 'B');
+  ratio('initial JavaScript gzip / list floor', bytes(appSizes, 'gzip'), bytes(listSizes, 'gzip'), '≤ 1.3', 'B');
+  ratio('initial JavaScript / blank Ionic Angular app', bytes(appSizes, 'bytes'), bytes(blankSizes, 'bytes'), 'none, for comparison', 'B');
+  ratio('initial JavaScript gzip / blank Ionic Angular app', bytes(appSizes, 'gzip'), bytes(blankSizes, 'gzip'), 'none, for comparison', 'B');
 
   // Where the time goes, told without a profiler, which would change it: with one on, the
   // browser reads the whole script a second time for its source positions before it runs it.
   const watchedApp: Paint[] = [];
-  const watchedBlank: Paint[] = [];
+  const watchedList: Paint[] = [];
   await inTurnedOrder(WATCHED_ROUNDS, [
     async () => watchedApp.push(await measure(browser, appUrl, 'card', true)),
-    async () => watchedBlank.push(await measure(browser, blankUrls.blank, 'fcp', true)),
+    async () => watchedList.push(await measure(browser, floorUrls.list, 'card', true, search)),
   ]);
   console.log(`the steps of the start, from ${WATCHED_ROUNDS} more rounds of each page watched, ms from navigation start:`);
   printSteps('the app', watchedApp);
-  printSteps('the blank Ionic Angular app', watchedBlank);
+  printSteps('the list floor', watchedList);
 }
 
 /** Each step's median and spread over the watched rounds, in the order they came. */
