@@ -89,7 +89,7 @@ const COMPACT = new RegExp(
 const BARE_LOWER_BOUND = new RegExp(`${BEFORE}(${COUNT})\\s*(?:[-–—]|to|or)\\s*$|\\bbetween\\s+(${COUNT})\\s+and\\s+$`, 'iu');
 const RANGE_JOINT = /^\s*(?:[-–—]|to|or)\s*$/iu;
 /** Between parts of one duration: "1 hour 30 minutes", "1 hr. 15 min.", "1 hour, 15 minutes", "1m30s". */
-const PART_JOINT = /^(?:\.?,?\s+(?:and\s+)?)?$/iu;
+const PART_JOINT = /^\.?,?\s+(?:and\s+)?$/iu;
 /**
  * A bare count after hours or minutes, of the next smaller unit: "1 hour 15", "1hr30". It must
  * end the phrase or stand before punctuation or a word that goes on with the step, so that "1
