@@ -109,11 +109,12 @@ describe('findDurations', () => {
       expect(found(text)).toEqual([]);
     });
 
-    it('keeps a bare count that goes on with the step out of the duration', () => {
-      expect(found('Bake for 1 hour 2 trays at a time, at 1 hour 180°C')).toEqual([
-        ['1 hour', 3600],
-        ['1 hour', 3600],
-      ]);
+    it.each<[string, [string, number][]]>([
+      ['Bake for 1 hour 2 trays at a time, at 1 hour 180°C', [['1 hour', 3600], ['1 hour', 3600]]],
+      ['1. Boil 10 minutes 2. Drain', [['10 minutes', 600]]],
+      ['Rest 1 hour. 10 minutes before serving, warm the plates', [['1 hour', 3600], ['10 minutes', 600]]],
+    ])('keeps what goes on with the step out of the duration: %s', (text, expected) => {
+      expect(found(text)).toEqual(expected);
     });
   });
 

@@ -88,15 +88,17 @@ const COMPACT = new RegExp(
 /** A bare count that ends where a range's connector begins. */
 const BARE_LOWER_BOUND = new RegExp(`${BEFORE}(${COUNT})\\s*(?:[-–—]|to|or)\\s*$|\\bbetween\\s+(${COUNT})\\s+and\\s+$`, 'iu');
 const RANGE_JOINT = /^\s*(?:[-–—]|to|or)\s*$/iu;
-/** Between parts of one duration: "1 hour 30 minutes", "1 hr. 15 min.", "1 hour, 15 minutes", "1m30s". */
+/** Between parts of one duration: "1 hour 30 minutes", "1 hr. 15 min.", "1 hour, 15 minutes". */
 const PART_JOINT = /^\.?,?\s+(?:and\s+)?$/iu;
+/** A part that ends in an abbreviation, whose full stop may stand between it and the next part. */
+const ABBREVIATED = /(?:hrs?|mins?|secs?)$/iu;
 /**
- * A bare count after hours or minutes, of the next smaller unit: "1 hour 15", "1hr30". It must
- * end the phrase or stand before punctuation or a word that goes on with the step, so that "1
- * hour 2 trays at a time" keeps its trays.
+ * A bare count after hours or minutes, of the next smaller unit: "1 hour 15", "1hr30". It has two
+ * digits, and ends the phrase or stands before punctuation or a word that goes on with the step,
+ * so that "1 hour 2 trays at a time" keeps its trays and "boil 10 minutes 2. Drain" its step.
  */
 const TRAILING_COUNT =
-  /^\s*([0-5]?\d)(?![\p{L}\p{N}_°%/:'’-]|\.\d|\s*°)(?=\s*$|\s*[,.;:!?)]|\s+(?:then|until|at|or|and|before|in|on|covered|uncovered|longer|over|with|stirring|turning)(?![\p{L}\p{N}_]))/iu;
+  /^\s*([0-5]\d)(?![\p{L}\p{N}_°%/:'’-]|\.\d|\s*°)(?=\s*$|\s*[,.;:!?)]|\s+(?:then|until|at|or|and|before|in|on|covered|uncovered|longer|over|with|stirring|turning)(?![\p{L}\p{N}_]))/iu;
 /** An article before a count, where a singular unit is still a time: "a 15 minute rest", "a 10–15 minute rest". */
 const ARTICLE_BEFORE = new RegExp(`(?<![\\p{L}\\p{N}_])an?\\s+(?:${COUNT}\\s*(?:[-–—]|to)\\s*)?$`, 'iu');
 /** What a joined duration names rather than times: "2-minute noodles", "5-minute fudge". */
@@ -212,7 +214,8 @@ function joinParts(text: string, parts: readonly Joined[]): Joined[] {
     if (
       previous &&
       UNIT_ORDER.indexOf(part.firstUnit) > UNIT_ORDER.indexOf(previous.lastUnit) &&
-      PART_JOINT.test(text.slice(previous.end, part.start))
+      PART_JOINT.test(text.slice(previous.end, part.start)) &&
+      (text[previous.end] !== '.' || ABBREVIATED.test(text.slice(previous.start, previous.end)))
     ) {
       joined[joined.length - 1] = { ...previous, end: part.end, seconds: previous.seconds + part.seconds, lastUnit: part.lastUnit };
     } else {
