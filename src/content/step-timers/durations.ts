@@ -77,12 +77,12 @@ const PART = new RegExp(
 );
 /**
  * Hours and minutes written with letters stuck to the numbers: "2h", "1h30", "1h30m", "2h 30m",
- * "45m", "1m30s". A letter standing apart ("5 h", "2 m") is no unit, and "m" before a length is
+ * "45m", "1m30s", "1m30". A letter standing apart ("5 h", "2 m") is no unit, and "m" before a length is
  * metres.
  */
 const COMPACT = new RegExp(
-  `${BEFORE}(?:(?<hours>\\d+)h(?:(?<hourMinutes>[0-5]?\\d)m?|\\s(?<spacedMinutes>[0-5]?\\d)m)?|(?<minutes>\\d+)m(?:(?<minuteSeconds>[0-5]?\\d)s)?)${AFTER}` +
-    `(?!\\s+(?:of|long|wide|high|lengths?)${AFTER})`,
+  `${BEFORE}(?:(?<hours>\\d+)h(?:(?<hourMinutes>[0-5]?\\d)m?|\\s(?<spacedMinutes>[0-5]?\\d)m)?|` +
+    `(?<minutes>\\d+)m(?:(?<minuteSeconds>[0-5]?\\d)s?|(?!\\s+(?:of|long|wide|high|lengths?)${AFTER})))${AFTER}`,
   'giu',
 );
 /** A bare count that ends where a range's connector begins. */
