@@ -77,8 +77,8 @@ const PART = new RegExp(
 );
 /**
  * Hours and minutes written with letters stuck to the numbers: "2h", "1h30", "1h30m", "2h 30m",
- * "45m", "1m30s", "1m30". A letter standing apart ("5 h", "2 m") is no unit, and "m" before a length is
- * metres.
+ * "45m", "1m30s", "1m30". A letter standing apart ("5 h", "2 m") is no unit, and "m" before a
+ * length ("1m of string") is metres.
  */
 const COMPACT = new RegExp(
   `${BEFORE}(?:(?<hours>\\d+)h(?:(?<hourMinutes>[0-5]?\\d)m?|\\s(?<spacedMinutes>[0-5]?\\d)m)?|` +
