@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { screenReady } from './screen';
-import { consoleLines, navTitle, resetStandIn, skipFarewell } from './stand-in';
+import { SITE, consoleLines, navTitle, resetStandIn, skipFarewell } from './stand-in';
 
 const SLUG = 'sous-vide-chicken-breast-lemon-thyme';
 const TITLE = 'Sous Vide Chicken Breast with Lemon and Thyme';
@@ -89,5 +89,29 @@ test("a step's duration tapped again while its timer runs shows that timer, and 
   await expect(trayItems(page)).toHaveText([/^Cook\s*1:30:00/]);
   await tray(page).getByRole('button', { name: '+1 more' }).click();
   await expect(trayItems(page)).toHaveText([/^Cook\s*1:30:00/, /^Cook\s*3:00:00/]);
+  expect(lines.filter((line) => !line.startsWith('CONFIG url: '))).toEqual([]);
+});
+
+test('a duration split by markup in a step is one timer, and a tap starts one timer', async ({ page }) => {
+  const lines = consoleLines(page);
+  await page.clock.setFixedTime(new Date('2026-03-01T18:00:00Z'));
+  // The recipe as the site serves it, with a first step whose duration is half in bold.
+  await page.route(
+    (url) => url.origin === SITE && url.pathname === `/api/v0/activities/${SLUG}`,
+    async (route) => {
+      const real = await route.fetch();
+      const record = (await real.json()) as { steps: object[] };
+      record.steps = [{ ...record.steps[0], title: 'Bake', directions: 'Bake for **20** minutes, then rest.' }, ...record.steps.slice(1)];
+      await route.fulfill({ response: real, json: record });
+    },
+  );
+  await openSteps(page);
+  const bake = page.locator('.step-directions').getByRole('button', { name: 'Start timer for 20 minutes' });
+  await expect(bake).toHaveCount(1);
+  await expect(bake).toHaveText('20 minutes');
+  await expect(bake.locator('strong')).toHaveText('20');
+  await bake.click();
+  await expect(trayItems(page)).toHaveCount(1);
+  await expect(trayItems(page).first()).toHaveText(/^Bake\s*20:00/);
   expect(lines.filter((line) => !line.startsWith('CONFIG url: '))).toEqual([]);
 });

@@ -72,6 +72,52 @@ describe('findDurations', () => {
     });
   });
 
+  describe('phrasing cooks use', () => {
+    it.each<[string, [string, number][]]>([
+      ['Bake 1 hr. 15 min.', [['1 hr. 15 min', 4500]]],
+      ['Roast for 1 hour, 15 minutes, then rest', [['1 hour, 15 minutes', 4500]]],
+      ['Roast for 1 hour 15, then rest', [['1 hour 15', 4500]]],
+      ['Microwave 1 minute 30', [['1 minute 30', 90]]],
+      ['Cook 1hr30', [['1hr30', 5400]]],
+      ['Bake 1h30, then 2h 30m, then 2h', [['1h30', 5400], ['2h 30m', 9000], ['2h', 7200]]],
+      ['Rest 45m; blend 1m30s', [['45m', 2700], ['1m30s', 90]]],
+      ['Cook for a minute or two', [['a minute or two', 120]]],
+      ['Leave for an hour or two, until firm', [['an hour or two', 7200]]],
+      ['Chill for an hour or so', [['an hour', 3600]]],
+      ['Leave for a quarter of an hour', [['a quarter of an hour', 900]]],
+      ['Bake for three quarters of an hour', [['three quarters of an hour', 2700]]],
+      ['Roast for an hour and a quarter', [['an hour and a quarter', 4500]]],
+      ['Stir every half-hour', [['half-hour', 1800]]],
+      ['Give it a half-hour rest', [['a half-hour', 1800]]],
+      ['Allow a 10–15 minute rest', [['10–15 minute', 900]]],
+      ['Cook 2 more minutes', [['2 more minutes', 120]]],
+      ['Give it another minute', [['minute', 60]]],
+      ['Bake 1-1/2 hours', [['1-1/2 hours', 5400]]],
+      ['Bake for between 25 and 30 minutes', [['25 and 30 minutes', 1800]]],
+    ])('%s', (text, expected) => {
+      expect(found(text)).toEqual(expected);
+    });
+
+    it.each([
+      ['a minimum', 'Heat a min. of 2 tbsp oil, or a min of 1 tbsp'],
+      ['a dish named after its time', 'Cook the 2-minute noodles, or the 5-minute fudge'],
+      ['minute steaks', 'Fry the minute steaks, or a minute steak'],
+      ['a letter standing apart', 'Rest 5 h in a 2 m tray'],
+      ['metres stuck to a number', 'Wrap in 1m of baking paper'],
+      ['a decade', 'A classic of the 1970s'],
+    ])('finds nothing in %s: %s', (_, text) => {
+      expect(found(text)).toEqual([]);
+    });
+
+    it.each<[string, [string, number][]]>([
+      ['Bake for 1 hour 2 trays at a time, at 1 hour 180°C', [['1 hour', 3600], ['1 hour', 3600]]],
+      ['1. Boil 10 minutes 2. Drain', [['10 minutes', 600]]],
+      ['Rest 1 hour. 10 minutes before serving, warm the plates', [['1 hour', 3600], ['10 minutes', 600]]],
+    ])('keeps what goes on with the step out of the duration: %s', (text, expected) => {
+      expect(found(text)).toEqual(expected);
+    });
+  });
+
   describe('what is not a duration', () => {
     it.each([
       ['temperatures', 'Heat the oven to 350 degrees'],
@@ -97,12 +143,12 @@ describe('findDurations', () => {
 });
 
 describe('mayHoldDuration', () => {
-  it.each([['for 1 hr'], ['10 MIN'], ['30 seconds'], ['an hour']])('lets %s through', (text) => {
+  it.each([['for 1 hr'], ['10 MIN'], ['30 seconds'], ['an hour'], ['2h'], ['45m']])('lets %s through', (text) => {
     expect(mayHoldDuration(text)).toBe(true);
   });
 
   it('lets no text through that holds a duration and fails it', () => {
-    const texts = ['Bake 2 hours', '45 min', '1 hr', '30 secs', 'half an hour', 'TWO HOURS'];
+    const texts = ['Bake 2 hours', '45 min', '1 hr', '30 secs', 'half an hour', 'TWO HOURS', '1h30', '30m', '1m30s'];
     expect(texts.filter((text) => findDurations(text).length > 0 && !mayHoldDuration(text))).toEqual([]);
   });
 

@@ -36,6 +36,44 @@ describe('markStepDurations', () => {
   });
 
   it.each([
+    ['a count in bold', '<p>Bake for <strong>20</strong> minutes.</p>', `<p>Bake for ${timer('20 minutes', '<strong>20</strong> minutes')}.</p>`],
+    [
+      'a part in bold',
+      '<p>Cook 1 hour <strong>30 minutes</strong>, then rest</p>',
+      `<p>Cook ${timer('1 hour 30 minutes', '1 hour <strong>30 minutes</strong>')}, then rest</p>`,
+    ],
+    ['both bounds of a range', '<p>Rest <em>10</em>–<em>15 minutes</em></p>', `<p>Rest ${timer('15 minutes', '<em>10</em>–<em>15 minutes</em>')}</p>`],
+    [
+      'nested markup',
+      '<p><em>Bake <b>1</b> hour</em> 15 minutes</p>',
+      `<p><em>Bake </em>${timer('1 hour 15 minutes', '<em><b>1</b> hour</em> 15 minutes')}</p>`,
+    ],
+    [
+      'markup begun before the duration, split in two',
+      '<p><span class="note">Bake 20</span> minutes</p>',
+      `<p><span class="note">Bake </span>${timer('20 minutes', '<span class="note">20</span> minutes')}</p>`,
+    ],
+    [
+      'two in one line',
+      '<p>Sear <b>2</b> minutes, then <i>3 minutes</i> more</p>',
+      `<p>Sear ${timer('2 minutes', '<b>2</b> minutes')}, then <i>${timer('3 minutes', '3 minutes')}</i> more</p>`,
+    ],
+  ])('marks a duration split by inline markup as one: %s', (_, html, expected) => {
+    expect(marked(html).innerHTML).toBe(expected);
+  });
+
+  it.each([
+    ['list items', '<ul><li>Bake 20</li><li>minutes</li></ul>'],
+    ['paragraphs', '<p>Bake 20</p><p>minutes</p>'],
+    ['a line break', '<p>Bake 20<br>minutes</p>'],
+    ['a link', '<p>Bake 20 <a href="https://example.test/">minutes</a></p>'],
+    ['code', '<p>Bake <code>20</code> minutes</p>'],
+    ['a content element', '<p>Bake 20 <temperature degrees="20"></temperature> minutes</p>'],
+  ])('reads no duration across %s', (_, html) => {
+    expect(marked(html).querySelector('button')).toBeNull();
+  });
+
+  it.each([
     ['a link', '<p><a href="https://example.test/">Rest 10 minutes</a></p>'],
     ['code', '<p><code>sleep 10 minutes</code></p><pre><code>wait 5 min</code></pre>'],
     ['keyboard text', '<p><kbd>10 min</kbd></p>'],
@@ -70,6 +108,11 @@ describe('tappedDuration', () => {
     const host = marked('<p>Cook for 1 hour 30 minutes</p>');
     const button = host.querySelector('button')!;
     expect(tappedDuration(click(button), host)).toBe(5400);
+  });
+
+  it('gives the seconds of a duration split by markup, tapped on its markup', () => {
+    const host = marked('<p>Bake for <strong>20</strong> minutes</p>');
+    expect(tappedDuration(click(host.querySelector('strong')!), host)).toBe(1200);
   });
 
   it.each([
