@@ -91,8 +91,10 @@ export class CapacitorTimerNotifications implements TimerNotifications {
     }
   }
 
-  ended(): void {
-    // The system shows the scheduled notice.
+  ended(notice: TimerNotice): void {
+    // A notice already shown stays (the plugin takes back pending ones only); one the phone held
+    // back, coming after the app's own alert, would tell the end a second time.
+    void this.cancel(notice.key);
   }
 
   async openExactAlarmSetting(): Promise<boolean> {

@@ -175,10 +175,11 @@ describe('CapacitorTimerNotifications', () => {
     expect(plugin.createChannel).toHaveBeenCalledTimes(scheduled ? 1 : 0);
   });
 
-  it('takes back the notice of the same timer', async () => {
+  it('takes back the notice of the same timer, also one not shown yet of a timer the app has told', async () => {
     const { notifications, plugin } = phone();
     await notifications.cancel('k1');
-    expect(plugin.cancel).toHaveBeenCalledWith({ notifications: [{ id: noticeId('k1') }] });
+    notifications.ended({ ...notice, key: 'k2' });
+    expect(plugin.cancel.mock.calls).toEqual([[{ notifications: [{ id: noticeId('k1') }] }], [{ notifications: [{ id: noticeId('k2') }] }]]);
   });
 
   it('survives a plugin that fails', async () => {

@@ -44,7 +44,10 @@ export abstract class TimerNotifications {
   abstract openExactAlarmSetting(): Promise<boolean>;
   /** Takes back a scheduled notice (a pause or a cancel). */
   abstract cancel(key: string): Promise<void>;
-  /** The timer has just ended while the app runs: a notice for a page that is not shown. */
+  /**
+   * The timer has ended and the app tells it itself: a notice for a page that is not shown, or
+   * one scheduled that has not shown yet taken back, so that the end is told once.
+   */
   abstract ended(notice: TimerNotice): void;
 }
 
