@@ -48,10 +48,11 @@ export class CapacitorTimerNotifications implements TimerNotifications {
   private channel: Promise<string | null> | null = null;
   private readonly android: boolean;
 
-  /** `platform` as the bridge names it: "android" or "ios". */
+  /** `platform` as the bridge names it: "android" or "ios"; `page` the web view's document. */
   constructor(
     private readonly plugin: NoticePlugin,
     platform: string,
+    private readonly page: Pick<Document, 'hidden'>,
   ) {
     this.android = platform === 'android';
   }
@@ -92,8 +93,10 @@ export class CapacitorTimerNotifications implements TimerNotifications {
   }
 
   ended(notice: TimerNotice): void {
-    // A notice already shown stays (the plugin takes back pending ones only); one the phone held
-    // back, coming after the app's own alert, would tell the end a second time.
+    // In the background the scheduled notice is the one that tells the end: it stays.
+    if (this.page.hidden) return;
+    // In view, the app's alert tells it. A notice already shown stays (the plugin takes back
+    // pending ones only); one the phone held back would tell the end a second time.
     void this.cancel(notice.key);
   }
 

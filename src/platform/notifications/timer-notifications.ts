@@ -30,7 +30,9 @@ export type NoticeTiming = 'on-time' | 'late' | 'none';
   providedIn: 'root',
   useFactory: () => {
     const bridge = inject(NATIVE_BRIDGE);
-    return bridge.isNativePlatform() ? new CapacitorTimerNotifications(LocalNotifications, bridge.getPlatform()) : new WebTimerNotifications();
+    return bridge.isNativePlatform()
+      ? new CapacitorTimerNotifications(LocalNotifications, bridge.getPlatform(), inject(BROWSER_WINDOW).document)
+      : new WebTimerNotifications();
   },
 })
 export abstract class TimerNotifications {
@@ -45,8 +47,8 @@ export abstract class TimerNotifications {
   /** Takes back a scheduled notice (a pause or a cancel). */
   abstract cancel(key: string): Promise<void>;
   /**
-   * The timer has ended and the app tells it itself: a notice for a page that is not shown, or
-   * one scheduled that has not shown yet taken back, so that the end is told once.
+   * The timer has ended and the app tells it itself: a notice for a page that is not shown; for
+   * one in view, a scheduled notice that has not shown yet is taken back, so the end is told once.
    */
   abstract ended(notice: TimerNotice): void;
 }

@@ -407,4 +407,15 @@ describe('TimerService with notices that would come late', () => {
     // The paused timer's notice is not set again: it has none until it runs on.
     expect(notifications.scheduled.map((notice) => notice.key)).toEqual([simmer.id, ...Array<string>(eggNotices).fill(eggs.id)]);
   });
+
+  it('sets the notices again in the order their timers end', async () => {
+    const { timers, notifications } = await run(new MemoryStorageBackend(), true);
+    timers.start('Roast', 3600, 'step');
+    timers.start('Rest', 600, 'step');
+    await vi.advanceTimersByTimeAsync(0);
+    notifications.timing = 'late';
+    timers.start('Eggs', 60, 'egg');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notifications.scheduled.slice(3).map((notice) => notice.title)).toEqual(['Eggs are done', 'Rest: time is up', 'Roast: time is up']);
+  });
 });
