@@ -173,10 +173,7 @@ export class TimerService {
     this.sound.prepare();
     const timer: KitchenTimer = {
       id: newId(now),
-      name: distinctName(
-        name,
-        this.list().map((running) => running.name),
-      ),
+      name: distinctName(name, this.list().map((running) => running.name)),
       origin,
       seconds,
       endsAt: now + seconds * 1000,
