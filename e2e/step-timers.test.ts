@@ -84,11 +84,11 @@ test("a step's duration tapped again while its timer runs shows that timer, and 
   await expect(trayItems(page)).toHaveCount(1);
   await expect(trayItems(page).first()).toBeFocused();
   await expect(trayItems(page).first()).toHaveText(/^Cook\s*3:00:00/);
-  // Another duration of the same step is a timer of its own.
+  // Another duration of the same step is a timer of its own, numbered to tell it apart.
   await page.locator('.step-directions').getByRole('button', { name: 'Start timer for 1 hour 30 minutes' }).click();
-  await expect(trayItems(page)).toHaveText([/^Cook\s*1:30:00/]);
+  await expect(trayItems(page)).toHaveText([/^Cook \(2\)\s*1:30:00/]);
   await tray(page).getByRole('button', { name: '+1 more' }).click();
-  await expect(trayItems(page)).toHaveText([/^Cook\s*1:30:00/, /^Cook\s*3:00:00/]);
+  await expect(trayItems(page)).toHaveText([/^Cook \(2\)\s*1:30:00/, /^Cook\s*3:00:00/]);
   expect(lines.filter((line) => !line.startsWith('CONFIG url: '))).toEqual([]);
 });
 

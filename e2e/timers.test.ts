@@ -162,6 +162,142 @@ test.describe('kitchen timers', () => {
   });
 });
 
+const CHICKEN = 'sous-vide-chicken-breast-lemon-thyme';
+/** A duration in the chicken's steps: "3 hours" and "1 hour 30 minutes" are both in its step "Cook". */
+const stepTimer = (page: Page, duration: string) =>
+  page.locator('.step-directions').getByRole('button', { name: `Start timer for ${duration}`, exact: true }).first();
+/** What the tray says to a screen reader of the timers' ends. */
+const trayStatus = (page: Page) => page.locator('fp-timer-tray [role="status"][aria-live="polite"]');
+const alertTitle = (page: Page) => alert(page).locator('.alert-title');
+/** The notices the app has set on the played phone, as its plugin was given them. */
+const phoneNotices = async (page: Page) =>
+  (await bridgeCalls(page)).filter((call) => call.method === 'schedule').map((call) => (call.options['notifications'] as Notice[])[0]);
+const storedUntold = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('forkpath:timers.untold') ?? '[]') as { name: string }[]);
+
+/** The chicken's steps with the page's clock faked and stopped: gives back where it stands. */
+async function openChickenSteps(page: Page): Promise<number> {
+  await page.clock.install({ time: T0 });
+  await openRecipe(page, CHICKEN);
+  await showRecipeSlide(page, 'steps-slide');
+  return stopClock(page);
+}
+
+/** Sends the app to the background, as the phone's web view sees it, and (`visible`) back. */
+async function showApp(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+/** Dismisses the alerts shown one after another, giving back their titles. */
+async function dismissAlerts(page: Page, count: number): Promise<string[]> {
+  const titles: string[] = [];
+  for (let i = 0; i < count; i++) {
+    // The next alert may come in as soon as one goes: each is told by its own overlay id.
+    await expect(alert(page)).toHaveCount(1);
+    const shown = page.locator(`ion-alert[id="${await alert(page).getAttribute('id')}"]`);
+    titles.push((await shown.locator('.alert-title').textContent()) ?? '');
+    await shown.getByRole('button', { name: 'OK' }).click();
+    await expect(shown).toHaveCount(0);
+  }
+  await settle(page);
+  await expect(alert(page)).toHaveCount(0);
+  return titles;
+}
+
+test.describe('step timers that end while the app is away', () => {
+  test.use({ viewport: { width: 375, height: 667 } });
+
+  test('are told on its return in the order they ended, each once, with the notices not shown yet taken back', async ({ page }) => {
+    await playPlatform(page, 'android');
+    const startedAt = await openChickenSteps(page);
+    await stepTimer(page, '3 hours').click();
+    await stepTimer(page, '1 minute').click();
+    await draw(page);
+    // The phone has each notice set at its timer's end.
+    await expect.poll(async () => (await phoneNotices(page)).map((notice) => [notice.title, new Date(notice.schedule.at).getTime()])).toEqual([
+      ['Cook: time is up', startedAt + 3 * 3_600_000],
+      ['Sear: time is up', startedAt + 60_000],
+    ]);
+    const [cook, sear] = (await phoneNotices(page)).map((notice) => notice.id);
+
+    await showApp(page, false);
+    await page.clock.setSystemTime(startedAt + 4 * 3_600_000);
+    await showApp(page, true);
+    await page.clock.resume();
+    await expect(alert(page).locator('.alert-message')).toHaveText(/^It ended at .+\.$/);
+    expect(await dismissAlerts(page, 2)).toEqual(['Sear: time is up', 'Cook: time is up']);
+    await expect(trayStatus(page).locator('.end')).toHaveText(['Sear: time is up', 'Cook: time is up']);
+    // Told by the app, the ends are no longer the phone's to tell.
+    const cancelled = (await bridgeCalls(page)).filter((call) => call.method === 'cancel').map((call) => (call.options['notifications'] as { id: number }[])[0].id);
+    expect(cancelled).toEqual([sear, cook]);
+  });
+
+  test('a reload while they are told tells the rest and none again', async ({ page }) => {
+    const startedAt = await openChickenSteps(page);
+    await stepTimer(page, '3 hours').click();
+    await stepTimer(page, '1 minute').click();
+    await stepTimer(page, '1 hour 30 minutes').click();
+    await draw(page);
+    await showApp(page, false);
+    await page.clock.setSystemTime(startedAt + 4 * 3_600_000);
+    await showApp(page, true);
+    await page.clock.resume();
+    await expect(alertTitle(page)).toHaveText('Sear: time is up');
+    await settle(page);
+    expect(await storedTimers(page)).toEqual([]);
+
+    await page.reload();
+    await page.clock.resume();
+    await expect(alertTitle(page)).toHaveText('Cook (2): time is up');
+    expect(await dismissAlerts(page, 2)).toEqual(['Cook (2): time is up', 'Cook: time is up']);
+    expect(await storedUntold(page)).toEqual([]);
+    await page.reload();
+    await page.clock.resume();
+    await expect(page.locator('fp-recipe .recipe-title')).toBeVisible();
+    await settle(page);
+    await expect(alert(page)).toHaveCount(0);
+  });
+});
+
+test.describe('two durations of one step', () => {
+  test.use({ viewport: { width: 375, height: 667 } });
+
+  test('are told apart in the tray, the alert and the notice, and the tray says the end once, not the countdown', async ({ page }) => {
+    await playPlatform(page, 'ios');
+    await openChickenSteps(page);
+    await stepTimer(page, '3 hours').click();
+    await stepTimer(page, '1 hour 30 minutes').click();
+    // The same duration again shows its timer: no third one.
+    await stepTimer(page, '3 hours').click();
+    await draw(page);
+    // The list opened to show it.
+    await expect(tray(page).getByRole('listitem').locator('.name')).toHaveText(['Cook (2)', 'Cook']);
+    await expect(page.getByRole('button', { name: 'Cancel Cook (2) timer' })).toBeVisible();
+    await expect.poll(async () => (await phoneNotices(page)).map((notice) => notice.title)).toEqual(['Cook: time is up', 'Cook (2): time is up']);
+
+    // The countdown ticks outside the status, which stays silent until an end.
+    const status = trayStatus(page);
+    await expect(status).toHaveText('');
+    expect(await tray(page).locator('.time').evaluateAll((times) => times.some((time) => time.closest('[aria-live]')))).toBe(false);
+    await page.clock.runFor(90 * 60_000 - 1100);
+    await draw(page);
+    await expect(tray(page).getByRole('listitem').first()).toHaveText(/0:01/);
+    await expect(status).toHaveText('');
+    await page.clock.runFor(1000);
+    await draw(page);
+    await expect(status.locator('.end')).toHaveText(['Cook (2): time is up']);
+    await page.clock.runFor(5000);
+    await draw(page);
+    await expect(status.locator('.end')).toHaveText(['Cook (2): time is up']);
+    await page.clock.resume();
+    expect(await dismissAlerts(page, 1)).toEqual(['Cook (2): time is up']);
+    await expect(status.locator('.end')).toHaveText(['Cook (2): time is up']);
+  });
+});
+
 /** Records the page's screen wake lock requests and releases, in order. */
 async function recordWakeLock(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -22,7 +22,7 @@ import { LoadingOverlay } from '../shell/loading-overlay';
 import { ModalSheets } from '../shell/modal-sheets';
 import { LiveUpdateClient } from './live-update';
 import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
-import { TIMERS_KEY } from '../../shared/timers/timers-key';
+import { TIMERS_KEY, UNTOLD_TIMERS_KEY } from '../../shared/timers/timers-key';
 import { ImageService } from '../utilities/image-service';
 import { KeptRecipes } from '../../shared/recipes/kept-recipes';
 import { LoadFailures } from '../../shared/loading/load-failures';
@@ -149,7 +149,7 @@ export async function startUp(): Promise<void> {
   await store.load();
   // Kitchen timers live in the store: one that ended while the app was closed is told now.
   // Their code loads only when there are some; the screens that start timers load it too.
-  if (store.get(TIMERS_KEY) !== undefined) {
+  if (store.get(TIMERS_KEY) !== undefined || store.get(UNTOLD_TIMERS_KEY) !== undefined) {
     void import('../../shared/timers/timer-alerts').then(({ TimerAlerts }) => injector.get(TimerAlerts));
   }
   // Held until the first screen is shown and idle.

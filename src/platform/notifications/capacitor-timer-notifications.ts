@@ -48,10 +48,11 @@ export class CapacitorTimerNotifications implements TimerNotifications {
   private channel: Promise<string | null> | null = null;
   private readonly android: boolean;
 
-  /** `platform` as the bridge names it: "android" or "ios". */
+  /** `platform` as the bridge names it: "android" or "ios"; `page` the web view's document. */
   constructor(
     private readonly plugin: NoticePlugin,
     platform: string,
+    private readonly page: Pick<Document, 'hidden'>,
   ) {
     this.android = platform === 'android';
   }
@@ -91,8 +92,12 @@ export class CapacitorTimerNotifications implements TimerNotifications {
     }
   }
 
-  ended(): void {
-    // The system shows the scheduled notice.
+  ended(notice: TimerNotice): void {
+    // In the background the scheduled notice is the one that tells the end: it stays.
+    if (this.page.hidden) return;
+    // In view, the app's alert tells it. A notice already shown stays (the plugin takes back
+    // pending ones only); one the phone held back would tell the end a second time.
+    void this.cancel(notice.key);
   }
 
   async openExactAlarmSetting(): Promise<boolean> {

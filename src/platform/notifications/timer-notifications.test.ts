@@ -74,10 +74,11 @@ describe('CapacitorTimerNotifications', () => {
     readonly display?: 'granted' | 'denied' | 'prompt';
     readonly answer?: 'granted' | 'denied';
     readonly exact?: 'granted' | 'denied';
+    readonly hidden?: boolean;
   }
 
   /** A phone whose plugin answers as given, and rejects what iOS does not have. */
-  function phone({ platform = 'android', display = 'granted', answer = 'granted', exact = 'granted' }: Phone = {}) {
+  function phone({ platform = 'android', display = 'granted', answer = 'granted', exact = 'granted', hidden = false }: Phone = {}) {
     const android = platform === 'android';
     const onlyAndroid = <T>(value: T) => vi.fn(async () => (android ? value : Promise.reject(new Error('not implemented'))));
     const plugin = {
@@ -89,7 +90,7 @@ describe('CapacitorTimerNotifications', () => {
       checkExactNotificationSetting: onlyAndroid<{ exact_alarm: PermissionState }>({ exact_alarm: exact }),
       changeExactNotificationSetting: onlyAndroid<{ exact_alarm: PermissionState }>({ exact_alarm: 'granted' }),
     };
-    return { notifications: new CapacitorTimerNotifications(plugin, platform), plugin };
+    return { notifications: new CapacitorTimerNotifications(plugin, platform, { hidden }), plugin };
   }
 
   it('is the facility inside the phone web view', () => {
@@ -179,6 +180,15 @@ describe('CapacitorTimerNotifications', () => {
     const { notifications, plugin } = phone();
     await notifications.cancel('k1');
     expect(plugin.cancel).toHaveBeenCalledWith({ notifications: [{ id: noticeId('k1') }] });
+  });
+
+  it.each([
+    ['in view, whose alert tells it, takes back its notice not shown yet', false, 1],
+    ['in the background leaves its notice to tell it', true, 0],
+  ])('a timer ended %s', (_name, hidden, cancelled) => {
+    const { notifications, plugin } = phone({ hidden });
+    notifications.ended(notice);
+    expect(plugin.cancel.mock.calls).toEqual(Array(cancelled).fill([{ notifications: [{ id: noticeId('k1') }] }]));
   });
 
   it('survives a plugin that fails', async () => {

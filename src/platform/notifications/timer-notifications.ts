@@ -30,7 +30,9 @@ export type NoticeTiming = 'on-time' | 'late' | 'none';
   providedIn: 'root',
   useFactory: () => {
     const bridge = inject(NATIVE_BRIDGE);
-    return bridge.isNativePlatform() ? new CapacitorTimerNotifications(LocalNotifications, bridge.getPlatform()) : new WebTimerNotifications();
+    return bridge.isNativePlatform()
+      ? new CapacitorTimerNotifications(LocalNotifications, bridge.getPlatform(), inject(BROWSER_WINDOW).document)
+      : new WebTimerNotifications();
   },
 })
 export abstract class TimerNotifications {
@@ -44,7 +46,10 @@ export abstract class TimerNotifications {
   abstract openExactAlarmSetting(): Promise<boolean>;
   /** Takes back a scheduled notice (a pause or a cancel). */
   abstract cancel(key: string): Promise<void>;
-  /** The timer has just ended while the app runs: a notice for a page that is not shown. */
+  /**
+   * The timer has ended and the app tells it itself: a notice for a page that is not shown; for
+   * one in view, a scheduled notice that has not shown yet is taken back, so the end is told once.
+   */
   abstract ended(notice: TimerNotice): void;
 }
 

@@ -14,6 +14,7 @@ function setUp() {
   const ended = new Subject<EndedTimer>();
   const play = vi.fn();
   const success = vi.fn();
+  const told = vi.fn();
   const dismissals: (() => void)[] = [];
   const create = vi.fn(async (_options: { header: string }) => {
     let dismiss!: () => void;
@@ -22,14 +23,14 @@ function setUp() {
   });
   TestBed.configureTestingModule({
     providers: [
-      { provide: TimerService, useValue: { ended, timers: signal([]) } },
+      { provide: TimerService, useValue: { ended, told, timers: signal([]) } },
       { provide: AlertSound, useValue: { play, prepare: vi.fn() } },
       { provide: HapticFeedback, useValue: { success } },
       { provide: AlertController, useValue: { create } },
     ],
   });
   TestBed.inject(TimerAlerts);
-  return { ended, play, success, create, dismissals };
+  return { ended, play, success, create, dismissals, told };
 }
 
 describe('TimerAlerts', () => {
@@ -56,14 +57,16 @@ describe('TimerAlerts', () => {
     expect(endedAtMessage(endedAt)).toMatch(/^It ended at .*32.*\.$/);
   });
 
-  it('shows alerts of timers that end together one after another', async () => {
-    const { ended, create, dismissals } = setUp();
+  it('shows alerts of timers that end together one after another, each told once it shows', async () => {
+    const { ended, create, dismissals, told } = setUp();
     ended.next({ timer: eggs, endedAt: 1000, late: false });
     ended.next({ timer: simmer, endedAt: 1000, late: false });
     await vi.waitFor(() => expect(dismissals).toHaveLength(1));
     expect(create).toHaveBeenCalledTimes(1);
+    expect(told.mock.calls).toEqual([['e']]);
     dismissals[0]();
     await vi.waitFor(() => expect(dismissals).toHaveLength(2));
+    expect(told.mock.calls).toEqual([['e'], ['s']]);
     expect(create.mock.calls.map(([options]) => options.header)).toEqual(['Eggs are done', 'Simmer the sauce: time is up']);
   });
 });

@@ -15,7 +15,8 @@ export function endedAtMessage(endedAt: number): string {
  * Tells the person in the app that a timer has ended: a beep, a short vibration and an alert
  * with one "OK", one alert after another when several end together. A timer that ended while
  * the app was away (the phone's notice has already rung) gets its alert, saying when it ended,
- * without the beep and the vibration.
+ * without the beep and the vibration. A timer counts as told once its alert shows: a reload
+ * before that tells it again, one after it does not.
  * Made once the key-value store is loaded, so timers that ended meanwhile are told at once.
  */
 @Injectable({ providedIn: 'root' })
@@ -24,6 +25,7 @@ export class TimerAlerts {
   private readonly haptics = inject(HapticFeedback);
   private readonly injector = inject(Injector);
   private readonly loadFailures = inject(LoadFailures);
+  private readonly timers = inject(TimerService);
   private shown: Promise<void> = Promise.resolve();
   /**
    * The alert's code: a run without timers never needs it. It is fetched as soon as there are
@@ -32,7 +34,7 @@ export class TimerAlerts {
   private readonly alerts = new LazyPiece(() => import('@ionic/angular/alert-controller'));
 
   constructor() {
-    const timers = inject(TimerService);
+    const timers = this.timers;
     timers.ended.subscribe((end) => this.announce(end));
     effect(() => {
       if (timers.timers().length > 0) untracked(() => this.alerts.preload());
@@ -58,6 +60,7 @@ export class TimerAlerts {
       buttons: ['OK'],
     });
     await alert.present();
+    this.timers.told(end.timer.id);
     await alert.onDidDismiss();
   }
 }

@@ -3,7 +3,7 @@ import { TimerNotifications, type NoticeTiming, type TimerNotice } from '../../p
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
 import { KeyValueStore } from '../cache/key-value-store';
 import { ExactAlarmPrompt } from './exact-alarm-prompt';
-import { TIMERS_KEY, TimerService, remainingSeconds, type EndedTimer, type KitchenTimer } from './timer-service';
+import { TIMERS_KEY, TimerService, UNTOLD_TIMERS_KEY, distinctName, remainingSeconds, type EndedTimer, type KitchenTimer } from './timer-service';
 
 const T0 = Date.UTC(2026, 11, 24, 12, 0, 0);
 
@@ -223,6 +223,86 @@ describe('TimerService', () => {
     expect(timers.timers().map((t) => [t.id, t.remainingWhenPaused])).toEqual([[a.id, 40_000]]);
   });
 
+  describe('timers that end while the app is away', () => {
+    /** Three timers started one after another, each ending before the one started before it. */
+    function startThree(timers: TimerService) {
+      return [timers.start('Roast', 600, 'step'), timers.start('Sear', 120, 'step'), timers.start('Eggs', 60, 'egg')];
+    }
+    const ENDS = [
+      ['Eggs', T0 + 60_000],
+      ['Sear', T0 + 120_000],
+      ['Roast', T0 + 600_000],
+    ];
+
+    it('are told, when it comes back, in the order they ended, and the phone told of each once', async () => {
+      const { timers, ended, notifications } = await run(new MemoryStorageBackend());
+      startThree(timers);
+      vi.setSystemTime(T0 + 30 * 60_000);
+      document.dispatchEvent(new Event('visibilitychange'));
+      document.dispatchEvent(new Event('visibilitychange'));
+      expect(ended.map((end) => [end.timer.name, end.endedAt])).toEqual(ENDS);
+      expect(ended.every((end) => end.late)).toBe(true);
+      expect(notifications.shown.map((n) => [n.title, n.at])).toEqual([
+        ['Eggs are done', T0 + 60_000],
+        ['Sear: time is up', T0 + 120_000],
+        ['Roast: time is up', T0 + 600_000],
+      ]);
+    });
+
+    it('are told after a reload until told, and never again once told', async () => {
+      const backend = new MemoryStorageBackend();
+      const first = await run(backend);
+      const [roast, sear, eggs] = startThree(first.timers);
+      vi.advanceTimersByTime(120_000);
+      expect(first.ended.map((end) => end.timer.id)).toEqual([eggs.id, sear.id]);
+      // The first alert has shown; the page reloads before the second does, and once more
+      // after the roast has ended too.
+      first.timers.told(eggs.id);
+      expect(stored(backend)).toEqual([roast]);
+      vi.setSystemTime(T0 + 30 * 60_000);
+      const second = await run(backend);
+      expect(second.ended.map((end) => [end.timer.name, end.endedAt, end.late])).toEqual(ENDS.slice(1).map((end) => [...end, true]));
+      second.timers.told(roast.id);
+      const third = await run(backend);
+      expect(third.ended.map((end) => end.timer.id)).toEqual([sear.id]);
+      third.timers.told(sear.id);
+      third.timers.told('nope');
+      expect(backend.entries.has(UNTOLD_TIMERS_KEY)).toBe(false);
+      expect((await run(backend)).ended).toEqual([]);
+    });
+  });
+
+  describe('a name that a timer in the tray already has', () => {
+    it.each<[string, string, string[], string]>([
+      ['is kept when no timer has it', 'Sear', ['Cook', 'Sear (2)'], 'Sear'],
+      ['gets a number', 'Sear', ['Sear'], 'Sear (2)'],
+      ['gets the next number', 'Sear', ['Sear', 'Sear (2)'], 'Sear (3)'],
+      ['gets the first number free', 'Sear', ['Sear', 'Sear (3)'], 'Sear (2)'],
+      ['is told apart from a longer one', 'Step 3: Sear', ['Step 3: Sear the steaks'], 'Step 3: Sear'],
+    ])('%s', (_name, name, taken, named) => {
+      expect(distinctName(name, taken)).toBe(named);
+    });
+
+    it('is numbered in the tray, the alert and the phone\'s notice; the same source is still the one timer', async () => {
+      const { timers, ended, notifications } = await run(new MemoryStorageBackend());
+      const first = timers.start('Step 3: Sear', 60, 'step', 'step 3, 60 s');
+      const second = timers.start('Step 3: Sear', 120, 'step', 'step 3, 120 s');
+      expect(timers.start('Step 3: Sear', 120, 'step', 'step 3, 120 s').id).toBe(second.id);
+      const third = timers.start('Step 3: Sear', 30, 'step');
+      expect(timers.timers().map((t) => t.name)).toEqual(['Step 3: Sear', 'Step 3: Sear (2)', 'Step 3: Sear (3)']);
+      expect(notifications.scheduled.map((n) => n.title)).toEqual([
+        'Step 3: Sear: time is up',
+        'Step 3: Sear (2): time is up',
+        'Step 3: Sear (3): time is up',
+      ]);
+      vi.advanceTimersByTime(60_000);
+      expect(ended.map((end) => end.timer.name)).toEqual(['Step 3: Sear (3)', 'Step 3: Sear']);
+      // Their numbers are free again: the next one takes the name as it is.
+      expect(timers.start('Step 3: Sear', 60, 'step').name).toBe('Step 3: Sear');
+      expect([first.name, third.name]).toEqual(['Step 3: Sear', 'Step 3: Sear (3)']);
+    });
+  });
+
   it.each([
     ['no list', 'running'],
     ['an entry that is no timer', [null, 3, 'x']],
@@ -326,5 +406,16 @@ describe('TimerService with notices that would come late', () => {
     expect(prompt.tellOnce).toHaveBeenCalledTimes(told);
     // The paused timer's notice is not set again: it has none until it runs on.
     expect(notifications.scheduled.map((notice) => notice.key)).toEqual([simmer.id, ...Array<string>(eggNotices).fill(eggs.id)]);
+  });
+
+  it('sets the notices again in the order their timers end', async () => {
+    const { timers, notifications } = await run(new MemoryStorageBackend(), true);
+    timers.start('Roast', 3600, 'step');
+    timers.start('Rest', 600, 'step');
+    await vi.advanceTimersByTimeAsync(0);
+    notifications.timing = 'late';
+    timers.start('Eggs', 60, 'egg');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notifications.scheduled.slice(3).map((notice) => notice.title)).toEqual(['Eggs are done', 'Rest: time is up', 'Roast: time is up']);
   });
 });

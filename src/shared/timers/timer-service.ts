@@ -5,7 +5,7 @@ import { AlertSound } from '../../platform/notifications/alert-sound';
 import { TimerNotifications, type TimerNotice } from '../../platform/notifications/timer-notifications';
 import { KeyValueStore } from '../cache/key-value-store';
 import { ExactAlarmPrompt } from './exact-alarm-prompt';
-import { TIMERS_KEY } from './timers-key';
+import { TIMERS_KEY, UNTOLD_TIMERS_KEY } from './timers-key';
 
 /** What started a timer: the egg calculator's cook time, or a duration in a recipe step. */
 export type TimerOrigin = 'egg' | 'step';
@@ -38,7 +38,7 @@ export interface EndedTimer {
   readonly late: boolean;
 }
 
-export { TIMERS_KEY } from './timers-key';
+export { TIMERS_KEY, UNTOLD_TIMERS_KEY } from './timers-key';
 
 /** How long after its end a timer counts as noticed late. */
 const LATE_AFTER_MS = 2000;
@@ -57,6 +57,22 @@ export function remainingSeconds(timer: KitchenTimer, now: number): number {
 /** What the phone and the in-app alert say when a timer ends. */
 export function endedTitle(timer: Pick<KitchenTimer, 'name' | 'origin'>): string {
   return timer.origin === 'egg' ? `${timer.name} are done` : `${timer.name}: time is up`;
+}
+
+/**
+ * `name`, or the first of "name (2)", "name (3)"... that no timer in `taken` has: two timers of
+ * one step tell apart in the tray, their alerts and the phone's notices.
+ */
+export function distinctName(name: string, taken: readonly string[]): string {
+  if (!taken.includes(name)) return name;
+  let n = 2;
+  while (taken.includes(`${name} (${n})`)) n += 1;
+  return `${name} (${n})`;
+}
+
+/** `timers` in the order they end, those ending together in the order they were started. */
+function byEnd(timers: readonly KitchenTimer[]): KitchenTimer[] {
+  return [...timers].sort((a, b) => (a.endsAt ?? Infinity) - (b.endsAt ?? Infinity));
 }
 
 function notice(timer: KitchenTimer, at: number): TimerNotice {
@@ -90,6 +106,9 @@ function newId(now: number): string {
  * what is left is always worked out from the clock, so a timer ends at its second whatever the
  * app did meanwhile: in the background, reloaded, or with the clock moved. A timer whose end
  * has passed ends as soon as the app looks again (a tick, the page shown again, or a load).
+ * Timers noticed ending together are told in the order they ended. An ended timer stays in the
+ * store until whoever tells it says so (`told`): one that a reload or a closed app kept from
+ * being told is told on the next load, and one told is never told again.
  */
 @Injectable({ providedIn: 'root' })
 export class TimerService {
@@ -97,7 +116,9 @@ export class TimerService {
   private readonly notifications = inject(TimerNotifications);
   private readonly sound = inject(AlertSound);
   private readonly exactAlarmPrompt = inject(ExactAlarmPrompt);
-  private readonly list = signal<readonly KitchenTimer[]>(this.readStored());
+  private readonly list = signal<readonly KitchenTimer[]>(this.readStored(TIMERS_KEY));
+  /** Ended timers not yet told, in the order they ended. */
+  private untold: readonly KitchenTimer[] = this.readStored(UNTOLD_TIMERS_KEY).filter((timer) => timer.endsAt !== null);
   private readonly clock = signal(Date.now());
   private wake: ReturnType<typeof setTimeout> | undefined;
 
@@ -105,7 +126,7 @@ export class TimerService {
   readonly timers: Signal<readonly KitchenTimer[]> = this.list.asReadonly();
   /** The clock as last read, ms since 1970; it moves on at least once a displayed second. */
   readonly now: Signal<number> = this.clock.asReadonly();
-  /** Each timer as it ends. */
+  /** Each timer as it ends, in the order they end; and on a load, those ended but not told yet. */
   readonly ended = new Subject<EndedTimer>();
   /** A timer asked for again while it runs or is paused: its tray shows it to the person. */
   readonly askedAgain = new Subject<KitchenTimer>();
@@ -118,15 +139,23 @@ export class TimerService {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') this.check();
     });
-    // Timers that ended while the app was closed end once whoever listens has subscribed.
-    queueMicrotask(() => this.check());
+    // Timers that ended while the app was closed end once whoever listens has subscribed, after
+    // those a reload kept from being told.
+    queueMicrotask(() => this.check(Date.now(), this.untold));
+  }
+
+  /** The end of the timer `id` has been told to the person: a reload does not tell it again. */
+  told(id: string): void {
+    if (!this.untold.some((timer) => timer.id === id)) return;
+    this.saveUntold(this.untold.filter((timer) => timer.id !== id));
   }
 
   /**
    * Starts a timer of `seconds` now; the phone is asked for leave to notify on the first one,
    * and told once when it holds back the alarms that bring a notice on time. Called from a tap, which also readies the end's beep. Given a `source`, a timer for the same
    * source that is still running or paused is the answer instead: it is told on `askedAgain`,
-   * and no second one starts.
+   * and no second one starts. A name that a timer in the tray already has gets a number:
+   * "Step 3: Sear (2)".
    */
   start(name: string, seconds: number, origin: TimerOrigin, source?: string): KitchenTimer {
     if (!name) throw new Error('TimerService.start(): Missing parameter name.');
@@ -144,7 +173,7 @@ export class TimerService {
     this.sound.prepare();
     const timer: KitchenTimer = {
       id: newId(now),
-      name,
+      name: distinctName(name, this.list().map((running) => running.name)),
       origin,
       seconds,
       endsAt: now + seconds * 1000,
@@ -195,15 +224,20 @@ export class TimerService {
   private async scheduleNotice(timer: KitchenTimer): Promise<void> {
     const timing = await this.notifications.schedule(notice(timer, timer.endsAt!));
     if (timing !== 'late' || !(await this.exactAlarmPrompt.tellOnce())) return;
-    for (const running of this.list()) {
+    for (const running of byEnd(this.list())) {
       if (running.endsAt !== null) void this.notifications.schedule(notice(running, running.endsAt));
     }
   }
 
-  /** Ends every running timer whose end has come, then waits for the next change to show. */
-  private check(now = Date.now()): void {
-    const due = this.list().filter((timer) => timer.endsAt !== null && timer.endsAt <= now);
+  /**
+   * Ends every running timer whose end has come, then waits for the next change to show. They
+   * are told with `untold` (kept from being told before), all in the order they ended.
+   */
+  private check(now = Date.now(), untold: readonly KitchenTimer[] = []): void {
+    const due = byEnd(this.list().filter((timer) => timer.endsAt !== null && timer.endsAt <= now));
     if (due.length > 0) {
+      // Kept as untold before they leave the running ones: a reload meanwhile loses none.
+      this.saveUntold(byEnd([...this.untold, ...due]));
       this.save(
         this.list().filter((timer) => !due.includes(timer)),
         now,
@@ -212,8 +246,8 @@ export class TimerService {
       this.clock.set(now);
       this.planWake(now);
     }
-    for (const timer of due) {
-      this.notifications.ended(notice(timer, timer.endsAt!));
+    for (const timer of due) this.notifications.ended(notice(timer, timer.endsAt!));
+    for (const timer of byEnd([...untold, ...due])) {
       this.ended.next({ timer, endedAt: timer.endsAt!, late: now - timer.endsAt! >= LATE_AFTER_MS });
     }
   }
@@ -252,8 +286,14 @@ export class TimerService {
     this.planWake(now);
   }
 
-  private readStored(): readonly KitchenTimer[] {
-    const stored = this.store.get(TIMERS_KEY);
+  private saveUntold(timers: readonly KitchenTimer[]): void {
+    this.untold = timers;
+    if (timers.length > 0) this.store.set(UNTOLD_TIMERS_KEY, timers);
+    else this.store.remove(UNTOLD_TIMERS_KEY);
+  }
+
+  private readStored(key: string): readonly KitchenTimer[] {
+    const stored = this.store.get(key);
     return Array.isArray(stored) ? stored.filter(isTimer) : [];
   }
 }

@@ -91,7 +91,7 @@ describe('TimerTray', () => {
 
   it('renders nothing while there is no timer', () => {
     const { root } = setUp();
-    expect(root.children).toHaveLength(0);
+    expect(root.querySelector('.tray')).toBeNull();
   });
 
   it('shows the soonest timer with what it has left, and opens the others in order of their end', () => {
@@ -119,7 +119,7 @@ describe('TimerTray', () => {
     const eggs = timers.start('Eggs', 60, 'egg');
     fixture.componentRef.setInput('hide', eggs.id);
     fixture.detectChanges();
-    expect(root.children).toHaveLength(0);
+    expect(root.querySelector('.tray')).toBeNull();
     timers.start('Simmer', 600, 'step');
     expect(items()).toEqual(['Simmer 10:00']);
     expect(more()).toBeNull();
@@ -167,6 +167,34 @@ describe('TimerTray', () => {
     expect(focused.dataset['timer']).toBe(root.querySelectorAll<HTMLElement>('[role="listitem"]')[1].dataset['timer']);
   });
 
+  it('says each end once in a status of its own, apart from the countdown', () => {
+    const { root, fixture, timers } = setUp();
+    const status = root.querySelector('[aria-live="polite"]')!;
+    const said = () => {
+      fixture.detectChanges();
+      return Array.from(status.querySelectorAll('.end')).map((end) => end.textContent!.trim());
+    };
+    const eggs = timers.start('Eggs', 60, 'egg');
+    fixture.componentRef.setInput('hide', eggs.id);
+    timers.start('Sear', 30, 'step');
+    timers.start('Sear', 20, 'step');
+    timers.start('Rest', 90, 'step');
+    fixture.detectChanges();
+    expect(root.querySelector('.tray [aria-live]')).toBeNull();
+    expect(status.contains(root.querySelector('.time'))).toBe(false);
+    expect(said()).toEqual([]);
+    vi.advanceTimersByTime(20_000);
+    expect(said()).toEqual(['Sear (2): time is up']);
+    vi.advanceTimersByTime(5_000);
+    expect(said()).toEqual(['Sear (2): time is up']);
+    // Noticed together, as after the background: said together, in the order they ended; the
+    // egg timer the screen counts itself is left to the screen.
+    vi.setSystemTime(T0 + 10 * 60_000);
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(said()).toEqual(['Sear: time is up', 'Rest: time is up']);
+    expect(status.getAttribute('role')).toBe('status');
+  });
+
   it('cancels the timer of the button named after it, and shows nothing once none is left', () => {
     const { root, items, more, timers, fixture } = setUp();
     timers.start('Eggs', 60, 'egg');
@@ -181,6 +209,6 @@ describe('TimerTray', () => {
     expect(timers.timers().map((timer) => timer.name)).toEqual(['Simmer']);
     (root.querySelector('button.cancel') as HTMLButtonElement).click();
     fixture.detectChanges();
-    expect(root.children).toHaveLength(0);
+    expect(root.querySelector('.tray')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { chevronDown, close } from 'ionicons/icons';
 import { KitIcon } from '../../kit/kit-icon';
 import { TimerAlerts } from '../timer-alerts';
-import { TimerService, remainingMs, remainingSeconds, type KitchenTimer } from '../timer-service';
+import { TimerService, endedTitle, remainingMs, remainingSeconds, type KitchenTimer } from '../timer-service';
 
 /** A remaining time as the tray writes it: m:ss, or h:mm:ss from an hour on. */
 export function trayTime(seconds: number): string {
@@ -50,7 +50,14 @@ interface TrayLine {
   readonly paused: boolean;
 }
 
+/** One end as the tray's status says it to a screen reader. */
+interface EndMessage {
+  readonly id: number;
+  readonly text: string;
+}
+
 let trays = 0;
+let endMessages = 0;
 
 /**
  * Element `fp-timer-tray`: the kitchen timers as one compact bar. The bar shows the timer that
@@ -59,7 +66,9 @@ let trays = 0;
  * A screen that shows a timer itself names it in `hide`, and the tray leaves it out. A timer
  * asked for again while it runs (its step's duration tapped once more) is shown: the list
  * opens if it must, and its line rings and takes focus. The screen keeps its content clear of
- * the tray with the height it reports in `heightChange`.
+ * the tray with the height it reports in `heightChange`. A screen reader hears each end once,
+ * from a status of its own ("Sear: time is up"), and never the countdown, which is no live
+ * region.
  */
 @Component({
   selector: 'fp-timer-tray',
@@ -96,11 +105,15 @@ export class TimerTray {
   protected readonly others = computed(() => Math.max(0, this.ordered().length - 1));
   protected readonly more = computed(() => moreLabel(this.others()));
   protected readonly lines = computed(() => (this.open() ? this.ordered() : this.ordered().slice(0, 1)));
+  /** What the status says: the ends noticed together, in the order they ended. */
+  protected readonly ends = signal<readonly EndMessage[]>([]);
+  private endsNoticedAt: number | null = null;
 
   constructor() {
     // The screens that start timers hold the tray: from the first of them on, an end is told.
     inject(TimerAlerts);
     this.timerService.askedAgain.pipe(takeUntilDestroyed()).subscribe((timer) => this.show(timer));
+    this.timerService.ended.pipe(takeUntilDestroyed()).subscribe(({ timer }) => this.say(timer));
     // With one timer left there is nothing more to open: the next "+1 more" starts closed.
     effect(() => {
       if (this.others() === 0) this.open.set(false);
@@ -114,6 +127,20 @@ export class TimerTray {
 
   cancel(timer: KitchenTimer): void {
     this.timerService.cancel(timer.id);
+  }
+
+  /**
+   * Has the status say the timer's end. Ends noticed together are said together; a later one
+   * takes their place, so that each is said once and the status never grows.
+   */
+  private say(timer: KitchenTimer): void {
+    // The screen that counts a timer itself says its end.
+    if (timer.id === this.hide()) return;
+    const message = { id: ++endMessages, text: endedTitle(timer) };
+    // The service's clock is where it stood when it noticed the end: the same for ends together.
+    const noticedAt = this.timerService.now();
+    this.ends.update((ends) => (noticedAt === this.endsNoticedAt ? [...ends, message] : [message]));
+    this.endsNoticedAt = noticedAt;
   }
 
   private reportHeight(): void {
