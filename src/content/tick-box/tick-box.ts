@@ -3,10 +3,11 @@ import { Component, input } from '@angular/core';
 /**
  * The box a cook ticks an ingredient or a step off with: a checkbox of its own, a 44 px target
  * around a box drawn 22 px wide, filled and marked when ticked. It only shows the state; the
- * button's click is the owner's to handle.
+ * button's click is the owner's to handle, and so is its name: what is ticked off, as a screen
+ * reader says it.
  *
  * ```html
- * <button fpTickBox [checked]="done" label="Step 2" (click)="tick()"></button>
+ * <button fpTickBox [checked]="done" aria-label="Step 2" (click)="tick()"></button>
  * ```
  */
 @Component({
@@ -19,12 +20,9 @@ import { Component, input } from '@angular/core';
     class: 'tick-control',
     '[class.ticked]': 'checked()',
     '[attr.aria-checked]': 'checked()',
-    '[attr.aria-label]': 'label()',
   },
 })
 export class TickBox {
   /** Whether the box shows ticked. */
   readonly checked = input.required<boolean>();
-  /** What is ticked off, as a screen reader names the box. */
-  readonly label = input.required<string>();
 }
