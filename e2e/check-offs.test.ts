@@ -84,7 +84,7 @@ test.describe('check-offs', () => {
     await expect(page.locator('.list-actions').getByRole('button', { name: 'Clear checks' })).toBeVisible();
     await page.getByRole('button', { name: 'Scale ingredients' }).click();
     const sheet = page.locator('ion-action-sheet');
-    await sheet.getByRole('button', { name: '2x' }).click();
+    await sheet.getByRole('button', { name: '2x', exact: true }).click();
     await expect(sheet).toHaveCount(0);
     await expect(recipeLines(page).filter({ hasText: 'Eggs' }).locator('.ingredient-amount')).toHaveText('6 ea');
     await expect(ticks(page)).toHaveCount(0);
