@@ -6,6 +6,7 @@ import { StateService } from '../../app/navigation/state-service';
 import { settings } from '../../environments/settings';
 import type { Recipe } from '../../shared/recipes/recipe';
 import { SavedCopies } from '../../shared/recipes/saved-copies';
+import { CheckOffs } from '../../shared/recipes/check-offs';
 import { AppAvailability } from '../../platform/app-availability/app-availability';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
@@ -521,6 +522,98 @@ describe('RecipeController', () => {
       await Promise.resolve();
       expect(fakes.mixpanel.track).not.toHaveBeenCalled();
       expect(fakes.alerts.create).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('check-offs', () => {
+    afterEach(() => {
+      TestBed.resetTestingModule();
+      vi.unstubAllGlobals();
+    });
+
+    const ticked = () => [...TestBed.inject(CheckOffs).of('5')()].sort();
+    const tap = (set: ReturnType<typeof setUp>, selector: string) => {
+      set.root.querySelector<HTMLElement>(selector)!.click();
+      set.fixture.detectChanges();
+    };
+    const boxes = (set: ReturnType<typeof setUp>, selector: string) =>
+      [...set.root.querySelectorAll(`${selector} [role="checkbox"]`)].map((box) => [box.getAttribute('aria-label'), box.getAttribute('aria-checked')]);
+    /** Picks the option of the scale sheet, once opened. */
+    const pickScale = async (set: ReturnType<typeof setUp>, text: string) => {
+      tap(set, '.scale-button');
+      await vi.waitFor(() => expect(set.sheets).toHaveLength(1));
+      const button = set.sheets[0].buttons.find((b) => typeof b !== 'string' && b.text === text);
+      if (typeof button !== 'string') void button?.handler?.();
+      set.closers.at(-1)!();
+      set.fixture.detectChanges();
+    };
+
+    it('ticks a line off on the ingredients slide and beside the steps at once, from either, by its box or its words', () => {
+      vi.stubGlobal('matchMedia', () => ({ matches: true, addEventListener: () => undefined, removeEventListener: () => undefined }));
+      const set = setUp(full);
+      const lists = ['.ingredients-slide .with-leader', '.side-ingredients'];
+      for (const list of lists) expect(boxes(set, list)).toEqual([['Eggs, large', 'false'], ['Stock', 'false'], ['Salt', 'false']]);
+      tap(set, '.ingredients-slide .with-leader li:nth-child(2) [role="checkbox"]');
+      expect(ticked()).toEqual(['ingredient:1']);
+      for (const list of lists) expect(boxes(set, list).map(([, checked]) => checked)).toEqual(['false', 'true', 'false']);
+      expect(set.root.querySelectorAll('.ingredient-line.checked')).toHaveLength(2);
+      tap(set, '.side-ingredients li:nth-child(2) .ingredient-amount');
+      expect(ticked()).toEqual([]);
+      expect(set.root.querySelectorAll('.ingredient-line.checked')).toHaveLength(0);
+    });
+
+    it('names a line of a long list by its place in the whole list, whatever its slice', () => {
+      const idle = holdIdleWork();
+      const long: Recipe = { ...full, ingredients: Array.from({ length: INGREDIENTS_PER_SLICE + 2 }, (_, i) => ({ ingredient: { title: `Salt ${i}` } })) };
+      const set = setUp(long, null, { moved: false });
+      idle.pop()!();
+      set.fixture.detectChanges();
+      set.root.querySelectorAll('.ingredients-slide .ingredient-slice')[1].querySelectorAll<HTMLElement>('[role="checkbox"]')[1].click();
+      set.fixture.detectChanges();
+      expect(ticked()).toEqual([`ingredient:${INGREDIENTS_PER_SLICE + 1}`]);
+      expect(set.texts('.ingredients-slide .ingredient-line.checked .ingredient-name')).toEqual([`Salt ${INGREDIENTS_PER_SLICE + 1}`]);
+    });
+
+    it("ticks steps done by their title rows, asides aside, and a step's own ingredients apart from the recipe's", () => {
+      const set = setUp(full);
+      expect(boxes(set, '.step-title-row')).toEqual([
+        ['Step 1: One', 'false'],
+        ['Step 2: Two', 'false'],
+        ['Hidden with title', 'false'],
+      ]);
+      tap(set, '.step:nth-child(1) .step-check');
+      tap(set, '.step:nth-child(1) .step-ingredients [role="checkbox"]');
+      expect(ticked()).toEqual(['step:0', 'step:0:ingredient:0']);
+      expect([...set.root.querySelectorAll('.step')].map((step) => step.classList.contains('done'))).toEqual([true, false, false, false, false]);
+      expect(boxes(set, '.step-ingredients')).toEqual([['Eggs, large', 'true']]);
+      expect(boxes(set, '.ingredients-slide').map(([, checked]) => checked)).toEqual(['false', 'false', 'false']);
+    });
+
+    it('offers "Clear checks" by the ingredients and after the steps while something is ticked, and it unticks everything', () => {
+      const set = setUp(full);
+      expect(set.texts('.clear-checks')).toEqual([]);
+      tap(set, '.ingredients-slide [role="checkbox"]');
+      tap(set, '.step-check');
+      expect(set.texts('.list-actions .clear-checks, .steps-end .clear-checks')).toEqual(['Clear checks', 'Clear checks']);
+      tap(set, '.steps-end .clear-checks');
+      expect(ticked()).toEqual([]);
+      expect(set.root.querySelectorAll('[aria-checked="true"]')).toHaveLength(0);
+      expect(set.texts('.clear-checks')).toEqual([]);
+    });
+
+    it.each([
+      ['a new scale clears the ticks', '2x', []],
+      ['the scale in use keeps them', '1x', ['ingredient:0']],
+    ])('%s', async (_case, scale, left) => {
+      const set = setUp(full);
+      tap(set, '.ingredients-slide [role="checkbox"]');
+      await pickScale(set, scale);
+      expect(ticked()).toEqual(left);
+    });
+
+    it('offers no ticks for a record kept under neither id nor slug', () => {
+      const set = setUp({ ...full, id: '', slug: '' });
+      expect(set.root.querySelectorAll('[role="checkbox"]')).toHaveLength(0);
     });
   });
 

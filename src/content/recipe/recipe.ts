@@ -17,6 +17,7 @@ import { OneSheet } from '../../app/shell/one-sheet';
 import { ImageService } from '../../app/utilities/image-service';
 import type { IngredientEntry, Recipe, StepRecord } from '../../shared/recipes/recipe';
 import { SavedCopies } from '../../shared/recipes/saved-copies';
+import { CheckOffs, checkOffsKey, ingredientItem, stepIngredientItem, stepItem } from '../../shared/recipes/check-offs';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { KeepAwake } from '../../platform/screen/keep-awake';
 import { ShareSheet } from '../../platform/share/share-sheet';
@@ -45,6 +46,7 @@ import { Youtube } from '../youtube/youtube';
 import * as rules from './recipe-rules';
 import { SCALE_SHEET_BUTTONS } from './scale-sheet';
 import { KitIcon } from '../../shared/kit/kit-icon';
+import { TickBox } from '../tick-box/tick-box';
 
 /** The heading the embedded sign-in screen shows above its form. */
 export const SIGN_IN_HEADING = 'Sign in with a ForkPath Premium account to access the full recipe.';
@@ -154,6 +156,7 @@ function eachIdleMoment(step: () => boolean): () => void {
     CapitalizeFilter,
     HtmlUnsafeFilter,
     IngredientLine,
+    TickBox,
     PremiumNotice,
     Vimeo,
     Youtube,
@@ -180,6 +183,7 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
   private readonly savedCopies = inject(SavedCopies);
   private readonly keepAwake = inject(KeepAwake);
   private readonly timerService = inject(TimerService);
+  private readonly checkOffs = inject(CheckOffs);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly navBar = viewChild(NavBarContent);
@@ -228,6 +232,7 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
 
   protected readonly icons = { share: shareOutline, scale: settingsOutline };
   protected readonly signInHeading = SIGN_IN_HEADING;
+  protected readonly ingredientsPerSlice = INGREDIENTS_PER_SLICE;
   protected readonly showSignIn = computed(() => this.recipe().premium === true && !this.currentUser());
   /** The embedded sign-in screen, once loaded; only a screen that shows it loads it. */
   protected readonly signInScreen = signal<Type<unknown> | null>(null);
@@ -258,6 +263,40 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
    */
   private readonly wideWindow = mediaSignal(SIDE_INGREDIENTS_QUERY, this.destroyRef);
   protected readonly sideIngredients = computed(() => this.wideWindow() && this.ingredients().length > 0);
+  /** Where the recipe's ticks are kept; a record with neither id nor slug offers none. */
+  private readonly checksKey = computed(() => checkOffsKey(this.recipe()));
+  protected readonly checkable = computed(() => this.checksKey() !== null);
+  private readonly ticksOf = computed(() => {
+    const key = this.checksKey();
+    return key === null ? signal<ReadonlySet<string>>(new Set()) : this.checkOffs.of(key);
+  });
+  /** What the cook has ticked off in the recipe. */
+  private readonly ticks = computed(() => this.ticksOf()());
+  protected readonly anyTicked = computed(() => this.ticks().size > 0);
+  /**
+   * Whether each ingredient line is ticked, slice by slice: worked out once per tick, so that a
+   * line of a list thousands long reads its state from an array rather than asking the store.
+   */
+  protected readonly ingredientTicks = computed(() => {
+    const ticks = this.ticks();
+    return this.ingredientSlices().map((slice, sliceIndex) => slice.map((_, index) => ticks.has(ingredientItem(sliceIndex * INGREDIENTS_PER_SLICE + index))));
+  });
+  protected readonly stepTicks = computed(() => {
+    const ticks = this.ticks();
+    return this.steps().map((_, position) => ticks.has(stepItem(position)));
+  });
+  protected readonly stepIngredientTicks = computed(() => {
+    const ticks = this.ticks();
+    return this.steps().map((step, position) => rules.listOf(step.ingredients).map((_, index) => ticks.has(stepIngredientItem(position, index))));
+  });
+  /** Each step's tick box name: its number, then its title as it reads. */
+  protected readonly stepTickLabels = computed(() =>
+    this.steps().map((step, position) => {
+      const number = step.hideNumber !== true ? `Step ${this.getStepNumber(position) ?? position + 1}` : '';
+      const title = step.title ? this.sanitizer.text(step.title) : '';
+      return [number, title].filter((part) => part !== '').join(': ');
+    }),
+  );
   /** The kitchen timer tray's height in px, so the slides' text scrolls clear of it. */
   protected readonly trayHeight = signal(0);
 
@@ -348,9 +387,37 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
     return slice * INGREDIENTS_PER_SLICE + index < this.linesScaled() ? this.scale() : this.formerScale;
   }
 
-  /** Sets the ingredient scale: at once for a list of a slice or less, a slice an idle moment beyond. */
+  /** Ticks ingredient line `index` of the recipe's list off, or back on. */
+  protected tickIngredient(index: number): void {
+    this.toggleTick(ingredientItem(index));
+  }
+
+  protected tickStep(position: number): void {
+    this.toggleTick(stepItem(position));
+  }
+
+  protected tickStepIngredient(position: number, index: number): void {
+    this.toggleTick(stepIngredientItem(position, index));
+  }
+
+  /** "Clear checks": unticks everything of the recipe. */
+  protected clearChecks(): void {
+    const key = this.checksKey();
+    if (key !== null && this.anyTicked()) this.checkOffs.clear(key);
+  }
+
+  private toggleTick(item: string): void {
+    const key = this.checksKey();
+    if (key !== null) this.checkOffs.toggle(key, item);
+  }
+
+  /**
+   * Sets the ingredient scale: at once for a list of a slice or less, a slice an idle moment
+   * beyond. The amounts ticked off were those of the former scale, so the ticks go.
+   */
   private setScale(scale: number): void {
     if (scale === this.scale()) return;
+    this.clearChecks();
     this.cancelIdleScaling?.();
     this.formerScale = this.linesScaled() === Number.POSITIVE_INFINITY ? this.scale() : this.formerScale;
     this.scale.set(scale);
