@@ -4,6 +4,7 @@ import { firstValueFrom, timeout, type Observable } from 'rxjs';
 import { FP_CONFIG } from '../../environments/settings-tokens';
 import { CacheService } from '../cache/cache-service';
 import { failureBody, failureReason, isRecord, unreadSuccessBody, type JsonRecord } from '../http/failure-reason';
+import { Favourites } from '../recipes/favourites';
 import { KeptRecipes } from '../recipes/kept-recipes';
 import { deferred, type Deferred } from './deferred';
 
@@ -66,6 +67,7 @@ export class AuthenticationService {
   private readonly config = inject(FP_CONFIG);
   private readonly injector = inject(Injector);
   private readonly keptRecipes = inject(KeptRecipes);
+  private readonly favourites = inject(Favourites);
 
   readonly endpoints = endpoints;
   readonly formHeader = formHeader;
@@ -147,13 +149,14 @@ export class AuthenticationService {
   }
 
   /**
-   * Signs out: the token and the recipes kept on the phone go at once, then the site's cookie
-   * session is ended. The result settles once the copies are gone too, so a reload after it
+   * Signs out: the token, the premium favourites and the recipes kept on the phone (but the free
+   * favourites', which are the phone's) go at once, then the site's cookie session is ended. The result settles once the copies are gone too, so a reload after it
    * starts without them.
    */
   logout(): Promise<unknown> {
     this.cacheService.remove(TOKEN_KEY, TOKEN_NAMESPACE);
     this.userValid = false;
+    this.favourites.forgetPremium();
     const cleared = this.keptRecipes.clear();
     return this.succeedsOnAny2xx(this.http.get<unknown>(this.host() + endpoints.logout, { withCredentials: true })).then(
       (body) => cleared.then(() => body),
@@ -161,10 +164,11 @@ export class AuthenticationService {
     );
   }
 
-  /** Signs the phone out without telling the site; the kept recipes go too. */
+  /** Signs the phone out without telling the site; the premium favourites and the kept recipes go too. */
   logoutWithToken(): void {
     this.cacheService.remove(TOKEN_KEY, TOKEN_NAMESPACE);
     this.userValid = false;
+    this.favourites.forgetPremium();
     void this.keptRecipes.clear();
   }
 
