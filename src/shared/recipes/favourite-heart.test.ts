@@ -11,9 +11,9 @@ import { RecipesService } from './recipes-service';
   imports: [FavouriteHeart],
   template: `
     <div class="card" (click)="opened = opened + 1" (keydown.enter)="opened = opened + 1" tabindex="0">
-      <button class="first" [fpFavouriteHeart]="recipe()"></button>
+      <button class="first" aria-label="Favourite" [fpFavouriteHeart]="recipe()"></button>
     </div>
-    <button class="second" [fpFavouriteHeart]="recipe()"></button>
+    <button class="second" aria-label="Favourite" [fpFavouriteHeart]="recipe()"></button>
   `,
 })
 class Hearts {

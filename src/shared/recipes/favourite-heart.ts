@@ -15,7 +15,7 @@ export const FAVOURITE_LABEL = 'Favourite';
  * among the copies the phone keeps only while they are recent.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- a native button, so it stays a button for every reader
+  // A native button, a button for every reader; the template that places it names it "Favourite" too.
   selector: 'button[fpFavouriteHeart]',
   imports: [KitIcon],
   // The icon is the kit's element itself (see KitIcon).
