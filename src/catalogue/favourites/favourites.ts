@@ -82,6 +82,7 @@ export class FavouritesController implements NavBarScreen, BackStepScreen, OnIni
     }
     return rows;
   });
+  protected readonly nothingListed = computed(() => this.favouriteRows().length === 0 && !this.recentRows()?.length);
   protected readonly noFavourites = NO_FAVOURITES;
   protected readonly noneViewed = NONE_VIEWED;
 
