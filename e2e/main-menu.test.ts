@@ -74,12 +74,18 @@ test.describe('main menu', () => {
     await choose(page, 'Recipes');
     await expect(sheet(page)).toBeHidden();
     await expect.poll(() => new URL(page.url()).hash).toBe('#/recipes');
-    await expect(navTitle(page)).toHaveText('Home');
+  });
+
+  test('"Favourites" opens the favourites, whose back control returns to the screen before', async ({ page }) => {
+    await page.goto(PREPARE);
+    await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
     await openMenu(page);
     await choose(page, 'Favourites');
     await expect(sheet(page)).toBeHidden();
     await expect.poll(() => new URL(page.url()).hash).toBe('#/favourites');
     await expect(navTitle(page)).toHaveText('Favourites');
+    await page.locator('ion-header.nav-bar').getByRole('button', { name: 'Back' }).click();
+    await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
   });
 
   test('"About ForkPath" closes the menu and slides up the About sheet; "Close" returns to the screen', async ({

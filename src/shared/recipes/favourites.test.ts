@@ -78,6 +78,15 @@ describe('Favourites', () => {
     ]);
   });
 
+  it('lists the stored favourites when it was made before the store loaded', async () => {
+    const backend = new MemoryStorageBackend({ [FAVOURITES_STORE_KEY]: [{ key: 'a', slug: 'a', favouritedAt: 1 }] });
+    TestBed.configureTestingModule({ providers: [provideMemoryStorage(backend)] });
+    const favourites = TestBed.inject(Favourites);
+    expect(favourites.list()).toEqual([]);
+    await TestBed.inject(KeyValueStore).load();
+    expect(favourites.has({ slug: 'a' })).toBe(true);
+  });
+
   it.each([['a list that is not one', { key: 'a' }], ['nothing', null]])('starts without favourites from %s', async (_name, value) => {
     const { favourites } = await setUp(value);
     expect(favourites.list()).toEqual([]);

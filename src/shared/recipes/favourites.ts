@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../cache/key-value-store';
 
 /** The key-value store's key of the favourites, kept without a namespace. */
@@ -63,21 +63,29 @@ function readEntry(value: unknown): Favourite | null {
 @Injectable({ providedIn: 'root' })
 export class Favourites {
   private readonly store = inject(KeyValueStore);
-  private readonly entries = signal<readonly Favourite[]>(this.read());
+  /**
+   * The favourites as this run last wrote them; none before its first change, when they are the
+   * store's. The store is read at each look until then, not when the service is made: a service
+   * made before the store has loaded would otherwise start without them.
+   */
+  private readonly written = signal<readonly Favourite[] | null>(null);
+  /** The store's value last read, and the favourites read from it. */
+  private lastRead: { readonly stored: unknown; readonly entries: readonly Favourite[] } | null = null;
 
   /** The favourites, the most recently made first. */
-  readonly list = this.entries.asReadonly();
-  private readonly keys = computed(() => new Set(this.entries().map((entry) => entry.key)));
+  list(): readonly Favourite[] {
+    return this.written() ?? this.read();
+  }
 
   /** Whether the recipe (or the hit) is a favourite. */
   has(recipe: FavouriteCandidate): boolean {
     const key = favouriteKey(recipe);
-    return key !== null && this.keys().has(key);
+    return key !== null && this.holdsKey(key);
   }
 
   /** Whether the copy kept under `key` is a favourite's. */
   holdsKey(key: string): boolean {
-    return this.keys().has(key);
+    return this.list().some((entry) => entry.key === key);
   }
 
   /** Makes the recipe a favourite, or stops it being one; gives whether it now is one. */
@@ -101,39 +109,46 @@ export class Favourites {
       premium: recipe.premium === true,
       favouritedAt: Date.now(),
     };
-    this.write([favourite, ...this.entries().filter((entry) => entry.key !== key)]);
+    this.write([favourite, ...this.list().filter((entry) => entry.key !== key)]);
     return true;
   }
 
   remove(recipe: FavouriteCandidate): void {
     const key = favouriteKey(recipe);
-    if (key === null || !this.keys().has(key)) return;
-    this.write(this.entries().filter((entry) => entry.key !== key));
+    if (key === null || !this.holdsKey(key)) return;
+    this.write(this.list().filter((entry) => entry.key !== key));
   }
 
   /** Drops the premium favourites, whose copies go with the account that could open them. */
   forgetPremium(): void {
-    const free = this.entries().filter((entry) => !entry.premium);
-    if (free.length !== this.entries().length) this.write(free);
+    const entries = this.list();
+    const free = entries.filter((entry) => !entry.premium);
+    if (free.length !== entries.length) this.write(free);
   }
 
   private write(entries: readonly Favourite[]): void {
-    this.entries.set(entries);
+    this.written.set(entries);
     if (entries.length === 0) this.store.remove(FAVOURITES_STORE_KEY);
     else this.store.set(FAVOURITES_STORE_KEY, entries);
   }
 
   private read(): readonly Favourite[] {
     const stored = this.store.get(FAVOURITES_STORE_KEY);
-    if (!Array.isArray(stored)) return [];
-    const seen = new Set<string>();
-    const entries: Favourite[] = [];
-    for (const value of stored) {
-      const entry = readEntry(value);
-      if (entry === null || seen.has(entry.key)) continue;
-      seen.add(entry.key);
-      entries.push(entry);
-    }
-    return entries.sort((a, b) => b.favouritedAt - a.favouritedAt);
+    if (this.lastRead === null || this.lastRead.stored !== stored) this.lastRead = { stored, entries: readStored(stored) };
+    return this.lastRead.entries;
   }
+}
+
+/** The favourites in a stored value, the newest first: each once, and only what is one. */
+function readStored(stored: unknown): readonly Favourite[] {
+  if (!Array.isArray(stored)) return [];
+  const seen = new Set<string>();
+  const entries: Favourite[] = [];
+  for (const value of stored) {
+    const entry = readEntry(value);
+    if (entry === null || seen.has(entry.key)) continue;
+    seen.add(entry.key);
+    entries.push(entry);
+  }
+  return entries.sort((a, b) => b.favouritedAt - a.favouritedAt);
 }
