@@ -189,7 +189,7 @@ const SCHEMES = ['light', 'dark'] as const;
  * from the system's few: the screens with sliders, fields, dots and outlined buttons are checked
  * so too, small and large.
  */
-const FORCED_COLOURS = new Set(['recipe list', 'main menu', 'recipe overview', 'sign-in', 'egg white chooser', 'egg yolk chooser', 'fine-tune menu']);
+const FORCED_COLOURS = new Set(['recipe list', 'main menu', 'recipe overview', 'favourites and recently viewed', 'sign-in', 'egg white chooser', 'egg yolk chooser', 'fine-tune menu']);
 const FORCED_SIZES = [SIZES[0], SIZES[3]] as const;
 
 /**

@@ -41,7 +41,7 @@ test.describe('main menu', () => {
     const menuControl = page.locator('ion-header.nav-bar ion-button').filter({ has: page.getByRole('button', { name: 'Main menu' }) });
     await expect(menuControl.locator('ion-icon[name="menu"]')).toBeVisible();
     await openMenu(page);
-    await expect(entries(page)).toHaveText(['Log In', 'Recipes', 'Egg Calc - Visual Doneness', 'About ForkPath', 'Cancel']);
+    await expect(entries(page)).toHaveText(['Log In', 'Recipes', 'Favourites', 'Egg Calc - Visual Doneness', 'About ForkPath', 'Cancel']);
     await expect(sheet(page).locator('.action-sheet-title')).toHaveCount(0);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/menu.png` });
     await choose(page, 'Log In');
@@ -54,7 +54,7 @@ test.describe('main menu', () => {
     await signInOnce(page, await tokenFor(request, 'premium@forkpath.test'));
     await page.goto(PREPARE);
     await openMenu(page);
-    await expect(entries(page)).toHaveText(['Logout', 'Recipes', 'Egg Calc - Visual Doneness', 'About ForkPath', 'Cancel']);
+    await expect(entries(page)).toHaveText(['Logout', 'Recipes', 'Favourites', 'Egg Calc - Visual Doneness', 'About ForkPath', 'Cancel']);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/menu-signed-in.png` });
   });
 
@@ -74,6 +74,18 @@ test.describe('main menu', () => {
     await choose(page, 'Recipes');
     await expect(sheet(page)).toBeHidden();
     await expect.poll(() => new URL(page.url()).hash).toBe('#/recipes');
+  });
+
+  test('"Favourites" opens the favourites, whose back control returns to the screen before', async ({ page }) => {
+    await page.goto(PREPARE);
+    await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
+    await openMenu(page);
+    await choose(page, 'Favourites');
+    await expect(sheet(page)).toBeHidden();
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/favourites');
+    await expect(navTitle(page)).toHaveText('Favourites');
+    await page.locator('ion-header.nav-bar').getByRole('button', { name: 'Back' }).click();
+    await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
   });
 
   test('"About ForkPath" closes the menu and slides up the About sheet; "Close" returns to the screen', async ({

@@ -102,6 +102,14 @@ async function openMenu(page: Page): Promise<void> {
   await settle(page);
 }
 
+async function openFavourites(page: Page): Promise<void> {
+  await skipFarewell(page);
+  await page.goto('/#/favourites');
+  await expect(navTitle(page)).toHaveText('Favourites');
+  await expect(page.locator('fp-favourites').getByRole('heading', { name: 'Recently viewed' })).toBeVisible();
+  await settle(page);
+}
+
 async function openPrepare(page: Page): Promise<void> {
   await page.goto('/#/egg_calculator/prepare');
   await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
@@ -161,6 +169,19 @@ export const SCREENS: readonly Screen[] = [
       await page.locator('ion-action-sheet button', { hasText: 'About ForkPath' }).click();
       await expect(page.locator('fp-about')).toBeVisible();
       await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await settle(page);
+    },
+  },
+  { name: 'favourites, none yet', open: (page) => openFavourites(page) },
+  {
+    name: 'favourites and recently viewed',
+    open: async (page) => {
+      await openList(page);
+      await page.locator('.card-heart').first().click();
+      await expect(page.locator('.card-heart').first()).toHaveAttribute('aria-pressed', 'true');
+      await openRecipe(page, RICH);
+      await openFavourites(page);
+      await expect(page.locator('fp-favourites .recipe-row')).toHaveCount(2);
       await settle(page);
     },
   },

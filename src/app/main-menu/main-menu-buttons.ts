@@ -11,6 +11,7 @@ export interface MainMenuActions {
   logout(): void;
   login(): void;
   recipes(): void;
+  favourites(): void;
   eggCalculator(): void;
   about(): void;
 }
@@ -28,6 +29,7 @@ export function mainMenuButtons(currentUser: CurrentUser | null | undefined, act
   return [
     account,
     { label: 'Recipes', action: () => actions.recipes() },
+    { label: 'Favourites', action: () => actions.favourites() },
     { label: 'Egg Calc - Visual Doneness', action: () => actions.eggCalculator() },
     { label: 'About ForkPath', action: () => actions.about() },
   ];

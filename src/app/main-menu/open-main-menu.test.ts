@@ -94,7 +94,7 @@ describe('OpenMainMenu entries', () => {
   ])('with %s the sheet starts with "%s", has no title and ends with "Cancel"', async (_name, user, first) => {
     const { open } = setUp(user);
     const { options } = await open();
-    expect(labels(options)).toEqual([first, 'Recipes', 'Egg Calc - Visual Doneness', 'About ForkPath', 'Cancel']);
+    expect(labels(options)).toEqual([first, 'Recipes', 'Favourites', 'Egg Calc - Visual Doneness', 'About ForkPath', 'Cancel']);
     expect(options.header ?? '').toBe('');
     expect((options.buttons as ActionSheetButton[]).at(-1)).toEqual({ text: 'Cancel', role: 'cancel' });
   });
@@ -123,6 +123,7 @@ describe('OpenMainMenu actions', () => {
   it.each([
     ['Log In', 'login', { showBackButton: true }],
     ['Recipes', 'recipes', {}],
+    ['Favourites', 'favourites', {}],
     ['Egg Calc - Visual Doneness', 'egg_calculator_prepare', {}],
   ])('"%s" enters %s, then hides the sheet itself', async (label, state, params) => {
     const { open, choose, stateService } = setUp(null);

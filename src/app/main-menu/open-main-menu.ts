@@ -21,7 +21,7 @@ const aboutScreen = new LazyPiece(() => import('../about/about'));
 
 /**
  * The main-menu button: any button carrying `fpOpenMainMenu` shows the menu icon and opens the
- * action sheet that joins the account screens, the recipe list, the egg calculator and About.
+ * action sheet that joins the account screens, the recipe list, the favourites, the egg calculator and About.
  */
 @Directive({
   selector: '[fpOpenMainMenu]',
@@ -56,6 +56,7 @@ export class OpenMainMenu implements OnInit {
       logout: () => this.logout(),
       login: () => this.goAndHide('login', { showBackButton: true }),
       recipes: () => this.goAndHide('recipes'),
+      favourites: () => this.goAndHide('favourites'),
       eggCalculator: () => this.goAndHide('egg_calculator_prepare'),
       about: () => {
         void this.openAboutModal();

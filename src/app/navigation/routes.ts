@@ -31,6 +31,10 @@ export const routes: Routes = [
   { path: 'activities/:id', redirectTo: ({ params }) => `/recipe/${encodeURIComponent(params['id'] ?? '')}` },
   { path: 'activities', redirectTo: 'recipe' },
   route(states.recipes, { title: 'Recipes', component: RecipesController, resolve: { currentUser: currentUserPreload } }),
+  route(states.favourites, {
+    title: 'Favourites',
+    loadComponent: () => import('../../catalogue/favourites/favourites').then((m) => m.FavouritesController),
+  }),
   route(states.egg_calculator_prepare, {
     title: 'Visual Doneness for Eggs',
     loadComponent: () => import('../../egg-calculator/prepare/prepare').then((m) => m.EggCalculatorPrepareController),

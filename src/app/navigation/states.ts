@@ -17,6 +17,13 @@ export const states = {
     controller: 'recipesController',
     controllerAs: 'recipes',
   },
+  favourites: {
+    name: 'favourites',
+    url: '/favourites',
+    templateUrl: 'views/favourites/favourites',
+    controller: 'favouritesController',
+    cache: false,
+  },
   egg_calculator_prepare: {
     name: 'egg_calculator_prepare',
     url: '/egg_calculator/prepare',

@@ -54,6 +54,7 @@ import { isNetworkFailure } from '../../shared/http/network-failure';
 import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
 import { ModalSheets } from '../../app/shell/modal-sheets';
 import { KitIcon } from '../../shared/kit/kit-icon';
+import { FavouriteHeart } from '../../shared/recipes/favourite-heart';
 import { LazyPiece, isLoadFailure } from '../../shared/loading/lazy-piece';
 import { LoadFailures } from '../../shared/loading/load-failures';
 import { LoadFailed } from '../../shared/loading/load-failed';
@@ -182,6 +183,7 @@ export function listSearchParams(params: SearchParams, query: string | null): Re
     RecipeScroller,
     RetryPicture,
     LoadFailed,
+    FavouriteHeart,
   ],
   // The icons are the kit's element itself, its properties bound directly.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -601,6 +603,7 @@ export class RecipesController implements NavBarScreen, OnInit {
   /** A kept recipe as a card: its own picture, which shows without a network. */
   private keptCard({ recipe, picture }: KeptCard): RecipeCard {
     const hit: SearchHit = {
+      objectID: recipe.id === undefined || recipe.id === null ? undefined : String(recipe.id),
       slug: recipe.slug ?? String(recipe.id),
       title: recipe.title,
       image: recipe.image,

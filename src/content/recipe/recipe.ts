@@ -47,6 +47,7 @@ import * as rules from './recipe-rules';
 import { SCALE_SHEET_BUTTONS } from './scale-sheet';
 import { KitIcon } from '../../shared/kit/kit-icon';
 import { TickBox } from '../tick-box/tick-box';
+import { FavouriteHeart } from '../../shared/recipes/favourite-heart';
 
 /** The heading the embedded sign-in screen shows above its form. */
 export const SIGN_IN_HEADING = 'Sign in with a ForkPath Premium account to access the full recipe.';
@@ -162,6 +163,7 @@ function eachIdleMoment(step: () => boolean): () => void {
     Youtube,
     GuideDeeplink,
     TimerTray,
+    FavouriteHeart,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './recipe.html',

@@ -6,6 +6,7 @@ import { MemoryRecordStore } from '../../platform/storage/record-store';
 import { KeyValueStore } from '../cache/key-value-store';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
 import { KEPT_RECIPE_STORE, KEPT_RECIPES_LIMIT, KeptRecipeCopies, type KeptRecipe } from './kept-recipe-copies';
+import { Favourites } from './favourites';
 import type { Recipe } from './recipe';
 import { SavedCopies } from './saved-copies';
 
@@ -29,6 +30,7 @@ async function setUp(store = new MemoryRecordStore<KeptRecipe>()) {
   const savedCopies = TestBed.inject(SavedCopies);
   return {
     kept: TestBed.inject(KeptRecipeCopies),
+    favourites: TestBed.inject(Favourites),
     savedCopy: (recipe: Recipe) => savedCopies.of(recipe),
     http: TestBed.inject(HttpTestingController),
     store,
@@ -182,5 +184,67 @@ describe('KeptRecipeCopies', () => {
     await expect(kept.copyOf('1')).resolves.toBeNull();
     await expect(kept.recent()).resolves.toEqual([]);
     await expect(kept.clear()).resolves.toBeUndefined();
+  });
+
+  describe('keeps the favourites\' copies', () => {
+    /** Keeps recipes `from` to `to` in turn, a second apart. */
+    async function keepInTurn(kept: KeptRecipeCopies, from: number, to: number, made: (id: number) => Recipe = free) {
+      for (let id = from; id <= to; id++) {
+        vi.setSystemTime(Date.now() + 1000);
+        await kept.keep(made(id), null);
+      }
+    }
+
+    it(`beyond the ${KEPT_RECIPES_LIMIT} most recent, until they stop being favourites`, async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(1_000_000);
+      const { kept, favourites, store } = await setUp();
+      await keepInTurn(kept, 1, 2);
+      favourites.add(free(1));
+      favourites.add({ slug: 'recipe-2', objectID: '2' });
+      await keepInTurn(kept, 3, KEPT_RECIPES_LIMIT + 10);
+
+      expect(store.records.size).toBe(KEPT_RECIPES_LIMIT + 2);
+      expect(store.records.has('1')).toBe(true);
+      vi.setSystemTime(Date.now() + 1000);
+      expect(await kept.copyOf('recipe-2')).not.toBeNull();
+
+      // No longer a favourite, the copy opened last stays among the most recent; the other goes.
+      favourites.remove(free(1));
+      favourites.remove(free(2));
+      await kept.trim();
+      expect(store.records.size).toBe(KEPT_RECIPES_LIMIT);
+      expect(store.records.has('1')).toBe(false);
+      expect(store.records.has('2')).toBe(true);
+    });
+
+    it.each<[string, (favourites: Favourites) => void, string[]]>([
+      ['no favourites', () => undefined, []],
+      ['a free favourite', (f) => f.add(free(1)), ['1']],
+      ['a premium favourite', (f) => f.add(premium(3)), []],
+      ['a favourite never kept', (f) => f.add(free(9)), []],
+    ])('keeps at sign-out, with %s, the free favourites\' copies only', async (_name, choose, left) => {
+      const { kept, favourites, store, signIn } = await setUp();
+      signIn('token-a');
+      await kept.keep(free(1), null);
+      await kept.keep(free(2), null);
+      await kept.keep(premium(3), 'token-a');
+      choose(favourites);
+
+      await kept.clear();
+      expect([...store.records.keys()]).toEqual(left);
+      await kept.keep(free(4), null);
+      expect([...store.records.keys()].sort()).toEqual([...left, '4'].sort());
+    });
+
+    it('removes them all at sign-out when the store cannot be read', async () => {
+      const store = new MemoryRecordStore<KeptRecipe>();
+      const { kept, favourites } = await setUp(store);
+      await kept.keep(free(1), null);
+      favourites.add(free(1));
+      Object.assign(store, { all: () => Promise.reject(new DOMException('gone', 'UnknownError')) });
+      await kept.clear();
+      expect(store.records.size).toBe(0);
+    });
   });
 });

@@ -6,10 +6,11 @@ import { platformRecordStore } from '../../platform/storage/indexed-db-record-st
 import type { RecordStore } from '../../platform/storage/record-store';
 import { KeyValueStore } from '../cache/key-value-store';
 import { isNetworkFailure } from '../http/network-failure';
+import { Favourites } from './favourites';
 import type { Recipe } from './recipe';
 import { SavedCopies, type SavedCopy } from './saved-copies';
 
-/** How many recipes the phone keeps: the most recently opened. */
+/** How many recipes the phone keeps besides the favourites: the most recently opened. */
 export const KEPT_RECIPES_LIMIT = 50;
 
 /** One recipe as the phone keeps it. */
@@ -74,8 +75,9 @@ async function accountOf(token: string | null): Promise<string | null> {
 /**
  * Copies of the recipes the app fetched, kept on the phone with their overview pictures so a
  * recipe opened once opens again without a connection. A premium recipe is kept only for the
- * account that fetched it and shown only to that account; a free one to everyone. Signing out
- * removes them all. Every failure of the store is swallowed: the copies are a convenience, and
+ * account that fetched it and shown only to that account; a free one to everyone. A favourite's
+ * copy is kept whatever else is opened. Signing out removes them all but the free favourites'
+ * (the favourites are the phone's, not the account's). Every failure of the store is swallowed: the copies are a convenience, and
  * the app works as it always has without them.
  */
 @Injectable({ providedIn: 'root' })
@@ -84,6 +86,7 @@ export class KeptRecipeCopies {
   private readonly keyValues = inject(KeyValueStore);
   private readonly objectUrls = inject(ObjectUrls);
   private readonly savedCopies = inject(SavedCopies);
+  private readonly favourites = inject(Favourites);
   // The pictures bypass the request log: they are the app's own copies, not requests the
   // screens make, and the log keeps the lines it has always had.
   private readonly pictures = new HttpClient(inject(HttpBackend));
@@ -193,16 +196,43 @@ export class KeptRecipeCopies {
     }
   }
 
-  /** Removes every copy; resolves once they are gone (or the store failed); never rejects. */
+  /**
+   * Lets the copies go that are neither a favourite's nor among the most recently opened, as
+   * after a recipe stops being a favourite; never rejects.
+   */
+  async trim(): Promise<void> {
+    try {
+      await this.dropOldest(await this.knownOpenedTimes());
+    } catch {
+      // Left for the next keep, which trims again.
+    }
+  }
+
+  /**
+   * Removes every copy but the free favourites'; resolves once they are gone (or the store
+   * failed); never rejects.
+   */
   async clear(): Promise<void> {
     this.generation += 1;
-    this.openedTimes = Promise.resolve(new Map());
-    for (const { url } of this.pictureUrls.values()) this.objectUrls.revoke(url);
-    this.pictureUrls.clear();
     try {
-      await this.store.clear();
+      const entries = this.favourites.list().length > 0 ? await this.store.all() : [];
+      const kept = new Map<string, number>();
+      const gone: string[] = [];
+      for (const entry of entries) {
+        const key = keyOf(entry.recipe);
+        if (key === null) continue;
+        if (entry.recipe.premium !== true && this.favourites.holdsKey(key)) kept.set(key, entry.openedAt);
+        else gone.push(key);
+      }
+      this.openedTimes = Promise.resolve(kept);
+      for (const key of [...this.pictureUrls.keys()]) if (!kept.has(key)) this.forgetPictureUrl(key);
+      if (kept.size === 0) await this.store.clear();
+      else await this.store.delete(gone);
     } catch {
-      // Nothing more can be done; a store that cannot be cleared could not be read either.
+      // A store that cannot be read may still be cleared; failing that, nothing more can be done.
+      this.openedTimes = Promise.resolve(new Map());
+      for (const key of [...this.pictureUrls.keys()]) this.forgetPictureUrl(key);
+      await this.store.clear().catch(() => undefined);
     }
   }
 
@@ -258,9 +288,11 @@ export class KeptRecipeCopies {
     return this.openedTimes;
   }
 
+  /** Drops the copies beyond the most recent `KEPT_RECIPES_LIMIT`; a favourite's is neither counted nor dropped. */
   private async dropOldest(times: Map<string, number>): Promise<void> {
-    if (times.size <= KEPT_RECIPES_LIMIT) return;
-    const oldest = [...times].sort(([, a], [, b]) => b - a).slice(KEPT_RECIPES_LIMIT).map(([key]) => key);
+    const others = [...times].filter(([key]) => !this.favourites.holdsKey(key));
+    if (others.length <= KEPT_RECIPES_LIMIT) return;
+    const oldest = others.sort(([, a], [, b]) => b - a).slice(KEPT_RECIPES_LIMIT).map(([key]) => key);
     for (const key of oldest) {
       times.delete(key);
       this.forgetPictureUrl(key);

@@ -59,7 +59,12 @@ export class KeptRecipes {
     await this.use((copies) => copies.forgetOtherAccounts(), undefined);
   }
 
-  /** Removes every copy; resolves once they are gone (or could not be reached). */
+  /** Lets the copies go that are neither a favourite's nor among the most recent; resolves once they are gone. */
+  async trim(): Promise<void> {
+    await this.use((copies) => copies.trim(), undefined);
+  }
+
+  /** Removes every copy but the free favourites'; resolves once they are gone (or could not be reached). */
   async clear(): Promise<void> {
     await this.use((copies) => copies.clear(), undefined);
   }

@@ -8,6 +8,7 @@ import { MemoryRecordStore } from '../../platform/storage/record-store';
 import { KeyValueStore } from '../cache/key-value-store';
 import { KEPT_RECIPE_STORE, type KeptRecipe } from '../recipes/kept-recipe-copies';
 import { KeptRecipes } from '../recipes/kept-recipes';
+import { Favourites } from '../recipes/favourites';
 import { AuthenticationService } from './authentication-service';
 import { deferred } from './deferred';
 
@@ -194,6 +195,27 @@ describe('AuthenticationService sign-out and the recipes kept on the phone', () 
     const result = signIn(auth);
     http.expectOne(`${host}${path}`).flush({ token: 'other-account' });
     await result;
+    expect([...store.records.keys()]).toEqual(['1']);
+  });
+
+  it.each<[string, (auth: AuthenticationService, http: HttpTestingController) => Promise<unknown>]>([
+    [
+      'a sign-out',
+      (auth, http) => {
+        const result = auth.logout();
+        http.expectOne(signOutUrl).flush({ status: 'signed out' });
+        return result;
+      },
+    ],
+    ['a sign-out without telling the site', (auth) => (auth.logoutWithToken(), settle())],
+  ])('%s keeps the free favourites and their copies, and drops the premium ones', async (_name, signOut) => {
+    const { auth, http, store } = await withKeptRecipes();
+    const favourites = TestBed.inject(Favourites);
+    favourites.add({ id: 1, slug: 'free' });
+    favourites.add({ id: 2, slug: 'paid', premium: true });
+    await signOut(auth, http);
+    await settle();
+    expect(favourites.list().map((favourite) => favourite.slug)).toEqual(['free']);
     expect([...store.records.keys()]).toEqual(['1']);
   });
 

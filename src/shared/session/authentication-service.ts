@@ -5,6 +5,7 @@ import { FP_CONFIG } from '../../environments/settings-tokens';
 import { CacheService } from '../cache/cache-service';
 import { failureBody, failureReason, isRecord, unreadSuccessBody, type JsonRecord } from '../http/failure-reason';
 import { CheckOffs } from '../recipes/check-offs';
+import { Favourites } from '../recipes/favourites';
 import { KeptRecipes } from '../recipes/kept-recipes';
 import { deferred, type Deferred } from './deferred';
 
@@ -68,6 +69,7 @@ export class AuthenticationService {
   private readonly injector = inject(Injector);
   private readonly keptRecipes = inject(KeptRecipes);
   private readonly checkOffs = inject(CheckOffs);
+  private readonly favourites = inject(Favourites);
 
   readonly endpoints = endpoints;
   readonly formHeader = formHeader;
@@ -149,7 +151,8 @@ export class AuthenticationService {
   }
 
   /**
-   * Signs out: the token, the recipes kept on the phone and their ticks go at once, then the site's cookie
+   * Signs out: the token, the ticks, the premium favourites and the recipes kept on the phone
+   * (but the free favourites', which are the phone's) go at once, then the site's cookie
    * session is ended. The result settles once the copies are gone too, so a reload after it
    * starts without them.
    */
@@ -157,6 +160,7 @@ export class AuthenticationService {
     this.cacheService.remove(TOKEN_KEY, TOKEN_NAMESPACE);
     this.userValid = false;
     this.checkOffs.clearAll();
+    this.favourites.forgetPremium();
     const cleared = this.keptRecipes.clear();
     return this.succeedsOnAny2xx(this.http.get<unknown>(this.host() + endpoints.logout, { withCredentials: true })).then(
       (body) => cleared.then(() => body),
@@ -164,11 +168,12 @@ export class AuthenticationService {
     );
   }
 
-  /** Signs the phone out without telling the site; the kept recipes and their ticks go too. */
+  /** Signs the phone out without telling the site; the ticks, the premium favourites and the kept recipes go too. */
   logoutWithToken(): void {
     this.cacheService.remove(TOKEN_KEY, TOKEN_NAMESPACE);
     this.userValid = false;
     this.checkOffs.clearAll();
+    this.favourites.forgetPremium();
     void this.keptRecipes.clear();
   }
 
