@@ -113,8 +113,8 @@ export class CookView implements OnInit {
     this.places.remember(this.recipe(), this.page());
   }
 
-  /** Once the sheet is up: focus on the page's heading, so that a screen reader starts there. */
-  focusPage(): void {
+  /** Focus on the page's heading, so that a screen reader starts at the new step. */
+  private focusPage(): void {
     this.heading()?.nativeElement.focus({ preventScroll: true });
   }
 

@@ -58,6 +58,7 @@ import { HtmlUnsafeFilter } from '../pipeline/html-unsafe-filter';
 import { PremiumNotice } from '../premium-notice/premium-notice';
 import { SlideBox } from '../slide-box/slide-box';
 import { CookPlaces } from '../cook-view/cook-pages';
+import { CookButton } from '../cook-view/cook-button';
 import { CookView } from '../cook-view/cook-view';
 import { startStepTimer } from './step-timer-start';
 import { Vimeo } from '../vimeo/vimeo';
@@ -179,6 +180,7 @@ function eachIdleMoment(step: () => boolean): () => void {
     Youtube,
     GuideDeeplink,
     TimerTray,
+    CookButton,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './recipe.html',
