@@ -8,7 +8,8 @@ const SLUG = 'sous-vide-chicken-breast-lemon-thyme';
 const TITLE = 'Sous Vide Chicken Breast with Lemon and Thyme';
 const STEPS = 5;
 
-const view = (page: Page) => page.getByRole('dialog', { name: 'Cook view' });
+/** The view's sheet: its dialog lies in the sheet's shadow root, and the view is slotted into it. */
+const view = (page: Page) => page.locator('ion-modal.cook-view-sheet');
 const stepHeading = (page: Page) => view(page).getByRole('region').getByRole('heading', { level: 2 });
 const viewTray = (page: Page) => view(page).locator('fp-timer-tray').getByRole('list').getByRole('listitem');
 const recipeTray = (page: Page) => page.locator('fp-recipe fp-timer-tray').getByRole('list').getByRole('listitem');
@@ -21,7 +22,7 @@ async function openSteps(page: Page): Promise<void> {
 
 async function openCookView(page: Page): Promise<void> {
   await page.locator('fp-recipe').getByRole('button', { name: 'Cook', exact: true }).click();
-  await expect(view(page)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Cook view' })).toBeVisible();
   await settle(page);
 }
 
@@ -152,7 +153,7 @@ test('on a phone on its side the words stand beside the picture; upright, under 
       await openCookView(page);
     }
     const picture = (await view(page).locator('.step-image').boundingBox())!;
-    const words = (await view(page).locator('.step-directions').boundingBox())!;
+    const words = (await view(page).locator('.step-text').boundingBox())!;
     expect(picture.x + picture.width <= words.x, `${size.width}x${size.height}: beside`).toBe(beside);
     expect(picture.y + picture.height <= words.y, `${size.width}x${size.height}: above`).toBe(!beside);
   }

@@ -198,7 +198,8 @@ export const SCREENS: readonly Screen[] = [
       await openRecipe(page, RICH);
       await showRecipeSlide(page, 'steps-slide');
       await page.locator('fp-recipe').getByRole('button', { name: 'Cook', exact: true }).click();
-      await expect(page.getByRole('dialog', { name: 'Cook view' }).getByRole('heading', { name: 'Step 1 of 4' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Cook view' })).toBeVisible();
+      await expect(page.locator('fp-cook-view').getByRole('heading', { name: 'Step 1 of 4' })).toBeVisible();
       await settle(page);
     },
   },
