@@ -3,7 +3,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 /**
  * Attribute `fpCookButton` on a button: the door to the cook view at the top of a recipe's
- * steps, large enough for a floured finger. While the view's sheet is on its way (`opening`) it
+ * steps, its words its own, large enough for a floured finger. While the view's sheet is on its way (`opening`) it
  * turns a spinner and is marked busy.
  */
 @Component({
@@ -13,7 +13,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
     @if (opening()) {
       <ion-spinner class="opening" name="crescent" aria-hidden="true" />
     }
-    Cook
+    <ng-content />
   `,
   styleUrl: './cook-button.scss',
   host: { type: 'button', class: 'cook-button', '[attr.aria-busy]': 'opening() || null' },
