@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { failChunk } from './chunks';
 import { bridgeCalls, playPlatform, pressBack } from './phone-bridge';
 import { screenReady } from './screen';
 import { settle, showRecipeSlide } from './screens';
@@ -178,4 +179,19 @@ test("Android's back button closes the view onto the steps; the screen stays on 
   expect(await pressBack(page)).toBe('app');
   await screenReady(page, 'Home');
   await expect.poll(keepAwake).toEqual(['keepAwake', 'allowSleep']);
+});
+
+test('a sheet whose code could not come says so on the recipe, and "Try again" opens the view', async ({ page }) => {
+  // The kit's sheets: the app asks for their code at start and again at the first sheet.
+  const failed = await failChunk(page, (body) => body.includes('modal-wrapper'));
+  await openSteps(page);
+  await page.locator('fp-recipe').getByRole('button', { name: 'Cook', exact: true }).click();
+  const notice = page.locator('fp-load-failure-notice');
+  await expect(notice.getByText('This part of the app could not be loaded.')).toBeVisible();
+  await expect(view(page)).toHaveCount(0);
+  expect(failed.failures()).toBeGreaterThan(0);
+  failed.release();
+  await notice.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('dialog', { name: 'Cook view' })).toBeVisible();
+  await expect(stepHeading(page)).toHaveText(`Step 1 of ${STEPS}`);
 });
