@@ -214,6 +214,17 @@ export const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'cook view',
+    open: async (page) => {
+      await openRecipe(page, RICH);
+      await showRecipeSlide(page, 'steps-slide');
+      await page.locator('fp-recipe').getByRole('button', { name: 'Cook', exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Cook view' })).toBeVisible();
+      await expect(page.locator('fp-cook-view').getByRole('heading', { name: 'Step 1 of 4' })).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
     name: 'scale sheet',
     open: async (page) => {
       await openRecipe(page, RICH);

@@ -23,10 +23,16 @@ export class ModalSheets {
   }
 
   private load(): Promise<ModalController> {
-    this.controller ??= import('@ionic/angular/modal-controller').then(
+    if (this.controller) return this.controller;
+    const loading = import('@ionic/angular/modal-controller').then(
       ({ ModalController }) =>
         this.environment.get(ModalController, null) ?? createEnvironmentInjector([ModalController], this.environment).get(ModalController),
     );
-    return this.controller;
+    this.controller = loading;
+    // A fetch that failed is forgotten, so that the next sheet, or "Try again", asks again.
+    loading.catch(() => {
+      if (this.controller === loading) this.controller = null;
+    });
+    return loading;
   }
 }

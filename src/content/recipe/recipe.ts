@@ -1,5 +1,21 @@
 import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, afterNextRender, computed, inject, input, signal, viewChild, type OnInit, type Signal, type Type } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+  viewChildren,
+  type OnInit,
+  type Signal,
+  type Type,
+} from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,6 +30,8 @@ import { FP_CONFIG } from '../../environments/settings-tokens';
 import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
 import type { BackStepScreen } from '../../app/shell/back-button';
 import { OneSheet } from '../../app/shell/one-sheet';
+import { ModalSheets } from '../../app/shell/modal-sheets';
+import { LoadFailures } from '../../shared/loading/load-failures';
 import { ImageService } from '../../app/utilities/image-service';
 import type { IngredientEntry, Recipe, StepRecord } from '../../shared/recipes/recipe';
 import { SavedCopies } from '../../shared/recipes/saved-copies';
@@ -40,7 +58,10 @@ import { ContentSanitizerService } from '../pipeline/content-sanitizer-service';
 import { HtmlUnsafeFilter } from '../pipeline/html-unsafe-filter';
 import { PremiumNotice } from '../premium-notice/premium-notice';
 import { SlideBox } from '../slide-box/slide-box';
-import { stepTimerName } from '../step-timers/step-timer-name';
+import { CookPlaces } from '../cook-view/cook-pages';
+import { CookButton } from '../cook-view/cook-button';
+import { CookView } from '../cook-view/cook-view';
+import { startStepTimer } from './step-timer-start';
 import { Vimeo } from '../vimeo/vimeo';
 import { Youtube } from '../youtube/youtube';
 import * as rules from './recipe-rules';
@@ -164,6 +185,7 @@ function eachIdleMoment(step: () => boolean): () => void {
     GuideDeeplink,
     TimerTray,
     FavouriteHeart,
+    CookButton,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './recipe.html',
@@ -187,9 +209,14 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
   private readonly timerService = inject(TimerService);
   private readonly checkOffs = inject(CheckOffs);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly modals = inject(ModalSheets);
+  private readonly loadFailures = inject(LoadFailures);
+  private readonly cookPlaces = inject(CookPlaces);
+  private readonly injector = inject(Injector);
 
   readonly navBar = viewChild(NavBarContent);
   private readonly slideBox = viewChild(SlideBox);
+  private readonly stepArticles = viewChildren<ElementRef<HTMLElement>>('stepArticle');
 
   readonly recipe = input.required<Recipe>();
   readonly currentUser = input<CurrentUser | null | undefined>(null);
@@ -227,6 +254,11 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
   /** The ingredient scale: 1 when the screen opens, then 0.5, 1, 2 or 4. */
   readonly scale = signal(1);
   private readonly scaleSheet = new OneSheet();
+  private readonly cookSheet = new OneSheet();
+  /** The cook view over the screen, while it shows. */
+  private cookModal: HTMLIonModalElement | null = null;
+  /** Set while the cook view's sheet is on its way, its code still loading. */
+  protected readonly cookOpening = signal(false);
   readonly paywalled = computed(() => rules.isPaywalled(this.recipe(), this.currentUser()));
   readonly showIngredients = computed(() => rules.showIngredients(this.recipe(), this.currentUser()));
   readonly showSteps = computed(() => rules.showSteps(this.recipe(), this.currentUser()));
@@ -319,6 +351,8 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
     // The screen is built anew at every entry, so leaving it is its end.
     this.destroyRef.onDestroy(() => {
       this.keepAwake.want(this, false);
+      // The cook view belongs to this screen: it never stays over the next one.
+      void this.cookModal?.dismiss();
       this.cancelIdleSteps?.();
       this.cancelIdleIngredients?.();
       this.cancelIdleScaling?.();
@@ -506,14 +540,60 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
    * tray shows that timer rather than starting a second one.
    */
   protected startStepTimer(position: number, tap: StepTimerTap, article: HTMLElement): void {
-    const step = this.steps()[position];
-    // The number its badge shows; a step without a badge is named by its words alone.
-    const stepNumber = step && step.hideNumber !== true && step.isAside !== true ? this.getStepNumber(position) : null;
-    // The title as it reads on the screen, its temperatures and units written out.
-    const title = article.querySelector('.step-title')?.textContent ?? '';
-    const recipe = this.recipe();
-    const source = `recipe ${String(recipe.id ?? recipe.slug)}, step ${position}, ${tap.seconds} s`;
-    this.timerService.start(stepTimerName(title, stepNumber, tap.text), tap.seconds, 'step', source);
+    startStepTimer(this.timerService, this.recipe(), position, tap, article);
+  }
+
+  /**
+   * Opens the cook view over this screen, at the screen's scale, on the step it showed last.
+   * A sheet whose code could not come says so, with "Try again"; the screen left meanwhile
+   * gets none.
+   */
+  protected async openCook(): Promise<void> {
+    const stillShown = this.stateService.shownScreenCheck();
+    this.cookOpening.set(true);
+    try {
+      const shown = await this.cookSheet.open(async () => {
+        const modal = await this.modals.create({
+          component: CookView,
+          componentProps: { recipe: this.recipe(), scale: this.scale(), ingredientLink: (entry: IngredientEntry) => this.stepIngredientLink(entry) },
+          injector: this.injector,
+          htmlAttributes: { 'aria-label': 'Cook view' },
+          cssClass: 'cook-view-sheet',
+        });
+        // The whole screen, on a tablet too.
+        for (const [name, value] of [['--width', '100%'], ['--height', '100%'], ['--border-radius', '0']]) modal.style.setProperty(name, value);
+        void modal.onDidDismiss().then(() => this.cookClosed(modal));
+        this.cookModal = modal;
+        return modal;
+      }, stillShown);
+      // A screen reader starts at the step's heading.
+      shown?.querySelector<HTMLElement>('.step-count')?.focus({ preventScroll: true });
+    } catch (error) {
+      if (!isLoadFailure(error)) throw error;
+      if (stillShown()) this.loadFailures.report(() => void this.openCook());
+    } finally {
+      this.cookOpening.set(false);
+    }
+  }
+
+  /** The cook view has closed: the steps show the step it closed on at their top. */
+  private cookClosed(modal: HTMLIonModalElement): void {
+    if (this.cookModal === modal) this.cookModal = null;
+    const position = this.cookPlaces.last(this.recipe()) ?? 0;
+    this.buildSteps(position + 1);
+    // From the frame after the kit has given the focus back to "Cook", which scrolls it into
+    // view, and once the step is built.
+    let frames = 10;
+    const bring = (): void => {
+      const article = this.stepArticles()[position]?.nativeElement;
+      const slide = article?.closest<HTMLElement>('.recipe-slide');
+      if (!article || !slide) {
+        if (--frames > 0) requestAnimationFrame(bring);
+        return;
+      }
+      slide.scrollTop += article.getBoundingClientRect().top - slide.getBoundingClientRect().top - 12;
+    };
+    requestAnimationFrame(bring);
   }
 
   protected recipeIngredientLink(entry: IngredientEntry): string | null {
