@@ -124,6 +124,28 @@ test.describe('on a phone', () => {
     await expect(page.locator('fp-recipe fp-timer-tray').getByRole('button', { name: '+1 more' })).toHaveCount(0);
   });
 
+  test("ticks in the view are the recipe screen's: a step's own ingredient, and the step done", async ({ page }) => {
+    await openSteps(page);
+    await openCookView(page);
+    const ingredient = view(page).locator('.step-ingredients').getByRole('checkbox').first();
+    const step = view(page).getByRole('checkbox', { name: `Step 1 of ${STEPS} done` });
+    await ingredient.click();
+    await step.click();
+    await expect(ingredient).toHaveAttribute('aria-checked', 'true');
+    await expect(step).toHaveAttribute('aria-checked', 'true');
+    await expect(view(page).locator('.cook-step.done')).toHaveCount(1);
+
+    await view(page).getByRole('button', { name: 'Close cook view' }).click();
+    await expect(view(page)).toHaveCount(0);
+    const firstStep = page.locator('fp-recipe article.step').first();
+    await expect(firstStep).toHaveClass(/\bdone\b/);
+    await expect(firstStep.locator('.step-ingredients').getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'true');
+    // Unticked on the recipe screen, it opens unticked in the view.
+    await firstStep.locator('.step-title-row').getByRole('checkbox').click();
+    await openCookView(page);
+    await expect(view(page).getByRole('checkbox', { name: `Step 1 of ${STEPS} done` })).toHaveAttribute('aria-checked', 'false');
+  });
+
   for (const [motion, animated] of [
     ['no-preference', true],
     ['reduce', false],

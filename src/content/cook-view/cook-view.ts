@@ -18,6 +18,7 @@ import { arrowBack, arrowForward, close } from 'ionicons/icons';
 import { ImageService } from '../../app/utilities/image-service';
 import { KeepAwake } from '../../platform/screen/keep-awake';
 import type { IngredientEntry, Recipe, StepRecord } from '../../shared/recipes/recipe';
+import { CheckOffs, checkOffsKey, stepIngredientItem, stepItem } from '../../shared/recipes/check-offs';
 import { KitIcon } from '../../shared/kit/kit-icon';
 import { ContentSanitizerService } from '../pipeline/content-sanitizer-service';
 import { TimerService } from '../../shared/timers/timer-service';
@@ -26,6 +27,7 @@ import { Compile, type StepTimerTap } from '../compile/compile';
 import { IngredientLine } from '../ingredient-line/ingredient-line';
 import { listOf } from '../recipe/recipe-rules';
 import { startStepTimer } from '../recipe/step-timer-start';
+import { TickBox } from '../tick-box/tick-box';
 import { Vimeo } from '../vimeo/vimeo';
 import { Youtube } from '../youtube/youtube';
 import { CookPlaces, movedPage, openingPage, pageHeading } from './cook-pages';
@@ -44,7 +46,7 @@ const SWIPE_VELOCITY = 0.35;
  */
 @Component({
   selector: 'fp-cook-view',
-  imports: [Compile, IngredientLine, KitIcon, TimerTray, Vimeo, Youtube],
+  imports: [Compile, IngredientLine, KitIcon, TickBox, TimerTray, Vimeo, Youtube],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './cook-view.html',
   styleUrl: './cook-view.scss',
@@ -63,6 +65,7 @@ export class CookView implements OnInit {
   private readonly sanitizer = inject(ContentSanitizerService);
   private readonly gestures = inject(GestureController);
   private readonly injector = inject(Injector);
+  private readonly checkOffs = inject(CheckOffs);
 
   readonly recipe = input.required<Recipe>();
   /** The recipe screen's ingredient scale. */
@@ -87,6 +90,20 @@ export class CookView implements OnInit {
   protected readonly first = computed(() => this.page() === 0);
   protected readonly last = computed(() => this.page() >= this.steps().length - 1);
   protected readonly title = computed(() => this.sanitizer.text(this.recipe().title ?? ''));
+  /** Where the recipe's ticks are kept, the same as the recipe screen's; none for a record without id or slug. */
+  private readonly checksKey = computed(() => checkOffsKey(this.recipe()));
+  protected readonly checkable = computed(() => this.checksKey() !== null);
+  private readonly ticks = computed(() => {
+    const key = this.checksKey();
+    return key === null ? new Set<string>() : this.checkOffs.ticked(key);
+  });
+  /** Whether the page's step is ticked done, and each of its own ingredients ticked off. */
+  protected readonly stepDone = computed(() => this.ticks().has(stepItem(this.page())));
+  protected readonly ingredientTicks = computed(() => {
+    const ticks = this.ticks();
+    const page = this.page();
+    return listOf(this.steps()[page]?.ingredients).map((_, index) => ticks.has(stepIngredientItem(page, index)));
+  });
 
   constructor() {
     this.keepAwake.want(this, true);
@@ -116,6 +133,20 @@ export class CookView implements OnInit {
   /** Focus on the page's heading, so that a screen reader starts at the new step. */
   private focusPage(): void {
     this.heading()?.nativeElement.focus({ preventScroll: true });
+  }
+
+  /** Ticks the page's step done, or back; the recipe screen shows the same tick. */
+  protected tickStep(): void {
+    this.toggleTick(stepItem(this.page()));
+  }
+
+  protected tickIngredient(index: number): void {
+    this.toggleTick(stepIngredientItem(this.page(), index));
+  }
+
+  private toggleTick(item: string): void {
+    const key = this.checksKey();
+    if (key !== null) this.checkOffs.toggle(key, item);
   }
 
   protected next(): void {

@@ -59,10 +59,13 @@ export class CheckOffs {
 
   /** The ticked items of the recipe kept under `recipeKey`, following every change. */
   of(recipeKey: string): Signal<ReadonlySet<string>> {
-    return computed(() => {
-      this.changes();
-      return this.read(recipeKey);
-    });
+    return computed(() => this.ticked(recipeKey));
+  }
+
+  /** The ticked items of the recipe kept under `recipeKey`; read in a `computed`, it follows every change. */
+  ticked(recipeKey: string): ReadonlySet<string> {
+    this.changes();
+    return this.read(recipeKey);
   }
 
   /** Whether `item` of the recipe is ticked, now. */
