@@ -16,7 +16,8 @@ type LayoutFault = string;
  * cut), can be reached (on screen, or in a box that scrolls), is not covered by another element,
  * and every control is at least 44 px square (links inside running text excepted). The recipe's
  * slides end above the page dots and the content above the timer tray; the list's first title and
- * the recipe's title show without scrolling; from 768 px wide the ingredients stand beside the steps.
+ * the recipe's title show without scrolling; from 768 px wide the ingredients stand beside the steps;
+ * the bar's title is whole and clear of the bar's buttons.
  */
 async function layoutFaults(page: Page): Promise<LayoutFault[]> {
   return page.evaluate(() => {
@@ -118,6 +119,18 @@ async function layoutFaults(page: Page): Promise<LayoutFault[]> {
       const text = inner?.getBoundingClientRect();
       const overBar = !!bar && !!text && (text.top < bar.top - 1 || text.bottom > bar.bottom + 1);
       if (inner && (overBar || inner.scrollWidth > inner.clientWidth + 1 || inner.scrollHeight > inner.clientHeight + 1)) faults.push(`title cut short: ${describe(title)}`);
+      // Its words stay clear of the bar's buttons.
+      const words = document.createRange();
+      words.selectNodeContents(title);
+      const lines = [...words.getClientRects()].filter((line) => line.width > 0);
+      for (const control of controls.filter((control) => control.closest('ion-toolbar') === title.closest('ion-toolbar'))) {
+        const box = control.getBoundingClientRect();
+        const meets = lines.find((line) => line.left < box.right - 1 && line.right > box.left + 1 && line.top < box.bottom - 1 && line.bottom > box.top + 1);
+        if (meets) {
+          const span = (from: number, to: number) => `${Math.round(from)}..${Math.round(to)}`;
+          faults.push(`title runs under a control: ${describe(title)} (a line at ${span(meets.left, meets.right)}) meets ${describe(control)} (${span(box.left, box.right)})`);
+        }
+      }
     }
 
     for (const control of controls) {

@@ -194,6 +194,17 @@ export const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'recipe ingredients, two ticked off',
+    open: async (page) => {
+      await openRecipe(page, RICH);
+      await showRecipeSlide(page, 'ingredients-slide');
+      const boxes = page.locator('.ingredients-slide .with-leader').getByRole('checkbox');
+      for (const at of [0, 2]) await boxes.nth(at).click();
+      await expect(page.locator('.ingredients-slide [role="checkbox"][aria-checked="true"]')).toHaveCount(2);
+      await expect(page.getByRole('button', { name: 'Clear checks' }).first()).toBeVisible();
+    },
+  },
+  {
     name: 'recipe steps',
     open: async (page) => {
       await openRecipe(page, RICH);

@@ -581,8 +581,8 @@ describe('RecipeController', () => {
         ['Step 2: Two', 'false'],
         ['Hidden with title', 'false'],
       ]);
-      tap(set, '.step:nth-child(1) .step-check');
-      tap(set, '.step:nth-child(1) .step-ingredients [role="checkbox"]');
+      tap(set, 'article.step:first-of-type .step-check');
+      tap(set, 'article.step:first-of-type .step-ingredients [role="checkbox"]');
       expect(ticked()).toEqual(['step:0', 'step:0:ingredient:0']);
       expect([...set.root.querySelectorAll('.step')].map((step) => step.classList.contains('done'))).toEqual([true, false, false, false, false]);
       expect(boxes(set, '.step-ingredients')).toEqual([['Eggs, large', 'true']]);
