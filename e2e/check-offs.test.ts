@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { axeViolations } from './axe';
 import { screenReady } from './screen';
-import { navTitle, resetStandIn, skipFarewell, tokenFor } from './stand-in';
+import { navTitle, resetStandIn, signOutFromMenu, skipFarewell, tokenFor } from './stand-in';
 
 const RICH = 'Soft Scrambled Eggs, Every Which Way';
 
@@ -122,10 +122,7 @@ test.describe('check-offs', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await screenReady(page, 'Home');
-    await page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' }).click();
-    const reloaded = page.waitForEvent('load');
-    await page.locator('ion-action-sheet button.action-sheet-button', { hasText: 'Logout' }).click();
-    await reloaded;
+    await signOutFromMenu(page);
     await screenReady(page, 'Home');
     expect(await kept()).toEqual([]);
 

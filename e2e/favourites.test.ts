@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { screenReady } from './screen';
-import { navTitle, resetStandIn, skipFarewell, tokenFor } from './stand-in';
+import { navTitle, resetStandIn, signInOnce, skipFarewell, tokenFor } from './stand-in';
 
 const EGGS = { slug: 'sixty-three-degree-eggs-on-toast', title: 'Sixty-Three Degree Eggs on Sourdough Toast' };
 const ONIONS = { slug: 'quick-pickled-red-onions', title: 'Quick Pickled Red Onions' };
@@ -67,15 +67,6 @@ async function seedKept(page: Page, count: number): Promise<void> {
     });
     database.close();
   }, count);
-}
-
-/** Stores a session token before the app's first start only, so that a reload after signing out starts without it. */
-async function signInOnce(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded') !== null) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('forkpath:user.token', JSON.stringify(value));
-  }, token);
 }
 
 const menuButton = (page: Page) => page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' });

@@ -1,20 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { consoleLines, injectFault, navTitle, resetStandIn, tokenFor } from './stand-in';
+import { consoleLines, injectFault, navTitle, resetStandIn, signInOnce, tokenFor } from './stand-in';
 
 const PREPARE = '/#/egg_calculator/prepare';
 const SHOTS = process.env['FP_SHOTS_DIR'];
-
-/**
- * Stores a session token before the app's first start only, so that a reload after signing out
- * starts without it, as on a phone.
- */
-async function signInOnce(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded') !== null) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('forkpath:user.token', JSON.stringify(value));
-  }, token);
-}
 
 const menuButton = (page: Page) => page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' });
 const sheet = (page: Page) => page.locator('ion-action-sheet');

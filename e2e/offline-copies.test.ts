@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { screenReady } from './screen';
-import { navTitle, resetStandIn, signInWithToken, skipFarewell, tokenFor } from './stand-in';
+import { navTitle, resetStandIn, signInWithToken, signOutFromMenu, skipFarewell, tokenFor } from './stand-in';
 
 const EGGS = { slug: 'sixty-three-degree-eggs-on-toast', title: 'Sixty-Three Degree Eggs on Sourdough Toast' };
 const ONIONS = { slug: 'quick-pickled-red-onions', title: 'Quick Pickled Red Onions' };
@@ -159,10 +159,7 @@ test.describe('recipes without a connection', () => {
 
     await page.goto('/#/recipes');
     await screenReady(page, 'Home');
-    await page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' }).click();
-    const reloaded = page.waitForEvent('load');
-    await page.locator('ion-action-sheet button.action-sheet-button', { hasText: 'Logout' }).click();
-    await reloaded;
+    await signOutFromMenu(page);
     await screenReady(page, 'Home');
     expect(await keptCount(page)).toBe(0);
 

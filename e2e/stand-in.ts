@@ -32,11 +32,31 @@ export async function tokenFor(request: APIRequestContext, email: string): Promi
   return body.token;
 }
 
+/**
+ * Stores a session token before the app's first start only, so that a reload after signing out
+ * starts without it, as on a phone.
+ */
+export async function signInOnce(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('seeded') !== null) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('forkpath:user.token', JSON.stringify(value));
+  }, token);
+}
+
 /** Stores a session token the way the app does, before the app's scripts run. */
 export async function signInWithToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((value) => {
     localStorage.setItem('forkpath:user.token', JSON.stringify(value));
   }, token);
+}
+
+/** Signs out from the main menu, as a person does, and waits for the app to start again on the list. */
+export async function signOutFromMenu(page: Page): Promise<void> {
+  await page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' }).click();
+  const reloaded = page.waitForEvent('load');
+  await page.locator('ion-action-sheet button.action-sheet-button', { hasText: 'Logout' }).click();
+  await reloaded;
 }
 
 /** Collects the page's console lines. */
