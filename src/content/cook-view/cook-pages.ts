@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { KeyValueStore } from '../../shared/cache/key-value-store';
+import { checkOffsKey } from '../../shared/recipes/check-offs';
 import type { Recipe } from '../../shared/recipes/recipe';
 
 /**
@@ -20,24 +22,40 @@ export function movedPage(page: number, by: number, pages: number): number {
   return Math.max(0, Math.min(pages - 1, page + by));
 }
 
-/** How a recipe is known across its openings: its id, else its slug. */
-function recipeKey(recipe: Recipe): string {
-  return String(recipe.id ?? recipe.slug);
-}
+/** Where the pages shown last are kept in the key-value store. */
+export const COOK_PLACES_KEY = 'cook.places';
+
+/** How many recipes' places are kept: the most recently cooked. */
+export const COOK_PLACES_KEPT = 50;
 
 /**
- * The page each recipe's cook view showed last, for as long as the app runs: the view opens on
- * it again, and the recipe screen brings its steps to it when the view closes.
+ * The page each recipe's cook view showed last, kept on the phone through the background and a
+ * reload: the view opens on it again, and the recipe screen brings its steps to it when the view
+ * closes. A recipe is known by its id, else its slug.
  */
 @Injectable({ providedIn: 'root' })
 export class CookPlaces {
-  private readonly places = new Map<string, number>();
+  private readonly store = inject(KeyValueStore);
 
   last(recipe: Recipe): number | undefined {
-    return this.places.get(recipeKey(recipe));
+    const key = checkOffsKey(recipe);
+    return this.places().find(([kept]) => kept === key)?.[1];
   }
 
   remember(recipe: Recipe, page: number): void {
-    this.places.set(recipeKey(recipe), page);
+    const key = checkOffsKey(recipe);
+    if (key === null) return;
+    // The newest last, so that the oldest go first once there are too many.
+    const places = [...this.places().filter(([kept]) => kept !== key), [key, page] as const];
+    this.store.set(COOK_PLACES_KEY, places.slice(-COOK_PLACES_KEPT));
+  }
+
+  /** The places kept, oldest first, as [recipe, page] pairs; what is no such pair is left out. */
+  private places(): readonly (readonly [string, number])[] {
+    const stored = this.store.get(COOK_PLACES_KEY);
+    if (!Array.isArray(stored)) return [];
+    return stored.filter(
+      (place): place is [string, number] => Array.isArray(place) && place.length === 2 && typeof place[0] === 'string' && typeof place[1] === 'number',
+    );
   }
 }
