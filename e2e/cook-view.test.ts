@@ -93,6 +93,12 @@ test.describe('on a phone', () => {
 
     await openCookView(page);
     await expect(stepHeading(page)).toHaveText(`Step 3 of ${STEPS}`);
+    // The place outlasts a reload.
+    await page.reload();
+    await screenReady(page, TITLE);
+    await showRecipeSlide(page, 'steps-slide');
+    await openCookView(page);
+    await expect(stepHeading(page)).toHaveText(`Step 3 of ${STEPS}`);
     // The last step closes the view with "Done", back on that step.
     await view(page).getByRole('button', { name: 'Next' }).click();
     await view(page).getByRole('button', { name: 'Next' }).click();
