@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { keptSlugs, stopStandIn } from './offline';
 import { screenReady } from './screen';
 import { navTitle, resetStandIn, signInOnce, skipFarewell, tokenFor } from './stand-in';
 
@@ -9,37 +10,6 @@ const PREMIUM = { slug: 'premium-yolk-confit-on-brioche', title: 'Premium Yolk C
 
 /** How many recipes the phone keeps besides the favourites. */
 const KEPT_LIMIT = 50;
-
-/** Every one of the stand-in's hosts but the app's own stops answering, like a kitchen without Wi-Fi. */
-async function stopStandIn(context: BrowserContext): Promise<void> {
-  await context.route(/^http:\/\/127\.0\.0\.1:810[1-4]\//, (route) => route.abort('internetdisconnected'));
-}
-
-/** The slugs of the recipes kept in the web view's IndexedDB, in key order. */
-function keptSlugs(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const names = (await indexedDB.databases()).map((database) => database.name);
-    if (!names.includes('forkpath-kept-recipes')) return [];
-    return new Promise<string[]>((resolve, reject) => {
-      const opening = indexedDB.open('forkpath-kept-recipes');
-      opening.onerror = () => reject(opening.error);
-      opening.onsuccess = () => {
-        const database = opening.result;
-        if (!database.objectStoreNames.contains('kept-recipes')) {
-          database.close();
-          resolve([]);
-          return;
-        }
-        const reading = database.transaction('kept-recipes').objectStore('kept-recipes').getAll();
-        reading.onsuccess = () => {
-          database.close();
-          resolve((reading.result as { recipe: { slug: string } }[]).map((entry) => entry.recipe.slug));
-        };
-        reading.onerror = () => reject(reading.error);
-      };
-    });
-  });
-}
 
 /**
  * Puts `count` free recipes in the kept store as if they had been opened after everything kept

@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { keptCount, startStandIn, stopStandIn } from './offline';
 import { screenReady } from './screen';
 import { navTitle, resetStandIn, signInWithToken, signOutFromMenu, skipFarewell, tokenFor } from './stand-in';
 
@@ -12,41 +13,6 @@ const savedCopyMark = () => {
   const today = new Date().toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
   return `Saved copy from ${today} — you're offline`;
 };
-
-/** Every one of the stand-in's hosts but the app's own stops answering, like a kitchen without Wi-Fi. */
-async function stopStandIn(context: BrowserContext): Promise<void> {
-  await context.route(/^http:\/\/127\.0\.0\.1:810[1-4]\//, (route) => route.abort('internetdisconnected'));
-}
-
-async function startStandIn(context: BrowserContext): Promise<void> {
-  await context.unroute(/^http:\/\/127\.0\.0\.1:810[1-4]\//);
-}
-
-/** How many recipes the phone keeps, read from the web view's IndexedDB. */
-function keptCount(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const names = (await indexedDB.databases()).map((database) => database.name);
-    if (!names.includes('forkpath-kept-recipes')) return 0;
-    return new Promise<number>((resolve, reject) => {
-      const opening = indexedDB.open('forkpath-kept-recipes');
-      opening.onerror = () => reject(opening.error);
-      opening.onsuccess = () => {
-        const database = opening.result;
-        if (!database.objectStoreNames.contains('kept-recipes')) {
-          database.close();
-          resolve(0);
-          return;
-        }
-        const counting = database.transaction('kept-recipes').objectStore('kept-recipes').count();
-        counting.onsuccess = () => {
-          database.close();
-          resolve(counting.result);
-        };
-        counting.onerror = () => reject(counting.error);
-      };
-    });
-  });
-}
 
 /** Opens a recipe by its address and waits for its screen; the copy is written meanwhile. */
 async function openRecipe(page: Page, recipe: { slug: string; title: string }): Promise<void> {
