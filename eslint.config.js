@@ -4,9 +4,9 @@ import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
 /**
- * The layers under src/: the shell wires everything together; screens use the services; services
- * use the platform; the settings stand alone. A folder may import its own files and those of the
- * layers it lists here.
+ * The layers under src/: the composition root (app/) wires everything together and nothing
+ * imports it; screens use the services; services use the platform; the settings stand alone. A
+ * folder may import its own files and those of the layers it lists here.
  */
 const screens = ['catalogue', 'content', 'egg-calculator', 'auth'];
 const everyFolder = ['app', 'shared', 'platform', 'environments', ...screens];
@@ -14,7 +14,8 @@ const mayImport = {
   environments: [],
   platform: ['environments'],
   shared: ['platform', 'environments'],
-  ...Object.fromEntries(screens.map((screen) => [screen, ['app', 'shared', 'platform', 'environments']])),
+  ...Object.fromEntries(screens.map((screen) => [screen, ['shared', 'platform', 'environments']])),
+  app: ['shared', 'platform', 'environments', ...screens],
 };
 
 /** A files block that keeps `folder` from importing the folders it may not use. */

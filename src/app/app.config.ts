@@ -24,12 +24,12 @@ import { platformStorageBackend } from '../platform/storage/storage-backends';
 import { statusBarProviders } from '../platform/status-bar/status-bar';
 import { textSizeProviders } from '../platform/text-size/text-size';
 import { SIGN_IN_SCREEN } from '../shared/session/sign-in-screen';
-import { httpRequestInterceptor } from './http-request-interceptor';
-import { KeptScreens } from './navigation/kept-screens';
-import { ScreenTitles } from './navigation/screen-titles';
-import { AppErrorHandler } from './shell/app-error-handler';
-import { provideIonicKit } from './shell/ionic-kit';
-import { routes } from './navigation/routes';
+import { httpRequestInterceptor } from '../shared/http/http-request-interceptor';
+import { KeptScreens } from '../shared/navigation/kept-screens';
+import { ScreenTitles } from './screen-titles';
+import { AppErrorHandler } from '../shared/diagnostics/app-error-handler';
+import { provideIonicKit } from '../shared/kit/ionic-kit';
+import { routes } from './app.routes';
 import { startUp } from './start-up/start-up';
 
 /**

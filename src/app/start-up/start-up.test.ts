@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { PRELOAD_TIMED_OUT } from '../navigation/preloads';
+import { PRELOAD_TIMED_OUT } from '../../shared/navigation/preloads';
 import { CHANGE_FAILED_TITLE, NO_CONNECTION_MESSAGE, NO_CONNECTION_TITLE, failedChangeAlert } from './start-up';
 
 describe('failedChangeAlert', () => {

@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { StateService, type StateChange } from '../../app/navigation/state-service';
-import { states } from '../../app/navigation/states';
+import { StateService, type StateChange } from '../../shared/navigation/state-service';
+import { states } from '../../shared/navigation/states';
 import { AuthenticationService } from '../../shared/session/authentication-service';
 import { deferred, type Deferred } from '../../shared/session/deferred';
 import { RecoverController } from './recover';

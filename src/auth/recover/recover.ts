@@ -4,11 +4,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { watchVisits } from '../../app/navigation/screen-visits';
-import { StateService } from '../../app/navigation/state-service';
-import { BackControl } from '../../app/shell/back-control';
-import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
-import type { BackStepScreen } from '../../app/shell/back-button';
+import { watchVisits } from '../../shared/navigation/screen-visits';
+import { StateService } from '../../shared/navigation/state-service';
+import { BackControl } from '../../shared/nav-bar/back-control';
+import { NavBarContent, type NavBarScreen } from '../../shared/nav-bar/nav-bar';
+import type { BackStepScreen } from '../../shared/navigation/back-button';
 import { AuthenticationService } from '../../shared/session/authentication-service';
 import { emailField, trimmedText } from '../form-helper/account-fields';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { StateService } from '../../app/navigation/state-service';
-import { ImageService } from '../../app/utilities/image-service';
+import { StateService } from '../../shared/navigation/state-service';
+import { ImageService } from '../../shared/utilities/image-service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
 import { Favourites } from '../../shared/recipes/favourites';

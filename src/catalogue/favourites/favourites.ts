@@ -3,11 +3,11 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, i
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { StateService } from '../../app/navigation/state-service';
-import type { BackStepScreen } from '../../app/shell/back-button';
-import { BackControl } from '../../app/shell/back-control';
-import { NavBarContent, type NavBarScreen } from '../../app/shell/nav-bar';
-import { ImageService } from '../../app/utilities/image-service';
+import { StateService } from '../../shared/navigation/state-service';
+import type { BackStepScreen } from '../../shared/navigation/back-button';
+import { BackControl } from '../../shared/nav-bar/back-control';
+import { NavBarContent, type NavBarScreen } from '../../shared/nav-bar/nav-bar';
+import { ImageService } from '../../shared/utilities/image-service';
 import { FavouriteHeart } from '../../shared/recipes/favourite-heart';
 import { withContentClassesOnly } from '../../shared/recipes/content-classes';
 import { Favourites, favouriteKey } from '../../shared/recipes/favourites';

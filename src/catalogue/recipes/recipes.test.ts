@@ -4,7 +4,7 @@ import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import { ActionSheetController, ModalController, type ModalOptions } from '@ionic/angular';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Subject } from 'rxjs';
-import { StateService } from '../../app/navigation/state-service';
+import { StateService } from '../../shared/navigation/state-service';
 import { settings } from '../../environments/settings';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';

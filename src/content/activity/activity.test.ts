@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { StateService } from '../../app/navigation/state-service';
+import { StateService } from '../../shared/navigation/state-service';
 import { RecipesService } from '../../shared/recipes/recipes-service';
 import { Activity, cssUrl } from './activity';
 

@@ -1,5 +1,5 @@
 import { Component, computed, effect, inject, input, signal } from '@angular/core';
-import { StateService } from '../../app/navigation/state-service';
+import { StateService } from '../../shared/navigation/state-service';
 import type { Recipe } from '../../shared/recipes/recipe';
 import { RecipesService } from '../../shared/recipes/recipes-service';
 import { ContentSanitizerService } from '../pipeline/content-sanitizer-service';

@@ -15,7 +15,7 @@ import {
 import { GestureController } from '@ionic/angular/gesture-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { arrowBack, arrowForward, close } from 'ionicons/icons';
-import { ImageService } from '../../app/utilities/image-service';
+import { ImageService } from '../../shared/utilities/image-service';
 import { KeepAwake } from '../../platform/screen/keep-awake';
 import type { IngredientEntry, Recipe, StepRecord } from '../../shared/recipes/recipe';
 import { CheckOffs, checkOffsKey, stepIngredientItem, stepItem } from '../../shared/recipes/check-offs';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { StateService } from '../../app/navigation/state-service';
+import { StateService } from '../../shared/navigation/state-service';
 import { FP_CONFIG, type FpConfig } from '../../environments/settings-tokens';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { NATIVE_BRIDGE } from '../../platform/facts/native-bridge';

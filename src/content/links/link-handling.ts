@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { StateService } from '../../app/navigation/state-service';
+import { StateService } from '../../shared/navigation/state-service';
 import { FP_CONFIG } from '../../environments/settings-tokens';
 import { InAppBrowser, SYSTEM_BROWSER, type BrowserOptions } from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';

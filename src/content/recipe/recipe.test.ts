@@ -2,7 +2,7 @@ import { Component, input, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ActionSheetController, AlertController, GestureController, type ActionSheetOptions } from '@ionic/angular';
-import { StateService } from '../../app/navigation/state-service';
+import { StateService } from '../../shared/navigation/state-service';
 import { settings } from '../../environments/settings';
 import type { Recipe } from '../../shared/recipes/recipe';
 import { SavedCopies } from '../../shared/recipes/saved-copies';

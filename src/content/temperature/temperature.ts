@@ -1,5 +1,5 @@
 import { Component, computed, inject, input, untracked } from '@angular/core';
-import { UtilitiesService } from '../../app/utilities/utilities-service';
+import { UtilitiesService } from '../../shared/utilities/utilities-service';
 
 /** A whole converted degree, or nothing when the given value is not a number (a range, a word). */
 function converted(value: number): string {

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
-import { StateService } from '../../app/navigation/state-service';
+import { StateService } from '../../shared/navigation/state-service';
 import { HapticFeedback, WebHapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { TimerNotifications } from '../../platform/notifications/timer-notifications';
 import { TimerAlerts } from '../../shared/timers/timer-alerts';

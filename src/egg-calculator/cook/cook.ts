@@ -1,11 +1,11 @@
 import { Component, DestroyRef, computed, effect, inject, input, signal, viewChild, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { StateService } from '../../app/navigation/state-service';
-import type { NavBarScreen } from '../../app/shell/nav-bar';
-import type { BackStepScreen } from '../../app/shell/back-button';
+import { StateService } from '../../shared/navigation/state-service';
+import type { NavBarScreen } from '../../shared/nav-bar/nav-bar';
+import type { BackStepScreen } from '../../shared/navigation/back-button';
 import { EggNavBar } from '../egg-nav-bar/egg-nav-bar';
-import { UtilitiesService } from '../../app/utilities/utilities-service';
+import { UtilitiesService } from '../../shared/utilities/utilities-service';
 import { KeepAwake } from '../../platform/screen/keep-awake';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import { TimerService, remainingSeconds } from '../../shared/timers/timer-service';

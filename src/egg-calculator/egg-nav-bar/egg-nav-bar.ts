@@ -2,8 +2,8 @@ import { Component, computed, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { OpenMainMenu } from '../../app/main-menu/open-main-menu';
-import { NavBarContent } from '../../app/shell/nav-bar';
+import { OpenMainMenu } from '../../shared/main-menu/open-main-menu';
+import { NavBarContent } from '../../shared/nav-bar/nav-bar';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 
 /**

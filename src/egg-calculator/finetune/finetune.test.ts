@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { StateService, type StateChange } from '../../app/navigation/state-service';
-import { states } from '../../app/navigation/states';
+import { StateService, type StateChange } from '../../shared/navigation/state-service';
+import { states } from '../../shared/navigation/states';
 import { EggCalculatorFinetuneController } from './finetune';
 
 const RECEIVED = { desired_viscosity: '3', water_temp: '63' };

@@ -1,10 +1,10 @@
 import { Component, computed, inject, input, signal, viewChild, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { watchVisits } from '../../app/navigation/screen-visits';
-import { StateService } from '../../app/navigation/state-service';
-import type { NavBarScreen } from '../../app/shell/nav-bar';
-import type { BackStepScreen } from '../../app/shell/back-button';
+import { watchVisits } from '../../shared/navigation/screen-visits';
+import { StateService } from '../../shared/navigation/state-service';
+import type { NavBarScreen } from '../../shared/nav-bar/nav-bar';
+import type { BackStepScreen } from '../../shared/navigation/back-button';
 import { EggNavBar } from '../egg-nav-bar/egg-nav-bar';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import { SlideStrip } from '../slide-strip/slide-strip';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { StateService } from '../../app/navigation/state-service';
+import { StateService } from '../../shared/navigation/state-service';
 import { HapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import { SOURCE_DEBOUNCE_MS } from '../video/video';

@@ -4,10 +4,10 @@ import { RouterOutlet } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SoftKeyboard } from '../../platform/keyboard/soft-keyboard';
-import { LoadFailureNotice } from '../../shared/loading/load-failure-notice';
-import { BackButton } from './back-button';
-import { isNavBarScreen, type NavBarScreen } from './nav-bar';
+import { SoftKeyboard } from '../platform/keyboard/soft-keyboard';
+import { LoadFailureNotice } from '../shared/loading/load-failure-notice';
+import { BackButton } from '../shared/navigation/back-button';
+import { isNavBarScreen, type NavBarScreen } from '../shared/nav-bar/nav-bar';
 
 /**
  * With the keyboard up, the field typed into and its form's submit button are kept in the

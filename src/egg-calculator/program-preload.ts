@@ -1,7 +1,7 @@
 import { EnvironmentInjector, inject } from '@angular/core';
 import type { ActivatedRouteSnapshot, ResolveFn } from '@angular/router';
-import type { EggProgram } from '../../egg-calculator/egg-calculator-service';
-import { bounded } from './preloads';
+import type { EggProgram } from './egg-calculator-service';
+import { bounded } from '../shared/navigation/preloads';
 
 /** The cook parameters that the cook and fine-tune states carry in their URL. */
 export const COOK_PARAMETER_NAMES = ['desired_viscosity', 'water_temp', 'diameter', 'start_temp'] as const;
@@ -15,7 +15,7 @@ export const programPreload: ResolveFn<EggProgram> = (route: ActivatedRouteSnaps
   const params: Record<string, string | undefined> = {};
   for (const name of COOK_PARAMETER_NAMES) params[name] = route.queryParamMap.get(name) ?? undefined;
   return bounded(
-    import('../../egg-calculator/egg-calculator-service').then((m) =>
+    import('./egg-calculator-service').then((m) =>
       injector.get(m.EggCalculatorService).getProgram(params),
     ),
   );

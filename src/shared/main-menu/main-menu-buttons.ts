@@ -1,4 +1,4 @@
-import type { CurrentUser } from '../../shared/session/authentication-service';
+import type { CurrentUser } from '../session/authentication-service';
 
 /** One entry of the main menu. */
 export interface MainMenuButton {

@@ -3,21 +3,21 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 import { menu } from 'ionicons/icons';
 import { PageReload } from '../../platform/page/page-reload';
-import { AuthenticationService, type CurrentUser } from '../../shared/session/authentication-service';
+import { AuthenticationService, type CurrentUser } from '../session/authentication-service';
 import type { StateParams } from '../navigation/navigation-state';
 import { StateService } from '../navigation/state-service';
 import type { StateName } from '../navigation/states';
-import { OneSheet, type PresentableSheet } from '../shell/one-sheet';
+import { OneSheet, type PresentableSheet } from '../sheets/one-sheet';
 import { mainMenuButtons, type MainMenuButton } from './main-menu-buttons';
-import { ModalSheets } from '../shell/modal-sheets';
-import { LazyPiece, isLoadFailure } from '../../shared/loading/lazy-piece';
-import { LoadFailures } from '../../shared/loading/load-failures';
+import { ModalSheets } from '../sheets/modal-sheets';
+import { LazyPiece, isLoadFailure } from '../loading/lazy-piece';
+import { LoadFailures } from '../loading/load-failures';
 
 /** The action sheet's code: the first screen does not draw it. */
 const actionSheets = new LazyPiece(() => import('@ionic/angular/action-sheet-controller'));
 
 /** The About screen's code. */
-const aboutScreen = new LazyPiece(() => import('../about/about'));
+const aboutScreen = new LazyPiece(() => import('./about/about'));
 
 /**
  * The main-menu button: any button carrying `fpOpenMainMenu` shows the menu icon and opens the

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ActionSheetController, ModalController, type ActionSheetButton, type ActionSheetOptions } from '@ionic/angular';
 import { PageReload } from '../../platform/page/page-reload';
-import { AuthenticationService, type CurrentUser } from '../../shared/session/authentication-service';
-import { About } from '../about/about';
+import { AuthenticationService, type CurrentUser } from '../session/authentication-service';
+import { About } from './about/about';
 import { StateService } from '../navigation/state-service';
 import { OpenMainMenu } from './open-main-menu';
 

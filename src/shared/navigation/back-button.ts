@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { PhoneBackButton } from '../../platform/back-button/phone-back-button';
-import { StateService } from '../navigation/state-service';
-import { LoadingOverlay } from './loading-overlay';
+import { StateService } from './state-service';
+import { LoadingOverlay } from '../loading/loading-overlay';
 
 /** A screen that takes a press of the phone's back button as one step back of its own. */
 export interface BackStepScreen {

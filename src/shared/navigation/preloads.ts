@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import { RedirectCommand, Router, type ActivatedRouteSnapshot, type ResolveFn } from '@angular/router';
-import { KeptRecipes } from '../../shared/recipes/kept-recipes';
-import { RecipesService } from '../../shared/recipes/recipes-service';
-import type { Recipe } from '../../shared/recipes/recipe';
-import { AuthenticationService, type CurrentUser } from '../../shared/session/authentication-service';
+import { KeptRecipes } from '../recipes/kept-recipes';
+import { RecipesService } from '../recipes/recipes-service';
+import type { Recipe } from '../recipes/recipe';
+import { AuthenticationService, type CurrentUser } from '../session/authentication-service';
 
 /** A pre-load that has not settled by then fails its change like one that rejected. */
 export const PRELOAD_LIMIT_MS = 30000;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { TitleStrategy, type RouterStateSnapshot } from '@angular/router';
-import { ContentSanitizerService } from '../../content/pipeline/content-sanitizer-service';
+import { ContentSanitizerService } from '../content/pipeline/content-sanitizer-service';
 
 /** The app's name, after each screen's own in the page's title. */
 export const APP_NAME = 'ForkPath';

@@ -1,8 +1,8 @@
 import { HttpClient, provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { settings } from '../environments/settings';
-import { FacebookLoginClient } from '../shared/facebook/facebook-login-client';
+import { settings } from '../../environments/settings';
+import { FacebookLoginClient } from '../facebook/facebook-login-client';
 import { httpRequestInterceptor, maskedUrl } from './http-request-interceptor';
 
 describe('httpRequestInterceptor', () => {

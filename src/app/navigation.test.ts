@@ -4,16 +4,16 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { HttpHeaders } from '@angular/common/http';
-import { isNetworkFailure } from '../../shared/http/network-failure';
-import { KeptRecipes } from '../../shared/recipes/kept-recipes';
-import { RecipesService } from '../../shared/recipes/recipes-service';
-import { AuthenticationService } from '../../shared/session/authentication-service';
-import { navigationProviders } from '../app.config';
-import { bounded, PRELOAD_LIMIT_MS } from './preloads';
-import { routes } from './routes';
-import { StateService, type StateChange } from './state-service';
-import { stateUrl } from './navigation-state';
-import { states } from './states';
+import { isNetworkFailure } from '../shared/http/network-failure';
+import { KeptRecipes } from '../shared/recipes/kept-recipes';
+import { RecipesService } from '../shared/recipes/recipes-service';
+import { AuthenticationService } from '../shared/session/authentication-service';
+import { navigationProviders } from './app.config';
+import { bounded, PRELOAD_LIMIT_MS } from '../shared/navigation/preloads';
+import { routes } from './app.routes';
+import { StateService, type StateChange } from '../shared/navigation/state-service';
+import { stateUrl } from '../shared/navigation/navigation-state';
+import { states } from '../shared/navigation/states';
 
 /** Stands in for every screen, whose own services are not under test here. */
 @Component({ selector: 'fp-screen-stub', template: '' })

@@ -1,7 +1,7 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { PageReload } from '../../platform/page/page-reload';
-import { LoadFailures } from '../../shared/loading/load-failures';
-import { isLoadFailure } from '../../shared/loading/lazy-piece';
+import { LoadFailures } from '../loading/load-failures';
+import { isLoadFailure } from '../loading/lazy-piece';
 
 /**
  * Errors no part of the app handled. A piece of code that could not be fetched, and that no
