@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Router, type Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { HttpHeaders } from '@angular/common/http';
 import { isNetworkFailure } from '../shared/http/network-failure';
@@ -21,9 +21,17 @@ class ScreenStub {
   readonly currentUser = input<unknown>(null);
 }
 
-const testRoutes = routes.map((route) =>
-  route.component || route.loadComponent ? { ...route, component: ScreenStub, loadComponent: undefined } : route,
-);
+/** The app's routes with every screen stubbed, the features' own tables included. */
+function stubbed(table: Routes): Routes {
+  return table.map((route) => {
+    if (route.component || route.loadComponent) return { ...route, component: ScreenStub, loadComponent: undefined };
+    if (!route.loadChildren) return route;
+    const children = stubbed(route.loadChildren() as Routes);
+    return { ...route, loadChildren: () => children };
+  });
+}
+
+const testRoutes = stubbed(routes);
 
 interface Fakes {
   me: ReturnType<typeof vi.fn>;
@@ -214,7 +222,11 @@ describe('the recipe pre-load without a network', () => {
   const copy = { id: 4, slug: 'toast', title: 'Toast, kept' };
 
   /** The recipe record the state 'recipe' was entered with. */
-  const shownRecipe = (router: Router) => router.routerState.snapshot.root.firstChild?.data['recipe'] as unknown;
+  const shownRecipe = (router: Router) => {
+    let route = router.routerState.snapshot.root;
+    while (route.firstChild) route = route.firstChild;
+    return route.data['recipe'] as unknown;
+  };
 
   it('resolves with the kept copy when the request got no reply', async () => {
     const copyOf = vi.fn(() => Promise.resolve(copy));

@@ -1,7 +1,7 @@
 import { DOCUMENT, Location } from '@angular/common';
 import { Injector, afterNextRender, inject } from '@angular/core';
 import { FacebookApplication } from '../../shared/facebook/facebook-application';
-import { INITIAL_PARAMS, listSearchParams } from '../../catalogue/recipes/recipes';
+import { firstListSearch } from '../../catalogue/catalogue-routes';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { StatusBarControl, followColourScheme, type ColourScheme } from '../../platform/status-bar/status-bar';
 import { SoftKeyboard } from '../../platform/keyboard/soft-keyboard';
@@ -21,6 +21,7 @@ import { FP_CONFIG, SETTINGS } from '../../environments/settings-tokens';
 import { LoadingOverlay } from '../../shared/loading/loading-overlay';
 import { ModalSheets } from '../../shared/sheets/modal-sheets';
 import { LiveUpdateClient } from './live-update';
+import { stateDefinition } from './state-definitions';
 import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
 import { TIMERS_KEY, UNTOLD_TIMERS_KEY } from '../../shared/timers/timers-key';
 import { ImageService } from '../../shared/utilities/image-service';
@@ -60,8 +61,8 @@ export function failedChangeAlert(change: Pick<Extract<StateChange, { type: 'fai
  * has ever been shown), closing the alert lands on the fallback state instead of a blank page.
  */
 function reportFailedChange(change: Extract<StateChange, { type: 'failed' }>, injector: Injector, overlay: LoadingOverlay, stateService: StateService): void {
-  diagnosticLog.write('toState: ' + JSON.stringify(change.toState));
-  diagnosticLog.write('fromState: ' + JSON.stringify(change.fromState));
+  diagnosticLog.write('toState: ' + stateDefinition(change.toState));
+  diagnosticLog.write('fromState: ' + stateDefinition(change.fromState));
   diagnosticLog.write('toParams: ' + JSON.stringify(change.toParams));
   diagnosticLog.write('fromParams: ' + JSON.stringify(change.fromParams));
   diagnosticLog.write('$stateChangeError', change.reason);
@@ -111,7 +112,7 @@ function sendFirstRequests(auth: AuthenticationService, location: Location, sear
   const user = getCurrentUser(auth);
   const path = location.path().split('?')[0];
   if (path !== '' && path !== FALLBACK_URL) return user;
-  return Promise.all([user, search.prefetch(listSearchParams(INITIAL_PARAMS, null), 0).then(preload)]);
+  return Promise.all([user, search.prefetch(firstListSearch(), 0).then(preload)]);
 }
 
 /**

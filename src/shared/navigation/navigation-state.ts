@@ -1,14 +1,11 @@
 /**
- * A navigation state's plain definition: what the failure log writes as JSON. Its operations
- * (pre-loads, entry hook, screen loader) live in the route table beside it.
+ * A navigation state's plain definition. Its operations (pre-loads, entry hook, screen loader)
+ * live in its feature's route table.
  */
 export interface NavigationState {
   readonly name: string;
   /** Path with ":name" parameters, then optionally "?" and optional query names joined by "&". */
   readonly url: string;
-  readonly templateUrl?: string;
-  readonly controller?: string;
-  readonly controllerAs?: string;
   /** Extra parameters that are not in the URL, with their defaults. */
   readonly params?: Readonly<Record<string, unknown>>;
   /** False when the screen is built anew at every entry. */

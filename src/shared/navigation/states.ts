@@ -5,58 +5,39 @@ export const states = {
   recipe: {
     name: 'recipe',
     url: '/recipe/:id?guideId',
-    templateUrl: 'views/recipe/recipe',
-    controller: 'recipeController',
     cache: false,
   },
   activities: { name: 'activities', url: '/activities/:id' },
   recipes: {
     name: 'recipes',
     url: '/recipes',
-    templateUrl: 'views/recipes/recipes',
-    controller: 'recipesController',
-    controllerAs: 'recipes',
   },
   favourites: {
     name: 'favourites',
     url: '/favourites',
-    templateUrl: 'views/favourites/favourites',
-    controller: 'favouritesController',
     cache: false,
   },
   egg_calculator_prepare: {
     name: 'egg_calculator_prepare',
     url: '/egg_calculator/prepare',
-    templateUrl: 'views/egg_calculator/prepare/prepare',
-    controller: 'eggCalculatorPrepareController',
     cache: false,
   },
   egg_calculator_cook: {
     name: 'egg_calculator_cook',
     url: '/egg_calculator/cook?desired_viscosity&water_temp&diameter&start_temp',
-    templateUrl: 'views/egg_calculator/cook/cook',
-    controller: 'eggCalculatorCookController',
   },
   egg_calculator_finetune: {
     name: 'egg_calculator_finetune',
     url: '/egg_calculator/finetune?desired_viscosity&water_temp&diameter&start_temp',
-    templateUrl: 'views/egg_calculator/finetune/finetune',
-    controller: 'eggCalculatorFinetuneController',
   },
   login: {
     name: 'login',
     url: '/login',
-    templateUrl: 'views/auth/login',
-    controller: 'loginController',
-    controllerAs: 'login',
     params: { showBackButton: null },
   },
   recover: {
     name: 'recover',
     url: '/recover',
-    templateUrl: 'views/auth/recover',
-    controller: 'recoverController',
-    controllerAs: 'recover',
   },
 } as const satisfies Record<string, NavigationState>;
 
