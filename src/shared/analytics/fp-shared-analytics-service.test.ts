@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../environments/settings';
 import { ANALYTICS_MISSING, FpSharedAnalyticsService } from './fp-shared-analytics-service';
-import { SEGMENT_CLIENT, type SegmentClient } from './segment-client';
+import { SEGMENT_CLIENT } from './segment-client';
+import type { SegmentClient } from './segment-operations';
 import { LOAD_SEGMENT_LIBRARY, SegmentLibrary } from './segment-library';
 
 /** A client like the hosting page's: calls wait in the list until a target is set. */

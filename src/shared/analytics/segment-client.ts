@@ -2,21 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { InjectionToken, inject } from '@angular/core';
 import { FP_CONFIG, SETTINGS, type Settings } from '../../environments/settings-tokens';
 import { SegmentLibrary } from './segment-library';
-
-/** The operations of the Segment client that the app forwards to. */
-export interface SegmentOperations {
-  load(...args: unknown[]): unknown;
-  alias(...args: unknown[]): unknown;
-  identify(...args: unknown[]): unknown;
-  track(...args: unknown[]): unknown;
-  page(...args: unknown[]): unknown;
-}
-
-/**
- * The page's Segment client: the hosting page's stand-in, whose calls wait in order until the
- * library arrives, then go on to `target`, the library itself.
- */
-export type SegmentClient = SegmentOperations & unknown[] & { target?: SegmentOperations };
+import type { SegmentClient } from './segment-operations';
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import type { SegmentClient, SegmentOperations } from './segment-client';
+import type { SegmentClient, SegmentOperations } from './segment-operations';
 
 type Browser = import('@segment/analytics-next').AnalyticsBrowser;
 
