@@ -19,7 +19,8 @@ function tree(files: Record<string, string>): string {
 
 describe('the import graph', () => {
   const root = tree({
-    'app/app.ts': "import { a } from '../shared/a';\nconst later = () => import('../content/page');",
+    'app/app.ts':
+      "import { a } from '../shared/a';\nconst later = () => import('../content/page');",
     'shared/a.ts': "import type { B } from './b';\nexport const a = 1;",
     'shared/b.ts': "export type { A } from './a';\nexport type B = number;",
     'shared/index.ts': "import './side-effect';",
@@ -46,7 +47,9 @@ describe('the import graph', () => {
 
   it('finds each circle once, a file that imports itself included', () => {
     expect(importCircles(graph)).toHaveLength(2);
-    expect(importCircles(graph)).toEqual(expect.arrayContaining([['shared/a.ts', 'shared/b.ts'], ['content/self.ts']]));
+    expect(importCircles(graph)).toEqual(
+      expect.arrayContaining([['shared/a.ts', 'shared/b.ts'], ['content/self.ts']]),
+    );
   });
 });
 
@@ -66,20 +69,27 @@ describe("the app's own imports", () => {
 describe('lint', () => {
   const eslint = new ESLint({ cwd: projectRoot });
 
-  it.each(['src/shared/navigation/planted.ts', 'src/catalogue/recipes/planted.ts', 'src/platform/screen/planted.ts'])(
-    'refuses an import of the composition root from %s',
-    async (filePath) => {
-      const [result] = await eslint.lintText("import { appConfig } from '../../app/app.config';\nexport const planted = appConfig;\n", {
+  it.each([
+    'src/shared/navigation/planted.ts',
+    'src/catalogue/recipes/planted.ts',
+    'src/platform/screen/planted.ts',
+  ])('refuses an import of the composition root from %s', async (filePath) => {
+    const [result] = await eslint.lintText(
+      "import { appConfig } from '../../app/app.config';\nexport const planted = appConfig;\n",
+      {
         filePath: join(projectRoot, filePath),
-      });
-      expect(result.messages.map((message) => message.ruleId)).toContain('no-restricted-imports');
-    },
-  );
+      },
+    );
+    expect(result.messages.map((message) => message.ruleId)).toContain('no-restricted-imports');
+  });
 
   it('lets the composition root import a screen', async () => {
-    const [result] = await eslint.lintText("import { catalogueRoutes } from '../catalogue/catalogue-routes';\nexport const planted = catalogueRoutes;\n", {
-      filePath: join(projectRoot, 'src/app/planted.ts'),
-    });
+    const [result] = await eslint.lintText(
+      "import { catalogueRoutes } from '../catalogue/catalogue-routes';\nexport const planted = catalogueRoutes;\n",
+      {
+        filePath: join(projectRoot, 'src/app/planted.ts'),
+      },
+    );
     expect(result.messages).toEqual([]);
   });
 });
