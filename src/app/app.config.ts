@@ -25,6 +25,8 @@ import { statusBarProviders } from '../platform/status-bar/status-bar';
 import { textSizeProviders } from '../platform/text-size/text-size';
 import { SIGN_IN_SCREEN } from '../shared/session/sign-in-screen';
 import { httpRequestInterceptor } from '../shared/http/http-request-interceptor';
+import { sessionInterceptor } from '../shared/session/session-interceptor';
+import { sessionProviders } from '../shared/session/session-providers';
 import { KeptScreens } from '../shared/navigation/kept-screens';
 import { ScreenTitles } from './screen-titles';
 import { AppErrorHandler } from '../shared/diagnostics/app-error-handler';
@@ -52,7 +54,7 @@ export function navigationProviders(stateRoutes: Routes = routes) {
   ];
 }
 
-/** The composition root: providers, navigation states, the request-log hook and start-up. */
+/** The composition root: providers, navigation states, the request-log and session hooks and start-up. */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -68,7 +70,9 @@ export const appConfig: ApplicationConfig = {
       useSetInputAPI: true,
     }),
     ...navigationProviders(),
-    provideHttpClient(withXhr(), withInterceptors([httpRequestInterceptor])),
+    // Every request is logged as the screens made it; the marked ones then get the session's token.
+    provideHttpClient(withXhr(), withInterceptors([httpRequestInterceptor, sessionInterceptor])),
+    ...sessionProviders,
     { provide: STORAGE_BACKEND, useFactory: platformStorageBackend },
     // The recipe screen embeds the sign-in screen; it loads with the screen's first need of it.
     { provide: SIGN_IN_SCREEN, useValue: () => import('../auth/login/login').then((m) => m.LoginController) },

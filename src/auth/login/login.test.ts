@@ -12,7 +12,8 @@ import { FacebookLoginClient } from '../../shared/facebook/facebook-login-client
 import { LoginController, SIGN_IN_FAILED, SIGN_IN_LOCKED_OUT, SIGN_IN_UNREACHABLE } from './login';
 
 interface SetUp {
-  readonly token?: unknown;
+  /** Whether the service holds a session. */
+  readonly session?: boolean;
   readonly currentUser?: CurrentUser | null;
   readonly showBackButton?: unknown;
   readonly heading?: string;
@@ -29,6 +30,7 @@ async function setUp(options: SetUp = {}) {
     loginWithEmail: vi.fn(options.signIn ?? (() => Promise.resolve())),
     isLockOut: () => options.refusal === 'lock-out',
     isSuspension: () => options.refusal === 'suspension',
+    hasSession: () => options.session === true,
   };
   const stateService = { go: vi.fn(() => Promise.resolve(true)), back: vi.fn(), changes: new Subject<StateChange>() };
   const pageReload = { reload: vi.fn() };
@@ -36,10 +38,9 @@ async function setUp(options: SetUp = {}) {
   const facebook = { login: vi.fn(() => Promise.resolve(null)) };
   const navigation = options.cameFromScreen ? { previousNavigation: {} } : null;
   const router = { currentNavigation: () => navigation, lastSuccessfulNavigation: () => null };
-  const stored = options.token === undefined ? {} : { 'user.token': options.token };
   TestBed.configureTestingModule({
     providers: [
-      provideMemoryStorage(new MemoryStorageBackend(stored)),
+      provideMemoryStorage(new MemoryStorageBackend()),
       { provide: AuthenticationService, useValue: auth },
       { provide: StateService, useValue: stateService },
       { provide: PageReload, useValue: pageReload },
@@ -250,12 +251,12 @@ describe('LoginController', () => {
   describe('entry check', () => {
     const user: CurrentUser = { id: 1, premium: false };
     it.each([
-      ['a token and a user, from another screen: back', { token: 't', currentUser: user, cameFromScreen: true }, 'back'],
-      ['a token and a user, first screen: the recipe list', { token: 't', currentUser: user }, 'recipes'],
-      ['a token, no current user given (embedded): the recipe list', { token: 't' }, 'recipes'],
-      ['a token the server named nobody for: stays', { token: 't', currentUser: null, cameFromScreen: true }, 'stays'],
-      ['an empty token: stays', { token: '', currentUser: user }, 'stays'],
-      ['no token: stays', { currentUser: null }, 'stays'],
+      ['a session and a user, from another screen: back', { session: true, currentUser: user, cameFromScreen: true }, 'back'],
+      ['a session and a user, first screen: the recipe list', { session: true, currentUser: user }, 'recipes'],
+      ['a session, no current user given (embedded): the recipe list', { session: true }, 'recipes'],
+      ['a session the server named nobody for: stays', { session: true, currentUser: null, cameFromScreen: true }, 'stays'],
+      ['no session, though a user is given: stays', { currentUser: user }, 'stays'],
+      ['no session: stays', { currentUser: null }, 'stays'],
     ])('%s', async (_case, options: SetUp, outcome) => {
       const { stateService, location } = await setUp(options);
       expect(location.back).toHaveBeenCalledTimes(outcome === 'back' ? 1 : 0);

@@ -11,7 +11,6 @@ import { BackControl } from '../../shared/nav-bar/back-control';
 import { NavBarContent, type NavBarScreen } from '../../shared/nav-bar/nav-bar';
 import type { BackStepScreen } from '../../shared/navigation/back-button';
 import { PageReload } from '../../platform/page/page-reload';
-import { KeyValueStore } from '../../shared/cache/key-value-store';
 import { AuthenticationService, type CurrentUser } from '../../shared/session/authentication-service';
 import { FacebookAuthButton } from '../facebook-auth-button/facebook-auth-button';
 import { emailField, passwordField, trimmedText } from '../form-helper/account-fields';
@@ -36,9 +35,6 @@ function statusText(reply: Record<string, unknown>): string | undefined {
 
 /** Numbers the screens built, so that each one's field messages have ids of their own. */
 let built = 0;
-
-/** The store key of the session token. */
-const TOKEN_STORE_KEY = 'user.token';
 
 /**
  * The sign-in screen, the state 'login'; the recipe screen embeds it too, with a heading. A
@@ -66,7 +62,6 @@ export class LoginController implements NavBarScreen, BackStepScreen, OnInit {
   private readonly authenticationService = inject(AuthenticationService);
   private readonly formHelper = inject(FormHelper);
   private readonly stateService = inject(StateService);
-  private readonly store = inject(KeyValueStore);
   private readonly location = inject(Location);
   private readonly pageReload = inject(PageReload);
   private readonly router = inject(Router);
@@ -197,8 +192,7 @@ export class LoginController implements NavBarScreen, BackStepScreen, OnInit {
    * none), the screen stays, so that someone with an expired token can sign in again.
    */
   private moveOnWhenSignedIn(): void {
-    const token = this.store.get(TOKEN_STORE_KEY);
-    if (token === undefined || token === null || token === '') return;
+    if (!this.authenticationService.hasSession()) return;
     if (this.currentUser() === null) return;
     if (this.cameFromScreen) this.location.back();
     else void this.stateService.go('recipes');

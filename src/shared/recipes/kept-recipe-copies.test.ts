@@ -3,8 +3,9 @@ import { HttpTestingController, provideHttpClientTesting, type TestRequest } fro
 import { TestBed } from '@angular/core/testing';
 import { ObjectUrls } from '../../platform/storage/object-urls';
 import { MemoryRecordStore } from '../../platform/storage/record-store';
-import { KeyValueStore } from '../cache/key-value-store';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
+import { KeyValueStore } from '../cache/key-value-store';
+import { SESSION_ACCOUNT } from '../session/session-account';
 import { KEPT_RECIPE_STORE, KEPT_RECIPES_LIMIT, KeptRecipeCopies, type KeptRecipe } from './kept-recipe-copies';
 import { Favourites } from './favourites';
 import type { Recipe } from './recipe';
@@ -16,6 +17,7 @@ const premium = (id: number): Recipe => free(id, { premium: true });
 async function setUp(store = new MemoryRecordStore<KeptRecipe>()) {
   let made = 0;
   const urls = { create: vi.fn(() => `blob:picture-${++made}`), revoke: vi.fn() };
+  let account: string | null = null;
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withXhr()),
@@ -23,10 +25,10 @@ async function setUp(store = new MemoryRecordStore<KeptRecipe>()) {
       provideMemoryStorage(new MemoryStorageBackend()),
       { provide: KEPT_RECIPE_STORE, useValue: store },
       { provide: ObjectUrls, useValue: urls },
+      { provide: SESSION_ACCOUNT, useValue: { account: () => Promise.resolve(account) } },
     ],
   });
   await TestBed.inject(KeyValueStore).load();
-  const keyValues = TestBed.inject(KeyValueStore);
   const savedCopies = TestBed.inject(SavedCopies);
   return {
     kept: TestBed.inject(KeptRecipeCopies),
@@ -35,8 +37,8 @@ async function setUp(store = new MemoryRecordStore<KeptRecipe>()) {
     http: TestBed.inject(HttpTestingController),
     store,
     urls,
-    /** Stores `token` as the session's, as signing in does; none signs out. */
-    signIn: (token: string | null) => (token === null ? keyValues.remove('user.token') : keyValues.set('user.token', token)),
+    /** Makes `to` the session's account, as signing in does; none signs out. */
+    signIn: (to: string | null) => (account = to),
   };
 }
 
@@ -119,40 +121,32 @@ describe('KeptRecipeCopies', () => {
 
   describe('shows a premium recipe only to the account that fetched it', () => {
     it.each<[string, Recipe, string | null, string | null, boolean]>([
-      ['a free recipe, fetched signed out, to anyone', free(1), null, 'token-b', true],
-      ['a free recipe, fetched signed in, signed out', free(1), 'token-a', null, true],
-      ['a premium recipe to the account that fetched it', premium(2), 'token-a', 'token-a', true],
-      ['a premium recipe to another account', premium(2), 'token-a', 'token-b', false],
-      ['a premium recipe to no account', premium(2), 'token-a', null, false],
+      ['a free recipe, fetched signed out, to anyone', free(1), null, 'account-b', true],
+      ['a free recipe, fetched signed in, signed out', free(1), 'account-a', null, true],
+      ['a premium recipe to the account that fetched it', premium(2), 'account-a', 'account-a', true],
+      ['a premium recipe to another account', premium(2), 'account-a', 'account-b', false],
+      ['a premium recipe to no account', premium(2), 'account-a', null, false],
       ['a premium recipe fetched signed out, to anyone', premium(2), null, null, false],
-    ])('%s', async (_name, recipe, fetchedWith, viewerToken, shown) => {
+    ])('%s', async (_name, recipe, fetchedBy, viewer, shown) => {
       const { kept, signIn } = await setUp();
-      await kept.keep(recipe, fetchedWith);
-      signIn(viewerToken);
+      await kept.keep(recipe, Promise.resolve(fetchedBy));
+      signIn(viewer);
       expect((await kept.copyOf(String(recipe.id))) !== null).toBe(shown);
       expect((await kept.recent()).length).toBe(shown ? 1 : 0);
     });
 
     it('removes the premium copies of other accounts when the account changes, and nothing else', async () => {
       const { kept, store, signIn } = await setUp();
-      await kept.keep(premium(1), 'token-a');
-      await kept.keep(free(2), 'token-a');
-      await kept.keep(premium(3), 'token-b');
+      await kept.keep(premium(1), 'account-a');
+      await kept.keep(free(2), 'account-a');
+      await kept.keep(premium(3), 'account-b');
       await kept.keep(premium(4), null);
-      signIn('token-b');
+      signIn('account-b');
       await kept.forgetOtherAccounts();
       expect([...store.records.keys()].sort()).toEqual(['2', '3']);
       signIn(null);
       await kept.forgetOtherAccounts();
       expect([...store.records.keys()]).toEqual(['2']);
-    });
-
-    it('keeps no token on the phone with the copy', async () => {
-      const { kept, store } = await setUp();
-      await kept.keep(premium(2), 'secret-token');
-      const [entry] = store.records.values();
-      expect(entry.account).toMatch(/^[0-9a-f]{64}$/);
-      expect(JSON.stringify(entry)).not.toContain('secret-token');
     });
   });
 
@@ -225,10 +219,10 @@ describe('KeptRecipeCopies', () => {
       ['a favourite never kept', (f) => f.add(free(9)), []],
     ])('keeps at sign-out, with %s, the free favourites\' copies only', async (_name, choose, left) => {
       const { kept, favourites, store, signIn } = await setUp();
-      signIn('token-a');
+      signIn('account-a');
       await kept.keep(free(1), null);
       await kept.keep(free(2), null);
-      await kept.keep(premium(3), 'token-a');
+      await kept.keep(premium(3), 'account-a');
       choose(favourites);
 
       await kept.clear();

@@ -4,8 +4,8 @@ import { firstValueFrom } from 'rxjs';
 import { ObjectUrls } from '../../platform/storage/object-urls';
 import { platformRecordStore } from '../../platform/storage/indexed-db-record-store';
 import type { RecordStore } from '../../platform/storage/record-store';
-import { KeyValueStore } from '../cache/key-value-store';
 import { isNetworkFailure } from '../http/network-failure';
+import { SESSION_ACCOUNT } from '../session/session-account';
 import { Favourites } from './favourites';
 import type { Recipe } from './recipe';
 import { SavedCopies, type SavedCopy } from './saved-copies';
@@ -16,7 +16,7 @@ export const KEPT_RECIPES_LIMIT = 50;
 /** One recipe as the phone keeps it. */
 export interface KeptRecipe {
   readonly recipe: Recipe;
-  /** For a premium recipe, the account that fetched it (a digest of its session token); none for a free one. */
+  /** For a premium recipe, the account that fetched it (as the session names it: a digest of its token); none for a free one. */
   readonly account: string | null;
   /** When the record was fetched, ms since 1970. */
   readonly savedAt: number;
@@ -39,8 +39,11 @@ export const KEPT_RECIPE_STORE = new InjectionToken<RecordStore<KeptRecipe>>('ke
   factory: () => platformRecordStore<KeptRecipe>('kept-recipes'),
 });
 
-/** The store key of the session token. */
-const TOKEN_STORE_KEY = 'user.token';
+/**
+ * The account whose session a recipe request carried, as `SessionAccount` gives it when the
+ * request leaves (none signed out); it may still be on its way when the reply is kept.
+ */
+export type AccountOfRequest = string | null | Promise<string | null>;
 
 function keyOf(recipe: Recipe): string | null {
   if (recipe.id !== undefined && recipe.id !== null && recipe.id !== '') return String(recipe.id);
@@ -50,26 +53,6 @@ function keyOf(recipe: Recipe): string | null {
 /** Whether the record is the one asked for by `id`: its id or its slug. */
 function answersTo(recipe: Recipe, id: string): boolean {
   return keyOf(recipe) === id || recipe.slug === id;
-}
-
-/** A token that names an account, or none. */
-function tokenText(token: unknown): string | null {
-  return token === undefined || token === null || token === '' ? null : String(token);
-}
-
-/**
- * The account a token stands for, as a SHA-256 digest: enough to tell whose copy a premium
- * recipe is, without the token itself leaving the protected store. None where the web view
- * has no digest (a premium recipe is then not kept at all).
- */
-async function accountOf(token: string | null): Promise<string | null> {
-  if (token === null || typeof crypto === 'undefined' || !crypto.subtle) return null;
-  try {
-    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(token));
-    return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -83,7 +66,7 @@ async function accountOf(token: string | null): Promise<string | null> {
 @Injectable({ providedIn: 'root' })
 export class KeptRecipeCopies {
   private readonly store = inject(KEPT_RECIPE_STORE);
-  private readonly keyValues = inject(KeyValueStore);
+  private readonly session = inject(SESSION_ACCOUNT);
   private readonly objectUrls = inject(ObjectUrls);
   private readonly savedCopies = inject(SavedCopies);
   private readonly favourites = inject(Favourites);
@@ -102,21 +85,22 @@ export class KeptRecipeCopies {
   private openedTimes: Promise<Map<string, number>> | null = null;
 
   /**
-   * Keeps a fetched recipe, whose request carried `token`, and its picture. Resolves once it is
-   * written (or left out); never rejects.
+   * Keeps a fetched recipe, whose request carried the session of `account`, and its picture.
+   * Resolves once it is written (or left out); never rejects. A premium recipe without an
+   * account is left out.
    */
-  async keep(recipe: Recipe, token: unknown): Promise<void> {
+  async keep(recipe: Recipe, account: AccountOfRequest): Promise<void> {
     const key = keyOf(recipe);
     if (key === null) return;
     const generation = this.generation;
     try {
-      const account = recipe.premium === true ? await accountOf(tokenText(token)) : null;
-      if (recipe.premium === true && account === null) return;
+      const owner = recipe.premium === true ? await account : null;
+      if (recipe.premium === true && owner === null) return;
       const picture = await this.fetchPicture(recipe.image);
       const times = await this.knownOpenedTimes();
       if (generation !== this.generation) return;
       const now = Date.now();
-      await this.store.put(key, { recipe, account, savedAt: now, openedAt: now, picture });
+      await this.store.put(key, { recipe, account: owner, savedAt: now, openedAt: now, picture });
       times.set(key, now);
       this.forgetPictureUrl(key);
       await this.dropOldest(times);
@@ -242,7 +226,7 @@ export class KeptRecipeCopies {
   }
 
   private currentAccount(): Promise<string | null> {
-    return accountOf(tokenText(this.keyValues.get(TOKEN_STORE_KEY)));
+    return this.session.account();
   }
 
   /** The picture at a web address the record gives, when what comes back is a picture. */

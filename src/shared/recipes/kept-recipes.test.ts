@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MemoryRecordStore } from '../../platform/storage/record-store';
 import { KeyValueStore } from '../cache/key-value-store';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
+import { SESSION_ACCOUNT } from '../session/session-account';
 import { KEPT_RECIPE_STORE, type KeptRecipe } from './kept-recipe-copies';
 import { KeptRecipes } from './kept-recipes';
 
@@ -13,6 +14,7 @@ async function setUp() {
       provideHttpClient(withXhr()),
       provideMemoryStorage(new MemoryStorageBackend()),
       { provide: KEPT_RECIPE_STORE, useValue: store },
+      { provide: SESSION_ACCOUNT, useValue: { account: () => Promise.resolve(null) } },
     ],
   });
   await TestBed.inject(KeyValueStore).load();

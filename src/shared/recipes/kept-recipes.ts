@@ -1,6 +1,6 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { LazyPiece } from '../loading/lazy-piece';
-import type { KeptCard, KeptRecipeCopies } from './kept-recipe-copies';
+import type { AccountOfRequest, KeptCard, KeptRecipeCopies } from './kept-recipe-copies';
 import type { Recipe } from './recipe';
 
 export type { KeptCard } from './kept-recipe-copies';
@@ -19,9 +19,12 @@ export class KeptRecipes {
     import('./kept-recipe-copies').then((loaded) => this.injector.get(loaded.KeptRecipeCopies)),
   );
 
-  /** Keeps a fetched recipe, whose request carried `token`; resolves once it is written (or left out). */
-  async keep(recipe: Recipe, token: unknown): Promise<void> {
-    await this.use((copies) => copies.keep(recipe, token), undefined);
+  /**
+   * Keeps a fetched recipe, whose request carried the session of `account` (none signed out);
+   * resolves once it is written (or left out).
+   */
+  async keep(recipe: Recipe, account: AccountOfRequest): Promise<void> {
+    await this.use((copies) => copies.keep(recipe, account), undefined);
   }
 
   /** The kept copy of the recipe `id` for the signed-in account; none when there is none. */

@@ -1,9 +1,11 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../environments/settings';
 import { KeyValueStore } from '../cache/key-value-store';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
+import { AuthenticationService } from '../session/authentication-service';
+import { sessionInterceptor } from '../session/session-interceptor';
 import { KeptRecipes } from './kept-recipes';
 import { RECIPE_MEMORY_MS, RecipesService } from './recipes-service';
 
@@ -11,7 +13,11 @@ const api = `${settings.fpConfig.forkpathEndpoint}/api/v0/activities/`;
 
 async function setUp(initial: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(withXhr()), provideHttpClientTesting(), provideMemoryStorage(new MemoryStorageBackend(initial))],
+    providers: [
+      provideHttpClient(withXhr(), withInterceptors([sessionInterceptor])),
+      provideHttpClientTesting(),
+      provideMemoryStorage(new MemoryStorageBackend(initial)),
+    ],
   });
   await TestBed.inject(KeyValueStore).load();
   return { recipes: TestBed.inject(RecipesService), http: TestBed.inject(HttpTestingController) };
@@ -127,15 +133,19 @@ describe('RecipesService', () => {
 });
 
 describe('RecipesService and the recipes kept on the phone', () => {
-  it('keeps each record it fetched, with the token its request carried, and nothing it did not', async () => {
+  it('keeps each record it fetched, as the account whose session its request carried, and nothing it did not', async () => {
     const { recipes, http } = await setUp({ 'user.token': 'tok' });
+    const account = await TestBed.inject(AuthenticationService).account();
     const keep = vi.spyOn(TestBed.inject(KeptRecipes), 'keep').mockResolvedValue();
     const fetched = recipes.getRecipe('toast');
     // A sign-out while the request is on its way does not change whose copy it is.
     TestBed.inject(KeyValueStore).remove('user.token');
     http.expectOne(`${api}toast?client=iOS`).flush({ id: 5, slug: 'toast', premium: true });
     await fetched;
-    expect(keep).toHaveBeenCalledExactlyOnceWith({ id: 5, slug: 'toast', premium: true }, 'tok');
+    expect(keep).toHaveBeenCalledOnce();
+    expect(keep.mock.calls[0]?.[0]).toEqual({ id: 5, slug: 'toast', premium: true });
+    expect(await keep.mock.calls[0]?.[1]).toBe(account);
+    expect(account).not.toBeNull();
 
     await recipes.getRecipe('toast');
     const missing = recipes.getRecipe('missing');

@@ -2,8 +2,9 @@ import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { FP_CONFIG } from '../../environments/settings-tokens';
-import { KeyValueStore } from '../cache/key-value-store';
 import { isRecord } from '../http/failure-reason';
+import { AuthenticationService } from '../session/authentication-service';
+import { withSession } from '../session/with-session';
 import { KeptRecipes } from './kept-recipes';
 import type { Recipe } from './recipe';
 import { INVALID_RECIPE_ID, isRecipeIdSegment } from './recipe-id';
@@ -45,15 +46,6 @@ function failureReply(error: unknown): FailureReply {
   return { status: 0, body: undefined, headers: new HttpHeaders() };
 }
 
-/**
- * The header of the token read at every request: the service may be created before the current
- * user is known, and a cold start with only the site's cookie session stores the token after that.
- */
-function authorization(token: unknown): Record<string, string> {
-  if (token === undefined || token === null || token === '') return {};
-  return { Authorization: `Bearer ${String(token)}` };
-}
-
 function given(value: string | undefined): value is string {
   return value !== undefined && value !== '';
 }
@@ -63,7 +55,7 @@ function given(value: string | undefined): value is string {
 export class RecipesService {
   private readonly http = inject(HttpClient);
   private readonly config = inject(FP_CONFIG);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(AuthenticationService);
   private readonly kept = inject(KeptRecipes);
 
   readonly baseQuery = {
@@ -90,16 +82,18 @@ export class RecipesService {
     if (cached && cached.expires > Date.now()) return Promise.resolve(cached.recipe);
 
     const client = given(filters?.client) ? filters.client : this.baseQuery.client;
-    const token = this.store.get('user.token');
+    // The copy is the account's whose session the request carries as it leaves; a sign-out
+    // before the reply does not change that.
+    const account = this.session.account();
     const request = this.http.get<Recipe>(`${this.config.forkpathEndpoint}/api/v0/activities/${encodeURIComponent(id)}`, {
-      headers: authorization(token),
+      context: withSession(),
       params: { client },
     });
     return firstValueFrom(request).then(
       (recipe) => {
         this.cachedRecipes.set(id, { expires: Date.now() + RECIPE_MEMORY_MS, recipe });
         // Kept on the phone too, for a later opening without a connection; it does not hold the caller up.
-        if (isRecord(recipe)) void this.kept.keep(recipe, token);
+        if (isRecord(recipe)) void this.kept.keep(recipe, account);
         return recipe;
       },
       (error: unknown) => Promise.reject(failureReply(error)),

@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FacebookLoginClient } from '../facebook/facebook-login-client';
@@ -7,12 +7,17 @@ import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory
 import { KeyValueStore } from '../cache/key-value-store';
 import { AuthenticationService, userForm } from './authentication-service';
 import { deferred } from './deferred';
+import { sessionInterceptor } from './session-interceptor';
 
 const host = settings.fpConfig.forkpathEndpoint;
 
 async function setUp(initial: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(withXhr()), provideHttpClientTesting(), provideMemoryStorage(new MemoryStorageBackend(initial))],
+    providers: [
+      provideHttpClient(withXhr(), withInterceptors([sessionInterceptor])),
+      provideHttpClientTesting(),
+      provideMemoryStorage(new MemoryStorageBackend(initial)),
+    ],
   });
   const store = TestBed.inject(KeyValueStore);
   await store.load();
@@ -48,8 +53,9 @@ describe('AuthenticationService account requests', () => {
   });
 
   it('loginWithEmail stores the token before resolving and turns the current user stale', async () => {
-    const { auth, http, store } = await setUp();
-    auth.userValid = true;
+    const { auth, http, store } = await setUp({ 'user.token': 'old' });
+    void auth.me();
+    http.expectOne(`${host}/api/v0/users/me`).flush({ id: 1 });
     const result = auth.loginWithEmail('cook@forkpath.test', 'secret');
     const request = http.expectOne(`${host}/api/v0/authenticate`);
     expect(request.request.method).toBe('POST');
@@ -60,7 +66,8 @@ describe('AuthenticationService account requests', () => {
     request.flush({ token: 'new' });
     await expect(result).resolves.toBeUndefined();
     expect(store.get('user.token')).toBe('new');
-    expect(auth.userValid).toBe(false);
+    void auth.me();
+    expect(http.expectOne(`${host}/api/v0/users/me`).request.headers.get('Authorization')).toBe('Bearer new');
   });
 
   it('loginWithEmail rejects with the whole failure body, and with none after a time-out', async () => {
@@ -95,14 +102,15 @@ describe('AuthenticationService account requests', () => {
     http.expectOne(`${host}/api/v0/users`).flush({ status: 'Email taken' }, { status: 422, statusText: 'No' });
     await expect(register).rejects.toBe('Email taken');
 
-    auth.userValid = true;
+    const me = auth.me();
+    http.expectOne(`${host}/api/v0/users/me`).flush({ id: 1 });
     const recover = auth.recover('a@b.c');
     const request = http.expectOne(`${host}/api/v0/passwords/send_reset_email`);
     expect(request.request.body).toEqual({ email: 'a@b.c' });
     request.flush({});
     await expect(recover).resolves.toBeUndefined();
     expect(store.get('user.token')).toBe('kept');
-    expect(auth.userValid).toBe(true);
+    expect(auth.me()).toBe(me);
 
     const failed = auth.recover('a@b.c');
     http.expectOne(() => true).flush('<html>', { status: 500, statusText: 'No' });

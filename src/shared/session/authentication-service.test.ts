@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpResponse, provideHttpClient, withInterceptors, type HttpEvent, withXhr } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpResponse, provideHttpClient, withInterceptors, type HttpEvent, withXhr } from '@angular/common/http';
 import { of, throwError, type Observable } from 'rxjs';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -11,6 +11,9 @@ import { KeptRecipes } from '../recipes/kept-recipes';
 import { Favourites } from '../recipes/favourites';
 import { AuthenticationService } from './authentication-service';
 import { deferred } from './deferred';
+import { sessionInterceptor } from './session-interceptor';
+import { sessionProviders } from './session-providers';
+import { withSession } from './with-session';
 
 const host = settings.fpConfig.forkpathEndpoint;
 const meUrl = `${host}/api/v0/users/me`;
@@ -20,7 +23,12 @@ const signOutUrl = `${host}/sign_out`;
 async function setUp(initial: Record<string, unknown> = {}) {
   const backend = new MemoryStorageBackend(initial);
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(withXhr()), provideHttpClientTesting(), provideMemoryStorage(backend)],
+    providers: [
+      provideHttpClient(withXhr(), withInterceptors([sessionInterceptor])),
+      provideHttpClientTesting(),
+      provideMemoryStorage(backend),
+      ...sessionProviders,
+    ],
   });
   const store = TestBed.inject(KeyValueStore);
   await store.load();
@@ -91,8 +99,8 @@ describe('AuthenticationService session', () => {
     request.flush({ id: 7, token: 'fresh' });
     await expect(result).resolves.toEqual({ id: 7, token: 'fresh' });
     expect(store.get('user.token')).toBe('fresh');
-    auth.userValid = false;
-    void auth.me();
+    expect(auth.hasSession()).toBe(true);
+    TestBed.inject(HttpClient).get(meUrl, { context: withSession() }).subscribe();
     expect(http.expectOne(meUrl).request.headers.get('Authorization')).toBe('Bearer fresh');
   });
 
@@ -119,10 +127,34 @@ describe('AuthenticationService session', () => {
     http.expectOne(meUrl).flush({ id: 1 });
     const result = auth.logout();
     expect(store.get('user.token')).toBeUndefined();
-    expect(auth.userValid).toBe(false);
+    // The next call asks again, now the site's own session.
+    void auth.me().catch(() => undefined);
+    http.expectOne(sessionUrl);
     http.expectOne(signOutUrl).error(new ProgressEvent('error'), { status: 0 });
     await expect(result).rejects.toBe('Timed out');
     await settle();
+  });
+
+  it.each([
+    ['a token', 'tok', true],
+    ['an empty token', '', false],
+    ['a null token', null, false],
+    ['no token', undefined, false],
+  ])('with %s stored, tells whether there is a session', async (_name, token, session) => {
+    const { auth } = await setUp(token === undefined ? {} : { 'user.token': token });
+    expect(auth.hasSession()).toBe(session);
+    expect(auth.isAuthenticated()).toBe(token !== undefined);
+  });
+
+  it("names the session's account by a digest of its token, the same for the same token, and none without one", async () => {
+    const { auth, store } = await setUp({ 'user.token': 'secret-token' });
+    const account = await auth.account();
+    expect(account).toMatch(/^[0-9a-f]{64}$/);
+    expect(await auth.account()).toBe(account);
+    store.set('user.token', 'other-token');
+    expect(await auth.account()).not.toBe(account);
+    store.remove('user.token');
+    expect(await auth.account()).toBeNull();
   });
 
   it.each([
@@ -155,11 +187,13 @@ describe('AuthenticationService sign-out and the recipes kept on the phone', () 
         provideHttpClientTesting(),
         provideMemoryStorage(new MemoryStorageBackend({ 'user.token': 'tok' })),
         { provide: KEPT_RECIPE_STORE, useValue: store },
+        ...sessionProviders,
       ],
     });
     await TestBed.inject(KeyValueStore).load();
-    await TestBed.inject(KeptRecipes).keep({ id: 1, slug: 'free' }, 'tok');
-    await TestBed.inject(KeptRecipes).keep({ id: 2, slug: 'paid', premium: true }, 'tok');
+    const account = TestBed.inject(AuthenticationService).account();
+    await TestBed.inject(KeptRecipes).keep({ id: 1, slug: 'free' }, account);
+    await TestBed.inject(KeptRecipes).keep({ id: 2, slug: 'paid', premium: true }, account);
     expect(store.records.size).toBe(2);
     return { auth: TestBed.inject(AuthenticationService), http: TestBed.inject(HttpTestingController), store, finishClearing };
   }

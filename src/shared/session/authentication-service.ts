@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, type HttpRequest } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom, timeout, type Observable } from 'rxjs';
 import { FP_CONFIG } from '../../environments/settings-tokens';
@@ -8,6 +8,8 @@ import { CheckOffs } from '../recipes/check-offs';
 import { Favourites } from '../recipes/favourites';
 import { KeptRecipes } from '../recipes/kept-recipes';
 import { deferred, type Deferred } from './deferred';
+import type { SessionAccount } from './session-account';
+import { withSession } from './with-session';
 
 /** The maker's record of the signed-in user, kept as the server sends it. */
 export type CurrentUser = JsonRecord & { premium?: boolean; token?: string };
@@ -58,21 +60,34 @@ function missing(value: unknown): boolean {
 }
 
 /**
+ * The account a token stands for, as a SHA-256 digest: enough to tell whose copy a premium
+ * recipe is, without the token itself leaving the protected store. None where the web view
+ * has no digest (a premium recipe is then not kept at all).
+ */
+async function accountOf(token: string): Promise<string | null> {
+  if (typeof crypto === 'undefined' || !crypto.subtle) return null;
+  try {
+    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(token));
+    return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  } catch {
+    return null;
+  }
+}
+
+/**
  * The session with the maker's API: the stored token, who the current user is (one shared
- * result until a sign-in or sign-out makes it stale), and signing out.
+ * result until a sign-in or sign-out makes it stale), and signing out. The token is read and
+ * written here alone; requests marked `WITH_SESSION` get it through `sessionInterceptor`.
  */
 @Injectable({ providedIn: 'root' })
-export class AuthenticationService {
-  protected readonly http = inject(HttpClient);
-  protected readonly cacheService = inject(CacheService);
+export class AuthenticationService implements SessionAccount {
+  private readonly http = inject(HttpClient);
+  private readonly cacheService = inject(CacheService);
   private readonly config = inject(FP_CONFIG);
   private readonly injector = inject(Injector);
   private readonly keptRecipes = inject(KeptRecipes);
   private readonly checkOffs = inject(CheckOffs);
   private readonly favourites = inject(Favourites);
-
-  readonly endpoints = endpoints;
-  readonly formHeader = formHeader;
 
   /** Failure bodies of sign-ins that the site refused for too many attempts (429). */
   private readonly lockOuts = new WeakSet<object>();
@@ -80,20 +95,34 @@ export class AuthenticationService {
   private readonly suspensions = new WeakSet<object>();
 
   /** While true, `me` gives back `cachedUser` without asking the server. */
-  userValid = false;
+  private userValid = false;
   /** The result of the last current-user fetch, shared by every caller. */
-  cachedUser: Promise<CurrentUser> | null = null;
+  private cachedUser: Promise<CurrentUser> | null = null;
+  /** The account of the last token asked about, so that each token is digested once. */
+  private lastAccount: { readonly token: string; readonly account: Promise<string | null> } | null = null;
 
-  host(): string {
-    return this.config.forkpathEndpoint;
-  }
-
-  getToken(): unknown {
-    return this.cacheService.get(TOKEN_KEY, TOKEN_NAMESPACE);
-  }
-
+  /** Whether a token is stored at all, even an empty one. */
   isAuthenticated(): boolean {
-    return this.getToken() !== undefined;
+    return this.storedToken() !== undefined;
+  }
+
+  /** Whether a token to send is stored: the phone is signed in as far as it knows. */
+  hasSession(): boolean {
+    return this.sessionToken() !== null;
+  }
+
+  /** The account the stored session stands for, as a digest of its token; none without a session. */
+  account(): Promise<string | null> {
+    const token = this.sessionToken();
+    if (token === null) return Promise.resolve(null);
+    if (this.lastAccount?.token !== token) this.lastAccount = { token, account: accountOf(token) };
+    return this.lastAccount.account;
+  }
+
+  /** `request` with the session's bearer header; as it was without a session. */
+  authorise<T>(request: HttpRequest<T>): HttpRequest<T> {
+    const token = this.sessionToken();
+    return token === null ? request : request.clone({ setHeaders: { Authorization: `Bearer ${token}` } });
   }
 
   /**
@@ -101,7 +130,7 @@ export class AuthenticationService {
    * recipes another account kept on the phone are gone, so the reload after a sign-in starts
    * without them.
    */
-  protected storeSession(token: unknown): Promise<void> {
+  private storeSession(token: unknown): Promise<void> {
     this.cacheService.set(TOKEN_KEY, TOKEN_NAMESPACE, token);
     this.userValid = false;
     return this.keptRecipes.forgetOtherAccounts();
@@ -116,12 +145,11 @@ export class AuthenticationService {
   }
 
   private async uncachedMe(): Promise<CurrentUser> {
-    const token = this.getToken();
-    if (token !== undefined && token !== null && token !== '') {
+    if (this.hasSession()) {
       try {
         return await firstValueFrom(
           this.http
-            .get<CurrentUser>(this.host() + endpoints.me, { headers: { Authorization: `Bearer ${String(token)}` } })
+            .get<CurrentUser>(this.host() + endpoints.me, { context: withSession() })
             .pipe(timeout(CURRENT_USER_TIMEOUT_MS)),
         );
       } catch (error) {
@@ -279,6 +307,20 @@ export class AuthenticationService {
         );
     }
     return result.promise;
+  }
+
+  private host(): string {
+    return this.config.forkpathEndpoint;
+  }
+
+  private storedToken(): unknown {
+    return this.cacheService.get(TOKEN_KEY, TOKEN_NAMESPACE);
+  }
+
+  /** The stored token as it is sent; none when there is none or it is empty. */
+  private sessionToken(): string | null {
+    const token = this.storedToken();
+    return token === undefined || token === null || token === '' ? null : String(token);
   }
 
   /**
