@@ -20,7 +20,7 @@ function userForm<const K extends string>(...names: K[]) {
 
 /** The body of a `userForm`, as the schema lets it through. */
 interface UserForm<K extends string> {
-  Body: { readonly user?: { readonly [P in K]?: string } } | null;
+  Body: { readonly user?: Readonly<Partial<Record<K, string>>> } | null;
 }
 
 /**
