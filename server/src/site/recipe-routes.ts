@@ -4,7 +4,7 @@ import { queryGallery, type GalleryQuery } from '../recipes/gallery-query';
 import type { StandInContext } from '../stand-in-context';
 
 /** A recipe by its slug or its id, as the app and the site's own links name it. */
-export const recipeParams = { params: record(textFields('id')) } as const;
+const recipeParams = { params: record(textFields('id')) } as const;
 
 /** The gallery's filters; other parameters the app sends (`client`) are taken and ignored. */
 const galleryQuery = {

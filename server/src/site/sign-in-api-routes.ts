@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { resetMail } from '../accounts/reset-mail';
 import { tooManyAttempts } from '../accounts/sign-in-throttle';
 import { toUserRecord, type UserRow } from '../accounts/users';
+import { optionalBody, record, textFields } from '../http/request-schemas';
 import type { StandInContext } from '../stand-in-context';
 import { accountTexts, sendFailure, sendPrivate } from './account-replies';
-import { optionalBody, record, textFields } from '../http/request-schemas';
 import { checkRegistration } from './registration-rules';
 
 /** Longest password the site hashes; longer ones cannot match and are not worth the work. */
@@ -24,10 +24,10 @@ interface UserForm<K extends string> {
 }
 
 /**
- * The reset request is JSON. Its email is checked by the site itself, which answers anything
- * but a text, a list among them, with "Email can't be blank."
+ * The reset request is a JSON record. Its email is checked by the site itself, which answers
+ * anything but a text, a list among them, with "Email can't be blank."
  */
-const resetEmailSchema = { body: optionalBody({ email: {} }) } as const;
+const resetEmailSchema = { body: optionalBody({}) } as const;
 
 /** Sign-in, registration, password recovery and the Facebook exchange of the API. */
 export function registerSignInApiRoutes(app: FastifyInstance, context: StandInContext): void {

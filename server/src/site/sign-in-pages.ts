@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { newSecret, sameText } from '../accounts/secrets';
 import { tooManyAttempts } from '../accounts/sign-in-throttle';
-import type { StandInContext } from '../stand-in-context';
 import { optionalBody, textFields } from '../http/request-schemas';
+import type { StandInContext } from '../stand-in-context';
 import { accountTexts } from './account-replies';
 import { escapeHtml, sendPage } from './html-page';
 import { setSessionCookie } from './session-cookie';

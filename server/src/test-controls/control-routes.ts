@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { demoAccounts } from '../accounts/demo-accounts';
 import { normaliseEmail } from '../accounts/users';
-import type { StandInContext } from '../stand-in-context';
 import { answerSchemaFailureWith, optionalBody, textField } from '../http/request-schemas';
+import type { StandInContext } from '../stand-in-context';
 import { FAULT_KINDS, MAX_DELAY_MS, toFault, type FaultRegistry, type FaultRequest } from './fault-registry';
 
 const demoEmails = new Set<string>(Object.values(demoAccounts).map((account) => account.email));
