@@ -4,7 +4,7 @@ import sharp from 'sharp';
 import { createBaseApp } from '../http/base-app';
 import type { FaultRegistry } from '../test-controls/fault-registry';
 import { registerFaultHook } from '../test-controls/fault-hook';
-import { parseConvertRequest, type ConvertRequest } from './convert-request';
+import { convertQueryFailure, convertQuerySchema, parseConvertRequest, type ConvertQuery, type ConvertRequest } from './convert-request';
 import { PictureCache } from './picture-cache';
 import { resolveUpload } from './upload-path';
 
@@ -43,7 +43,8 @@ export function createCdnApp(options: CdnOptions): FastifyInstance {
   const cache = new PictureCache(options.cacheBytes ?? 64 * 1024 * 1024, 500);
   const working = new Map<string, Promise<Buffer>>();
 
-  app.get('/*', async (request, reply) => {
+  const routeOptions = { schema: { querystring: convertQuerySchema }, schemaErrorFormatter: convertQueryFailure };
+  app.get<{ Querystring: ConvertQuery }>('/*', routeOptions, async (request, reply) => {
     const path = (request.url.split('?')[0] ?? '').slice(1);
     const converting = path.endsWith(CONVERT);
     const upload = await resolveUpload(options.uploadsDir, converting ? path.slice(0, -CONVERT.length) : path);
@@ -52,7 +53,7 @@ export function createCdnApp(options: CdnOptions): FastifyInstance {
       const type = contentTypes[upload.file.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
       return reply.type(type).header('Cache-Control', CACHE_CONTROL).send(await readFile(upload.file));
     }
-    const spec = parseConvertRequest(request.query as Readonly<Record<string, unknown>>);
+    const spec = parseConvertRequest(request.query);
     if ('reason' in spec) return reply.code(400).send({ status: spec.reason });
     const key = `${upload.file}|${upload.version}|${spec.width}x${spec.height}|${spec.quality}`;
     let picture = cache.get(key);

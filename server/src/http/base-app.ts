@@ -17,6 +17,11 @@ export function failureText(status: number): string {
   return failureTexts[status] ?? (status >= 500 ? 'Something went wrong.' : 'Bad request.');
 }
 
+/** Whether an error is Fastify's refusal of a request that does not match its route's schema. */
+export function isSchemaFailure(error: unknown): error is Error & { readonly validation: unknown } {
+  return error instanceof Error && 'validation' in error && error.validation !== undefined;
+}
+
 /** Options shared by every listener. */
 export interface BaseAppOptions {
   /** Request logging for debugging; off by default, and never logs headers or bodies. */
@@ -31,7 +36,9 @@ function jsonNotFound(_request: FastifyRequest, reply: FastifyReply): FastifyRep
 
 /**
  * A Fastify instance with the stand-in's common behaviour: quiet by default, failures answered
- * as JSON `{ status }` with fixed texts, unknown routes as 404 `{ "status": "Not found" }`.
+ * as JSON `{ status }` with fixed texts (a request that does not match its route's schema with
+ * Fastify's message, such as "body/user must be object"), unknown routes as 404
+ * `{ "status": "Not found" }`.
  */
 export function createBaseApp(options: BaseAppOptions): FastifyInstance {
   const app = Fastify({
@@ -39,6 +46,9 @@ export function createBaseApp(options: BaseAppOptions): FastifyInstance {
     // Hung test requests must not keep close() waiting.
     forceCloseConnections: true,
     bodyLimit: 64 * 1024,
+    // Texts still pass as numbers where a schema asks for one, but a list never passes as its one
+    // item: `user[email][]=a` is not an email.
+    ajv: { customOptions: { coerceTypes: true } },
     // Malformed addresses are refused before routing; answer them like every other failure.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
       void reply.code(400).type('application/json; charset=utf-8').send({ status: failureText(400) });
@@ -53,6 +63,8 @@ export function createBaseApp(options: BaseAppOptions): FastifyInstance {
     else json(request, text, done);
   });
   app.setErrorHandler((error, request, reply) => {
+    // A request that does not match its route's schema: Fastify's message says which field.
+    if (isSchemaFailure(error)) return reply.code(400).type('application/json; charset=utf-8').send({ status: error.message });
     const code = typeof error === 'object' && error !== null && 'statusCode' in error ? Number(error.statusCode) : 500;
     const status = code >= 400 && code < 600 ? code : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');

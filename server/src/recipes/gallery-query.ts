@@ -11,13 +11,14 @@ export interface GalleryPage {
   readonly total: number;
 }
 
-type Query = Readonly<Record<string, unknown>>;
+/** The gallery's query parameters, each a text; the app sends them all, empty where unset. */
+export type GalleryQuery = Readonly<
+  Partial<Record<'difficulty' | 'activity_type' | 'generator' | 'published' | 'search_all' | 'sort' | 'page', string>>
+>;
 
-/** The first text value of a query parameter, trimmed; repeated parameters use the first. */
-function param(query: Query, name: string): string {
-  const value = query[name];
-  const first: unknown = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first.trim() : '';
+/** A query parameter, trimmed; empty when absent. */
+function param(query: GalleryQuery, name: keyof GalleryQuery): string {
+  return query[name]?.trim() ?? '';
 }
 
 function searchText(recipe: RecipeRecord): string {
@@ -38,9 +39,10 @@ const orders: Readonly<Record<string, Order>> = {
 /**
  * Answers the gallery query: filters by difficulty, activity type, source, published state and
  * the words of `search_all` (all must appear), sorts by `sort`, and gives one page (from 1).
- * Empty parameters do not filter; `published` other than "false" shows published recipes only.
+ * Empty parameters do not filter; `published` other than "false" shows published recipes only,
+ * and a `page` that is not a page number gives the first.
  */
-export function queryGallery(recipes: readonly RecipeRecord[], query: Query): GalleryPage {
+export function queryGallery(recipes: readonly RecipeRecord[], query: GalleryQuery): GalleryPage {
   let difficulty = param(query, 'difficulty').toLowerCase();
   if (difficulty === 'medium') difficulty = 'intermediate';
   const activityType = param(query, 'activity_type').toLowerCase();

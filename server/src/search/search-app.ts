@@ -1,14 +1,15 @@
 import { timingSafeEqual } from 'node:crypto';
 import fastifyCors from '@fastify/cors';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { createBaseApp } from '../http/base-app';
+import { createBaseApp, isSchemaFailure } from '../http/base-app';
+import { answerSchemaFailureWith, record, textFields } from '../http/request-schemas';
 import type { StandInContext } from '../stand-in-context';
 import { registerFaultHook } from '../test-controls/fault-hook';
 import { CatalogueSearch, orderOfIndex, type SearchResult } from './catalogue-search';
 import { SearchError, searchErrorBody } from './search-error';
 import { STAND_IN_SEARCH_KEYS, type SearchKeys } from './search-keys';
 import { toSearchRecord } from './search-record';
-import { readSearchRequest } from './search-request';
+import { readSearchRequest, type Fields } from './search-request';
 
 /** Options of the search listener; the catalogue and origins come from the context. */
 export interface SearchAppOptions {
@@ -32,6 +33,46 @@ function credential(request: FastifyRequest, name: string): string {
   return typeof fromHeader === 'string' ? fromHeader : '';
 }
 
+/** Both routes name an index: one of the catalogue's, or "*" for several queries at once. */
+const indexParams = record(textFields('index'));
+
+/** One query: any record of parameters, which `readSearchRequest` checks; no body is no parameters. */
+const querySchema = { params: indexParams, body: { type: 'object', nullable: true } } as const;
+
+const queryFailure = answerSchemaFailureWith(() => 'The request body must be a JSON object.');
+
+/** Several queries, each of hits ("default") in a named index. */
+const queriesSchema = {
+  params: indexParams,
+  body: {
+    type: 'object',
+    required: ['requests'],
+    properties: {
+      requests: {
+        type: 'array',
+        minItems: 1,
+        items: {
+          type: 'object',
+          required: ['indexName'],
+          properties: { indexName: { type: 'string', minLength: 1 }, type: { enum: ['default'] } },
+        },
+      },
+    },
+  },
+} as const;
+
+/** The queries as the schema lets them through. */
+interface QueriesBody {
+  readonly requests: readonly (Fields & { readonly indexName: string; readonly type?: 'default' })[];
+}
+
+/** Words a refused multi-query body as the service does: by the part of it that is wrong. */
+const queriesFailure = answerSchemaFailureWith((error) => {
+  const [, list, entry, field] = error.instancePath.split('/');
+  if (list !== 'requests' || entry === undefined) return 'The body must hold a non-empty list "requests".';
+  return field === 'type' ? 'Only hits queries are answered (type "default").' : 'Every request needs an indexName.';
+});
+
 function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
   return reply.code(status).type('application/json; charset=utf-8').send(searchErrorBody(status, message));
 }
@@ -39,6 +80,7 @@ function refuse(reply: FastifyReply, status: number, message: string): FastifyRe
 /** Algolia's reply to a request that cannot be answered: a 4xx status and a message. */
 function errorReply(error: unknown, reply: FastifyReply): FastifyReply {
   if (error instanceof SearchError) return refuse(reply, error.status, error.message);
+  if (isSchemaFailure(error)) return refuse(reply, 400, error.message);
   const code = typeof error === 'object' && error !== null && 'statusCode' in error ? Number(error.statusCode) : 500;
   if (code === 413) return refuse(reply, 413, 'Request body is too large.');
   if (code === 415) return refuse(reply, 415, 'Unsupported content type: send JSON.');
@@ -76,7 +118,7 @@ export async function createSearchApp(context: StandInContext, options: SearchAp
     return cached.searcher;
   };
 
-  const run = (index: string, body: unknown, skip: readonly string[]): SearchResult & { processingTimeMS: number } => {
+  const run = (index: string, body: Fields | null | undefined, skip: readonly string[]): SearchResult & { processingTimeMS: number } => {
     const order = orderOfIndex(index);
     if (!order) throw new SearchError(404, `Index ${index} does not exist.`);
     const request = readSearchRequest(body, skip);
@@ -106,27 +148,16 @@ export async function createSearchApp(context: StandInContext, options: SearchAp
       }
     });
 
-    scope.post<{ Params: { index: string } }>('/1/indexes/:index/query', async (request, reply) => {
+    const queryRoute = { schema: querySchema, schemaErrorFormatter: queryFailure };
+    scope.post<{ Params: { index: string }; Body: Fields | null }>('/1/indexes/:index/query', queryRoute, async (request, reply) => {
       if (request.params.index === '*') throw new SearchError(404, 'Index * does not exist.');
       return reply.header('Cache-Control', 'no-store').send(run(request.params.index, request.body, []));
     });
 
-    scope.post<{ Params: { index: string } }>('/1/indexes/:index/queries', async (request, reply) => {
+    const queriesRoute = { schema: queriesSchema, schemaErrorFormatter: queriesFailure };
+    scope.post<{ Params: { index: string }; Body: QueriesBody }>('/1/indexes/:index/queries', queriesRoute, async (request, reply) => {
       if (request.params.index !== '*') throw new SearchError(404, 'Not found.');
-      const body: unknown = request.body;
-      const requests = typeof body === 'object' && body !== null && 'requests' in body ? body.requests : undefined;
-      if (!Array.isArray(requests) || requests.length === 0) {
-        throw new SearchError(400, 'The body must hold a non-empty list "requests".');
-      }
-      const results = requests.map((entry: unknown) => {
-        const fields = (typeof entry === 'object' && entry !== null ? entry : {}) as Readonly<Record<string, unknown>>;
-        const indexName = fields['indexName'];
-        if (typeof indexName !== 'string' || indexName === '') throw new SearchError(400, 'Every request needs an indexName.');
-        if (fields['type'] !== undefined && fields['type'] !== 'default') {
-          throw new SearchError(400, 'Only hits queries are answered (type "default").');
-        }
-        return run(indexName, entry, ['indexName', 'type']);
-      });
+      const results = request.body.requests.map((entry) => run(entry.indexName, entry, ['indexName', 'type']));
       return reply.header('Cache-Control', 'no-store').send({ results });
     });
   });

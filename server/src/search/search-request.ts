@@ -44,11 +44,8 @@ const HANDLED = new Set([
   'attributesToRetrieve',
 ]);
 
-type Fields = Readonly<Record<string, unknown>>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** A query's fields as a request body holds them; the route's schema has made sure it is a record. */
+export type Fields = Readonly<Record<string, unknown>>;
 
 /** A value of the URL-encoded `params` text: lists and records are written as JSON there. */
 function fromParamText(text: string): unknown {
@@ -108,13 +105,13 @@ function attributeList(value: unknown): readonly string[] | null {
 }
 
 /**
- * Reads one query of a request body. `skip` names fields that belong to the request rather than
- * the query (the index name of a multi-query entry). Unknown parameters are refused.
+ * Reads one query of a request body (none reads as no parameters). `skip` names fields that
+ * belong to the request rather than the query (the index name of a multi-query entry). Unknown
+ * parameters are refused, and each known one is checked here rather than by a schema: it may
+ * come inside the URL-encoded `params` text, and the service words each refusal its own way.
  */
-export function readSearchRequest(body: unknown, skip: readonly string[] = []): SearchRequest {
-  if (body === undefined) body = {};
-  if (!isFields(body)) throw new SearchError(400, 'The request body must be a JSON object.');
-  const fields = mergedFields(body, skip);
+export function readSearchRequest(body: Fields | null | undefined, skip: readonly string[] = []): SearchRequest {
+  const fields = mergedFields(body ?? {}, skip);
   for (const key of fields.keys()) {
     if (!HANDLED.has(key) && !ACCEPTED_WITHOUT_EFFECT.has(key)) throw new SearchError(400, `Unknown parameter: ${key}`);
   }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { toUserRecord } from '../accounts/users';
+import { authorizationHeader } from '../http/request-schemas';
 import type { StandInContext } from '../stand-in-context';
 import { accountTexts, sendFailure, sendPrivate } from './account-replies';
 import { bearerToken } from './bearer-token';
@@ -9,7 +10,8 @@ import { clearSessionCookie, sessionIdOf } from './session-cookie';
 export function registerCurrentUserRoutes(app: FastifyInstance, context: StandInContext): void {
   const { tokens, sessions } = context.accounts;
 
-  app.get('/api/v0/users/me', async (request, reply) => {
+  // A header that is not "Bearer <token>" is the site's own 401, as is none at all.
+  app.get('/api/v0/users/me', { schema: { headers: authorizationHeader } }, async (request, reply) => {
     const token = bearerToken(request);
     if (!token) return sendFailure(reply, 401, accountTexts.notSignedIn);
     const found = tokens.resolve(token);

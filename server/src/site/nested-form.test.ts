@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formText, parseNestedForm } from './nested-form';
+import { parseNestedForm } from './nested-form';
 
 const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
 
@@ -21,17 +21,5 @@ describe('parseNestedForm', () => {
     const parsed = parseNestedForm('__proto__[polluted]=1&user[__proto__][x]=1&constructor[prototype][y]=1&user[ok]=1');
     expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
     expect(plain(parsed)).toEqual({ user: { ok: '1' } });
-  });
-});
-
-describe('formText', () => {
-  it.each([
-    [{ user: { email: 'a' } }, 'a'],
-    [{ user: { email: ['a'] } }, undefined],
-    [{ user: 'a' }, undefined],
-    [{}, undefined],
-    [null, undefined],
-  ])('reads user[email] from %j', (record, expected) => {
-    expect(formText(record, 'user', 'email')).toBe(expected);
   });
 });

@@ -74,12 +74,3 @@ export function parseNestedForm(body: string): FormRecord {
   }
   return result;
 }
-
-/** The text at `record[group][field]`, or none when it is absent or not text. */
-export function formText(record: unknown, group: string, field: string): string | undefined {
-  if (typeof record !== 'object' || record === null) return undefined;
-  const inner = (record as Record<string, unknown>)[group];
-  if (typeof inner !== 'object' || inner === null || Array.isArray(inner)) return undefined;
-  const value: unknown = Object.hasOwn(inner, field) ? (inner as Record<string, unknown>)[field] : undefined;
-  return typeof value === 'string' ? value : undefined;
-}

@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { record, textFields } from '../http/request-schemas';
 import type { RecipeRecord } from '../recipes/recipe-record';
 import type { StandInContext } from '../stand-in-context';
 import { escapeHtml, sendPage } from './html-page';
+
+/** The pages of a recipe and of an ingredient, named by slug. */
+const slugParams = { params: record(textFields('slug')) } as const;
 
 const units: Readonly<Record<string, string>> = { c: ' °C', f: ' °F', cm: ' cm', mm: ' mm', g: ' g', ea: ' ea' };
 
@@ -38,13 +42,13 @@ ${premium}${ingredients ? `<h2>Ingredients</h2>\n<ul>\n${ingredients}\n</ul>` : 
 export function registerRecipePages(app: FastifyInstance, context: StandInContext): void {
   const bases = (): { site: string; outside: string } => ({ site: context.urls().site, outside: context.urls().outside });
 
-  app.get<{ Params: { slug: string } }>('/activities/:slug', async (request, reply) => {
+  app.get<{ Params: { slug: string } }>('/activities/:slug', { schema: slugParams }, async (request, reply) => {
     const recipe = context.catalogue.find(request.params.slug, bases());
     if (!recipe) return sendPage(reply, 404, 'Not found', '<h1>Recipe not found</h1>');
     return sendPage(reply, 200, recipe.title, recipeBody(recipe));
   });
 
-  app.get<{ Params: { slug: string } }>('/ingredients/:slug', async (request, reply) => {
+  app.get<{ Params: { slug: string } }>('/ingredients/:slug', { schema: slugParams }, async (request, reply) => {
     const slug = request.params.slug;
     const uses = context.catalogue
       .all(bases())

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { newSecret, sameText } from '../accounts/secrets';
 import { tooManyAttempts } from '../accounts/sign-in-throttle';
+import { optionalBody, textFields } from '../http/request-schemas';
 import type { StandInContext } from '../stand-in-context';
 import { accountTexts } from './account-replies';
 import { escapeHtml, sendPage } from './html-page';
@@ -10,10 +11,11 @@ import { setSessionCookie } from './session-cookie';
 const FORM_COOKIE = 'forkpath_sign_in_form';
 const FORM_COOKIE_OPTIONS = { httpOnly: true, sameSite: 'lax', path: '/users/sign_in' } as const;
 
-function field(body: unknown, name: string): string {
-  if (typeof body !== 'object' || body === null || !Object.hasOwn(body, name)) return '';
-  const value: unknown = (body as Record<string, unknown>)[name];
-  return typeof value === 'string' ? value : '';
+/** The sign-in form; a field left out reads as empty and is answered by the page itself. */
+const signInFormSchema = { body: optionalBody(textFields('email', 'password', 'check')) } as const;
+
+interface SignInForm {
+  Body: { readonly email?: string; readonly password?: string; readonly check?: string } | null;
 }
 
 function sendForm(reply: FastifyReply, status: number, error?: string, email = ''): FastifyReply {
@@ -42,13 +44,13 @@ export function registerSignInPages(app: FastifyInstance, context: StandInContex
 
   app.get('/users/sign_in', async (_request, reply) => sendForm(reply, 200));
 
-  app.post('/users/sign_in', async (request, reply) => {
+  app.post<SignInForm>('/users/sign_in', { schema: signInFormSchema }, async (request, reply) => {
     const expected = request.cookies[FORM_COOKIE] ?? '';
-    const email = field(request.body, 'email').trim();
-    if (!expected || !sameText(field(request.body, 'check'), expected)) {
+    const email = (request.body?.email ?? '').trim();
+    if (!expected || !sameText(request.body?.check ?? '', expected)) {
       return sendForm(reply, 403, 'Your sign-in form has expired. Please try again.', email);
     }
-    const password = field(request.body, 'password');
+    const password = request.body?.password ?? '';
     if (email && throttle.isLocked(email)) return sendForm(reply, 429, tooManyAttempts, email);
     if (email) throttle.recordFailure(email);
     const user = email && password.length <= 128 ? await users.verifyCredentials(email, password) : undefined;

@@ -14,30 +14,31 @@ export interface Fault {
   readonly times: number | undefined;
 }
 
-const KINDS: readonly FaultKind[] = ['delay', 'hang', 'drop', 'status', 'non-json', 'malformed-json'];
-const MAX_DELAY_MS = 120_000;
+/** Every kind of fault. */
+export const FAULT_KINDS = ['delay', 'hang', 'drop', 'status', 'non-json', 'malformed-json'] as const satisfies readonly FaultKind[];
 
-function wholeIn(value: unknown, min: number, max: number): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+/** Longest delay a fault may ask for. */
+export const MAX_DELAY_MS = 120_000;
+
+/** A fault as a test asks for it: the method in any case, the delay and status only for their kinds. */
+export interface FaultRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly kind: FaultKind;
+  readonly ms?: number;
+  readonly status?: number;
+  readonly times?: number;
 }
 
-/** Reads a fault from a request body; none when the body is not a well-formed fault. */
-export function parseFault(body: unknown): Fault | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const { method, path, kind, ms, status, times } = body as Readonly<Record<string, unknown>>;
-  if (typeof method !== 'string' || !/^[A-Za-z]{3,7}$/.test(method)) return undefined;
-  if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('/__standin')) return undefined;
-  if (!KINDS.some((known) => known === kind)) return undefined;
-  if (kind === 'delay' && !wholeIn(ms, 0, MAX_DELAY_MS)) return undefined;
-  if (kind === 'status' && !wholeIn(status, 200, 599)) return undefined;
-  if (times !== undefined && !wholeIn(times, 1, 1_000_000)) return undefined;
+/** The fault a checked request describes. */
+export function toFault(request: FaultRequest): Fault {
   return {
-    method: method.toUpperCase(),
-    path,
-    kind: kind as FaultKind,
-    ms: wholeIn(ms, 0, MAX_DELAY_MS) ? ms : 0,
-    status: wholeIn(status, 200, 599) ? status : 500,
-    times: times as number | undefined,
+    method: request.method.toUpperCase(),
+    path: request.path,
+    kind: request.kind,
+    ms: request.ms ?? 0,
+    status: request.status ?? 500,
+    times: request.times,
   };
 }
 

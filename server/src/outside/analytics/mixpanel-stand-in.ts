@@ -1,6 +1,7 @@
 import fastifyCors from '@fastify/cors';
 import fastifyFormbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { optionalBody, record, textFields } from '../../http/request-schemas';
 import { siteCorsOptions } from '../../site/cors';
 import type { AnalyticsRecorder } from './analytics-recorder';
 
@@ -30,9 +31,18 @@ export function mixpanelEvents(data: string | undefined): { event: string; prope
   });
 }
 
+/** A call: its events in `data` (in a form body, else in the query) and whether to answer verbosely. */
+interface MixpanelCall {
+  Querystring: { readonly data?: string; readonly verbose?: string };
+  Body: { readonly data?: string } | null;
+}
+
+const callQuery = { querystring: record(textFields('data', 'verbose')) } as const;
+const callSchemas = { GET: callQuery, POST: { ...callQuery, body: optionalBody(textFields('data')) } } as const;
+
 /** Mixpanel's answer: a status record when asked for a verbose one, else "1". */
-function accepted(request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  if (field(request.query, 'verbose') === '1') return reply.send({ status: 1, error: null });
+function accepted(request: FastifyRequest<MixpanelCall>, reply: FastifyReply): FastifyReply {
+  if (request.query.verbose === '1') return reply.send({ status: 1, error: null });
   return reply.type('text/plain; charset=utf-8').send('1');
 }
 
@@ -44,17 +54,19 @@ export async function mixpanelStandIn(app: FastifyInstance, origins: readonly st
   await app.register(fastifyCors, siteCorsOptions(origins));
   await app.register(fastifyFormbody);
 
-  const track = async (request: FastifyRequest, reply: FastifyReply) => {
+  const track = async (request: FastifyRequest<MixpanelCall>, reply: FastifyReply) => {
     const receivedAt = new Date().toISOString();
-    for (const event of mixpanelEvents(field(request.body, 'data') ?? field(request.query, 'data'))) {
+    for (const event of mixpanelEvents(request.body?.data ?? request.query.data)) {
       recorder.recordMixpanel({ ...event, receivedAt });
     }
     return accepted(request, reply);
   };
-  app.route({ method: ['GET', 'POST'], url: '/track/', handler: track });
-  app.route({ method: ['GET', 'POST'], url: '/track', handler: track });
-  for (const path of ['/engage/', '/groups/', '/record/']) {
-    app.route({ method: ['GET', 'POST'], url: path, handler: async (request, reply) => accepted(request, reply) });
+  const take = async (request: FastifyRequest<MixpanelCall>, reply: FastifyReply) => accepted(request, reply);
+  // A body schema may not sit on a GET route, so each address is a GET and a POST route.
+  for (const method of ['GET', 'POST'] as const) {
+    const schema = callSchemas[method];
+    for (const url of ['/track/', '/track']) app.route<MixpanelCall>({ method, url, schema, handler: track });
+    for (const url of ['/engage/', '/groups/', '/record/']) app.route<MixpanelCall>({ method, url, schema, handler: take });
   }
   app.get('/flags/', async () => ({ flags: {} }));
   app.get('/settings/', async () => ({}));

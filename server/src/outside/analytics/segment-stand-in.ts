@@ -1,13 +1,23 @@
 import fastifyCors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
+import { record, textFields } from '../../http/request-schemas';
 import { siteCorsOptions } from '../../site/cors';
 import type { AnalyticsRecorder } from './analytics-recorder';
 
 /** The kinds of call the client sends, by the first letter of their type, and its batch call. */
 const CALL_KINDS = new Set(['t', 'p', 'i', 'a', 'g', 's', 'batch']);
 
-function record(value: unknown): Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+type Fields = Readonly<Record<string, unknown>>;
+
+/** A call of the client, or (kind "batch") several under `batch`; the fields are the client's own. */
+const callSchema = {
+  params: record(textFields('kind')),
+  body: { type: 'object', properties: { batch: { type: 'array', items: { type: 'object' } } } },
+} as const;
+
+interface SegmentCallRequest {
+  Params: { readonly kind: string };
+  Body: Fields & { readonly batch?: readonly Fields[] };
 }
 
 /**
@@ -43,17 +53,18 @@ export async function segmentStandIn(app: FastifyInstance, origins: readonly str
     }
   });
 
-  app.get<{ Params: { writeKey: string } }>('/cdn/v1/projects/:writeKey/settings', async (request, reply) =>
+  const settingsSchema = { params: record(textFields('writeKey')) } as const;
+  app.get<{ Params: { writeKey: string } }>('/cdn/v1/projects/:writeKey/settings', { schema: settingsSchema }, async (request, reply) =>
     reply.header('Cache-Control', 'no-store').send(projectSettings(request.params.writeKey)),
   );
 
-  app.post<{ Params: { kind: string } }>('/v1/:kind', async (request, reply) => {
+  app.post<SegmentCallRequest>('/v1/:kind', { schema: callSchema }, async (request, reply) => {
     const kind = request.params.kind;
     // Performance metrics of the client itself are taken and dropped.
     if (kind === 'm') return reply.send({ success: true });
     if (!CALL_KINDS.has(kind)) return reply.code(404).send({ status: 'Not found' });
-    const body = record(request.body);
-    const calls = kind === 'batch' && Array.isArray(body['batch']) ? body['batch'].map(record) : [body];
+    const body = request.body;
+    const calls = kind === 'batch' && body.batch ? body.batch : [body];
     const receivedAt = new Date().toISOString();
     for (const call of calls) {
       recorder.recordSegment({

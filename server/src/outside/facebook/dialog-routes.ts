@@ -1,19 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 import { demoAccounts } from '../../accounts/demo-accounts';
 import { newSecret } from '../../accounts/secrets';
+import { optionalBody, record, textFields } from '../../http/request-schemas';
 import type { StandInContext } from '../../stand-in-context';
 import { sendDialog, sendDialogProblem } from './dialog-page';
 import { DialogTickets } from './dialog-tickets';
-import { checkDialogRequest, type DialogRequest } from './facebook-app';
+import { checkDialogRequest, type DialogQuery, type DialogRequest } from './facebook-app';
 import { signedRequest } from './signed-request';
 
 /** Lifetime that the stand-in's access tokens announce, in seconds (about 60 days, as Facebook's). */
 const EXPIRES_IN_S = 5_183_999;
 
-function field(body: unknown, name: string): string {
-  if (typeof body !== 'object' || body === null || !Object.hasOwn(body, name)) return '';
-  const value: unknown = (body as Record<string, unknown>)[name];
-  return typeof value === 'string' ? value : '';
+/** The dialog's address; what its parameters say is checked by `checkDialogRequest`. */
+const dialogSchema = {
+  querystring: record(textFields('client_id', 'redirect_uri', 'response_type', 'scope', 'state')),
+} as const;
+
+/** The dialog's form: its ticket and the button pressed. A missing ticket has expired. */
+const answerSchema = { body: optionalBody(textFields('ticket', 'decision')) } as const;
+
+interface DialogAnswer {
+  Body: { readonly ticket?: string; readonly decision?: string } | null;
 }
 
 /** The address Facebook returns to after "Cancel": the error in the query, as Facebook puts it. */
@@ -49,8 +56,8 @@ export function registerDialogRoutes(app: FastifyInstance, context: StandInConte
   const appSecret = newSecret();
   const testUser = demoAccounts.facebook;
 
-  app.get('/dialog/oauth', async (request, reply) => {
-    const checked = checkDialogRequest(request.query as Record<string, unknown>, context.appOrigins);
+  app.get<{ Querystring: DialogQuery }>('/dialog/oauth', { schema: dialogSchema }, async (request, reply) => {
+    const checked = checkDialogRequest(request.query, context.appOrigins);
     if ('problem' in checked) return sendDialogProblem(reply, 400, checked.problem);
     return sendDialog(reply, {
       ticket: tickets.issue(checked),
@@ -60,10 +67,10 @@ export function registerDialogRoutes(app: FastifyInstance, context: StandInConte
     });
   });
 
-  app.post('/dialog/oauth/answer', async (request, reply) => {
-    const answered = tickets.take(field(request.body, 'ticket'));
+  app.post<DialogAnswer>('/dialog/oauth/answer', { schema: answerSchema }, async (request, reply) => {
+    const answered = tickets.take(request.body?.ticket ?? '');
     if (!answered) return sendDialogProblem(reply, 400, 'expired');
-    if (field(request.body, 'decision') !== 'continue') {
+    if (request.body?.decision !== 'continue') {
       return reply.header('Cache-Control', 'no-store').redirect(cancelledAddress(answered), 302);
     }
     const accessToken = newSecret();

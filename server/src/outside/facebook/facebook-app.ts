@@ -22,9 +22,11 @@ export interface DialogRequest {
   readonly signedRequest: boolean;
 }
 
-function text(query: Readonly<Record<string, unknown>>, name: string): string {
-  const value = query[name];
-  return typeof value === 'string' ? value : '';
+/** The dialog's query parameters, each a text; the checks below refuse what is missing. */
+export type DialogQuery = Readonly<Partial<Record<'client_id' | 'redirect_uri' | 'response_type' | 'scope' | 'state', string>>>;
+
+function text(query: DialogQuery, name: keyof DialogQuery): string {
+  return query[name] ?? '';
 }
 
 /**
@@ -32,7 +34,7 @@ function text(query: Readonly<Record<string, unknown>>, name: string): string {
  * app's own origins: the answer carries an access token, so it may go nowhere else.
  */
 export function checkDialogRequest(
-  query: Readonly<Record<string, unknown>>,
+  query: DialogQuery,
   appOrigins: readonly string[],
 ): DialogRequest | { readonly problem: DialogProblem } {
   if (text(query, 'client_id') !== STAND_IN_FACEBOOK_APP_ID) return { problem: 'unknown-app' };
