@@ -5,9 +5,8 @@ import { Link } from '../link/link';
 import { Looper } from '../looper/looper';
 import { preventSlideDrag } from '../prevent-slide-drag/prevent-slide-drag';
 import { Temperature } from '../temperature/temperature';
-import { Vimeo } from '../vimeo/vimeo';
+import { PlayerFrame } from '../player-frame/player-frame';
 import { Deeplink } from '../deeplink/deeplink';
-import { Youtube } from '../youtube/youtube';
 
 /** A content element as compiled markup names it: its component and how attributes feed it. */
 export interface ContentElement {
@@ -35,8 +34,8 @@ export const CONTENT_ELEMENTS = new InjectionToken<ReadonlyMap<string, ContentEl
       ['amazon', { component: Amazon, inputs: { asin: 'asin', title: 'title' } }],
       ['activity', { component: Activity, inputs: { slug: 'slug' } }],
       ['looper', { component: Looper, inputs: { name: 'name', poster: 'poster' } }],
-      ['vimeo', { component: Vimeo, inputs: { 'data-id': 'id' } }],
-      ['youtube', { component: Youtube, inputs: { 'data-id': 'id' } }],
+      ['vimeo', { component: PlayerFrame, inputs: { 'data-id': 'id' } }],
+      ['youtube', { component: PlayerFrame, inputs: { 'data-id': 'id' } }],
       ['deeplink', { component: Deeplink, inputs: { 'ios-identifier': 'iosIdentifier', path: 'path', title: 'title' } }],
     ]),
 });

@@ -28,8 +28,7 @@ import { IngredientLine } from '../ingredient-line/ingredient-line';
 import { listOf } from '../recipe/recipe-rules';
 import { startStepTimer } from '../recipe/step-timer-start';
 import { TickBox } from '../tick-box/tick-box';
-import { Vimeo } from '../vimeo/vimeo';
-import { Youtube } from '../youtube/youtube';
+import { PlayerFrame } from '../player-frame/player-frame';
 import { CookPlaces, movedPage, openingPage, pageHeading } from './cook-pages';
 
 /** How far a finger must carry a page sideways, in px, for the next or the last one to come. */
@@ -46,7 +45,7 @@ const SWIPE_VELOCITY = 0.35;
  */
 @Component({
   selector: 'fp-cook-view',
-  imports: [Compile, IngredientLine, KitIcon, TickBox, TimerTray, Vimeo, Youtube],
+  imports: [Compile, IngredientLine, KitIcon, TickBox, TimerTray, PlayerFrame],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './cook-view.html',
   styleUrl: './cook-view.scss',

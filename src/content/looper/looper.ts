@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject, input, signal, viewChild, type AfterViewInit } from '@angular/core';
 import type { RangeCustomEvent } from '@ionic/angular';
-import { defineCustomElement as defineIonRange } from '@ionic/core/components/ion-range.js';
 import { addIcons } from 'ionicons';
 import { add, pause, play, remove } from 'ionicons/icons';
 import { SETTINGS } from '../../environments/settings-tokens';
@@ -8,6 +7,7 @@ import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { PreventSlideDrag } from '../prevent-slide-drag/prevent-slide-drag';
 import { faster, slower, speedLabel } from './speed-ladder';
 import { KitIcon } from '../../shared/kit/kit-icon';
+import { KitRange } from '../../shared/kit/kit-range';
 import { pathSegment } from '../player-frame/path-segment';
 
 /** How long the speed label stays after a press on a speed button. */
@@ -26,13 +26,10 @@ export interface LoopSource {
  * Content element `looper`: a short looping video with its own controls, a play button, a
  * position slider and, except on Android, buttons that walk the speed ladder.
  */
-// The slider is Ionic's element itself, not its Angular wrapper: the wrapper is a form control,
-// and through the shared module it comes from it would bring the forms library into the code
-// every start loads. Bindings and events are the element's own either way.
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the tag name that stored recipe markup uses
   selector: 'looper',
-  imports: [KitIcon, PreventSlideDrag],
+  imports: [KitIcon, KitRange, PreventSlideDrag],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './looper.html',
   styleUrl: './looper.scss',
@@ -67,7 +64,6 @@ export class Looper implements AfterViewInit {
   readonly shouldShowSpeedControls = signal(!this.platform.isAndroid());
 
   constructor() {
-    defineIonRange();
     addIcons({ add, pause, play, remove });
   }
 

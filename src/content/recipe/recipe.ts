@@ -62,8 +62,7 @@ import { CookPlaces } from '../cook-view/cook-pages';
 import { CookButton } from '../cook-view/cook-button';
 import { CookView } from '../cook-view/cook-view';
 import { startStepTimer } from './step-timer-start';
-import { Vimeo } from '../vimeo/vimeo';
-import { Youtube } from '../youtube/youtube';
+import { PlayerFrame } from '../player-frame/player-frame';
 import * as rules from './recipe-rules';
 import { SCALE_SHEET_BUTTONS } from './scale-sheet';
 import { KitIcon } from '../../shared/kit/kit-icon';
@@ -180,8 +179,7 @@ function eachIdleMoment(step: () => boolean): () => void {
     IngredientLine,
     TickBox,
     PremiumNotice,
-    Vimeo,
-    Youtube,
+    PlayerFrame,
     GuideDeeplink,
     TimerTray,
     FavouriteHeart,

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { StateService } from '../../shared/navigation/state-service';
 import { HapticFeedback, WebHapticFeedback } from '../../platform/haptics/haptic-feedback';
-import { TimerNotifications } from '../../platform/notifications/timer-notifications';
+import { TIMER_NOTIFICATIONS } from '../../platform/notifications/timer-notifications-providers';
 import { TimerAlerts } from '../../shared/timers/timer-alerts';
 import { KeepAwake } from '../../platform/screen/keep-awake';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
@@ -19,7 +19,7 @@ function configure(params: Record<string, string>, backend = new MemoryStorageBa
     providers: [
       { provide: StateService, useValue: stateService },
       provideMemoryStorage(backend),
-      { provide: TimerNotifications, useValue: { schedule: vi.fn(async () => undefined), cancel: vi.fn(async () => undefined), ended: vi.fn() } },
+      { provide: TIMER_NOTIFICATIONS, useValue: { schedule: vi.fn(async () => undefined), cancel: vi.fn(async () => undefined), ended: vi.fn() } },
       { provide: KeepAwake, useValue: { want } },
       { provide: HapticFeedback, useClass: WebHapticFeedback },
       // The tray's alerts have tests of their own; here the alert code they fetch once a timer

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, DestroyRef, inject, input,
 import type { RangeCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { defineCustomElement as defineIonRange } from '@ionic/core/components/ion-range.js';
+import { KitRange } from '../../shared/kit/kit-range';
 import { StateService } from '../../shared/navigation/state-service';
 import type { NavBarScreen } from '../../shared/nav-bar/nav-bar';
 import type { BackStepScreen } from '../../shared/navigation/back-button';
@@ -74,9 +74,8 @@ export function carouselHeight(width: number): number {
  */
 @Component({
   selector: 'fp-prepare',
-  imports: [IonContent, IonButton, EggNavBar, SlideStrip, Video, RangeValueText],
-  // The kit's range element itself: its Angular wrapper is a form control and would bring the
-  // forms library into the app's first download.
+  imports: [IonContent, IonButton, KitRange, EggNavBar, SlideStrip, Video, RangeValueText],
+  // The kit's range element itself (`KitRange`), bound directly.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './prepare.html',
   styleUrl: './prepare.scss',
@@ -124,7 +123,6 @@ export class EggCalculatorPrepareController implements NavBarScreen, BackStepScr
   protected readonly panes: readonly TexturePane[] = PANES.map((pane) => ({ ...pane, choice: this.choices[pane.texture] }));
 
   constructor() {
-    defineIonRange();
     inject(DestroyRef).onDestroy(() => this.confirmations.forEach((timer) => clearTimeout(timer)));
   }
 

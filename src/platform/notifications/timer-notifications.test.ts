@@ -4,7 +4,8 @@ import { NATIVE_BRIDGE } from '../facts/native-bridge';
 import { CapacitorTimerNotifications, KITCHEN_TIMERS_CHANNEL, noticeId } from './capacitor-timer-notifications';
 import type { PermissionState } from '@capacitor/core';
 import type { ScheduleOptions } from '@capacitor/local-notifications';
-import { TimerNotifications, WebTimerNotifications, type TimerNotice } from './timer-notifications';
+import { WebTimerNotifications, type TimerNotice } from './timer-notifications';
+import { TIMER_NOTIFICATIONS } from './timer-notifications-providers';
 
 const notice: TimerNotice = { key: 'k1', title: 'Eggs are done', body: 'Your ForkPath timer has ended.', at: Date.UTC(2026, 11, 24, 12) };
 
@@ -25,7 +26,7 @@ function browser(permission: NotificationPermission, answer: NotificationPermiss
       { provide: BROWSER_WINDOW, useValue: { Notification: api, document: { hidden } } },
     ],
   });
-  return { notifications: TestBed.inject(TimerNotifications), requestPermission, shown };
+  return { notifications: TestBed.inject(TIMER_NOTIFICATIONS), requestPermission, shown };
 }
 
 describe('WebTimerNotifications', () => {
@@ -61,7 +62,7 @@ describe('WebTimerNotifications', () => {
         { provide: BROWSER_WINDOW, useValue: { document: { hidden: true } } },
       ],
     });
-    const notifications = TestBed.inject(TimerNotifications);
+    const notifications = TestBed.inject(TIMER_NOTIFICATIONS);
     await expect(notifications.schedule(notice)).resolves.toBe('none');
     expect(() => notifications.ended(notice)).not.toThrow();
     await expect(notifications.openExactAlarmSetting()).resolves.toBe(false);
@@ -97,7 +98,7 @@ describe('CapacitorTimerNotifications', () => {
     TestBed.configureTestingModule({
       providers: [{ provide: NATIVE_BRIDGE, useValue: { isNativePlatform: () => true, getPlatform: () => 'android' } }],
     });
-    expect(TestBed.inject(TimerNotifications)).toBeInstanceOf(CapacitorTimerNotifications);
+    expect(TestBed.inject(TIMER_NOTIFICATIONS)).toBeInstanceOf(CapacitorTimerNotifications);
   });
 
   it('schedules the notice at the end time in the timers\' channel, with its icon, exact and allowed while the phone idles', async () => {

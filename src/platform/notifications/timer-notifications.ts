@@ -1,8 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { inject } from '@angular/core';
 import { BROWSER_WINDOW } from '../facts/browser-window';
-import { NATIVE_BRIDGE } from '../facts/native-bridge';
-import { CapacitorTimerNotifications } from './capacitor-timer-notifications';
 
 /** What the phone says when a timer ends. */
 export interface TimerNotice {
@@ -24,17 +21,8 @@ export type NoticeTiming = 'on-time' | 'late' | 'none';
 /**
  * Tells the person that a timer has ended when they are not looking at the app. The permission
  * is asked for with the first notice scheduled, never before; a refusal only means no notice.
- * No operation throws or rejects.
+ * No operation throws or rejects. Injected as `TIMER_NOTIFICATIONS`.
  */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => {
-    const bridge = inject(NATIVE_BRIDGE);
-    return bridge.isNativePlatform()
-      ? new CapacitorTimerNotifications(LocalNotifications, bridge.getPlatform(), inject(BROWSER_WINDOW).document)
-      : new WebTimerNotifications();
-  },
-})
 export abstract class TimerNotifications {
   /** Has the notice shown at `at`, even when the app is closed, where the platform can. */
   abstract schedule(notice: TimerNotice): Promise<NoticeTiming>;

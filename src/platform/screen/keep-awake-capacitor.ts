@@ -1,5 +1,5 @@
 import { KeepAwake as KeepAwakePlugin } from '@capacitor-community/keep-awake';
-import type { ScreenLock } from './keep-awake';
+import type { ScreenLock } from './screen-lock';
 
 /** What the app uses of the plugin. */
 export interface AwakePlugin {

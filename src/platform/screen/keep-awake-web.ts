@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { BROWSER_WINDOW } from '../facts/browser-window';
-import type { ScreenLock } from './keep-awake';
+import type { ScreenLock } from './screen-lock';
 
 /**
  * A browser: the Screen Wake Lock API, where the browser has it. The browser lets go of the

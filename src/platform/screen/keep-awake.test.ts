@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { BROWSER_WINDOW } from '../facts/browser-window';
 import { NATIVE_BRIDGE } from '../facts/native-bridge';
-import { KeepAwake, ScreenLock } from './keep-awake';
+import { KeepAwake } from './keep-awake';
+import { SCREEN_LOCK } from './keep-awake-providers';
 import { CapacitorScreenLock } from './keep-awake-capacitor';
 import { WebScreenLock } from './keep-awake-web';
 
@@ -45,7 +46,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 describe('KeepAwake in a browser', () => {
   it('uses the web lock outside the phone', () => {
     page();
-    expect(TestBed.inject(ScreenLock)).toBeInstanceOf(WebScreenLock);
+    expect(TestBed.inject(SCREEN_LOCK)).toBeInstanceOf(WebScreenLock);
   });
 
   it('holds the lock while any screen wants it and lets go when none does', async () => {
@@ -116,7 +117,7 @@ describe('CapacitorScreenLock', () => {
     TestBed.configureTestingModule({
       providers: [{ provide: NATIVE_BRIDGE, useValue: { isNativePlatform: () => true, getPlatform: () => 'ios' } }],
     });
-    expect(TestBed.inject(ScreenLock)).toBeInstanceOf(CapacitorScreenLock);
+    expect(TestBed.inject(SCREEN_LOCK)).toBeInstanceOf(CapacitorScreenLock);
   });
 
   it('keeps the phone awake and lets it sleep through the plugin, a failing plugin included', async () => {

@@ -1,19 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NATIVE_BRIDGE } from '../facts/native-bridge';
-import { CapacitorScreenLock } from './keep-awake-capacitor';
-import { WebScreenLock } from './keep-awake-web';
-
-/** The platform's way of keeping the screen from dimming. Neither operation throws or rejects. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => (inject(NATIVE_BRIDGE).isNativePlatform() ? new CapacitorScreenLock() : new WebScreenLock()),
-})
-export abstract class ScreenLock {
-  /** Keeps the screen on from now until `allowSleep()`. */
-  abstract keepAwake(): void;
-  /** Lets the screen dim again. */
-  abstract allowSleep(): void;
-}
+import { SCREEN_LOCK } from './keep-awake-providers';
 
 /**
  * Keeps the screen on while any screen of the app wants it: a recipe's ingredients or steps,
@@ -22,7 +8,7 @@ export abstract class ScreenLock {
  */
 @Injectable({ providedIn: 'root' })
 export class KeepAwake {
-  private readonly lock = inject(ScreenLock);
+  private readonly lock = inject(SCREEN_LOCK);
   private readonly wanting = new Set<object>();
 
   /** Whether `owner` (a screen) wants the screen on now; say false when it goes. */

@@ -1,5 +1,5 @@
 import { Directive } from '@angular/core';
-import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as defineKitIcon } from '@ionic/core/components/ion-icon.js';
 
 /**
  * Element `ion-icon`: the kit's own icon element, defined when a template first draws one. The
@@ -12,6 +12,9 @@ import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion
 @Directive({ selector: 'ion-icon' })
 export class KitIcon {
   constructor() {
-    defineIonIcon();
+    defineKitIcon();
   }
 }
+
+/** Defines the kit's icon element, for code that draws one without a template. */
+export { defineKitIcon };

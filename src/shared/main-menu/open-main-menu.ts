@@ -1,6 +1,5 @@
 import { Directive, ElementRef, Injector, Renderer2, inject, input, type OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { defineCustomElement as defineIonIcon } from '@ionic/core/components/ion-icon.js';
 import { menu } from 'ionicons/icons';
 import { PageReload } from '../../platform/page/page-reload';
 import { AuthenticationService, type CurrentUser } from '../session/authentication-service';
@@ -12,6 +11,7 @@ import { mainMenuButtons, type MainMenuButton } from './main-menu-buttons';
 import { ModalSheets } from '../sheets/modal-sheets';
 import { LazyPiece, isLoadFailure } from '../loading/lazy-piece';
 import { LoadFailures } from '../loading/load-failures';
+import { defineKitIcon } from '../kit/kit-icon';
 
 /** The action sheet's code: the first screen does not draw it. */
 const actionSheets = new LazyPiece(() => import('@ionic/angular/action-sheet-controller'));
@@ -155,7 +155,7 @@ export class OpenMainMenu implements OnInit {
     const button = this.host.nativeElement;
     if (button.querySelector('ion-icon')) return;
     addIcons({ menu });
-    defineIonIcon();
+    defineKitIcon();
     const icon = this.renderer.createElement('ion-icon') as HTMLElement;
     this.renderer.setAttribute(icon, 'name', 'menu');
     this.renderer.setAttribute(icon, 'slot', 'icon-only');

@@ -1,6 +1,6 @@
 import { Directive } from '@angular/core';
-import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { arrowBack } from 'ionicons/icons';
+import { defineKitBackButton } from '../kit/kit-back-button';
 
 /**
  * `ion-back-button[fpBackControl]`: the kit's back button element itself, with the app's arrow.
@@ -15,6 +15,6 @@ export class BackControl {
   protected readonly icon = arrowBack;
 
   constructor() {
-    defineIonBackButton();
+    defineKitBackButton();
   }
 }

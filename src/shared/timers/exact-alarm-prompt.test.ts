@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { TimerNotifications } from '../../platform/notifications/timer-notifications';
+import { TIMER_NOTIFICATIONS } from '../../platform/notifications/timer-notifications-providers';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
 import { KeyValueStore } from '../cache/key-value-store';
 import { EXACT_ALARMS_HEADER, EXACT_ALARMS_TOLD_KEY, ExactAlarmPrompt } from './exact-alarm-prompt';
@@ -16,7 +16,7 @@ async function run(backend: MemoryStorageBackend, role: 'cancel' | 'confirm', al
   TestBed.configureTestingModule({
     providers: [
       provideMemoryStorage(backend),
-      { provide: TimerNotifications, useValue: { openExactAlarmSetting } },
+      { provide: TIMER_NOTIFICATIONS, useValue: { openExactAlarmSetting } },
       { provide: AlertController, useValue: { create } },
     ],
   });

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { TimerNotifications } from '../../platform/notifications/timer-notifications';
+import { TIMER_NOTIFICATIONS } from '../../platform/notifications/timer-notifications-providers';
 import { KeyValueStore } from '../cache/key-value-store';
 import { LazyPiece } from '../loading/lazy-piece';
 
@@ -19,7 +19,7 @@ export const EXACT_ALARMS_MESSAGE =
 @Injectable({ providedIn: 'root' })
 export class ExactAlarmPrompt {
   private readonly store = inject(KeyValueStore);
-  private readonly notifications = inject(TimerNotifications);
+  private readonly notifications = inject(TIMER_NOTIFICATIONS);
   private readonly injector = inject(Injector);
   private readonly alerts = new LazyPiece(() => import('@ionic/angular/alert-controller'));
   private telling = false;

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TimerNotifications, type NoticeTiming, type TimerNotice } from '../../platform/notifications/timer-notifications';
+import { TIMER_NOTIFICATIONS } from '../../platform/notifications/timer-notifications-providers';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
 import { KeyValueStore } from '../cache/key-value-store';
 import { ExactAlarmPrompt } from './exact-alarm-prompt';
@@ -35,7 +36,7 @@ async function run(backend: MemoryStorageBackend, allowedFromPrompt = false) {
   TestBed.configureTestingModule({
     providers: [
       provideMemoryStorage(backend),
-      { provide: TimerNotifications, useValue: notifications },
+      { provide: TIMER_NOTIFICATIONS, useValue: notifications },
       { provide: ExactAlarmPrompt, useValue: prompt },
     ],
   });

@@ -2,7 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, signal, type Signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { AlertSound } from '../../platform/notifications/alert-sound';
-import { TimerNotifications, type TimerNotice } from '../../platform/notifications/timer-notifications';
+import type { TimerNotice } from '../../platform/notifications/timer-notifications';
+import { TIMER_NOTIFICATIONS } from '../../platform/notifications/timer-notifications-providers';
 import { KeyValueStore } from '../cache/key-value-store';
 import { ExactAlarmPrompt } from './exact-alarm-prompt';
 import { TIMERS_KEY, UNTOLD_TIMERS_KEY } from './timers-key';
@@ -113,7 +114,7 @@ function newId(now: number): string {
 @Injectable({ providedIn: 'root' })
 export class TimerService {
   private readonly store = inject(KeyValueStore);
-  private readonly notifications = inject(TimerNotifications);
+  private readonly notifications = inject(TIMER_NOTIFICATIONS);
   private readonly sound = inject(AlertSound);
   private readonly exactAlarmPrompt = inject(ExactAlarmPrompt);
   private readonly list = signal<readonly KitchenTimer[]>(this.readStored(TIMERS_KEY));

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TimerNotifications } from '../../../platform/notifications/timer-notifications';
+import { TIMER_NOTIFICATIONS } from '../../../platform/notifications/timer-notifications-providers';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { TimerAlerts } from '../timer-alerts';
 import { TimerService } from '../timer-service';
@@ -71,7 +71,7 @@ describe('TimerTray', () => {
         // The alerts have tests of their own; here the alert code they fetch once a timer runs
         // would still be loading when the file's environment is taken down.
         { provide: TimerAlerts, useValue: {} },
-        { provide: TimerNotifications, useValue: { schedule: async () => undefined, cancel: async () => undefined, ended: () => undefined } },
+        { provide: TIMER_NOTIFICATIONS, useValue: { schedule: async () => undefined, cancel: async () => undefined, ended: () => undefined } },
       ],
     });
     const fixture = TestBed.createComponent(TimerTray);

@@ -2,10 +2,9 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../environments/settings';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
-import { Youtube } from '../youtube/youtube';
-import { Vimeo } from './vimeo';
+import { PlayerFrame } from './player-frame';
 
-@Component({ imports: [Vimeo, Youtube], template: `<vimeo [id]="vimeoId()" /><youtube [id]="youtubeId()" />` })
+@Component({ imports: [PlayerFrame], template: `<vimeo [id]="vimeoId()" /><youtube [id]="youtubeId()" />` })
 class Host {
   readonly vimeoId = signal<string | number | undefined>(undefined);
   readonly youtubeId = signal<string | undefined>(undefined);
