@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { SEARCH, SITE, answerSearches, injectFault, isSearch, navTitle, resetStandIn, searchesOf, skipFarewell, type SentQuery } from './stand-in';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { SEARCH, SITE, answerSearches, injectFault, isSearch, navTitle, searchesOf, skipFarewell, type SentQuery } from './stand-in';
 
 // Delays stay short: a search answered late only slows the test down.
 const QUERIES = '/1/indexes/*/queries';
 const CREDENTIALS = 'x-algolia-application-id=STANDIN001&x-algolia-api-key=standin-search-only-key';
-
 
 /** Asks the search stand-in directly, for what a query should show. */
 async function titlesFor(page: Page, query: Record<string, unknown>): Promise<string[]> {
@@ -47,10 +47,6 @@ async function openList(page: Page): Promise<SentQuery[]> {
   await expect(page.locator('ion-loading')).toBeHidden();
   return sent;
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test.describe('the recipe list', () => {
   test("starts with the 12 newest published gallery recipes of the maker's own", async ({ page, request }) => {

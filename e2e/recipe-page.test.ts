@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { screenReady } from './screen';
-import { analyticsReceived, clearAnalytics, navTitle, reportOnline, resetStandIn, signInWithToken, skipFarewell, tokenFor } from './stand-in';
+import { analyticsReceived, clearAnalytics, navTitle, reportOnline, signInWithToken, tokenFor } from './stand-in';
 
 /** The slide box of the screen, as the page sees it. */
 declare function slideBox(): (Element & { swiper?: { activeIndex: number } }) | null;
@@ -10,10 +11,10 @@ const PREMIUM = 'Premium Yolk Confit on Brioche';
 const STEPS = 'Poached Eggs, Step by Step';
 const HOSTILE = 'Sanitiser Test Kitchen: Devilled Eggs';
 
+test.use({ farewellSeen: true });
+
 test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
   await clearAnalytics(request);
-  await skipFarewell(page);
   await page.addInitScript(() => {
     (window as unknown as { slideBox: () => Element | null }).slideBox = () => document.querySelector('fp-recipe swiper-container');
   });
