@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { injectFault, navTitle, resetStandIn, SITE, skipFarewell } from './stand-in';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { injectFault, navTitle, SITE } from './stand-in';
 
 const SHOTS = process.env['FP_SHOTS_DIR'];
 const TOKEN_KEY = 'forkpath:user.token';
@@ -47,10 +48,7 @@ async function expectSignedInOnRecipes(page: Page): Promise<void> {
   await expect(menuEntries(page).first()).toHaveText('Logout');
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await skipFarewell(page);
-});
+test.use({ farewellSeen: true });
 
 test.describe('sign-in screen', () => {
   test('the empty form shows its three messages and sends nothing', async ({ page }) => {

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { navTitle, resetStandIn, skipFarewell } from './stand-in';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { navTitle, skipFarewell } from './stand-in';
 
 /** The names of the buttons and headings in the browser's accessibility tree: what a screen reader is given. */
 async function spoken(page: Page): Promise<string[]> {
@@ -12,10 +13,6 @@ async function spoken(page: Page): Promise<string[]> {
     .filter((node) => !node.ignored && ['button', 'heading'].includes(node.role?.value ?? '') && node.name?.value)
     .map((node) => `${node.role!.value} "${node.name!.value}"`);
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test.describe('the page title names the screen', () => {
   const cases = [

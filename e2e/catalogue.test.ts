@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { SEARCH, SITE, answerSearches, injectFault, isSearch, navTitle, resetStandIn, searchesOf, skipFarewell, type SentQuery } from './stand-in';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { settle } from './screens';
+import { SEARCH, SITE, answerSearches, injectFault, isSearch, navTitle, searchesOf, skipFarewell, type SentQuery } from './stand-in';
 
 // Delays stay short: a search answered late only slows the test down.
 const QUERIES = '/1/indexes/*/queries';
 const CREDENTIALS = 'x-algolia-application-id=STANDIN001&x-algolia-api-key=standin-search-only-key';
-
 
 /** Asks the search stand-in directly, for what a query should show. */
 async function titlesFor(page: Page, query: Record<string, unknown>): Promise<string[]> {
@@ -47,10 +48,6 @@ async function openList(page: Page): Promise<SentQuery[]> {
   await expect(page.locator('ion-loading')).toBeHidden();
   return sent;
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test.describe('the recipe list', () => {
   test("starts with the 12 newest published gallery recipes of the maker's own", async ({ page, request }) => {
@@ -111,8 +108,9 @@ test.describe('the recipe list', () => {
     await searchField(page).pressSequentially('ch');
     const expected = await titlesFor(page, { indexName: 'ForkPath_production', query: 'ch', numericFilters: ['forkpath_generated=1', 'published=1', 'include_in_gallery=1'] });
     await expect(cardTitles(page).first()).toHaveText(expected[0] ?? '');
-    await slow;
-    await page.waitForTimeout(300);
+    // The older reply has come whole and the list has had its frames to show it: it must not have.
+    await (await slow).finished();
+    await settle(page);
     expect((await shownTitles(page)).slice(0, 2)).toEqual(expected.slice(0, 2));
   });
 
@@ -190,15 +188,19 @@ test.describe('paging', () => {
     const end = page.getByText("You've reached the end of the list!");
     for (let next = 1; !(await end.isVisible()); next++) {
       expect(next).toBeLessThan(20);
+      const height = await scroller(page).evaluate((element) => element.scrollHeight);
       await scrollToEnd(page, sent, next);
-      await page.waitForTimeout(100);
+      // The page is shown: the list has grown by its cards, or it ends with its message.
+      await expect.poll(async () => (await end.isVisible()) || (await scroller(page).evaluate((element) => element.scrollHeight)) > height).toBe(true);
     }
     await scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect(end).toBeVisible();
     const asked = sent.length;
     await scroller(page).evaluate((element) => element.scrollBy({ top: -400 }));
     await scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await page.waitForTimeout(500);
+    // Back at the end, and the frames that run the scrolls' handlers drawn: nothing was asked.
+    await expect.poll(() => scroller(page).evaluate((element) => Math.ceil(element.scrollTop + element.clientHeight) >= element.scrollHeight)).toBe(true);
+    await settle(page);
     expect(sent.length).toBe(asked);
     await expect(page.locator('.infinite-trigger')).toHaveCount(0);
   });
@@ -264,13 +266,15 @@ test.describe('the farewell notice', () => {
         await expect.poll(() => sent.length).toBe(1);
         await notice(page).getByRole('button', { name: way }).click();
         await expect(notice(page)).toHaveCount(0);
-        await page.waitForTimeout(300);
+        // The notice's last step: the focus handed to the list.
+        await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('recipe-card') ?? false)).toBe(true);
+        await settle(page);
         expect(sent).toHaveLength(1);
         expect(opened).toEqual([]);
       }
       await page.reload();
       await expect(cards(page).first()).toBeVisible();
-      await page.waitForTimeout(500);
+      await settle(page);
       await expect(notice(page)).toHaveCount(0);
     });
   }

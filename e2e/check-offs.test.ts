@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { axeViolations } from './axe';
 import { screenReady } from './screen';
-import { navTitle, resetStandIn, signOutFromMenu, skipFarewell, tokenFor } from './stand-in';
+import { navTitle, signOutFromMenu, tokenFor } from './stand-in';
 
 const RICH = 'Soft Scrambled Eggs, Every Which Way';
 
@@ -48,10 +49,7 @@ async function expectMarks(page: Page): Promise<void> {
   await expect(ticks(page)).toHaveCount(3);
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await skipFarewell(page);
-});
+test.use({ farewellSeen: true });
 
 test.describe('check-offs', () => {
   test('ticked ingredients and steps show their marks, through leaving the recipe, reopening it and a reload', async ({ page }) => {

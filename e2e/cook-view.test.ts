@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { failChunk } from './chunks';
 import { bridgeCalls, playPlatform, pressBack } from './phone-bridge';
 import { screenReady } from './screen';
 import { settle, showRecipeSlide } from './screens';
-import { consoleLines, navTitle, resetStandIn, skipFarewell } from './stand-in';
+import { consoleLines, navTitle } from './stand-in';
 
 const SLUG = 'sous-vide-chicken-breast-lemon-thyme';
 const TITLE = 'Sous Vide Chicken Breast with Lemon and Thyme';
@@ -47,10 +48,7 @@ function stepOffset(page: Page, position: number): Promise<number> {
   }, position);
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await skipFarewell(page);
-});
+test.use({ farewellSeen: true });
 
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 375, height: 667 } });

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { loadingOverlay, screenReady, standsStill } from './screen';
 import { dragTo, expectRangeAt, rangeKnob } from './egg-range';
-import { navTitle, resetStandIn } from './stand-in';
+import { navTitle } from './stand-in';
 
 const PREPARE = '/#/egg_calculator/prepare';
 const TITLE = 'Visual Doneness for Eggs';
@@ -52,10 +53,6 @@ async function expectVideoShown(page: Page, n: 1 | 2): Promise<void> {
     )
     .toBe(true);
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test.describe('egg calculator', () => {
   test('"NEXT" then "COOK" untouched gives 60 °C and 31:06', async ({ page }) => {

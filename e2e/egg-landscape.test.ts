@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { SCREENS, settle } from './screens';
-import { resetStandIn } from './stand-in';
 
 /** A phone on its side, a smaller one, a tablet in landscape. */
 const LANDSCAPES = [
@@ -36,10 +36,6 @@ const LAYOUTS: readonly {
     beside: (page) => [page.locator('fp-cook .badge'), page.locator('fp-cook time')],
   },
 ];
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 for (const size of LANDSCAPES) {
   test.describe(`held sideways, at ${size.width}x${size.height}`, () => {

@@ -1,8 +1,8 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectRangeAt, rangeKnob } from './egg-range';
 import { screenReady } from './screen';
 import { settle } from './screens';
-import { resetStandIn, skipFarewell } from './stand-in';
 
 const menuButton = (page: Page) => page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' });
 const menuEntry = (page: Page, label: string) => page.locator('ion-action-sheet button.action-sheet-button', { hasText: label });
@@ -88,10 +88,7 @@ async function roundTrips(page: Page, trips: number): Promise<void> {
   }
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await skipFarewell(page);
-});
+test.use({ farewellSeen: true });
 
 test('round trips through the egg calculator let go of what each trip built', async ({ page }) => {
   // Twenty-one trips through four screens, each one waited for as a person would.

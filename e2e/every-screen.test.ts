@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { SCREENS, SIZES } from './screens';
-import { resetStandIn } from './stand-in';
+
 import { axeViolations } from './axe';
 import { boundaryFaults } from './boundaries';
 import { headingFaults } from './headings';
@@ -189,10 +190,6 @@ async function layoutFaults(page: Page): Promise<LayoutFault[]> {
     return [...new Set(faults)];
   });
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 /** The phone's two colour schemes: every screen is checked in each. */
 const SCHEMES = ['light', 'dark'] as const;

@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { keptSlugs, stopStandIn } from './offline';
 import { screenReady } from './screen';
-import { navTitle, resetStandIn, signInOnce, skipFarewell, tokenFor } from './stand-in';
+import { navTitle, signInOnce, tokenFor } from './stand-in';
 
 const EGGS = { slug: 'sixty-three-degree-eggs-on-toast', title: 'Sixty-Three Degree Eggs on Sourdough Toast' };
 const ONIONS = { slug: 'quick-pickled-red-onions', title: 'Quick Pickled Red Onions' };
@@ -90,10 +91,7 @@ async function openFavourites(page: Page): Promise<void> {
 const section = (page: Page, heading: string) => page.locator('fp-favourites section').filter({ has: page.getByRole('heading', { name: heading }) });
 const rowTitles = (page: Page, heading: string) => section(page, heading).locator('.row-title');
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await skipFarewell(page);
-});
+test.use({ farewellSeen: true });
 
 test.describe('favourites', () => {
   test('hearts on a card and on the recipe screen list them newest first; the recipe viewed is listed apart', async ({ page }) => {

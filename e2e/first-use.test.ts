@@ -1,8 +1,9 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { failChunk, holdChunk } from './chunks';
 import { bridgeCalls, playPlatform } from './phone-bridge';
 import { settle } from './screens';
-import { consoleLines, navTitle, resetStandIn, skipFarewell } from './stand-in';
+import { consoleLines, navTitle, skipFarewell } from './stand-in';
 
 /** The pieces loaded on first use, each known by a text only its code file holds. */
 const FILTER_SHEET = (body: string) => body.includes('Apply Filters');
@@ -69,10 +70,6 @@ function consoleMessages(page: Page): { type: string; text: string }[] {
   page.on('pageerror', (error) => messages.push({ type: 'error', text: error.message }));
   return messages;
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test.describe('a sheet whose code comes late', () => {
   test.use({ viewport: { width: 375, height: 667 } });

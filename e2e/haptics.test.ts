@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { dragTo } from './egg-range';
 import { bridgeCalls, playPlatform } from './phone-bridge';
 import { screenReady } from './screen';
-import { resetStandIn } from './stand-in';
 
 const PREPARE = '/#/egg_calculator/prepare';
 const COOK = '/#/egg_calculator/cook?desired_viscosity=3&water_temp=63';
@@ -11,10 +11,6 @@ const COOK_MS = 2243_000;
 
 const felt = async (page: Page) => (await bridgeCalls(page)).filter((call) => call.plugin === 'Haptics').map((call) => [call.method, call.options]);
 const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test.describe('haptics on a phone', () => {
   test.use({ viewport: { width: 375, height: 667 } });

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { bridgeCalls, emitBridgeEvent, playPlatform, PLATFORMS, type Platform } from './phone-bridge';
-import { OUTSIDE, SITE, answerSearches, consoleLines, navTitle, resetStandIn, tokenFor } from './stand-in';
+import { OUTSIDE, SITE, answerSearches, consoleLines, navTitle } from './stand-in';
 
 /**
  * A corpus of hostile recipe content and addresses, served as the recipe records of the site and
@@ -303,8 +304,7 @@ async function dismissChangeAlert(page: Page): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
+test.beforeEach(async ({ page }) => {
   await serveRecipe(page, `/api/v0/activities/${HOSTILE_SLUG}`, HOSTILE_RECIPE);
   await serveRecipe(page, `/api/v0/activities/${DEEPLINK_SLUG}`, DEEPLINK_RECIPE);
   await serveRecipe(page, `/api/v0/activities/${encodeURIComponent('my:slug')}`, SCHEME_LIKE_CARD);
@@ -369,15 +369,13 @@ async function sharesMade(page: Page, platform: Platform): Promise<number> {
 
 for (const platform of PLATFORMS) {
   test.describe(`hostile content on ${platform}`, { tag: '@security' }, () => {
-    let token = '';
+    test.use({ platform, stored: { saidByeBye: true }, account: 'premium@forkpath.test' });
 
-    test.beforeEach(async ({ page, request }) => {
-      token = await tokenFor(request, 'premium@forkpath.test');
+    test.beforeEach(async ({ page }) => {
       await recordDesktopTabs(page);
-      await playPlatform(page, platform, { saidByeBye: true, 'user.token': token });
     });
 
-    test('links that resolve to another site leave for the outside, script links do nothing, and the app stays', async ({ page }) => {
+    test('links that resolve to another site leave for the outside, script links do nothing, and the app stays', async ({ page, token }) => {
       const seen = watch(page);
       await openRecipe(page, HOSTILE_SLUG, HOSTILE_TITLE);
       const expected: Opened[] = [];
@@ -402,7 +400,7 @@ for (const platform of PLATFORMS) {
       await seen.expectNothingEscaped(token);
     });
 
-    test('a protocol-relative link to a site recipe opens that recipe in the app', async ({ page }) => {
+    test('a protocol-relative link to a site recipe opens that recipe in the app', async ({ page, token }) => {
       const seen = watch(page);
       await openRecipe(page, HOSTILE_SLUG, HOSTILE_TITLE);
       await link(page, 'site recipe, protocol-relative').click();
@@ -413,7 +411,7 @@ for (const platform of PLATFORMS) {
       await seen.expectNothingEscaped(token);
     });
 
-    test('payloads run nothing, and the words beside them and template expressions show as written', async ({ page }) => {
+    test('payloads run nothing, and the words beside them and template expressions show as written', async ({ page, token }) => {
       const seen = watch(page);
       await openRecipe(page, HOSTILE_SLUG, HOSTILE_TITLE);
       const overview = page.locator('.rich-text').first();
@@ -435,7 +433,7 @@ for (const platform of PLATFORMS) {
       await seen.expectNothingEscaped(token);
     });
 
-    test('recipe cards whose slugs would steer the request show nothing and ask for nothing; a slug like a scheme keeps its card', async ({ page }) => {
+    test('recipe cards whose slugs would steer the request show nothing and ask for nothing; a slug like a scheme keeps its card', async ({ page, token }) => {
       const seen = watch(page);
       await openRecipe(page, HOSTILE_SLUG, HOSTILE_TITLE);
       const cards = page.locator('activity');
@@ -447,7 +445,7 @@ for (const platform of PLATFORMS) {
       await seen.expectNothingEscaped(token);
     });
 
-    test('an address or incoming app URL with an id that would steer the request fails the change and asks for nothing', async ({ page }) => {
+    test('an address or incoming app URL with an id that would steer the request fails the change and asks for nothing', async ({ page, token }) => {
       const seen = watch(page);
       const lines = consoleLines(page);
       await openRecipe(page, HOSTILE_SLUG, HOSTILE_TITLE);
@@ -472,7 +470,7 @@ for (const platform of PLATFORMS) {
       expect(lines.filter((line) => line.includes(token))).toEqual([]);
     });
 
-    test('a deep-link bar opens only an app scheme: a script, web or data identifier opens nothing', async ({ page }) => {
+    test('a deep-link bar opens only an app scheme: a script, web or data identifier opens nothing', async ({ page, token }) => {
       const seen = watch(page);
       const lines = consoleLines(page);
       await openRecipe(page, DEEPLINK_SLUG, 'Hostile Deep Links');
@@ -495,7 +493,7 @@ for (const platform of PLATFORMS) {
       await seen.expectNothingEscaped(token);
     });
 
-    test('markup with the kit\'s covering classes stays inside its own text, and taps reach the bar and the links beside it', async ({ page }) => {
+    test('markup with the kit\'s covering classes stays inside its own text, and taps reach the bar and the links beside it', async ({ page, token }) => {
       await recordDesktopShares(page);
       const seen = watch(page);
       await openRecipe(page, COVERING_SLUG, 'Covering Classes');
@@ -596,7 +594,7 @@ for (const platform of PLATFORMS) {
       }
     });
 
-    test('looping videos, players and retailer links whose names would steer them ask for one file of their own folder', async ({ page }) => {
+    test('looping videos, players and retailer links whose names would steer them ask for one file of their own folder', async ({ page, token }) => {
       const seen = watch(page);
       // What the videos and the player frame load from the outside host.
       const asked: URL[] = [];

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { PLATFORMS, bridgeCalls, emitBridgeEvent, playPlatform, type BridgeCall, type Platform } from './phone-bridge';
-import { OUTSIDE, SITE, consoleLines, navTitle, resetStandIn, skipFarewell } from './stand-in';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { PLATFORMS, bridgeCalls, emitBridgeEvent, type BridgeCall, type Platform } from './phone-bridge';
+import { OUTSIDE, SITE, consoleLines, navTitle } from './stand-in';
 
 /** The sample recipe whose overview holds every kind of link. */
 const LINKS_RECIPE = '/#/recipe/tomato-toast-further-reading';
@@ -50,10 +51,7 @@ function handleOpenURL(page: Page, url: string): Promise<void> {
   return page.evaluate((value) => (window as unknown as { handleOpenURL: (url: string) => void }).handleOpenURL(value), url);
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await skipFarewell(page);
-});
+test.use({ farewellSeen: true });
 
 test.describe('a tapped link', () => {
   test.beforeEach(async ({ page }) => {
@@ -134,9 +132,7 @@ for (const platform of PLATFORMS) {
   test.describe(`an incoming app URL (${platform})`, () => {
     const phone = platform !== 'desktop';
 
-    test.beforeEach(async ({ page }) => {
-      await playPlatform(page, platform);
-    });
+    test.use({ platform });
 
     for (const [url, title, hash, onDesktop] of [
       ['forkpath://index.html#/recipe/green-shakshuka', 'Green Shakshuka', '#/recipe/green-shakshuka', true],

@@ -1,6 +1,7 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { screenReady } from './screen';
-import { SEARCH, SITE, navTitle, resetStandIn, searchesOf, skipFarewell } from './stand-in';
+import { SEARCH, SITE, navTitle, searchesOf } from './stand-in';
 
 const cardTitles = (page: Page) => page.locator('.recipe-cards .recipe-card .card-title');
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
@@ -16,10 +17,7 @@ async function openList(page: Page): Promise<void> {
   await screenReady(page, 'Home');
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await skipFarewell(page);
-});
+test.use({ farewellSeen: true });
 
 test.describe('an empty search under a filter', () => {
   for (const { query, premium, hint, action, found } of [

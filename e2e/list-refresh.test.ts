@@ -1,7 +1,8 @@
-import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { emitBridgeEvent, playPlatform } from './phone-bridge';
 import { screenReady } from './screen';
-import { SEARCH, consoleLines, isSearch, resetStandIn, searchesOf, skipFarewell } from './stand-in';
+import { SEARCH, consoleLines, isSearch, searchesOf } from './stand-in';
 
 const scroller = (page: Page) => page.locator('.recipe-scroller');
 const cardTitles = (page: Page) => page.locator('.recipe-cards .recipe-card .card-title');
@@ -70,10 +71,7 @@ async function holdNextSearch(page: Page, hits: readonly object[]): Promise<{ as
 
 const FRESH = Array.from({ length: 12 }, (_, i) => ({ objectID: `fresh-${i}`, slug: `fresh-${i}`, title: `Fresh Recipe ${i + 1}` }));
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await skipFarewell(page);
-});
+test.use({ farewellSeen: true });
 
 test.describe('pulling the list down', () => {
   test.use({ hasTouch: true });

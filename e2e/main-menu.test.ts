@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { consoleLines, injectFault, navTitle, resetStandIn, signInOnce, tokenFor } from './stand-in';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { consoleLines, injectFault, navTitle, signInOnce, tokenFor } from './stand-in';
 
 const PREPARE = '/#/egg_calculator/prepare';
 const SHOTS = process.env['FP_SHOTS_DIR'];
@@ -17,10 +18,6 @@ async function openMenu(page: Page): Promise<void> {
 async function choose(page: Page, label: string): Promise<void> {
   await entries(page).filter({ hasText: label }).click();
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test.describe('main menu', () => {
   test('signed out, it offers "Log In" first and opens the sign-in screen', async ({ page }) => {

@@ -1,11 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { loadingOverlay, screenReady, tapAt } from './screen';
-import { consoleLines, injectFault, navTitle, resetStandIn, signInWithToken, skipFarewell, tokenFor, type Fault } from './stand-in';
+import { consoleLines, injectFault, navTitle, signInWithToken, tokenFor, type Fault } from './stand-in';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await skipFarewell(page);
-});
+test.use({ farewellSeen: true });
 
 test.describe('start-up and navigation states', () => {
   test('an empty URL ends on the recipe list, with the overlay shown until the current user is known', async ({

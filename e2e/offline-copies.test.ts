@@ -1,7 +1,8 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { keptCount, startStandIn, stopStandIn } from './offline';
 import { screenReady } from './screen';
-import { navTitle, resetStandIn, signInWithToken, signOutFromMenu, skipFarewell, tokenFor } from './stand-in';
+import { navTitle, signInWithToken, signOutFromMenu, tokenFor } from './stand-in';
 
 const EGGS = { slug: 'sixty-three-degree-eggs-on-toast', title: 'Sixty-Three Degree Eggs on Sourdough Toast' };
 const ONIONS = { slug: 'quick-pickled-red-onions', title: 'Quick Pickled Red Onions' };
@@ -57,10 +58,7 @@ const failureAlert = (page: Page) => page.locator('ion-alert');
 /** The alert of a recipe that neither the network nor the phone has. */
 const NO_CONNECTION = 'No connection';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await skipFarewell(page);
-});
+test.use({ farewellSeen: true });
 
 test.describe('recipes without a connection', () => {
   test('a recipe opened before opens again from its kept copy, marked, with its picture', async ({ page, context }) => {

@@ -1,14 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { bridgeCalls, emitBridgeEvent, playPlatform, pressBack, type Platform } from './phone-bridge';
 import { screenReady, standsStill } from './screen';
 import { showRecipeSlide } from './screens';
-import { navTitle, resetStandIn, searchesOf } from './stand-in';
+import { navTitle, searchesOf } from './stand-in';
 
 const RICH = 'soft-scrambled-eggs-every-which-way';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 /** Whether the played Android system takes the next back itself (the app's handler switched off). */
 async function systemTakesBack(page: Page): Promise<boolean> {
@@ -195,9 +192,7 @@ const BACK_CASES: readonly BackCase[] = [
 ];
 
 test.describe('the Android back button', () => {
-  test.beforeEach(async ({ page }) => {
-    await playPlatform(page, 'android', { saidByeBye: true });
-  });
+  test.use({ platform: 'android', stored: { saidByeBye: true } });
 
   for (const { where, open, after } of BACK_CASES) {
     test(`on ${where}`, async ({ page }) => {
@@ -320,9 +315,7 @@ test.describe('the launch screen', () => {
 });
 
 test.describe('the keyboard', () => {
-  test.beforeEach(async ({ page }) => {
-    await playPlatform(page, 'android', { saidByeBye: true });
-  });
+  test.use({ platform: 'android', stored: { saidByeBye: true } });
 
   test('makes the page dots and the timer tray give way, and keeps the recipe’s sign-in button in view', async ({ page }) => {
     await page.goto('/#/recipe/premium-yolk-confit-on-brioche');

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { failChunk, holdChunk } from './chunks';
 import { SIZES, settle, showRecipeSlide } from './screens';
-import { resetStandIn, skipFarewell } from './stand-in';
 
 const RICH = 'soft-scrambled-eggs-every-which-way';
 const PREMIUM = 'premium-yolk-confit-on-brioche';
@@ -62,10 +62,7 @@ async function picturesOf(page: Page, folder: string, name: string, show: () => 
   }
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await skipFarewell(page);
-});
+test.use({ farewellSeen: true });
 
 test.describe('the steps slide on first reach', () => {
   const cases = [

@@ -1,13 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { headingFaults } from './headings';
 import { openRecipe, settle, showRecipeSlide } from './screens';
-import { resetStandIn } from './stand-in';
 
 const RICH = 'soft-scrambled-eggs-every-which-way';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 /** Where the page dots start, from the top of the window. */
 const dotsTop = (page: Page) =>

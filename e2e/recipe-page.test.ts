@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { screenReady } from './screen';
-import { analyticsReceived, clearAnalytics, navTitle, reportOnline, resetStandIn, signInWithToken, skipFarewell, tokenFor } from './stand-in';
+import { settle } from './screens';
+import { analyticsReceived, clearAnalytics, navTitle, reportOnline, signInWithToken, tokenFor } from './stand-in';
 
 /** The slide box of the screen, as the page sees it. */
 declare function slideBox(): (Element & { swiper?: { activeIndex: number } }) | null;
@@ -10,10 +12,10 @@ const PREMIUM = 'Premium Yolk Confit on Brioche';
 const STEPS = 'Poached Eggs, Step by Step';
 const HOSTILE = 'Sanitiser Test Kitchen: Devilled Eggs';
 
+test.use({ farewellSeen: true });
+
 test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
   await clearAnalytics(request);
-  await skipFarewell(page);
   await page.addInitScript(() => {
     (window as unknown as { slideBox: () => Element | null }).slideBox = () => document.querySelector('fp-recipe swiper-container');
   });
@@ -164,8 +166,11 @@ test.describe('the rich recipe', () => {
     await slider.scrollIntoViewIfNeeded();
     const box = (await slider.boundingBox())!;
     const index = await activeSlide(page);
+    await slider.evaluate((range) => range.addEventListener('ionKnobMoveEnd', () => range.setAttribute('data-dragged', ''), { once: true }));
     await dragAcross(page, box.x + box.width - 10, box.x + 10, box.y + box.height / 2);
-    await page.waitForTimeout(400);
+    // The slider took the drag to its end, and whatever moves has come to rest.
+    await expect(slider).toHaveAttribute('data-dragged');
+    await settle(page);
     expect(await activeSlide(page)).toBe(index);
   });
 
@@ -192,8 +197,10 @@ test.describe('the rich recipe', () => {
         const slide = page.locator(`swiper-slide.${kind}`);
         const { scrollHeight, clientHeight } = await slide.evaluate((e) => ({ scrollHeight: e.scrollHeight, clientHeight: e.clientHeight }));
         for (let part = 0; part * clientHeight < scrollHeight; part++) {
-          await slide.evaluate((e, top) => e.scrollTo({ top }), part * clientHeight);
-          await page.waitForTimeout(150);
+          const top = Math.min(part * clientHeight, scrollHeight - clientHeight);
+          await slide.evaluate((e, top) => e.scrollTo({ top }), top);
+          await expect.poll(() => slide.evaluate((e) => Math.round(e.scrollTop))).toBe(Math.round(top));
+          await settle(page);
           await page.screenshot({ path: `${folder}/recipe-${width}-${kind}-${part}.png` });
         }
       }
@@ -230,7 +237,8 @@ test('the hostile recipe shows its text and runs nothing of it', async ({ page }
   for (const kind of await slideKinds(page)) await showSlide(page, kind);
   await overview.locator('a').evaluateAll((links) => links.forEach((link) => (link as HTMLElement).dispatchEvent(new MouseEvent('mouseover', { bubbles: true }))));
   await page.locator('.steps-slide looper').first().waitFor({ state: 'attached' });
-  await page.waitForTimeout(500);
+  // Settled: the slides at rest and the frames after the hovers drawn, so a handler they set off has run.
+  await settle(page);
   expect(await page.evaluate(() => (window as { __forkpathHacked?: unknown }).__forkpathHacked)).toBeUndefined();
   expect(dialogs).toEqual([]);
   expect(foreign).toEqual([]);

@@ -1,5 +1,6 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { SITE, injectFault, navTitle, resetStandIn, skipFarewell, tokenFor } from './stand-in';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { SITE, injectFault, navTitle, resetStandIn, tokenFor } from './stand-in';
 
 const SEARCH = 'http://127.0.0.1:8103';
 const QUERIES = '/1/indexes/*/queries';
@@ -35,10 +36,7 @@ async function scrollToEnd(page: Page): Promise<number> {
   return (await answered).status();
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await skipFarewell(page);
-});
+test.use({ farewellSeen: true });
 
 test.describe('requests and the session', () => {
   test('"Logout" answered with a web page still signs out and reloads', async ({ page, request }) => {

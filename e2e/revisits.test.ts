@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectRangeAt, rangeKnob } from './egg-range';
-import { SITE, injectFault, navTitle, resetStandIn, skipFarewell } from './stand-in';
+import { SITE, injectFault, navTitle, resetStandIn } from './stand-in';
 
 const SIGN_IN_FAILED =
   'We were unable to match the email and password you provided. Please check your entries and try again.';
@@ -38,10 +39,7 @@ async function cookTime(page: Page): Promise<string> {
   return values.map((value) => value.trim()).join(':');
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await skipFarewell(page);
-});
+test.use({ farewellSeen: true });
 
 test.describe('say what went wrong', () => {
   test("the site's lock-out is shown in its own words, even for the right password", async ({ page, request }) => {

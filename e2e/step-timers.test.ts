@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { screenReady } from './screen';
-import { SITE, consoleLines, navTitle, resetStandIn, skipFarewell } from './stand-in';
+import { SITE, consoleLines, navTitle } from './stand-in';
 
 const SLUG = 'sous-vide-chicken-breast-lemon-thyme';
 const TITLE = 'Sous Vide Chicken Breast with Lemon and Thyme';
@@ -25,10 +26,7 @@ async function openSteps(page: Page): Promise<number> {
   return last;
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await skipFarewell(page);
-});
+test.use({ farewellSeen: true });
 
 test('two durations tapped in the steps run as two timers in the tray, and one is cancelled', async ({ page }) => {
   const lines = consoleLines(page);

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectRangeAt, rangeMax } from './egg-range';
-import { SITE, injectFault, navTitle, resetStandIn, skipFarewell } from './stand-in';
+import { SITE, injectFault, navTitle } from './stand-in';
 
 const TEMPERATURES = [60, 61, 62, 63, 64, 65, 66, 67, 69, 70, 71, 72, 75, 85];
 
@@ -39,10 +40,7 @@ async function standingStill(target: Locator): Promise<{ x: number; y: number; w
   return JSON.parse(last) as { x: number; y: number; width: number; height: number };
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await skipFarewell(page);
-});
+test.use({ farewellSeen: true });
 
 test.describe('one tap, one action', () => {
   test('a double tap on the menu button opens one menu; a double tap on "About ForkPath" one About sheet', async ({ page }) => {

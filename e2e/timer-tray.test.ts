@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openRecipe, settle, showRecipeSlide } from './screens';
-import { resetStandIn } from './stand-in';
 
 const COOK = '/#/egg_calculator/cook?desired_viscosity=3&water_temp=63';
 const RECIPE = 'soft-scrambled-eggs-every-which-way';
@@ -50,10 +50,6 @@ async function overlap(page: Page, selector: string): Promise<number> {
   const horizontally = box.x < bar.x + bar.width && bar.x < box.x + box.width;
   return horizontally ? Math.max(0, Math.min(box.y + box.height, bar.y + bar.height) - Math.max(box.y, bar.y)) : 0;
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test.describe('the timer tray on a recipe', () => {
   for (const viewport of [

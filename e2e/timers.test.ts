@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { bridgeCalls, playPlatform, type BridgeCall, type Platform } from './phone-bridge';
 import { openRecipe, settle, showRecipeSlide } from './screens';
-import { resetStandIn, skipFarewell } from './stand-in';
+import { skipFarewell } from './stand-in';
 
 const COOK = '/#/egg_calculator/cook?desired_viscosity=3&water_temp=63';
 /** The cook time of that program: 37:23. */
@@ -41,10 +42,6 @@ async function stopClock(page: Page): Promise<number> {
 
 /** Lets a page whose clock is stopped draw what changed: its frames run on that clock too. */
 const draw = (page: Page) => page.clock.runFor(100);
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request);
-});
 
 test.describe('kitchen timers', () => {
   test.use({ viewport: { width: 375, height: 667 } });

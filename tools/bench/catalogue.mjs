@@ -206,8 +206,12 @@ async function typingFigures(browser, urls) {
   // The loading overlay hands the focus back as it goes; typing starts once it has gone.
   await page.locator('ion-loading').waitFor({ state: 'hidden' });
   const before = sent;
+  const last = page.waitForResponse(
+    (response) => response.url().startsWith(`${urls.search}/1/indexes/`) && response.request().postData()?.includes(`"query":"${TYPED}"`) === true,
+  );
   await page.getByRole('textbox', { name: 'Search' }).pressSequentially(TYPED, { delay: 40 });
-  await page.waitForTimeout(800);
+  // Typing is over once the reply to the whole text has come.
+  await last;
   await context.close();
   return sent - before;
 }
