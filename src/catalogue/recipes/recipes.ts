@@ -4,7 +4,6 @@ import {
   CdkVirtualScrollableElement,
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
-import { NgTemplateOutlet } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -32,52 +31,25 @@ import { close, searchOutline } from 'ionicons/icons';
 import { OpenMainMenu } from '../../shared/main-menu/open-main-menu';
 import { watchVisits } from '../../shared/navigation/screen-visits';
 import { StateService } from '../../shared/navigation/state-service';
-import { SETTINGS } from '../../environments/settings-tokens';
 import { NavBarContent, type NavBarScreen } from '../../shared/nav-bar/nav-bar';
 import { ImageService } from '../../shared/utilities/image-service';
-import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { SoftKeyboard } from '../../platform/keyboard/soft-keyboard';
 import { NetworkConnection } from '../../platform/network/network-connection';
-import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
-import { KeyValueStore } from '../../shared/cache/key-value-store';
-import { withContentClassesOnly } from '../../shared/recipes/content-classes';
 import { KeptRecipes, type KeptCard } from '../../shared/recipes/kept-recipes';
 import { AlgoliaSearchService } from '../../shared/search/algolia-search-service';
 import type { SearchHit, SearchParams } from '../../shared/search/search-params';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import { RecipeScroller } from './recipe-scroller';
-import { RetryPicture } from './retry-picture';
 import { SearchToRepeat } from './search-to-repeat';
 import { filterHint } from './filter-hint';
 import { isNetworkFailure } from '../../shared/http/network-failure';
 import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
-import { ModalSheets } from '../../shared/sheets/modal-sheets';
 import { KitIcon } from '../../shared/kit/kit-icon';
-import { FavouriteHeart } from '../../shared/recipes/favourite-heart';
-import { LazyPiece, isLoadFailure } from '../../shared/loading/lazy-piece';
-import { LoadFailures } from '../../shared/loading/load-failures';
 import { LoadFailed } from '../../shared/loading/load-failed';
-
-/** The filter sheet's code (and its forms): the list at start draws neither. */
-const filterSheet = new LazyPiece(() => import('../filter/filter'));
-
-/** The farewell notice's code: shown once per installation, it is not part of every start. */
-const byebyeNotice = new LazyPiece(() => import('../byebye/byebye'));
-
-/** A sheet the recipe list opened: the kit's modal, as far as the list uses it. */
-export interface Sheet {
-  present(): Promise<void>;
-  dismiss(data?: unknown, role?: string): Promise<boolean>;
-  onWillDismiss(): Promise<{ role?: string }>;
-  onDidDismiss(): Promise<unknown>;
-}
-
-/** The kit's cancel role, which the filter sheet's close control hides it with. */
-const FILTER_CANCELLED = 'cancel';
-
-/** The key-value store's flag, kept without a namespace, that the farewell notice was shown. */
-export const SAID_BYE_BYE = 'saidByeBye';
+import { ByebyeOpener } from '../byebye/byebye-opener';
+import { FilterSheetOpener } from '../filter/filter-sheet-opener';
+import { RecipeCardView, recipeCard, type RecipeCard } from '../recipe-card/recipe-card';
 
 /** Width over height of a card's picture. */
 const GOLDEN_RATIO = 1.618033;
@@ -116,23 +88,6 @@ export const INITIAL_PARAMS: SearchParams = Object.freeze({
   sort: 'newest',
 });
 
-/** What a card shows of its hit, worked out once per hit and window width rather than at every check. */
-export interface RecipeCard {
-  readonly hit: SearchHit;
-  /** The window width the picture's address was worked out for. */
-  readonly width: number;
-  readonly picture: string | undefined;
-  readonly title: string;
-  /**
-   * Whether the title holds markup or character references. Most titles are plain text and are
-   * shown as text: the framework's markup sanitiser parses a whole document per title, which on
-   * the first page held the first card back by tens of milliseconds.
-   */
-  readonly titleMarkup: boolean;
-  readonly premium: boolean;
-  readonly type: string;
-}
-
 /** What the list says when a search found no network, over the recipes kept on the phone. */
 export const OFFLINE_WITH_KEPT = "You're offline. Here are the recipes you opened recently.";
 
@@ -165,7 +120,6 @@ export function listSearchParams(params: SearchParams, query: string | null): Re
 @Component({
   selector: 'fp-recipes',
   imports: [
-    NgTemplateOutlet,
     NavBarContent,
     OpenMainMenu,
     IonTitle,
@@ -181,14 +135,15 @@ export function listSearchParams(params: SearchParams, query: string | null): Re
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     RecipeScroller,
-    RetryPicture,
+    RecipeCardView,
     LoadFailed,
-    FavouriteHeart,
   ],
   // The icons are the kit's element itself, its properties bound directly.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './recipes.html',
   styleUrl: './recipes.scss',
+  // The sheets it opens belong to the screen.
+  providers: [FilterSheetOpener, ByebyeOpener],
   // Everything the screen shows comes from signals; a scroll checks the cards that moved only.
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(window:resize)': 'measure()' },
@@ -197,18 +152,14 @@ export class RecipesController implements NavBarScreen, OnInit {
   private readonly searchService = inject(AlgoliaSearchService);
   private readonly imageService = inject(ImageService);
   private readonly stateService = inject(StateService);
-  private readonly store = inject(KeyValueStore);
-  private readonly modals = inject(ModalSheets);
-  private readonly platform = inject(PlatformFacts);
-  private readonly browser = inject(InAppBrowser);
   private readonly metrics = inject(ScreenMetrics);
-  private readonly companionApp = inject(SETTINGS).companionApp;
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly keptRecipes = inject(KeptRecipes);
-  private readonly loadFailures = inject(LoadFailures);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly network = inject(NetworkConnection);
+  private readonly filterSheet = inject(FilterSheetOpener);
+  private readonly byebye = inject(ByebyeOpener);
 
   readonly navBar = viewChild(NavBarContent);
   private readonly scroller = viewChild(RecipeScroller);
@@ -235,9 +186,12 @@ export class RecipesController implements NavBarScreen, OnInit {
   /** The search field's text. */
   readonly query = signal<string | null>(null);
   readonly params = signal<SearchParams>({ ...INITIAL_PARAMS });
-  readonly oldParams = signal<SearchParams>({});
-  readonly filterModal = signal<Sheet | null>(null);
-  readonly byebyeModal = signal<Sheet | null>(null);
+  /** The parameters as they were when the filter sheet opened. */
+  readonly oldParams = this.filterSheet.saved;
+  /** Set while the filter sheet is open. */
+  readonly filterModal = this.filterSheet.sheet;
+  /** Set once the farewell notice has been built. */
+  readonly byebyeModal = this.byebye.notice;
   /**
    * Set while the last page-0 search found no network: the recipes kept on the phone, shown in
    * place of the list until a search succeeds.
@@ -262,9 +216,6 @@ export class RecipesController implements NavBarScreen, OnInit {
 
   /** Counts page-0 searches; a reply to an older one than the last is stale. */
   private restarts = 0;
-  private openingFilter = false;
-  /** The farewell notice's code could not be loaded: it is asked for again at the list's next visit. */
-  private byebyeToRetry = false;
   private readonly windowWidth = signal(this.metrics.innerWidth());
   private readonly windowHeight = signal(this.metrics.innerHeight());
   /** The person's text size: the fixed row heights grow with it, so titles still fit. */
@@ -313,9 +264,7 @@ export class RecipesController implements NavBarScreen, OnInit {
         afterNextRender(() => this.scroller()?.restore(), { injector: this.injector });
         // A page that came while another screen was shown could not tell whether it filled the window.
         this.fillWindow();
-        if (!this.byebyeToRetry) return;
-        this.byebyeToRetry = false;
-        void this.openByebye();
+        this.byebye.retry(() => this.byebyeHidden());
       },
     });
     this.network.reconnects.pipe(takeUntilDestroyed()).subscribe(() => this.reconnected());
@@ -323,7 +272,7 @@ export class RecipesController implements NavBarScreen, OnInit {
 
   ngOnInit(): void {
     this.search(0);
-    if (this.store.get(SAID_BYE_BYE) !== true) void this.openByebye();
+    this.byebye.openOnce(() => this.byebyeHidden());
   }
 
   /** Searches `page` with the current query and parameters; page 0 restarts the paging. */
@@ -450,40 +399,8 @@ export class RecipesController implements NavBarScreen, OnInit {
   }
 
   /** Saves the parameters as they are and opens the filter sheet. */
-  async openFilterMenu(): Promise<void> {
-    // One sheet at a time, however fast the button is tapped.
-    if (this.openingFilter || this.filterModal()) return;
-    // The sheet opens over the list only: a person who has moved on while its code loaded
-    // does not find it over the next screen.
-    const stillShown = this.stateService.shownScreenCheck();
-    this.openingFilter = true;
-    this.oldParams.set(structuredClone(this.params()));
-    try {
-      const { FilterController, shapeFilterSheet } = await filterSheet.load();
-      if (!stillShown()) return;
-      const sheet = await this.modals.create({
-        component: FilterController,
-        componentProps: { params: this.params },
-        htmlAttributes: { 'aria-label': 'Filter' },
-        breakpoints: [0, 1],
-        initialBreakpoint: 1,
-        handle: false,
-      });
-      if (!stillShown()) {
-        sheet.remove();
-        return;
-      }
-      shapeFilterSheet(sheet);
-      void sheet.onWillDismiss().then(({ role }) => this.filterHiding(role));
-      void sheet.onDidDismiss().then(() => this.modalHidden());
-      this.filterModal.set(sheet);
-      await sheet.present();
-    } catch (error) {
-      if (!isLoadFailure(error)) throw error;
-      if (stillShown()) this.loadFailures.report(() => void this.openFilterMenu());
-    } finally {
-      this.openingFilter = false;
-    }
+  openFilterMenu(): Promise<void> {
+    return this.filterSheet.open(this.params, () => this.modalHidden());
   }
 
   /** The width of a card: the window's, shared by the columns. */
@@ -518,7 +435,7 @@ export class RecipesController implements NavBarScreen, OnInit {
 
   /** The companion app's store page, on a phone; then the notice goes. */
   showAppStore(): void {
-    this.openCompanionStore();
+    this.byebye.openCompanionStore();
     void this.byebyeModal()?.dismiss();
   }
 
@@ -543,11 +460,6 @@ export class RecipesController implements NavBarScreen, OnInit {
       return;
     }
     void this.stateService.go('recipe', { id: hit.slug });
-  }
-
-  protected activityType(hit: SearchHit): string {
-    const first = hit.activity_type?.[0];
-    return typeof first === 'string' ? first.toUpperCase() : '';
   }
 
   protected nearEnd(): void {
@@ -616,11 +528,7 @@ export class RecipesController implements NavBarScreen, OnInit {
   private card(hit: SearchHit, width: number): RecipeCard {
     let card = this.madeCards.get(hit);
     if (!card || card.width !== width) {
-      const text = hit.title ?? '';
-      const titleMarkup = /[<&]/.test(text);
-      // The framework's sanitiser keeps classes, and the kit's would place the title over the list.
-      const title = titleMarkup ? withContentClassesOnly(text) : text;
-      card = { hit, width, picture: this.formatCardImage(hit), title, titleMarkup, premium: !!hit.premium, type: this.activityType(hit) };
+      card = recipeCard(hit, width, this.formatCardImage(hit));
       this.madeCards.set(hit, card);
     }
     return card;
@@ -630,43 +538,10 @@ export class RecipesController implements NavBarScreen, OnInit {
   protected readonly trackRow = (index: number, row: readonly RecipeCard[]): unknown =>
     row.map((card, column) => this.trackCard(index + column, card)).join(' ');
 
-  /**
-   * Opens the farewell notice over the list, and only over it: a person who has moved on
-   * before its code came finds it the next time the list shows. Its code that could not be
-   * loaded is asked for again at the list's next visit; nobody asked for the notice, so no
-   * failure is shown.
-   */
-  private async openByebye(): Promise<void> {
-    let built: { notice: HTMLIonModalElement; companionRole: string };
-    try {
-      built = await this.buildByebye();
-    } catch (error) {
-      if (!isLoadFailure(error)) throw error;
-      this.byebyeToRetry = true;
-      return;
-    }
-    const { notice, companionRole } = built;
-    await this.stateService.whenShown('recipes');
-    this.store.set(SAID_BYE_BYE, true);
-    void notice.onWillDismiss().then(({ role }) => {
-      if (role === companionRole) this.openCompanionStore();
-    });
-    void notice.onDidDismiss().then(() => {
-      this.modalHidden();
-      this.focusList();
-    });
-    this.byebyeModal.set(notice);
-    await notice.present();
-  }
-
-  private async buildByebye(): Promise<{ notice: HTMLIonModalElement; companionRole: string }> {
-    const { ByebyeNotice, GET_COMPANION_APP } = await byebyeNotice.load();
-    const notice = await this.modals.create({
-      component: ByebyeNotice,
-      cssClass: 'byebye-sheet',
-      htmlAttributes: { 'aria-label': 'Farewell notice' },
-    });
-    return { notice, companionRole: GET_COMPANION_APP };
+  /** The farewell notice has been hidden: focus goes back to the list. */
+  private byebyeHidden(): void {
+    this.modalHidden();
+    this.focusList();
   }
 
   /**
@@ -677,19 +552,6 @@ export class RecipesController implements NavBarScreen, OnInit {
   private focusList(): void {
     const host = this.host.nativeElement;
     (host.querySelector<HTMLElement>('.recipe-card') ?? host.querySelector<HTMLElement>('.recipe-scroller'))?.focus();
-  }
-
-  private openCompanionStore(): void {
-    // Elsewhere than on a phone there is no store to open.
-    if (this.platform.isIOS()) void this.browser.open(this.companionApp.appStoreUrl, '_blank');
-    else if (this.platform.isAndroid()) void this.browser.open(this.companionApp.googlePlayUrl, '_blank');
-  }
-
-  /** The close control throws the sheet's edits away; any other way of hiding it keeps them. */
-  private filterHiding(role: string | undefined): void {
-    if (role !== FILTER_CANCELLED) return;
-    this.params.set(this.oldParams());
-    this.oldParams.set({});
   }
 
   /** Every sheet this screen opened ends here once hidden; a hidden filter sheet searches. */
