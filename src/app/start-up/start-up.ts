@@ -1,7 +1,7 @@
 import { DOCUMENT, Location } from '@angular/common';
 import { Injector, afterNextRender, inject } from '@angular/core';
 import { FacebookApplication } from '../../shared/facebook/facebook-application';
-import { INITIAL_PARAMS, listSearchParams } from '../../catalogue/recipes/recipes';
+import { INITIAL_PARAMS, listSearchParams } from '../../catalogue/recipes/list-search';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { StatusBarControl, followColourScheme, type ColourScheme } from '../../platform/status-bar/status-bar';
 import { SoftKeyboard } from '../../platform/keyboard/soft-keyboard';

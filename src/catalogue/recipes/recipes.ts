@@ -19,6 +19,7 @@ import {
   type OnInit,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Subject, defer, map, type Observable } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -43,6 +44,7 @@ import type { CurrentUser } from '../../shared/session/authentication-service';
 import { RecipeScroller } from './recipe-scroller';
 import { SearchToRepeat } from './search-to-repeat';
 import { filterHint } from './filter-hint';
+import { INITIAL_PARAMS, listSearchParams, listSearches, type SearchOutcome } from './list-search';
 import { isNetworkFailure } from '../../shared/http/network-failure';
 import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
 import { KitIcon } from '../../shared/kit/kit-icon';
@@ -78,16 +80,6 @@ const SIDEWAYS_COLUMN_MIN_WIDTH = 400;
 /** A lying card's height at the usual text size; its picture takes the height, at the golden ratio. */
 const SIDEWAYS_CARD_HEIGHT = 128;
 
-/** The list's parameters at start: display labels and values mixed, as the search accepts. */
-export const INITIAL_PARAMS: SearchParams = Object.freeze({
-  attributesToRetrieve: 'objectID,title,url,slug,image,likes_count,description,has_video,activity_type,premium',
-  difficulty: 'any',
-  generator: 'forkpath',
-  premium: 'Everything',
-  published_status: 'published',
-  sort: 'newest',
-});
-
 /** What the list says when a search found no network, over the recipes kept on the phone. */
 export const OFFLINE_WITH_KEPT = "You're offline. Here are the recipes you opened recently.";
 
@@ -100,17 +92,14 @@ export const OFFLINE_NONE_KEPT = "You're offline, and no recipes have been kept 
  */
 export const OFFLINE_UNKNOWN_KEPT = "You're offline, so the recipes cannot be searched.";
 
+/**
+ * What the list shows for a failed first page: the kept recipes, or that their code could not
+ * be loaded; nothing when the failure was not for want of a network.
+ */
+type KeptInstead = { readonly cards: readonly RecipeCard[]; readonly unknown: boolean } | 'unreachable' | null;
+
 /** Cards the list sizes for the buffer around the viewport: enough kept to fill it again on a scroll back. */
 const CARD_TEMPLATE_CACHE = 6;
-
-/** The parameters a search of the list sends for `params` and the search field's `query`. */
-export function listSearchParams(params: SearchParams, query: string | null): Record<string, unknown> {
-  const search: Record<string, unknown> = { ...params };
-  if (query) search['search_all'] = query;
-  else delete search['search_all'];
-  search['sort'] = query ? 'relevance' : 'newest';
-  return search;
-}
 
 /**
  * The recipe list, the app's home screen: search as you type, a filter sheet, twelve cards a
@@ -177,15 +166,20 @@ export class RecipesController implements NavBarScreen, OnInit {
     return this.list().map((hit) => this.card(hit, width));
   });
   protected readonly cardTemplateCache = CARD_TEMPLATE_CACHE;
-  /** The last page asked for. */
-  page = 0;
   /** A search is in flight. */
   readonly currentlyPaging = signal(false);
   /** The last completed search gave no hits. */
   readonly endOfList = signal(false);
   /** The search field's text. */
   readonly query = signal<string | null>(null);
+  /** The filters, which the filter sheet edits in place. */
   readonly params = signal<SearchParams>({ ...INITIAL_PARAMS });
+  /** What a search sends: the filters with the search field's text and the sort that goes with it. */
+  private readonly searchParams = computed(() => listSearchParams(this.params(), this.query()));
+  /** Each one starts the list again at page 0, with the parameters as they then stand. */
+  private readonly restarts = new Subject<void>();
+  /** Each one asks for the page after the last asked for. */
+  private readonly nextPages = new Subject<void>();
   /** The parameters as they were when the filter sheet opened. */
   readonly oldParams = this.filterSheet.saved;
   /** Set while the filter sheet is open. */
@@ -214,8 +208,6 @@ export class RecipesController implements NavBarScreen, OnInit {
     this.list().length === 0 && this.endOfList() && !this.currentlyPaging() ? filterHint(this.params()) : null,
   );
 
-  /** Counts page-0 searches; a reply to an older one than the last is stale. */
-  private restarts = 0;
   private readonly windowWidth = signal(this.metrics.innerWidth());
   private readonly windowHeight = signal(this.metrics.innerHeight());
   /** The person's text size: the fixed row heights grow with it, so titles still fit. */
@@ -268,50 +260,55 @@ export class RecipesController implements NavBarScreen, OnInit {
       },
     });
     this.network.reconnects.pipe(takeUntilDestroyed()).subscribe(() => this.reconnected());
+    listSearches({
+      restarts: this.restarts.pipe(map(() => this.searchParams())),
+      nextPages: this.nextPages,
+      search: (params, page) => this.search(params, page),
+      // A failed first page keeps the cards of the query before it, which must not be paged on
+      // with the new parameters: the next restart recovers.
+      instead: (reason) => this.keptInstead(reason),
+    })
+      .pipe(takeUntilDestroyed())
+      .subscribe((outcome) => this.show(outcome));
   }
 
   ngOnInit(): void {
-    this.search(0);
+    this.restart();
     this.byebye.openOnce(() => this.byebyeHidden());
   }
 
-  /** Searches `page` with the current query and parameters; page 0 restarts the paging. */
-  search(page: number): void {
-    diagnosticLog.write('search called');
-    this.currentlyPaging.set(true);
-    if (page === 0) {
-      this.page = 0;
-      this.restarts += 1;
+  /** Searches page 0 again: the paging starts over. */
+  private restart(): void {
+    this.restarts.next();
+  }
+
+  /** One search of `page`, sent when subscribed to. */
+  private search(params: SearchParams, page: number): Observable<SearchHit[] | undefined> {
+    return defer(() => {
+      diagnosticLog.write('search called');
+      this.currentlyPaging.set(true);
+      return this.searchService.search(params, page);
+    });
+  }
+
+  /** What a search of the current parameters came to, on screen. */
+  private show(outcome: SearchOutcome<KeptInstead>): void {
+    if ('instead' in outcome) {
+      this.showKept(outcome.instead);
+      this.endRefresh();
+    } else if ('hits' in outcome) {
+      this.toRepeat.answered();
+      if (outcome.hits) this.showPage(outcome.page, outcome.params, outcome.hits);
+      if (outcome.page === 0) this.endRefresh();
+    } else {
+      this.toRepeat.failed(outcome.page, outcome.failure);
+      // The cards of the query before are not this query's results: without a network they go
+      // at once, before the kept recipes are looked up.
+      if (outcome.page === 0 && isNetworkFailure(outcome.failure)) this.list.set([]);
+      if (outcome.page === 0) return;
+      this.currentlyPaging.set(false);
+      this.scroller()?.askAgain();
     }
-    const restart = this.restarts;
-    const params = listSearchParams(this.params(), this.query());
-    this.params.set(params);
-    this.searchService.search(params, page).then(
-      (hits) => {
-        // A newer query has started since: its reply is the one to show.
-        if (restart !== this.restarts) return;
-        this.toRepeat.answered();
-        if (hits) this.showPage(page, params, hits);
-        if (page === 0) this.endRefresh();
-      },
-      (reason: unknown) => {
-        // A failed later page leaves the list as it was and the next scroll asks for that page
-        // again. A failed first page keeps the cards of the query before it, which must not be
-        // paged on with the new parameters: the next page-0 search recovers. Without a network,
-        // the first page offers the recipes kept on the phone meanwhile.
-        if (restart !== this.restarts) return;
-        this.toRepeat.failed(page, reason);
-        if (page === 0) {
-          void this.showKeptRecipes(restart, reason).then(() => {
-            if (restart === this.restarts) this.endRefresh();
-          });
-          return;
-        }
-        this.page = page - 1;
-        this.currentlyPaging.set(false);
-        this.scroller()?.askAgain();
-      },
-    );
   }
 
   /** A page that came: page 0 replaces the list, a later page adds to it. */
@@ -340,7 +337,7 @@ export class RecipesController implements NavBarScreen, OnInit {
    */
   protected refresh(event: RefresherCustomEvent): void {
     this.refreshDone = () => void event.detail.complete();
-    this.search(0);
+    this.restart();
   }
 
   private endRefresh(): void {
@@ -362,21 +359,20 @@ export class RecipesController implements NavBarScreen, OnInit {
    */
   private reconnected(): void {
     const page = this.toRepeat.take();
-    if (page === 0) this.search(0);
+    if (page === 0) this.restart();
     else if (page !== null && this.triggerShown()) this.pageRecipes();
   }
 
   /** Asks for the next page. */
   pageRecipes(): void {
     diagnosticLog.write('paging');
-    this.page += 1;
-    this.search(this.page);
+    this.nextPages.next();
   }
 
   /** Asks for the first page again, after a failure the list showed. */
   protected searchAgain(): void {
     this.keptUnreachable.set(false);
-    this.search(0);
+    this.restart();
   }
 
   /** Searches again with the filters the empty list's hint offered. */
@@ -384,7 +380,7 @@ export class RecipesController implements NavBarScreen, OnInit {
     const hint = this.narrowedBy();
     if (!hint) return;
     this.params.set(hint.widened);
-    this.search(0);
+    this.restart();
   }
 
   /** The egg calculator needs no network: the way on from a list that cannot search. */
@@ -395,7 +391,7 @@ export class RecipesController implements NavBarScreen, OnInit {
   /** Empties the query and shows the newest recipes again. */
   clearSearch(): void {
     this.query.set(null);
-    this.search(0);
+    this.restart();
   }
 
   /** Saves the parameters as they are and opens the filter sheet. */
@@ -441,7 +437,7 @@ export class RecipesController implements NavBarScreen, OnInit {
 
   protected changeQuery(text: string): void {
     this.query.set(text);
-    this.search(0);
+    this.restart();
   }
 
   /**
@@ -485,25 +481,22 @@ export class RecipesController implements NavBarScreen, OnInit {
     return card.hit.objectID ?? card.hit.slug ?? index;
   }
 
-  /** The recipes kept on the phone in place of the list, when `reason` is that no network answered. */
-  private async showKeptRecipes(restart: number, reason: unknown): Promise<void> {
-    // The cards of the query before are not this query's results: without a network they go
-    // at once, before the kept recipes are looked up.
-    const offline = isNetworkFailure(reason);
-    if (offline) this.list.set([]);
-    // Without their code there is no telling whether copies are kept. Offline, the list says
-    // so and offers its ways on; otherwise it says the code could not be loaded, and its
-    // "Try again" searches again.
-    if (!(await this.keptRecipes.reachable())) {
-      if (restart !== this.restarts) return;
-      if (offline) this.showOffline([], true);
-      else this.keptUnreachable.set(true);
-      return;
-    }
-    if (!(await this.keptRecipes.noNetwork(reason))) return;
+  /**
+   * What the list shows in place of a first page that failed for `reason`: without a network,
+   * the recipes kept on the phone. Without their code there is no telling whether copies are
+   * kept: offline, the list says so and offers its ways on; otherwise it says the code could
+   * not be loaded, and its "Try again" searches again.
+   */
+  private async keptInstead(reason: unknown): Promise<KeptInstead> {
+    if (!(await this.keptRecipes.reachable())) return isNetworkFailure(reason) ? { cards: [], unknown: true } : 'unreachable';
+    if (!(await this.keptRecipes.noNetwork(reason))) return null;
     const kept = await this.keptRecipes.recent();
-    if (restart !== this.restarts) return;
-    this.showOffline(kept.map((entry) => this.keptCard(entry)), false);
+    return { cards: kept.map((entry) => this.keptCard(entry)), unknown: false };
+  }
+
+  private showKept(kept: KeptInstead): void {
+    if (kept === 'unreachable') this.keptUnreachable.set(true);
+    else if (kept) this.showOffline(kept.cards, kept.unknown);
   }
 
   private showOffline(cards: readonly RecipeCard[], unknown: boolean): void {
@@ -559,7 +552,7 @@ export class RecipesController implements NavBarScreen, OnInit {
     diagnosticLog.write('modal hidden');
     if (this.filterModal()) {
       this.filterModal.set(null);
-      this.search(0);
+      this.restart();
     }
   }
 }
