@@ -1,5 +1,5 @@
 import { catchError, concat, defer, map, merge, mergeMap, of, switchMap, type Observable } from 'rxjs';
-import type { SearchHit, SearchParams } from '../../shared/search/search-params';
+import type { SearchHit, SearchParams, SortOrder } from '../../shared/search/search-params';
 
 /** The list's parameters at start: display labels and values mixed, as the search accepts. */
 export const INITIAL_PARAMS: SearchParams = Object.freeze({
@@ -8,7 +8,7 @@ export const INITIAL_PARAMS: SearchParams = Object.freeze({
   generator: 'forkpath',
   premium: 'Everything',
   published_status: 'published',
-  sort: 'newest',
+  sort: 'newest' satisfies SortOrder,
 });
 
 /**
@@ -19,7 +19,8 @@ export function listSearchParams(params: SearchParams, query: string | null): Se
   const search: Record<string, unknown> = { ...params };
   if (query) search['search_all'] = query;
   else delete search['search_all'];
-  search['sort'] = query ? 'relevance' : 'newest';
+  const sort: SortOrder = query ? 'relevance' : 'newest';
+  search['sort'] = sort;
   return search;
 }
 
