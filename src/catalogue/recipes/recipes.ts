@@ -51,34 +51,8 @@ import { KitIcon } from '../../shared/kit/kit-icon';
 import { LoadFailed } from '../../shared/loading/load-failed';
 import { ByebyeOpener } from '../byebye/byebye-opener';
 import { FilterSheetOpener } from '../filter/filter-sheet-opener';
+import { cardLayout } from '../recipe-card/card-layout';
 import { RecipeCardView, recipeCard, type RecipeCard } from '../recipe-card/recipe-card';
-
-/** Width over height of a card's picture. */
-const GOLDEN_RATIO = 1.618033;
-
-/** Height of the text band under a card's picture, the gap to the next row included. */
-const CARD_TEXT_HEIGHT = 120;
-
-/** The gap between rows, which each card draws along its foot. */
-const ROW_GAP = 6;
-
-/** From this width on (a tablet, a phone on its side) the cards stand in columns. */
-const COLUMNS_FROM_WIDTH = 600;
-
-/** The narrowest a card gets in columns: wide enough that its title stays readable. */
-const COLUMN_MIN_WIDTH = 300;
-
-/**
- * Below this height, with room for columns, the phone lies on its side: a card standing upright
- * would be all picture, so cards lie down, the picture beside the title.
- */
-const SIDEWAYS_BELOW_HEIGHT = 500;
-
-/** The narrowest a lying card gets: its picture, and beside it room for the title. */
-const SIDEWAYS_COLUMN_MIN_WIDTH = 400;
-
-/** A lying card's height at the usual text size; its picture takes the height, at the golden ratio. */
-const SIDEWAYS_CARD_HEIGHT = 128;
 
 /** What the list says when a search found no network, over the recipes kept on the phone. */
 export const OFFLINE_WITH_KEPT = "You're offline. Here are the recipes you opened recently.";
@@ -226,23 +200,15 @@ export class RecipesController implements NavBarScreen, OnInit {
   protected readonly endShown = computed(
     () => !this.currentlyPaging() && this.list().length > 0 && this.endOfList(),
   );
-  /** A phone on its side: the cards lie, picture beside title (see `SIDEWAYS_BELOW_HEIGHT`). */
-  protected readonly sideways = computed(
-    () => this.windowWidth() >= COLUMNS_FROM_WIDTH && this.windowHeight() < SIDEWAYS_BELOW_HEIGHT,
-  );
-  /** Cards side by side: one on a phone held upright, more from tablet width on. */
-  protected readonly columns = computed(() => {
-    const width = this.windowWidth();
-    if (this.sideways()) return Math.max(1, Math.floor(width / (SIDEWAYS_COLUMN_MIN_WIDTH * this.textScale())));
-    return width < COLUMNS_FROM_WIDTH ? 1 : Math.max(2, Math.floor(width / COLUMN_MIN_WIDTH));
-  });
+  /** How the cards stand in the window, at the person's text size. */
+  protected readonly layout = computed(() => cardLayout(this.windowWidth(), this.windowHeight(), this.textScale()));
   /**
    * The list in rows of `columns` cards: the virtual list still builds only the rows in view,
    * each of one fixed height.
    */
   protected readonly rows = computed(() => {
     const cards = this.cards();
-    const columns = this.columns();
+    const { columns } = this.layout();
     const rows: (readonly RecipeCard[])[] = [];
     for (let start = 0; start < cards.length; start += columns) rows.push(cards.slice(start, start + columns));
     return rows;
@@ -401,27 +367,12 @@ export class RecipesController implements NavBarScreen, OnInit {
 
   /** The width of a card: the window's, shared by the columns. */
   cardWidth(): number {
-    return this.windowWidth() / this.columns();
+    return this.layout().cardWidth;
   }
 
   /** A picture at the golden ratio over the text band; lying down, a band as high as two lines of title. */
   cardHeight(): number {
-    if (this.sideways()) return SIDEWAYS_CARD_HEIGHT * this.textScale();
-    return this.cardWidth() / GOLDEN_RATIO + this.textBandHeight();
-  }
-
-  protected pictureHeight(): number {
-    return this.sideways() ? this.cardHeight() - ROW_GAP : this.cardHeight() - this.textBandHeight();
-  }
-
-  /** Lying down, the picture keeps the golden ratio and leaves the title at least half the card. */
-  protected pictureWidth(): number | null {
-    return this.sideways() ? Math.min(this.cardHeight() * GOLDEN_RATIO, this.cardWidth() / 2) : null;
-  }
-
-  /** The band under an upright card's picture: its title's two lines and the labels, at the person's text size. */
-  private textBandHeight(): number {
-    return CARD_TEXT_HEIGHT * this.textScale();
+    return this.layout().cardHeight;
   }
 
   /** The card picture's address on the image CDN. */
