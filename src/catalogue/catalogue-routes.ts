@@ -2,7 +2,8 @@ import type { Routes } from '@angular/router';
 import { currentUserPreload } from '../shared/navigation/preloads';
 import { stateRoute } from '../shared/navigation/state-route';
 import { states } from '../shared/navigation/states';
-import { INITIAL_PARAMS, RecipesController, listSearchParams } from './recipes/recipes';
+import { INITIAL_PARAMS, listSearchParams } from './recipes/list-search';
+import { RecipesController } from './recipes/recipes';
 
 /**
  * The recipe list and the favourites. The list is the home screen, so it comes with the first

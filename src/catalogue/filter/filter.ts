@@ -7,7 +7,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { close } from 'ionicons/icons';
-import type { SearchParams } from '../../shared/search/search-params';
+import { SEARCH_CHOICES, type SearchChoice, type SearchParams } from '../../shared/search/search-params';
 import { KitIcon } from '../../shared/kit/kit-icon';
 
 type FilterKey = 'premium' | 'difficulty' | 'generator';
@@ -15,37 +15,14 @@ type FilterKey = 'premium' | 'difficulty' | 'generator';
 interface FilterSection {
   readonly heading: string;
   readonly key: FilterKey;
-  readonly options: readonly { readonly label: string; readonly value: string }[];
+  readonly options: readonly SearchChoice[];
 }
 
 /** The sheet's sections; each option writes its value into the list's parameters as it stands. */
 export const FILTER_SECTIONS: readonly FilterSection[] = [
-  {
-    heading: 'Show',
-    key: 'premium',
-    options: [
-      { label: 'Everything', value: 'Everything' },
-      { label: 'Only Premium', value: 'Only Premium' },
-    ],
-  },
-  {
-    heading: 'Difficulty',
-    key: 'difficulty',
-    options: [
-      { label: 'Any', value: 'any' },
-      { label: 'Easy', value: 'easy' },
-      { label: 'Medium', value: 'medium' },
-      { label: 'Advanced', value: 'advanced' },
-    ],
-  },
-  {
-    heading: 'Source',
-    key: 'generator',
-    options: [
-      { label: 'ForkPath', value: 'forkpath' },
-      { label: 'Community', value: 'community' },
-    ],
-  },
+  { heading: 'Show', key: 'premium', options: SEARCH_CHOICES.premium },
+  { heading: 'Difficulty', key: 'difficulty', options: SEARCH_CHOICES.difficulty },
+  { heading: 'Source', key: 'generator', options: SEARCH_CHOICES.generator },
 ];
 
 /** The sheet's own look: a bottom sheet as tall as its content. */

@@ -1,4 +1,4 @@
-import { normalizeParams, type SearchParams } from '../../shared/search/search-params';
+import { SEARCH_CHOICES, choiceFor, normalizeParams, type SearchParams } from '../../shared/search/search-params';
 
 /**
  * What an empty first page says about the filters behind it, and the one way out it offers:
@@ -13,12 +13,9 @@ export interface FilterHint {
   readonly widened: SearchParams;
 }
 
-const SOURCES: Readonly<Record<string, { label: string; value: string }>> = {
-  forkpath: { label: 'ForkPath', value: 'forkpath' },
-  community: { label: 'Community', value: 'community' },
-};
-
-const DIFFICULTIES: Readonly<Record<string, string>> = { easy: 'Easy', intermediate: 'Medium', advanced: 'Advanced' };
+const [EVERYTHING, ONLY_PREMIUM] = SEARCH_CHOICES.premium;
+const ANY_DIFFICULTY = SEARCH_CHOICES.difficulty[0];
+const [FORKPATH, COMMUNITY] = SEARCH_CHOICES.generator;
 
 /**
  * The hint for `params`. A premium or difficulty filter is cleared first, keeping the source;
@@ -27,14 +24,18 @@ const DIFFICULTIES: Readonly<Record<string, string>> = { easy: 'Easy', intermedi
  */
 export function filterHint(params: SearchParams): FilterHint {
   const normal = normalizeParams(params);
-  const source = normal.generator === 'community' ? SOURCES['community']! : SOURCES['forkpath']!;
-  const premium = normal.premium === 'only_premium';
-  const difficulty = DIFFICULTIES[normal.difficulty ?? ''];
+  const source = normal.generator === COMMUNITY.value ? COMMUNITY : FORKPATH;
+  const premium = choiceFor('premium', normal.premium) === ONLY_PREMIUM;
+  const difficulty = normal.difficulty === ANY_DIFFICULTY.value ? undefined : choiceFor('difficulty', normal.difficulty)?.label;
   const named = [difficulty, premium ? 'Premium' : undefined, source.label].filter(Boolean).join(' ');
   const text = `Showing ${named} recipes only.`;
   if (premium || difficulty) {
-    return { text, action: `Show all ${source.label} recipes`, widened: { ...params, premium: 'Everything', difficulty: 'any' } };
+    return {
+      text,
+      action: `Show all ${source.label} recipes`,
+      widened: { ...params, premium: EVERYTHING.value, difficulty: ANY_DIFFICULTY.value },
+    };
   }
-  const other = source === SOURCES['forkpath'] ? SOURCES['community']! : SOURCES['forkpath']!;
+  const other = source === FORKPATH ? COMMUNITY : FORKPATH;
   return { text, action: `Show ${other.label} recipes`, widened: { ...params, generator: other.value } };
 }

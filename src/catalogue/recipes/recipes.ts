@@ -4,7 +4,6 @@ import {
   CdkVirtualScrollableElement,
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
-import { NgTemplateOutlet } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -20,6 +19,7 @@ import {
   type OnInit,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Subject, defer, map, type Observable } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,106 +32,27 @@ import { close, searchOutline } from 'ionicons/icons';
 import { OpenMainMenu } from '../../shared/main-menu/open-main-menu';
 import { watchVisits } from '../../shared/navigation/screen-visits';
 import { StateService } from '../../shared/navigation/state-service';
-import { SETTINGS } from '../../environments/settings-tokens';
 import { NavBarContent, type NavBarScreen } from '../../shared/nav-bar/nav-bar';
 import { ImageService } from '../../shared/utilities/image-service';
-import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { SoftKeyboard } from '../../platform/keyboard/soft-keyboard';
 import { NetworkConnection } from '../../platform/network/network-connection';
-import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
-import { KeyValueStore } from '../../shared/cache/key-value-store';
-import { withContentClassesOnly } from '../../shared/recipes/content-classes';
 import { KeptRecipes, type KeptCard } from '../../shared/recipes/kept-recipes';
 import { AlgoliaSearchService } from '../../shared/search/algolia-search-service';
 import type { SearchHit, SearchParams } from '../../shared/search/search-params';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import { RecipeScroller } from './recipe-scroller';
-import { RetryPicture } from './retry-picture';
 import { SearchToRepeat } from './search-to-repeat';
 import { filterHint } from './filter-hint';
+import { INITIAL_PARAMS, listSearchParams, listSearches, type SearchOutcome } from './list-search';
 import { isNetworkFailure } from '../../shared/http/network-failure';
 import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
-import { ModalSheets } from '../../shared/sheets/modal-sheets';
 import { KitIcon } from '../../shared/kit/kit-icon';
-import { FavouriteHeart } from '../../shared/recipes/favourite-heart';
-import { LazyPiece, isLoadFailure } from '../../shared/loading/lazy-piece';
-import { LoadFailures } from '../../shared/loading/load-failures';
 import { LoadFailed } from '../../shared/loading/load-failed';
-
-/** The filter sheet's code (and its forms): the list at start draws neither. */
-const filterSheet = new LazyPiece(() => import('../filter/filter'));
-
-/** The farewell notice's code: shown once per installation, it is not part of every start. */
-const byebyeNotice = new LazyPiece(() => import('../byebye/byebye'));
-
-/** A sheet the recipe list opened: the kit's modal, as far as the list uses it. */
-export interface Sheet {
-  present(): Promise<void>;
-  dismiss(data?: unknown, role?: string): Promise<boolean>;
-  onWillDismiss(): Promise<{ role?: string }>;
-  onDidDismiss(): Promise<unknown>;
-}
-
-/** The kit's cancel role, which the filter sheet's close control hides it with. */
-const FILTER_CANCELLED = 'cancel';
-
-/** The key-value store's flag, kept without a namespace, that the farewell notice was shown. */
-export const SAID_BYE_BYE = 'saidByeBye';
-
-/** Width over height of a card's picture. */
-const GOLDEN_RATIO = 1.618033;
-
-/** Height of the text band under a card's picture, the gap to the next row included. */
-const CARD_TEXT_HEIGHT = 120;
-
-/** The gap between rows, which each card draws along its foot. */
-const ROW_GAP = 6;
-
-/** From this width on (a tablet, a phone on its side) the cards stand in columns. */
-const COLUMNS_FROM_WIDTH = 600;
-
-/** The narrowest a card gets in columns: wide enough that its title stays readable. */
-const COLUMN_MIN_WIDTH = 300;
-
-/**
- * Below this height, with room for columns, the phone lies on its side: a card standing upright
- * would be all picture, so cards lie down, the picture beside the title.
- */
-const SIDEWAYS_BELOW_HEIGHT = 500;
-
-/** The narrowest a lying card gets: its picture, and beside it room for the title. */
-const SIDEWAYS_COLUMN_MIN_WIDTH = 400;
-
-/** A lying card's height at the usual text size; its picture takes the height, at the golden ratio. */
-const SIDEWAYS_CARD_HEIGHT = 128;
-
-/** The list's parameters at start: display labels and values mixed, as the search accepts. */
-export const INITIAL_PARAMS: SearchParams = Object.freeze({
-  attributesToRetrieve: 'objectID,title,url,slug,image,likes_count,description,has_video,activity_type,premium',
-  difficulty: 'any',
-  generator: 'forkpath',
-  premium: 'Everything',
-  published_status: 'published',
-  sort: 'newest',
-});
-
-/** What a card shows of its hit, worked out once per hit and window width rather than at every check. */
-export interface RecipeCard {
-  readonly hit: SearchHit;
-  /** The window width the picture's address was worked out for. */
-  readonly width: number;
-  readonly picture: string | undefined;
-  readonly title: string;
-  /**
-   * Whether the title holds markup or character references. Most titles are plain text and are
-   * shown as text: the framework's markup sanitiser parses a whole document per title, which on
-   * the first page held the first card back by tens of milliseconds.
-   */
-  readonly titleMarkup: boolean;
-  readonly premium: boolean;
-  readonly type: string;
-}
+import { ByebyeOpener } from '../byebye/byebye-opener';
+import { FilterSheetOpener } from '../filter/filter-sheet-opener';
+import { cardLayout } from '../recipe-card/card-layout';
+import { RecipeCardView, recipeCard, type RecipeCard } from '../recipe-card/recipe-card';
 
 /** What the list says when a search found no network, over the recipes kept on the phone. */
 export const OFFLINE_WITH_KEPT = "You're offline. Here are the recipes you opened recently.";
@@ -145,17 +66,14 @@ export const OFFLINE_NONE_KEPT = "You're offline, and no recipes have been kept 
  */
 export const OFFLINE_UNKNOWN_KEPT = "You're offline, so the recipes cannot be searched.";
 
+/**
+ * What the list shows for a failed first page: the kept recipes, or that their code could not
+ * be loaded; nothing when the failure was not for want of a network.
+ */
+type KeptInstead = { readonly cards: readonly RecipeCard[]; readonly unknown: boolean } | 'unreachable' | null;
+
 /** Cards the list sizes for the buffer around the viewport: enough kept to fill it again on a scroll back. */
 const CARD_TEMPLATE_CACHE = 6;
-
-/** The parameters a search of the list sends for `params` and the search field's `query`. */
-export function listSearchParams(params: SearchParams, query: string | null): Record<string, unknown> {
-  const search: Record<string, unknown> = { ...params };
-  if (query) search['search_all'] = query;
-  else delete search['search_all'];
-  search['sort'] = query ? 'relevance' : 'newest';
-  return search;
-}
 
 /**
  * The recipe list, the app's home screen: search as you type, a filter sheet, twelve cards a
@@ -165,7 +83,6 @@ export function listSearchParams(params: SearchParams, query: string | null): Re
 @Component({
   selector: 'fp-recipes',
   imports: [
-    NgTemplateOutlet,
     NavBarContent,
     OpenMainMenu,
     IonTitle,
@@ -181,14 +98,15 @@ export function listSearchParams(params: SearchParams, query: string | null): Re
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     RecipeScroller,
-    RetryPicture,
+    RecipeCardView,
     LoadFailed,
-    FavouriteHeart,
   ],
   // The icons are the kit's element itself, its properties bound directly.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './recipes.html',
   styleUrl: './recipes.scss',
+  // The sheets it opens belong to the screen.
+  providers: [FilterSheetOpener, ByebyeOpener],
   // Everything the screen shows comes from signals; a scroll checks the cards that moved only.
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(window:resize)': 'measure()' },
@@ -197,18 +115,14 @@ export class RecipesController implements NavBarScreen, OnInit {
   private readonly searchService = inject(AlgoliaSearchService);
   private readonly imageService = inject(ImageService);
   private readonly stateService = inject(StateService);
-  private readonly store = inject(KeyValueStore);
-  private readonly modals = inject(ModalSheets);
-  private readonly platform = inject(PlatformFacts);
-  private readonly browser = inject(InAppBrowser);
   private readonly metrics = inject(ScreenMetrics);
-  private readonly companionApp = inject(SETTINGS).companionApp;
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly keptRecipes = inject(KeptRecipes);
-  private readonly loadFailures = inject(LoadFailures);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly network = inject(NetworkConnection);
+  private readonly filterSheet = inject(FilterSheetOpener);
+  private readonly byebye = inject(ByebyeOpener);
 
   readonly navBar = viewChild(NavBarContent);
   private readonly scroller = viewChild(RecipeScroller);
@@ -226,18 +140,26 @@ export class RecipesController implements NavBarScreen, OnInit {
     return this.list().map((hit) => this.card(hit, width));
   });
   protected readonly cardTemplateCache = CARD_TEMPLATE_CACHE;
-  /** The last page asked for. */
-  page = 0;
   /** A search is in flight. */
   readonly currentlyPaging = signal(false);
   /** The last completed search gave no hits. */
   readonly endOfList = signal(false);
   /** The search field's text. */
   readonly query = signal<string | null>(null);
+  /** The filters, which the filter sheet edits in place. */
   readonly params = signal<SearchParams>({ ...INITIAL_PARAMS });
-  readonly oldParams = signal<SearchParams>({});
-  readonly filterModal = signal<Sheet | null>(null);
-  readonly byebyeModal = signal<Sheet | null>(null);
+  /** What a search sends: the filters with the search field's text and the sort that goes with it. */
+  private readonly searchParams = computed(() => listSearchParams(this.params(), this.query()));
+  /** Each one starts the list again at page 0, with the parameters as they then stand. */
+  private readonly restarts = new Subject<void>();
+  /** Each one asks for the page after the last asked for. */
+  private readonly nextPages = new Subject<void>();
+  /** The parameters as they were when the filter sheet opened. */
+  readonly oldParams = this.filterSheet.saved;
+  /** Set while the filter sheet is open. */
+  readonly filterModal = this.filterSheet.sheet;
+  /** Set once the farewell notice has been built. */
+  readonly byebyeModal = this.byebye.notice;
   /**
    * Set while the last page-0 search found no network: the recipes kept on the phone, shown in
    * place of the list until a search succeeds.
@@ -260,11 +182,6 @@ export class RecipesController implements NavBarScreen, OnInit {
     this.list().length === 0 && this.endOfList() && !this.currentlyPaging() ? filterHint(this.params()) : null,
   );
 
-  /** Counts page-0 searches; a reply to an older one than the last is stale. */
-  private restarts = 0;
-  private openingFilter = false;
-  /** The farewell notice's code could not be loaded: it is asked for again at the list's next visit. */
-  private byebyeToRetry = false;
   private readonly windowWidth = signal(this.metrics.innerWidth());
   private readonly windowHeight = signal(this.metrics.innerHeight());
   /** The person's text size: the fixed row heights grow with it, so titles still fit. */
@@ -283,23 +200,15 @@ export class RecipesController implements NavBarScreen, OnInit {
   protected readonly endShown = computed(
     () => !this.currentlyPaging() && this.list().length > 0 && this.endOfList(),
   );
-  /** A phone on its side: the cards lie, picture beside title (see `SIDEWAYS_BELOW_HEIGHT`). */
-  protected readonly sideways = computed(
-    () => this.windowWidth() >= COLUMNS_FROM_WIDTH && this.windowHeight() < SIDEWAYS_BELOW_HEIGHT,
-  );
-  /** Cards side by side: one on a phone held upright, more from tablet width on. */
-  protected readonly columns = computed(() => {
-    const width = this.windowWidth();
-    if (this.sideways()) return Math.max(1, Math.floor(width / (SIDEWAYS_COLUMN_MIN_WIDTH * this.textScale())));
-    return width < COLUMNS_FROM_WIDTH ? 1 : Math.max(2, Math.floor(width / COLUMN_MIN_WIDTH));
-  });
+  /** How the cards stand in the window, at the person's text size. */
+  protected readonly layout = computed(() => cardLayout(this.windowWidth(), this.windowHeight(), this.textScale()));
   /**
    * The list in rows of `columns` cards: the virtual list still builds only the rows in view,
    * each of one fixed height.
    */
   protected readonly rows = computed(() => {
     const cards = this.cards();
-    const columns = this.columns();
+    const { columns } = this.layout();
     const rows: (readonly RecipeCard[])[] = [];
     for (let start = 0; start < cards.length; start += columns) rows.push(cards.slice(start, start + columns));
     return rows;
@@ -313,56 +222,59 @@ export class RecipesController implements NavBarScreen, OnInit {
         afterNextRender(() => this.scroller()?.restore(), { injector: this.injector });
         // A page that came while another screen was shown could not tell whether it filled the window.
         this.fillWindow();
-        if (!this.byebyeToRetry) return;
-        this.byebyeToRetry = false;
-        void this.openByebye();
+        this.byebye.retry(() => this.byebyeHidden());
       },
     });
     this.network.reconnects.pipe(takeUntilDestroyed()).subscribe(() => this.reconnected());
+    listSearches({
+      restarts: this.restarts.pipe(map(() => this.searchParams())),
+      nextPages: this.nextPages,
+      search: (params, page) => this.search(params, page),
+      // A failed first page keeps the cards of the query before it, which must not be paged on
+      // with the new parameters: the next restart recovers.
+      instead: (reason) => this.keptInstead(reason),
+    })
+      .pipe(takeUntilDestroyed())
+      .subscribe((outcome) => this.show(outcome));
   }
 
   ngOnInit(): void {
-    this.search(0);
-    if (this.store.get(SAID_BYE_BYE) !== true) void this.openByebye();
+    this.restart();
+    this.byebye.openOnce(() => this.byebyeHidden());
   }
 
-  /** Searches `page` with the current query and parameters; page 0 restarts the paging. */
-  search(page: number): void {
-    diagnosticLog.write('search called');
-    this.currentlyPaging.set(true);
-    if (page === 0) {
-      this.page = 0;
-      this.restarts += 1;
+  /** Searches page 0 again: the paging starts over. */
+  private restart(): void {
+    this.restarts.next();
+  }
+
+  /** One search of `page`, sent when subscribed to. */
+  private search(params: SearchParams, page: number): Observable<SearchHit[] | undefined> {
+    return defer(() => {
+      diagnosticLog.write('search called');
+      this.currentlyPaging.set(true);
+      return this.searchService.search(params, page);
+    });
+  }
+
+  /** What a search of the current parameters came to, on screen. */
+  private show(outcome: SearchOutcome<KeptInstead>): void {
+    if ('instead' in outcome) {
+      this.showKept(outcome.instead);
+      this.endRefresh();
+    } else if ('hits' in outcome) {
+      this.toRepeat.answered();
+      if (outcome.hits) this.showPage(outcome.page, outcome.params, outcome.hits);
+      if (outcome.page === 0) this.endRefresh();
+    } else {
+      this.toRepeat.failed(outcome.page, outcome.failure);
+      // The cards of the query before are not this query's results: without a network they go
+      // at once, before the kept recipes are looked up.
+      if (outcome.page === 0 && isNetworkFailure(outcome.failure)) this.list.set([]);
+      if (outcome.page === 0) return;
+      this.currentlyPaging.set(false);
+      this.scroller()?.askAgain();
     }
-    const restart = this.restarts;
-    const params = listSearchParams(this.params(), this.query());
-    this.params.set(params);
-    this.searchService.search(params, page).then(
-      (hits) => {
-        // A newer query has started since: its reply is the one to show.
-        if (restart !== this.restarts) return;
-        this.toRepeat.answered();
-        if (hits) this.showPage(page, params, hits);
-        if (page === 0) this.endRefresh();
-      },
-      (reason: unknown) => {
-        // A failed later page leaves the list as it was and the next scroll asks for that page
-        // again. A failed first page keeps the cards of the query before it, which must not be
-        // paged on with the new parameters: the next page-0 search recovers. Without a network,
-        // the first page offers the recipes kept on the phone meanwhile.
-        if (restart !== this.restarts) return;
-        this.toRepeat.failed(page, reason);
-        if (page === 0) {
-          void this.showKeptRecipes(restart, reason).then(() => {
-            if (restart === this.restarts) this.endRefresh();
-          });
-          return;
-        }
-        this.page = page - 1;
-        this.currentlyPaging.set(false);
-        this.scroller()?.askAgain();
-      },
-    );
   }
 
   /** A page that came: page 0 replaces the list, a later page adds to it. */
@@ -391,7 +303,7 @@ export class RecipesController implements NavBarScreen, OnInit {
    */
   protected refresh(event: RefresherCustomEvent): void {
     this.refreshDone = () => void event.detail.complete();
-    this.search(0);
+    this.restart();
   }
 
   private endRefresh(): void {
@@ -413,21 +325,20 @@ export class RecipesController implements NavBarScreen, OnInit {
    */
   private reconnected(): void {
     const page = this.toRepeat.take();
-    if (page === 0) this.search(0);
+    if (page === 0) this.restart();
     else if (page !== null && this.triggerShown()) this.pageRecipes();
   }
 
   /** Asks for the next page. */
   pageRecipes(): void {
     diagnosticLog.write('paging');
-    this.page += 1;
-    this.search(this.page);
+    this.nextPages.next();
   }
 
   /** Asks for the first page again, after a failure the list showed. */
   protected searchAgain(): void {
     this.keptUnreachable.set(false);
-    this.search(0);
+    this.restart();
   }
 
   /** Searches again with the filters the empty list's hint offered. */
@@ -435,7 +346,7 @@ export class RecipesController implements NavBarScreen, OnInit {
     const hint = this.narrowedBy();
     if (!hint) return;
     this.params.set(hint.widened);
-    this.search(0);
+    this.restart();
   }
 
   /** The egg calculator needs no network: the way on from a list that cannot search. */
@@ -446,69 +357,22 @@ export class RecipesController implements NavBarScreen, OnInit {
   /** Empties the query and shows the newest recipes again. */
   clearSearch(): void {
     this.query.set(null);
-    this.search(0);
+    this.restart();
   }
 
   /** Saves the parameters as they are and opens the filter sheet. */
-  async openFilterMenu(): Promise<void> {
-    // One sheet at a time, however fast the button is tapped.
-    if (this.openingFilter || this.filterModal()) return;
-    // The sheet opens over the list only: a person who has moved on while its code loaded
-    // does not find it over the next screen.
-    const stillShown = this.stateService.shownScreenCheck();
-    this.openingFilter = true;
-    this.oldParams.set(structuredClone(this.params()));
-    try {
-      const { FilterController, shapeFilterSheet } = await filterSheet.load();
-      if (!stillShown()) return;
-      const sheet = await this.modals.create({
-        component: FilterController,
-        componentProps: { params: this.params },
-        htmlAttributes: { 'aria-label': 'Filter' },
-        breakpoints: [0, 1],
-        initialBreakpoint: 1,
-        handle: false,
-      });
-      if (!stillShown()) {
-        sheet.remove();
-        return;
-      }
-      shapeFilterSheet(sheet);
-      void sheet.onWillDismiss().then(({ role }) => this.filterHiding(role));
-      void sheet.onDidDismiss().then(() => this.modalHidden());
-      this.filterModal.set(sheet);
-      await sheet.present();
-    } catch (error) {
-      if (!isLoadFailure(error)) throw error;
-      if (stillShown()) this.loadFailures.report(() => void this.openFilterMenu());
-    } finally {
-      this.openingFilter = false;
-    }
+  openFilterMenu(): Promise<void> {
+    return this.filterSheet.open(this.params, () => this.modalHidden());
   }
 
   /** The width of a card: the window's, shared by the columns. */
   cardWidth(): number {
-    return this.windowWidth() / this.columns();
+    return this.layout().cardWidth;
   }
 
   /** A picture at the golden ratio over the text band; lying down, a band as high as two lines of title. */
   cardHeight(): number {
-    if (this.sideways()) return SIDEWAYS_CARD_HEIGHT * this.textScale();
-    return this.cardWidth() / GOLDEN_RATIO + this.textBandHeight();
-  }
-
-  protected pictureHeight(): number {
-    return this.sideways() ? this.cardHeight() - ROW_GAP : this.cardHeight() - this.textBandHeight();
-  }
-
-  /** Lying down, the picture keeps the golden ratio and leaves the title at least half the card. */
-  protected pictureWidth(): number | null {
-    return this.sideways() ? Math.min(this.cardHeight() * GOLDEN_RATIO, this.cardWidth() / 2) : null;
-  }
-
-  /** The band under an upright card's picture: its title's two lines and the labels, at the person's text size. */
-  private textBandHeight(): number {
-    return CARD_TEXT_HEIGHT * this.textScale();
+    return this.layout().cardHeight;
   }
 
   /** The card picture's address on the image CDN. */
@@ -518,13 +382,13 @@ export class RecipesController implements NavBarScreen, OnInit {
 
   /** The companion app's store page, on a phone; then the notice goes. */
   showAppStore(): void {
-    this.openCompanionStore();
+    this.byebye.openCompanionStore();
     void this.byebyeModal()?.dismiss();
   }
 
   protected changeQuery(text: string): void {
     this.query.set(text);
-    this.search(0);
+    this.restart();
   }
 
   /**
@@ -543,11 +407,6 @@ export class RecipesController implements NavBarScreen, OnInit {
       return;
     }
     void this.stateService.go('recipe', { id: hit.slug });
-  }
-
-  protected activityType(hit: SearchHit): string {
-    const first = hit.activity_type?.[0];
-    return typeof first === 'string' ? first.toUpperCase() : '';
   }
 
   protected nearEnd(): void {
@@ -573,25 +432,22 @@ export class RecipesController implements NavBarScreen, OnInit {
     return card.hit.objectID ?? card.hit.slug ?? index;
   }
 
-  /** The recipes kept on the phone in place of the list, when `reason` is that no network answered. */
-  private async showKeptRecipes(restart: number, reason: unknown): Promise<void> {
-    // The cards of the query before are not this query's results: without a network they go
-    // at once, before the kept recipes are looked up.
-    const offline = isNetworkFailure(reason);
-    if (offline) this.list.set([]);
-    // Without their code there is no telling whether copies are kept. Offline, the list says
-    // so and offers its ways on; otherwise it says the code could not be loaded, and its
-    // "Try again" searches again.
-    if (!(await this.keptRecipes.reachable())) {
-      if (restart !== this.restarts) return;
-      if (offline) this.showOffline([], true);
-      else this.keptUnreachable.set(true);
-      return;
-    }
-    if (!(await this.keptRecipes.noNetwork(reason))) return;
+  /**
+   * What the list shows in place of a first page that failed for `reason`: without a network,
+   * the recipes kept on the phone. Without their code there is no telling whether copies are
+   * kept: offline, the list says so and offers its ways on; otherwise it says the code could
+   * not be loaded, and its "Try again" searches again.
+   */
+  private async keptInstead(reason: unknown): Promise<KeptInstead> {
+    if (!(await this.keptRecipes.reachable())) return isNetworkFailure(reason) ? { cards: [], unknown: true } : 'unreachable';
+    if (!(await this.keptRecipes.noNetwork(reason))) return null;
     const kept = await this.keptRecipes.recent();
-    if (restart !== this.restarts) return;
-    this.showOffline(kept.map((entry) => this.keptCard(entry)), false);
+    return { cards: kept.map((entry) => this.keptCard(entry)), unknown: false };
+  }
+
+  private showKept(kept: KeptInstead): void {
+    if (kept === 'unreachable') this.keptUnreachable.set(true);
+    else if (kept) this.showOffline(kept.cards, kept.unknown);
   }
 
   private showOffline(cards: readonly RecipeCard[], unknown: boolean): void {
@@ -616,11 +472,7 @@ export class RecipesController implements NavBarScreen, OnInit {
   private card(hit: SearchHit, width: number): RecipeCard {
     let card = this.madeCards.get(hit);
     if (!card || card.width !== width) {
-      const text = hit.title ?? '';
-      const titleMarkup = /[<&]/.test(text);
-      // The framework's sanitiser keeps classes, and the kit's would place the title over the list.
-      const title = titleMarkup ? withContentClassesOnly(text) : text;
-      card = { hit, width, picture: this.formatCardImage(hit), title, titleMarkup, premium: !!hit.premium, type: this.activityType(hit) };
+      card = recipeCard(hit, width, this.formatCardImage(hit));
       this.madeCards.set(hit, card);
     }
     return card;
@@ -630,43 +482,10 @@ export class RecipesController implements NavBarScreen, OnInit {
   protected readonly trackRow = (index: number, row: readonly RecipeCard[]): unknown =>
     row.map((card, column) => this.trackCard(index + column, card)).join(' ');
 
-  /**
-   * Opens the farewell notice over the list, and only over it: a person who has moved on
-   * before its code came finds it the next time the list shows. Its code that could not be
-   * loaded is asked for again at the list's next visit; nobody asked for the notice, so no
-   * failure is shown.
-   */
-  private async openByebye(): Promise<void> {
-    let built: { notice: HTMLIonModalElement; companionRole: string };
-    try {
-      built = await this.buildByebye();
-    } catch (error) {
-      if (!isLoadFailure(error)) throw error;
-      this.byebyeToRetry = true;
-      return;
-    }
-    const { notice, companionRole } = built;
-    await this.stateService.whenShown('recipes');
-    this.store.set(SAID_BYE_BYE, true);
-    void notice.onWillDismiss().then(({ role }) => {
-      if (role === companionRole) this.openCompanionStore();
-    });
-    void notice.onDidDismiss().then(() => {
-      this.modalHidden();
-      this.focusList();
-    });
-    this.byebyeModal.set(notice);
-    await notice.present();
-  }
-
-  private async buildByebye(): Promise<{ notice: HTMLIonModalElement; companionRole: string }> {
-    const { ByebyeNotice, GET_COMPANION_APP } = await byebyeNotice.load();
-    const notice = await this.modals.create({
-      component: ByebyeNotice,
-      cssClass: 'byebye-sheet',
-      htmlAttributes: { 'aria-label': 'Farewell notice' },
-    });
-    return { notice, companionRole: GET_COMPANION_APP };
+  /** The farewell notice has been hidden: focus goes back to the list. */
+  private byebyeHidden(): void {
+    this.modalHidden();
+    this.focusList();
   }
 
   /**
@@ -679,25 +498,12 @@ export class RecipesController implements NavBarScreen, OnInit {
     (host.querySelector<HTMLElement>('.recipe-card') ?? host.querySelector<HTMLElement>('.recipe-scroller'))?.focus();
   }
 
-  private openCompanionStore(): void {
-    // Elsewhere than on a phone there is no store to open.
-    if (this.platform.isIOS()) void this.browser.open(this.companionApp.appStoreUrl, '_blank');
-    else if (this.platform.isAndroid()) void this.browser.open(this.companionApp.googlePlayUrl, '_blank');
-  }
-
-  /** The close control throws the sheet's edits away; any other way of hiding it keeps them. */
-  private filterHiding(role: string | undefined): void {
-    if (role !== FILTER_CANCELLED) return;
-    this.params.set(this.oldParams());
-    this.oldParams.set({});
-  }
-
   /** Every sheet this screen opened ends here once hidden; a hidden filter sheet searches. */
   private modalHidden(): void {
     diagnosticLog.write('modal hidden');
     if (this.filterModal()) {
       this.filterModal.set(null);
-      this.search(0);
+      this.restart();
     }
   }
 }

@@ -5,6 +5,7 @@ import {
   defaultParams,
   difficultyChoices,
   generatorChoices,
+  isSortOrder,
   noSearchSortChoices,
   normalizeParams,
   premiumChoices,
@@ -14,6 +15,7 @@ import {
   type NormalizedParams,
   type SearchHit,
   type SearchParams,
+  type SortOrder,
 } from './search-params';
 
 type ClientOptions = NonNullable<Parameters<typeof liteClient>[2]>;
@@ -73,12 +75,7 @@ export interface CatalogueQuery {
 }
 
 /** Index handles, one per sort order. */
-interface Indices {
-  readonly relevance: string;
-  readonly oldest: string;
-  readonly newest: string;
-  readonly popular: string;
-}
+type Indices = Readonly<Record<SortOrder, string>>;
 
 /**
  * Searches the recipe catalogue on the hosted search service: one query per call, on the
@@ -188,16 +185,8 @@ export class AlgoliaSearchService {
     };
   }
 
+  /** The index of `sort`; relevance, removed by normalisation, and a sort that names no index search by relevance. */
   private indexFor(sort: string | undefined): string {
-    switch (sort) {
-      case 'oldest':
-        return this.indices.oldest;
-      case 'newest':
-        return this.indices.newest;
-      case 'popular':
-        return this.indices.popular;
-      default:
-        return this.indices.relevance;
-    }
+    return this.indices[isSortOrder(sort) ? sort : 'relevance'];
   }
 }
