@@ -33,7 +33,10 @@ interface Chromium {
   close(): void;
 }
 
-/** A headless Chromium of its own, with its debugging port for Lighthouse to drive. */
+/**
+ * A headless Chromium of its own, with its debugging port for Lighthouse to drive; without the
+ * sandbox, as Playwright starts it, which also lets it run as root in a container.
+ */
 async function launchChromium(): Promise<Chromium> {
   const profile = mkdtempSync(join(tmpdir(), 'forkpath-lighthouse-'));
   const child: ChildProcess = spawn(
@@ -41,6 +44,7 @@ async function launchChromium(): Promise<Chromium> {
     [
       ...CHROMIUM_ARGS,
       '--headless=new',
+      '--no-sandbox',
       '--remote-debugging-port=0',
       `--user-data-dir=${profile}`,
       'about:blank',
