@@ -120,7 +120,9 @@ async function recipeHeap(browser: Browser, appUrl: string): Promise<[number, nu
     for (const half of [recipes.slice(0, TRIPS), recipes.slice(TRIPS)]) {
       for (const recipe of half) {
         await page.evaluate((slug) => (location.hash = `#/recipe/${slug}`), recipe.slug);
-        await page.locator('fp-recipe .recipe-title', { hasText: recipe.title }).waitFor();
+        // The screen left before is gone, so the title shown is this recipe's (some show it
+        // in a form of their own).
+        await page.locator('fp-recipe .recipe-title').waitFor();
         await overlayGone(page);
         await page.evaluate(() => history.back());
         await page.locator('fp-recipe').waitFor({ state: 'detached' });
