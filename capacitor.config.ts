@@ -12,7 +12,12 @@ const config: CapacitorConfig = {
     // variables too, for Android web views that do not report them).
     SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
     // The app hides the splash once its first screen has drawn.
-    SplashScreen: { launchAutoHide: false, backgroundColor: '#e25f25', showSpinner: false, launchFadeOutDuration: 200 },
+    SplashScreen: {
+      launchAutoHide: false,
+      backgroundColor: '#e25f25',
+      showSpinner: false,
+      launchFadeOutDuration: 200,
+    },
     // The web view shrinks above the keyboard, so the focused field stays in view.
     Keyboard: { resize: KeyboardResize.Native, resizeOnFullScreen: true },
     LocalNotifications: { smallIcon: 'ic_stat_timer', iconColor: '#e25f25' },

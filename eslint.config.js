@@ -20,7 +20,9 @@ const mayImport = {
 
 /** A files block that keeps `folder` from importing the folders it may not use. */
 function layer(folder) {
-  const forbidden = everyFolder.filter((other) => other !== folder && !mayImport[folder].includes(other));
+  const forbidden = everyFolder.filter(
+    (other) => other !== folder && !mayImport[folder].includes(other),
+  );
   return {
     files: [`src/${folder}/**/*.ts`],
     rules: {
@@ -40,10 +42,25 @@ function layer(folder) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/', '.angular/', 'node_modules/', 'server/.data/', 'test-results/', 'playwright-report/', 'out-tsc/'] },
+  {
+    ignores: [
+      'dist/',
+      '.angular/',
+      'node_modules/',
+      'server/.data/',
+      'test-results/',
+      'playwright-report/',
+      'out-tsc/',
+    ],
+  },
   {
     files: ['**/*.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...tseslint.configs.stylistic, ...angular.configs.tsRecommended],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...tseslint.configs.stylistic,
+      ...angular.configs.tsRecommended,
+    ],
     processor: angular.processInlineTemplates,
     rules: {
       '@angular-eslint/directive-selector': 'off',
@@ -52,7 +69,10 @@ export default tseslint.config(
       '@angular-eslint/directive-class-suffix': 'off',
       '@angular-eslint/no-input-rename': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   ...Object.keys(mayImport).map(layer),
@@ -69,7 +89,10 @@ export default tseslint.config(
           { type: 'attribute', prefix: 'fp', style: 'camelCase' },
         ],
       ],
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'fp', style: 'camelCase' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'fp', style: 'camelCase' },
+      ],
     },
   },
   {

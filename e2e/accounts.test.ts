@@ -13,7 +13,8 @@ const passwordField = (page: Page) => page.getByPlaceholder('Password');
 const signInButton = (page: Page) => page.locator('button.sign-in');
 const messages = (page: Page) => page.locator('fp-login .field-error, fp-login .form-error');
 const backControl = (page: Page) => page.locator('ion-header.nav-bar .back-control');
-const menuButton = (page: Page) => page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' });
+const menuButton = (page: Page) =>
+  page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' });
 const menuEntries = (page: Page) => page.locator('ion-action-sheet button.action-sheet-button');
 
 /** Counts the requests the page sends to a path of the site. */
@@ -57,7 +58,11 @@ test.describe('sign-in screen', () => {
     await expect(messages(page)).toHaveCount(0);
     await expect(signInButton(page)).toHaveClass(/inactive/);
     await signInButton(page).click();
-    await expect(messages(page)).toHaveText(['Email is required', 'Password is required.', 'Please fix the errors above.']);
+    await expect(messages(page)).toHaveText([
+      'Email is required',
+      'Password is required.',
+      'Please fix the errors above.',
+    ]);
     expect(sent).toEqual([]);
   });
 
@@ -67,7 +72,9 @@ test.describe('sign-in screen', () => {
     [128, null],
     [129, 'Password is too long.'],
   ] as const) {
-    test(`a password of ${length} characters ${shown ? `shows "${shown}"` : 'is sent'}`, async ({ page }) => {
+    test(`a password of ${length} characters ${shown ? `shows "${shown}"` : 'is sent'}`, async ({
+      page,
+    }) => {
       const sent = requestsTo(page, '/api/v0/authenticate');
       await openLogin(page);
       await emailField(page).fill('length-check@forkpath.test');
@@ -98,7 +105,9 @@ test.describe('sign-in screen', () => {
     expect(await storedToken(page)).toBeNull();
   });
 
-  test('the demo account signs in and the app reloads onto the recipe list, signed in', async ({ page }) => {
+  test('the demo account signs in and the app reloads onto the recipe list, signed in', async ({
+    page,
+  }) => {
     await openLogin(page);
     await emailField(page).fill(PREMIUM.email);
     await passwordField(page).fill(PREMIUM.password);
@@ -109,8 +118,18 @@ test.describe('sign-in screen', () => {
   });
 
   for (const { who, email, password, message } of [
-    { who: 'the suspended account', email: 'suspended@forkpath.test', password: 'suspended-password-1', message: 'This account has been suspended.' },
-    { who: 'an email without an account', email: 'nobody@forkpath.test', password: 'some-password', message: SIGN_IN_FAILED },
+    {
+      who: 'the suspended account',
+      email: 'suspended@forkpath.test',
+      password: 'suspended-password-1',
+      message: 'This account has been suspended.',
+    },
+    {
+      who: 'an email without an account',
+      email: 'nobody@forkpath.test',
+      password: 'some-password',
+      message: SIGN_IN_FAILED,
+    },
   ]) {
     test(`${who} is told "${message}"`, async ({ page }) => {
       await openLogin(page);
@@ -127,8 +146,16 @@ test.describe('sign-in screen', () => {
     [403, 'Injected failure'],
     [500, SIGN_IN_FAILED],
   ] as const) {
-    test(`a ${status} reply shows ${message === SIGN_IN_FAILED ? 'the fixed message' : "the site's own words"}`, async ({ page, request }) => {
-      await injectFault(request, { method: 'POST', path: '/api/v0/authenticate', kind: 'status', status });
+    test(`a ${status} reply shows ${message === SIGN_IN_FAILED ? 'the fixed message' : "the site's own words"}`, async ({
+      page,
+      request,
+    }) => {
+      await injectFault(request, {
+        method: 'POST',
+        path: '/api/v0/authenticate',
+        kind: 'status',
+        status,
+      });
       await openLogin(page);
       await emailField(page).fill(PREMIUM.email);
       await passwordField(page).fill(PREMIUM.password);
@@ -144,7 +171,12 @@ test.describe('sign-in screen', () => {
   }
 
   for (const { how, reach, backTo, where } of [
-    { how: 'by its address, as the first screen', reach: openLogin, backTo: 'Home', where: 'the recipe list' },
+    {
+      how: 'by its address, as the first screen',
+      reach: openLogin,
+      backTo: 'Home',
+      where: 'the recipe list',
+    },
     {
       how: 'by its address, after another screen',
       reach: async (page: Page) => {
@@ -203,15 +235,22 @@ test.describe('password recovery', () => {
     expect(sent).toEqual([]);
   });
 
-  test('a good email shows the success text, and the stand-in\'s outbox holds the mail', async ({ page, request }) => {
+  test("a good email shows the success text, and the stand-in's outbox holds the mail", async ({
+    page,
+    request,
+  }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Forgot password' }).click();
     await onScreen(page, 'Recover Password');
     await page.getByPlaceholder('My Email').fill(' free@forkpath.test ');
     await sendButton(page).click();
-    await expect(page.locator('.recover-success')).toHaveText('Please check your email for password recovery instructions.');
+    await expect(page.locator('.recover-success')).toHaveText(
+      'Please check your email for password recovery instructions.',
+    );
     await expect(page.locator('fp-recover form')).toHaveCount(0);
-    const outbox = (await (await request.get(`${SITE}/__standin/outbox`)).json()) as { mails: { to: string; text: string }[] };
+    const outbox = (await (await request.get(`${SITE}/__standin/outbox`)).json()) as {
+      mails: { to: string; text: string }[];
+    };
     expect(outbox.mails.map((mail) => mail.to)).toEqual(['free@forkpath.test']);
     expect(outbox.mails[0]?.text).toContain('/password-reset?token=');
     await page.getByRole('button', { name: 'Back to recipes' }).click();
@@ -219,12 +258,19 @@ test.describe('password recovery', () => {
   });
 
   test('a failed request shows the error text under the form', async ({ page, request }) => {
-    await injectFault(request, { method: 'POST', path: '/api/v0/passwords/send_reset_email', kind: 'status', status: 500 });
+    await injectFault(request, {
+      method: 'POST',
+      path: '/api/v0/passwords/send_reset_email',
+      kind: 'status',
+      status: 500,
+    });
     await page.goto('/#/recover');
     await onScreen(page, 'Recover Password');
     await page.getByPlaceholder('My Email').fill('free@forkpath.test');
     await sendButton(page).click();
-    await expect(page.locator('.recover-error')).toHaveText('There was an error. Please check the email you inputed and try again.');
+    await expect(page.locator('.recover-error')).toHaveText(
+      'There was an error. Please check the email you inputed and try again.',
+    );
     await expect(sendButton(page)).toHaveText('Send instructions');
   });
 });
@@ -241,7 +287,9 @@ test.describe('Facebook sign-in', () => {
   }
 
   test('"Continue" signs in and reloads onto the recipe list', async ({ page }) => {
-    const graph = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/facebook/graph/v19.0/me'));
+    const graph = page.waitForRequest((r) =>
+      new URL(r.url()).pathname.endsWith('/facebook/graph/v19.0/me'),
+    );
     await openLogin(page);
     const reloaded = page.waitForEvent('load');
     await runDialog(page, 'Continue');
@@ -263,9 +311,19 @@ test.describe('Facebook sign-in', () => {
     expect(await storedToken(page)).toBeNull();
   });
 
-  test('a refused exchange stores no token and leaves the screen as it was', async ({ page, request }) => {
-    await injectFault(request, { method: 'POST', path: '/api/v0/authenticate_facebook', kind: 'status', status: 401 });
-    const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v0/authenticate_facebook');
+  test('a refused exchange stores no token and leaves the screen as it was', async ({
+    page,
+    request,
+  }) => {
+    await injectFault(request, {
+      method: 'POST',
+      path: '/api/v0/authenticate_facebook',
+      kind: 'status',
+      status: 401,
+    });
+    const refused = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/v0/authenticate_facebook',
+    );
     await openLogin(page);
     await runDialog(page, 'Continue');
     expect((await refused).status()).toBe(401);
@@ -284,22 +342,29 @@ test.describe('Facebook sign-in', () => {
     const token = new URL((await graph).url()).searchParams.get('access_token') ?? '';
     await reloaded;
     expect(token).not.toBe('');
-    expect(lines.some((line) => line.includes('/facebook/graph/v19.0/me?access_token=***'))).toBe(true);
+    expect(lines.some((line) => line.includes('/facebook/graph/v19.0/me?access_token=***'))).toBe(
+      true,
+    );
     expect(lines.filter((line) => line.includes(token))).toEqual([]);
   });
 
-  test('@security the callback page hands its address to an opener of the app\'s origin only', async ({ page, baseURL }) => {
+  test("@security the callback page hands its address to an opener of the app's origin only", async ({
+    page,
+    baseURL,
+  }) => {
     const callback = `${baseURL}/oauthcallback.html#access_token=secret&state=s`;
     const received = (opener: string) =>
-      page.evaluate(async (address) => {
-        const messages: unknown[] = [];
-        window.addEventListener('message', (event) => messages.push(event.data));
-        const popup = window.open(address, '_blank');
-        while (popup && !popup.closed) await new Promise((resolve) => setTimeout(resolve, 50));
-        // Let a message already on its way arrive.
-        await new Promise((resolve) => setTimeout(resolve, 200));
-        return messages;
-      }, callback).then((messages) => ({ opener, messages }));
+      page
+        .evaluate(async (address) => {
+          const messages: unknown[] = [];
+          window.addEventListener('message', (event) => messages.push(event.data));
+          const popup = window.open(address, '_blank');
+          while (popup && !popup.closed) await new Promise((resolve) => setTimeout(resolve, 50));
+          // Let a message already on its way arrive.
+          await new Promise((resolve) => setTimeout(resolve, 200));
+          return messages;
+        }, callback)
+        .then((messages) => ({ opener, messages }));
 
     await page.goto(`${SITE}/password-reset`);
     expect(await received('site')).toEqual({ opener: 'site', messages: [] });

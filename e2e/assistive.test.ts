@@ -10,7 +10,10 @@ async function spoken(page: Page): Promise<string[]> {
   };
   await session.detach();
   return nodes
-    .filter((node) => !node.ignored && ['button', 'heading'].includes(node.role?.value ?? '') && node.name?.value)
+    .filter(
+      (node) =>
+        !node.ignored && ['button', 'heading'].includes(node.role?.value ?? '') && node.name?.value,
+    )
     .map((node) => `${node.role!.value} "${node.name!.value}"`);
 }
 
@@ -21,12 +24,21 @@ test.describe('the page title names the screen', () => {
     ['/#/recover', 'Recover Password – ForkPath'],
     ['/#/egg_calculator/prepare', 'Visual Doneness for Eggs – ForkPath'],
     ['/#/egg_calculator/cook?desired_viscosity=3&water_temp=63', 'Cook Your Egg – ForkPath'],
-    ['/#/egg_calculator/finetune?desired_viscosity=3&water_temp=63', 'Fine-Tune Your Egg – ForkPath'],
-    ['/#/recipe/brown-butter-chocolate-chip-cookies', 'Brown Butter Chocolate Chip Cookies – ForkPath'],
+    [
+      '/#/egg_calculator/finetune?desired_viscosity=3&water_temp=63',
+      'Fine-Tune Your Egg – ForkPath',
+    ],
+    [
+      '/#/recipe/brown-butter-chocolate-chip-cookies',
+      'Brown Butter Chocolate Chip Cookies – ForkPath',
+    ],
     // A recipe's title is its record's, as plain text: markup and entities gone, nothing run.
     ['/#/recipe/sous-vide-creme-brulee', 'Crème Brûlée for Two – ForkPath'],
     ['/#/recipe/smoky-mac-and-cheese', 'Smoky Mac & Cheese – ForkPath'],
-    ['/#/recipe/sanitiser-test-kitchen-devilled-eggs', 'Sanitiser Test Kitchen: Devilled Eggs – ForkPath'],
+    [
+      '/#/recipe/sanitiser-test-kitchen-devilled-eggs',
+      'Sanitiser Test Kitchen: Devilled Eggs – ForkPath',
+    ],
   ] as const;
   for (const [address, title] of cases) {
     test(`${address}: "${title}"`, async ({ page }) => {
@@ -46,30 +58,40 @@ test.describe('the page title names the screen', () => {
     await expect(page).toHaveTitle(`${recipe} – ForkPath`);
     await page.goBack();
     await expect(page).toHaveTitle('Recipes – ForkPath');
-    expect(await page.evaluate(() => (window as { __forkpathHacked?: unknown }).__forkpathHacked)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as { __forkpathHacked?: unknown }).__forkpathHacked),
+    ).toBeUndefined();
   });
 });
 
 test.describe('sheets for assistive technology', () => {
-  test('the farewell notice holds the app behind it out of reach until "Okay"', async ({ page }) => {
+  test('the farewell notice holds the app behind it out of reach until "Okay"', async ({
+    page,
+  }) => {
     await page.goto('/#/recipes');
     await expect(page.locator('fp-byebye')).toBeVisible();
-    await expect.poll(() => spoken(page)).toEqual([
-      'heading "Heads up: this app is riding off into the sunset"',
-      'button "Get Quellix App"',
-      'button "Okay"',
-    ]);
+    await expect
+      .poll(() => spoken(page))
+      .toEqual([
+        'heading "Heads up: this app is riding off into the sunset"',
+        'button "Get Quellix App"',
+        'button "Okay"',
+      ]);
 
     await page.getByRole('button', { name: 'Okay' }).click();
     await expect(page.locator('fp-byebye')).toHaveCount(0);
-    await expect.poll(() => spoken(page)).toEqual(expect.arrayContaining(['button "Main menu"', 'heading "Home"']));
+    await expect
+      .poll(() => spoken(page))
+      .toEqual(expect.arrayContaining(['button "Main menu"', 'heading "Home"']));
   });
 
   test('About, closed, gives focus back to the menu button that opened it', async ({ page }) => {
     await skipFarewell(page);
     await page.goto('/#/recipes');
     await expect(navTitle(page)).toHaveText('Home');
-    const menuButton = page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' });
+    const menuButton = page
+      .locator('ion-header.nav-bar')
+      .getByRole('button', { name: 'Main menu' });
     await menuButton.focus();
     await page.keyboard.press('Enter');
     await page.locator('ion-action-sheet button', { hasText: 'About ForkPath' }).click();

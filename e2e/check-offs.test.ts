@@ -19,14 +19,23 @@ async function openFromList(page: Page, title = RICH): Promise<void> {
 
 /** Taps the page indicator's dot of the slide of this kind, and waits for it to settle. */
 async function showSlide(page: Page, kind: string): Promise<void> {
-  const kinds = await page.locator('swiper-slide').evaluateAll((slides) => slides.map((slide) => slide.classList[1]));
+  const kinds = await page
+    .locator('swiper-slide')
+    .evaluateAll((slides) => slides.map((slide) => slide.classList[1]));
   await page.locator('swiper-container .swiper-pagination-bullet').nth(kinds.indexOf(kind)).click();
-  await expect.poll(async () => Math.round((await page.locator(`swiper-slide.${kind}`).boundingBox())?.x ?? -1)).toBe(0);
+  await expect
+    .poll(async () =>
+      Math.round((await page.locator(`swiper-slide.${kind}`).boundingBox())?.x ?? -1),
+    )
+    .toBe(0);
 }
 
-const recipeLines = (page: Page) => page.locator('.ingredients-slide .with-leader .ingredient-line');
-const lineBox = (page: Page, name: string) => page.locator('.ingredients-slide').getByRole('checkbox', { name, exact: true });
-const stepBox = (page: Page, name: string) => page.locator('.steps-slide .step-title-row').getByRole('checkbox', { name });
+const recipeLines = (page: Page) =>
+  page.locator('.ingredients-slide .with-leader .ingredient-line');
+const lineBox = (page: Page, name: string) =>
+  page.locator('.ingredients-slide').getByRole('checkbox', { name, exact: true });
+const stepBox = (page: Page, name: string) =>
+  page.locator('.steps-slide .step-title-row').getByRole('checkbox', { name });
 const ticks = (page: Page) => page.locator('[role="checkbox"][aria-checked="true"]');
 const clearChecks = (page: Page) => page.getByRole('button', { name: 'Clear checks' });
 
@@ -52,7 +61,9 @@ async function expectMarks(page: Page): Promise<void> {
 test.use({ farewellSeen: true });
 
 test.describe('check-offs', () => {
-  test('ticked ingredients and steps show their marks, through leaving the recipe, reopening it and a reload', async ({ page }) => {
+  test('ticked ingredients and steps show their marks, through leaving the recipe, reopening it and a reload', async ({
+    page,
+  }) => {
     await openFromList(page);
     await expect(ticks(page)).toHaveCount(0);
     await expect(clearChecks(page)).toHaveCount(0);
@@ -70,7 +81,9 @@ test.describe('check-offs', () => {
     await expectMarks(page);
   });
 
-  test('"Clear checks" unticks everything of the recipe, and so does a new scale', async ({ page }) => {
+  test('"Clear checks" unticks everything of the recipe, and so does a new scale', async ({
+    page,
+  }) => {
     await openFromList(page);
     await tickSome(page);
     await page.locator('.steps-end').getByRole('button', { name: 'Clear checks' }).click();
@@ -79,12 +92,16 @@ test.describe('check-offs', () => {
 
     await showSlide(page, 'ingredients-slide');
     await lineBox(page, 'Crème fraîche').click();
-    await expect(page.locator('.list-actions').getByRole('button', { name: 'Clear checks' })).toBeVisible();
+    await expect(
+      page.locator('.list-actions').getByRole('button', { name: 'Clear checks' }),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Scale ingredients' }).click();
     const sheet = page.locator('ion-action-sheet');
     await sheet.getByRole('button', { name: '2x', exact: true }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(recipeLines(page).filter({ hasText: 'Eggs' }).locator('.ingredient-amount')).toHaveText('6 ea');
+    await expect(
+      recipeLines(page).filter({ hasText: 'Eggs' }).locator('.ingredient-amount'),
+    ).toHaveText('6 ea');
     await expect(ticks(page)).toHaveCount(0);
     await expect(clearChecks(page)).toHaveCount(0);
   });
@@ -104,7 +121,7 @@ test.describe('check-offs', () => {
     });
   }
 
-  test('signing out removes every recipe\'s ticks', async ({ page, request }) => {
+  test("signing out removes every recipe's ticks", async ({ page, request }) => {
     const token = await tokenFor(request, 'premium@forkpath.test');
     // The token before the app's first start only: the reload after signing out starts without it.
     await page.addInitScript((value) => {
@@ -115,7 +132,8 @@ test.describe('check-offs', () => {
     await openFromList(page);
     await tickSome(page);
     await expect(ticks(page)).toHaveCount(3);
-    const kept = () => page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('checks.')));
+    const kept = () =>
+      page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('checks.')));
     expect(await kept()).toHaveLength(1);
 
     await page.getByRole('button', { name: 'Back' }).click();

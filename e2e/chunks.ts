@@ -13,7 +13,10 @@ export interface FailedChunk {
  * carry hashed names, so the file is known by what it holds) as a dropped network would,
  * until released. `holds` is given each script's text.
  */
-export async function failChunk(page: Page, holds: (body: string) => boolean): Promise<FailedChunk> {
+export async function failChunk(
+  page: Page,
+  holds: (body: string) => boolean,
+): Promise<FailedChunk> {
   let released = false;
   let failures = 0;
   await page.route(

@@ -9,7 +9,8 @@ const LANDSCAPES = [
   { width: 1024, height: 768 },
 ] as const;
 
-const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const button = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true });
 
 /**
  * The screens held sideways: the controls a cook needs next, and the two blocks that must lie
@@ -27,12 +28,20 @@ const LAYOUTS: readonly {
   },
   {
     screen: 'egg yolk chooser',
-    controls: (page) => [page.locator('.pane.current ion-range'), button(page, 'BACK'), button(page, 'COOK')],
+    controls: (page) => [
+      page.locator('.pane.current ion-range'),
+      button(page, 'BACK'),
+      button(page, 'COOK'),
+    ],
     beside: (page) => [page.locator('.pane.current .media'), page.locator('.pane.current .range')],
   },
   {
     screen: 'cook screen',
-    controls: (page) => [button(page, 'START TIMER'), button(page, 'START OVER'), button(page, 'ADD DATA')],
+    controls: (page) => [
+      button(page, 'START TIMER'),
+      button(page, 'START OVER'),
+      button(page, 'ADD DATA'),
+    ],
     beside: (page) => [page.locator('fp-cook .badge'), page.locator('fp-cook time')],
   },
 ];
@@ -42,9 +51,13 @@ for (const size of LANDSCAPES) {
     test.use({ viewport: size });
 
     for (const layout of LAYOUTS) {
-      test(`${layout.screen}: its controls in view without scrolling, beside the picture`, async ({ page, request }) => {
+      test(`${layout.screen}: its controls in view without scrolling, beside the picture`, async ({
+        page,
+        request,
+      }) => {
         await SCREENS.find((screen) => screen.name === layout.screen)!.open(page, request);
-        for (const control of layout.controls(page)) await expect(control).toBeInViewport({ ratio: 1 });
+        for (const control of layout.controls(page))
+          await expect(control).toBeInViewport({ ratio: 1 });
 
         const [left, right] = layout.beside(page);
         await expect(left).toBeInViewport({ ratio: 1 });
@@ -62,17 +75,21 @@ for (const size of LANDSCAPES) {
 test.describe('held sideways with twice the text size', () => {
   test.use({ viewport: LANDSCAPES[0] });
 
-  test('cook screen: reflows within the width, every button reachable by scrolling down', async ({ page }) => {
+  test('cook screen: reflows within the width, every button reachable by scrolling down', async ({
+    page,
+  }) => {
     await page.goto('/#/egg_calculator/cook?desired_viscosity=3&water_temp=63');
     await expect(button(page, 'ADD DATA')).toBeVisible();
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
     await settle(page);
-    const sides = await page.locator('fp-cook .badge, fp-cook time .value, fp-cook .caption, fp-cook ion-button').evaluateAll((elements) =>
-      elements.map((element) => {
-        const box = element.getBoundingClientRect();
-        return [Math.floor(box.left), Math.ceil(box.right)];
-      }),
-    );
+    const sides = await page
+      .locator('fp-cook .badge, fp-cook time .value, fp-cook .caption, fp-cook ion-button')
+      .evaluateAll((elements) =>
+        elements.map((element) => {
+          const box = element.getBoundingClientRect();
+          return [Math.floor(box.left), Math.ceil(box.right)];
+        }),
+      );
     for (const [left, right] of sides) {
       expect(left).toBeGreaterThanOrEqual(0);
       expect(right).toBeLessThanOrEqual(LANDSCAPES[0].width);

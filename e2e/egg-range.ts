@@ -28,7 +28,9 @@ export function rangeKnob(range: Locator): Locator {
 export async function dragTo(page: Page, range: Locator, value: number): Promise<void> {
   // A finger waits for the screen to be free and for the slide box to bring the pane into view.
   await screenReady(page);
-  await expect.poll(async () => ((await range.boundingBox())?.x ?? Infinity) < page.viewportSize()!.width / 2).toBe(true);
+  await expect
+    .poll(async () => ((await range.boundingBox())?.x ?? Infinity) < page.viewportSize()!.width / 2)
+    .toBe(true);
   await standsStill(range);
   const box = (await range.boundingBox())!;
   const max = await rangeMax(range);
@@ -38,7 +40,8 @@ export async function dragTo(page: Page, range: Locator, value: number): Promise
   const y = box.y + box.height / 2;
   await page.mouse.move(at(from), y);
   await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(at(from) + ((at(value) - at(from)) * i) / 8, y);
+  for (let i = 1; i <= 8; i++)
+    await page.mouse.move(at(from) + ((at(value) - at(from)) * i) / 8, y);
   await page.mouse.up();
   await expectRangeAt(range, value);
 }

@@ -4,9 +4,12 @@ import { expectRangeAt, rangeKnob } from './egg-range';
 import { screenReady } from './screen';
 import { settle } from './screens';
 
-const menuButton = (page: Page) => page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' });
-const menuEntry = (page: Page, label: string) => page.locator('ion-action-sheet button.action-sheet-button', { hasText: label });
-const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const menuButton = (page: Page) =>
+  page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' });
+const menuEntry = (page: Page, label: string) =>
+  page.locator('ion-action-sheet button.action-sheet-button', { hasText: label });
+const button = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true });
 const pane = (page: Page, n: 1 | 2) => page.locator('fp-prepare section.pane').nth(n - 1);
 
 /** What the page holds once its garbage is collected. */
@@ -25,8 +28,14 @@ async function counts(cdp: CDPSession): Promise<Counts> {
 async function screensOutOfPage(cdp: CDPSession): Promise<Record<string, number>> {
   await cdp.send('HeapProfiler.collectGarbage');
   const group = 'screens-out-of-page';
-  const prototype = await cdp.send('Runtime.evaluate', { expression: 'HTMLElement.prototype', objectGroup: group });
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.result.objectId!, objectGroup: group });
+  const prototype = await cdp.send('Runtime.evaluate', {
+    expression: 'HTMLElement.prototype',
+    objectGroup: group,
+  });
+  const { objects } = await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: prototype.result.objectId!,
+    objectGroup: group,
+  });
   const { result } = await cdp.send('Runtime.callFunctionOn', {
     objectId: objects.objectId!,
     functionDeclaration: `function () {
@@ -74,7 +83,9 @@ async function listToCook(page: Page): Promise<void> {
 /** From the cook screen to the fine-tune screen, and by the main menu back to the list. */
 async function cookToList(page: Page): Promise<void> {
   await button(page, 'ADD DATA').click();
-  await expect(page.getByRole('heading', { name: 'Add data for a more perfect egg.' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Add data for a more perfect egg.' }),
+  ).toBeVisible();
   await screenReady(page);
   await fromMenu(page, 'Recipes');
   await expect(page.locator('fp-recipes .recipe-card').first()).toBeVisible();
@@ -106,13 +117,20 @@ test('round trips through the egg calculator let go of what each trip built', as
   // The chooser is built anew at every entry: once the cook screen shows, nothing holds the one
   // left (but, for a moment, the fading ripple of its "COOK").
   await listToCook(page);
-  await expect.poll(() => screensOutOfPage(cdp)).toEqual({ 'fp-prepare': 0, 'fp-cook': 0, 'fp-finetune': 1 });
+  await expect
+    .poll(() => screensOutOfPage(cdp))
+    .toEqual({ 'fp-prepare': 0, 'fp-cook': 0, 'fp-finetune': 1 });
   await cookToList(page);
   // The same textures each time: one cook screen and one fine-tune screen kept, not one a trip.
-  await expect.poll(() => screensOutOfPage(cdp)).toEqual({ 'fp-prepare': 0, 'fp-cook': 1, 'fp-finetune': 1 });
+  await expect
+    .poll(() => screensOutOfPage(cdp))
+    .toEqual({ 'fp-prepare': 0, 'fp-cook': 1, 'fp-finetune': 1 });
 
   const afterTwenty = await counts(cdp);
-  test.info().annotations.push({ type: 'counts', description: `after 10 trips ${JSON.stringify(afterTen)}, after 20 ${JSON.stringify(afterTwenty)}` });
+  test.info().annotations.push({
+    type: 'counts',
+    description: `after 10 trips ${JSON.stringify(afterTen)}, after 20 ${JSON.stringify(afterTwenty)}`,
+  });
   expect(afterTwenty.nodes).toBeLessThanOrEqual(afterTen.nodes * 1.05);
   expect(afterTwenty.listeners).toBeLessThanOrEqual(afterTen.listeners * 1.05);
 });

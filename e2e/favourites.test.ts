@@ -4,7 +4,10 @@ import { keptSlugs, stopStandIn } from './offline';
 import { screenReady } from './screen';
 import { navTitle, signInOnce, tokenFor } from './stand-in';
 
-const EGGS = { slug: 'sixty-three-degree-eggs-on-toast', title: 'Sixty-Three Degree Eggs on Sourdough Toast' };
+const EGGS = {
+  slug: 'sixty-three-degree-eggs-on-toast',
+  title: 'Sixty-Three Degree Eggs on Sourdough Toast',
+};
 const ONIONS = { slug: 'quick-pickled-red-onions', title: 'Quick Pickled Red Onions' };
 const LOAF = { slug: 'overnight-country-loaf', title: 'Overnight Country Loaf' };
 const PREMIUM = { slug: 'premium-yolk-confit-on-brioche', title: 'Premium Yolk Confit on Brioche' };
@@ -30,7 +33,10 @@ async function seedKept(page: Page, count: number): Promise<void> {
     for (let index = 0; index < many; index++) {
       const id = 90_000 + index;
       const recipe = { id, slug: `seeded-${index}`, title: `Seeded ${index}` };
-      store.put({ recipe, account: null, savedAt: now + index, openedAt: now + index, picture: null }, String(id));
+      store.put(
+        { recipe, account: null, savedAt: now + index, openedAt: now + index, picture: null },
+        String(id),
+      );
     }
     await new Promise<void>((resolve, reject) => {
       transaction.oncomplete = () => resolve();
@@ -40,9 +46,12 @@ async function seedKept(page: Page, count: number): Promise<void> {
   }, count);
 }
 
-const menuButton = (page: Page) => page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' });
-const menuEntry = (page: Page, label: string) => page.locator('ion-action-sheet button.action-sheet-button', { hasText: label });
-const barHeart = (page: Page) => page.locator('ion-header.nav-bar').getByRole('button', { name: 'Favourite' });
+const menuButton = (page: Page) =>
+  page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' });
+const menuEntry = (page: Page, label: string) =>
+  page.locator('ion-action-sheet button.action-sheet-button', { hasText: label });
+const barHeart = (page: Page) =>
+  page.locator('ion-header.nav-bar').getByRole('button', { name: 'Favourite' });
 
 /** The list's card of `recipe`, found by searching for its title. */
 async function findCard(page: Page, recipe: { title: string }): Promise<Locator> {
@@ -85,16 +94,23 @@ async function openFavourites(page: Page): Promise<void> {
   await menuEntry(page, 'Favourites').click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await screenReady(page, 'Favourites');
-  await expect(page.locator('fp-favourites').getByRole('heading', { name: 'Recently viewed' })).toBeVisible();
+  await expect(
+    page.locator('fp-favourites').getByRole('heading', { name: 'Recently viewed' }),
+  ).toBeVisible();
 }
 
-const section = (page: Page, heading: string) => page.locator('fp-favourites section').filter({ has: page.getByRole('heading', { name: heading }) });
+const section = (page: Page, heading: string) =>
+  page
+    .locator('fp-favourites section')
+    .filter({ has: page.getByRole('heading', { name: heading }) });
 const rowTitles = (page: Page, heading: string) => section(page, heading).locator('.row-title');
 
 test.use({ farewellSeen: true });
 
 test.describe('favourites', () => {
-  test('hearts on a card and on the recipe screen list them newest first; the recipe viewed is listed apart', async ({ page }) => {
+  test('hearts on a card and on the recipe screen list them newest first; the recipe viewed is listed apart', async ({
+    page,
+  }) => {
     await heartCard(page, ONIONS);
     // The heart opened nothing.
     expect(new URL(page.url()).hash).toBe('#/recipes');
@@ -105,11 +121,16 @@ test.describe('favourites', () => {
     await expect(rowTitles(page, 'Favourites')).toHaveText([EGGS.title, ONIONS.title]);
     await expect(rowTitles(page, 'Recently viewed')).toHaveText([LOAF.title]);
     await expect(section(page, 'Favourites').locator('button[aria-pressed="true"]')).toHaveCount(2);
-    await expect(section(page, 'Recently viewed').getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'false');
+    await expect(
+      section(page, 'Recently viewed').getByRole('button', { name: 'Favourite' }),
+    ).toHaveAttribute('aria-pressed', 'false');
 
     // The heart of the card follows.
     const card = await findCard(page, ONIONS);
-    await expect(card.getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(card.getByRole('button', { name: 'Favourite' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
 
     await openFavourites(page);
     await section(page, 'Favourites').getByRole('button', { name: ONIONS.title }).click();
@@ -123,10 +144,15 @@ test.describe('favourites', () => {
     await expect(section(page, 'Favourites').locator('.empty-message')).toHaveText(
       'No favourites yet. Tap the heart on a recipe to keep it here, ready without a connection.',
     );
-    await expect(section(page, 'Recently viewed').locator('.empty-message')).toHaveText('No other recipes viewed yet.');
+    await expect(section(page, 'Recently viewed').locator('.empty-message')).toHaveText(
+      'No other recipes viewed yet.',
+    );
   });
 
-  test('a favourite hearted on its card, never opened, opens without a connection, with its picture', async ({ page, context }) => {
+  test('a favourite hearted on its card, never opened, opens without a connection, with its picture', async ({
+    page,
+    context,
+  }) => {
     await heartCard(page, ONIONS);
     await expect.poll(() => keptSlugs(page)).toEqual([ONIONS.slug]);
     await stopStandIn(context);
@@ -137,13 +163,19 @@ test.describe('favourites', () => {
     await openFavourites(page);
     const picture = section(page, 'Favourites').locator('.row-picture');
     await expect(picture).toHaveAttribute('src', /^blob:/);
-    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() =>
+        picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+      )
+      .toBe(true);
     await section(page, 'Favourites').getByRole('button', { name: ONIONS.title }).click();
     await expect(page.locator('fp-recipe .recipe-title')).toHaveText(ONIONS.title);
     await expect(page.locator('.saved-copy-mark')).toBeVisible();
   });
 
-  test(`a favourite's copy outlasts ${KEPT_LIMIT} newer ones, and goes with them once unfavourited`, async ({ page }) => {
+  test(`a favourite's copy outlasts ${KEPT_LIMIT} newer ones, and goes with them once unfavourited`, async ({
+    page,
+  }) => {
     await heartRecipe(page, EGGS);
     await expect.poll(() => keptSlugs(page)).toEqual([EGGS.slug]);
     await seedKept(page, KEPT_LIMIT + 5);
@@ -161,12 +193,17 @@ test.describe('favourites', () => {
     expect(await keptSlugs(page)).not.toContain(EGGS.slug);
   });
 
-  test('sign-out keeps the free favourites and their copies, and drops the premium ones', async ({ page, request }) => {
+  test('sign-out keeps the free favourites and their copies, and drops the premium ones', async ({
+    page,
+    request,
+  }) => {
     await signInOnce(page, await tokenFor(request, 'premium@forkpath.test'));
     await heartRecipe(page, PREMIUM);
     await heartCard(page, ONIONS);
     await openRecipe(page, LOAF);
-    await expect.poll(async () => (await keptSlugs(page)).sort()).toEqual([LOAF.slug, ONIONS.slug, PREMIUM.slug].sort());
+    await expect
+      .poll(async () => (await keptSlugs(page)).sort())
+      .toEqual([LOAF.slug, ONIONS.slug, PREMIUM.slug].sort());
     await page.goto('/#/egg_calculator/prepare');
     await screenReady(page, 'Visual Doneness for Eggs');
 

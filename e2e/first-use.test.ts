@@ -13,28 +13,39 @@ const FAREWELL_NOTICE = (body: string) => body.includes('Get Quellix App');
 const ALERT = (body: string) => body.includes('alert-wrapper');
 const KEPT_RECIPES = (body: string) => body.includes('IndexedDB transaction aborted');
 const WEB_VIEW = (body: string) => body.includes('browserPageNavigationCompleted');
-const EGG_CALCULATOR = (body: string) => body.includes('Visual Doneness for Eggs') && !body.includes('Apply Filters');
+const EGG_CALCULATOR = (body: string) =>
+  body.includes('Visual Doneness for Eggs') && !body.includes('Apply Filters');
 
 const LOAD_FAILED = 'This part of the app could not be loaded.';
 const SEARCH = 'http://127.0.0.1:8103';
 
 const cards = (page: Page) => page.locator('.recipe-card');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const menuButton = (page: Page) => page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' });
+const menuButton = (page: Page) =>
+  page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' });
 const failureNotice = (page: Page) => page.locator('fp-load-failure-notice');
-const isSearch = (request: Request) => request.method() === 'POST' && request.url().startsWith(`${SEARCH}/1/indexes/`);
+const isSearch = (request: Request) =>
+  request.method() === 'POST' && request.url().startsWith(`${SEARCH}/1/indexes/`);
 
 /** Every sheet the kit shows, with the screen's address at that moment, from the page's start. */
 async function recordPresentedSheets(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const presented: { sheet: string; at: string }[] = [];
     Object.assign(window, { __presented: presented });
-    for (const event of ['ionModalWillPresent', 'ionActionSheetWillPresent', 'ionAlertWillPresent']) {
+    for (const event of [
+      'ionModalWillPresent',
+      'ionActionSheetWillPresent',
+      'ionAlertWillPresent',
+    ]) {
       document.addEventListener(
         event,
         (shown) => {
           const sheet = shown.target as Element;
-          presented.push({ sheet: sheet.querySelector('fp-filter, fp-byebye, fp-about')?.localName ?? sheet.localName, at: location.hash });
+          presented.push({
+            sheet:
+              sheet.querySelector('fp-filter, fp-byebye, fp-about')?.localName ?? sheet.localName,
+            at: location.hash,
+          });
         },
         true,
       );
@@ -43,7 +54,9 @@ async function recordPresentedSheets(page: Page): Promise<void> {
 }
 
 function presentedSheets(page: Page): Promise<{ sheet: string; at: string }[]> {
-  return page.evaluate(() => (window as unknown as { __presented: { sheet: string; at: string }[] }).__presented);
+  return page.evaluate(
+    () => (window as unknown as { __presented: { sheet: string; at: string }[] }).__presented,
+  );
 }
 
 async function openList(page: Page): Promise<void> {
@@ -61,7 +74,9 @@ async function openFirstRecipe(page: Page): Promise<void> {
 
 /** The app's own console errors, without the browser's lines about requests it could not make. */
 function appErrors(lines: readonly { type: string; text: string }[]): string[] {
-  return lines.filter((line) => line.type === 'error' && !line.text.startsWith('Failed to load resource')).map((line) => line.text);
+  return lines
+    .filter((line) => line.type === 'error' && !line.text.startsWith('Failed to load resource'))
+    .map((line) => line.text);
 }
 
 function consoleMessages(page: Page): { type: string; text: string }[] {
@@ -75,10 +90,24 @@ test.describe('a sheet whose code comes late', () => {
   test.use({ viewport: { width: 375, height: 667 } });
 
   for (const { name, sheet, code, open, shown } of [
-    { name: 'the filter sheet', sheet: 'fp-filter', code: FILTER_SHEET, open: (page: Page) => button(page, 'Filter').click(), shown: (page: Page) => page.locator('fp-filter') },
-    { name: 'the main menu', sheet: 'ion-action-sheet', code: ACTION_SHEET, open: (page: Page) => menuButton(page).click(), shown: (page: Page) => page.locator('ion-action-sheet') },
+    {
+      name: 'the filter sheet',
+      sheet: 'fp-filter',
+      code: FILTER_SHEET,
+      open: (page: Page) => button(page, 'Filter').click(),
+      shown: (page: Page) => page.locator('fp-filter'),
+    },
+    {
+      name: 'the main menu',
+      sheet: 'ion-action-sheet',
+      code: ACTION_SHEET,
+      open: (page: Page) => menuButton(page).click(),
+      shown: (page: Page) => page.locator('ion-action-sheet'),
+    },
   ]) {
-    test(`${name} opens only over the list that asked for it, never over the recipe tapped meanwhile`, async ({ page }) => {
+    test(`${name} opens only over the list that asked for it, never over the recipe tapped meanwhile`, async ({
+      page,
+    }) => {
       await recordPresentedSheets(page);
       await skipFarewell(page);
       await openList(page);
@@ -102,7 +131,9 @@ test.describe('a sheet whose code comes late', () => {
     });
   }
 
-  test('the farewell notice waits for the list when the person has left it before the notice came', async ({ page }) => {
+  test('the farewell notice waits for the list when the person has left it before the notice came', async ({
+    page,
+  }) => {
     await recordPresentedSheets(page);
     const held = await holdChunk(page, FAREWELL_NOTICE);
     await page.goto('/#/recipes');
@@ -117,11 +148,15 @@ test.describe('a sheet whose code comes late', () => {
     expect(await page.evaluate(() => localStorage.getItem('forkpath:saidByeBye'))).toBeNull();
     await page.locator('ion-header.nav-bar').getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('fp-byebye')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('forkpath:saidByeBye'))).toBe('true');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('forkpath:saidByeBye')))
+      .toBe('true');
     expect(await presentedSheets(page)).toEqual([{ sheet: 'fp-byebye', at: '#/recipes' }]);
   });
 
-  test('closing the farewell notice before the first page came puts the focus on the list, not in the search field', async ({ page }) => {
+  test('closing the farewell notice before the first page came puts the focus on the list, not in the search field', async ({
+    page,
+  }) => {
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => (answer = resolve));
     await page.route(`${SEARCH}/**`, async (route) => {
@@ -134,7 +169,9 @@ test.describe('a sheet whose code comes late', () => {
     await settle(page);
     await page.locator('fp-byebye').getByRole('button', { name: 'Okay' }).click();
     await expect(page.locator('fp-byebye')).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => document.activeElement?.className ?? '')).toContain('recipe-scroller');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.className ?? ''))
+      .toContain('recipe-scroller');
     answer();
     await expect(cards(page).first()).toBeVisible();
   });
@@ -144,8 +181,18 @@ test.describe('a piece whose code could not be loaded', () => {
   test.use({ viewport: { width: 375, height: 667 } });
 
   for (const { name, code, open, shown } of [
-    { name: 'the filter sheet', code: FILTER_SHEET, open: (page: Page) => button(page, 'Filter').click(), shown: (page: Page) => page.locator('fp-filter') },
-    { name: 'the main menu', code: ACTION_SHEET, open: (page: Page) => menuButton(page).click(), shown: (page: Page) => page.locator('ion-action-sheet') },
+    {
+      name: 'the filter sheet',
+      code: FILTER_SHEET,
+      open: (page: Page) => button(page, 'Filter').click(),
+      shown: (page: Page) => page.locator('fp-filter'),
+    },
+    {
+      name: 'the main menu',
+      code: ACTION_SHEET,
+      open: (page: Page) => menuButton(page).click(),
+      shown: (page: Page) => page.locator('ion-action-sheet'),
+    },
     {
       name: 'the About screen',
       code: ABOUT_SCREEN,
@@ -174,7 +221,9 @@ test.describe('a piece whose code could not be loaded', () => {
     });
   }
 
-  test('the notice belongs to its screen: moving to another one takes it away', async ({ page }) => {
+  test('the notice belongs to its screen: moving to another one takes it away', async ({
+    page,
+  }) => {
     await skipFarewell(page);
     await openList(page);
     await failChunk(page, FILTER_SHEET);
@@ -184,15 +233,21 @@ test.describe('a piece whose code could not be loaded', () => {
     await expect(failureNotice(page).getByText(LOAD_FAILED)).toHaveCount(0);
   });
 
-  test('the kept recipes: a list that found no network says it is offline, and "Try again" searches again', async ({ page }) => {
+  test('the kept recipes: a list that found no network says it is offline, and "Try again" searches again', async ({
+    page,
+  }) => {
     const messages = consoleMessages(page);
     await skipFarewell(page);
     const failed = await failChunk(page, KEPT_RECIPES);
     await openList(page);
     let offline = true;
-    await page.route(`${SEARCH}/**`, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+    await page.route(`${SEARCH}/**`, (route) =>
+      offline ? route.abort('internetdisconnected') : route.fallback(),
+    );
     await page.getByRole('textbox', { name: 'Search' }).fill('egg');
-    await expect(page.locator('.recipe-scroller .offline-message')).toHaveText("You're offline, so the recipes cannot be searched.");
+    await expect(page.locator('.recipe-scroller .offline-message')).toHaveText(
+      "You're offline, so the recipes cannot be searched.",
+    );
     offline = false;
     failed.release();
     const reply = page.waitForResponse((response) => isSearch(response.request()));
@@ -203,7 +258,9 @@ test.describe('a piece whose code could not be loaded', () => {
     expect(appErrors(messages)).toEqual([]);
   });
 
-  test("a timer's alert: the notice says so when the timer ends, and \"Try again\" shows the alert", async ({ page }) => {
+  test('a timer\'s alert: the notice says so when the timer ends, and "Try again" shows the alert', async ({
+    page,
+  }) => {
     const messages = consoleMessages(page);
     await skipFarewell(page);
     const failed = await failChunk(page, ALERT);
@@ -222,7 +279,9 @@ test.describe('a piece whose code could not be loaded', () => {
     expect(appErrors(messages)).toEqual([]);
   });
 
-  test("the in-app browser on a phone: a tapped page of the site says so, and \"Try again\" opens it", async ({ page }) => {
+  test('the in-app browser on a phone: a tapped page of the site says so, and "Try again" opens it', async ({
+    page,
+  }) => {
     const messages = consoleMessages(page);
     await playPlatform(page, 'android');
     await skipFarewell(page);
@@ -235,12 +294,18 @@ test.describe('a piece whose code could not be loaded', () => {
     failed.release();
     await failureNotice(page).getByRole('button', { name: 'Try again' }).click();
     await expect
-      .poll(async () => (await bridgeCalls(page)).filter((call) => call.plugin === 'InAppBrowser' && call.method === 'openInWebView').map((call) => call.options['url']))
+      .poll(async () =>
+        (await bridgeCalls(page))
+          .filter((call) => call.plugin === 'InAppBrowser' && call.method === 'openInWebView')
+          .map((call) => call.options['url']),
+      )
       .toEqual(['http://127.0.0.1:8101/quellix']);
     expect(appErrors(messages)).toEqual([]);
   });
 
-  test('a screen whose code failed twice, as after an update of the app, offers a reload', async ({ page }) => {
+  test('a screen whose code failed twice, as after an update of the app, offers a reload', async ({
+    page,
+  }) => {
     const lines = consoleLines(page);
     await skipFarewell(page);
     await openList(page);
@@ -257,14 +322,18 @@ test.describe('a piece whose code could not be loaded', () => {
     await page.evaluate(() => Object.assign(window, { __before: true }));
     await failureNotice(page).getByRole('button', { name: 'Reload' }).click();
     await expect(navTitle(page)).toHaveText('Home');
-    await expect.poll(() => page.evaluate(() => (window as { __before?: boolean }).__before ?? false)).toBe(false);
+    await expect
+      .poll(() => page.evaluate(() => (window as { __before?: boolean }).__before ?? false))
+      .toBe(false);
     // The failed changes wrote the five lines each, and nothing else came of them.
     expect(lines.filter((line) => line.startsWith('toState: '))).toHaveLength(2);
   });
 });
 
 test.describe('the list on a screen that changes size', () => {
-  test('a window the first page fills without scrolling asks for the next page, one at a time', async ({ page }) => {
+  test('a window the first page fills without scrolling asks for the next page, one at a time', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 1920, height: 1080 });
     await skipFarewell(page);
     const pages: number[] = [];
@@ -280,7 +349,9 @@ test.describe('the list on a screen that changes size', () => {
       .poll(() =>
         page.evaluate(() => {
           const scroller = document.querySelector('.recipe-scroller')!;
-          return scroller.scrollHeight > scroller.clientHeight || !!document.querySelector('.list-end');
+          return (
+            scroller.scrollHeight > scroller.clientHeight || !!document.querySelector('.list-end')
+          );
         }),
       )
       .toBe(true);

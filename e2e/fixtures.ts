@@ -47,7 +47,8 @@ export const test = base.extend<SetUpOptions & SetUp>({
     if (farewellSeen) await skipFarewell(page);
     const held = account === null ? stored : { ...stored, 'user.token': token };
     // Without a played phone, what the app keeps is in the browser's storage, as on a desktop.
-    if (platform !== null || Object.keys(held).length > 0) await playPlatform(page, platform ?? 'desktop', held);
+    if (platform !== null || Object.keys(held).length > 0)
+      await playPlatform(page, platform ?? 'desktop', held);
     await use(page);
   },
 });

@@ -9,8 +9,12 @@ const COOK = '/#/egg_calculator/cook?desired_viscosity=3&water_temp=63';
 /** The cook time of that program: 37:23. */
 const COOK_MS = 2243_000;
 
-const felt = async (page: Page) => (await bridgeCalls(page)).filter((call) => call.plugin === 'Haptics').map((call) => [call.method, call.options]);
-const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const felt = async (page: Page) =>
+  (await bridgeCalls(page))
+    .filter((call) => call.plugin === 'Haptics')
+    .map((call) => [call.method, call.options]);
+const button = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true });
 
 test.describe('haptics on a phone', () => {
   test.use({ viewport: { width: 375, height: 667 } });
@@ -18,12 +22,20 @@ test.describe('haptics on a phone', () => {
   for (const [motion, slider, end] of [
     [
       'no-preference',
-      [['selectionStart', {}], ['selectionChanged', {}], ['selectionChanged', {}], ['selectionChanged', {}], ['selectionEnd', {}]],
+      [
+        ['selectionStart', {}],
+        ['selectionChanged', {}],
+        ['selectionChanged', {}],
+        ['selectionChanged', {}],
+        ['selectionEnd', {}],
+      ],
       [['notification', { type: 'SUCCESS' }]],
     ],
     ['reduce', [], []],
   ] as const) {
-    test(`a slider's steps and a timer's end are felt, unless less motion is asked for (${motion})`, async ({ page }) => {
+    test(`a slider's steps and a timer's end are felt, unless less motion is asked for (${motion})`, async ({
+      page,
+    }) => {
       await page.emulateMedia({ reducedMotion: motion });
       await playPlatform(page, 'android');
       await page.clock.install();

@@ -1,6 +1,12 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { bridgeCalls, emitBridgeEvent, playPlatform, PLATFORMS, type Platform } from './phone-bridge';
+import {
+  bridgeCalls,
+  emitBridgeEvent,
+  playPlatform,
+  PLATFORMS,
+  type Platform,
+} from './phone-bridge';
 import { OUTSIDE, SITE, answerSearches, consoleLines, navTitle } from './stand-in';
 
 /**
@@ -25,10 +31,22 @@ const FOREIGN_LINKS: readonly (readonly [text: string, href: string, leadsTo: st
   ['two backslashes', `\\\\${FOREIGN}\\health?via=4`, `http://${FOREIGN}/health?via=4`],
   ['scheme without slashes', `https:${FOREIGN}/health?via=5`, `https://${FOREIGN}/health?via=5`],
   ['scheme with one slash', `https:/${FOREIGN}/health?via=6`, `https://${FOREIGN}/health?via=6`],
-  ['backslashes after the scheme', `http:\\\\${FOREIGN}\\health?via=7`, `http://${FOREIGN}/health?via=7`],
+  [
+    'backslashes after the scheme',
+    `http:\\\\${FOREIGN}\\health?via=7`,
+    `http://${FOREIGN}/health?via=7`,
+  ],
   ['tab inside the scheme', `http&#9;://${FOREIGN}/health?via=8`, `http://${FOREIGN}/health?via=8`],
-  ['line break inside the scheme', `ht&#10;tp://${FOREIGN}/health?via=9`, `http://${FOREIGN}/health?via=9`],
-  ['backslash before the site', `http://${FOREIGN}\\@127.0.0.1:8101/activities/green-shakshuka`, `http://${FOREIGN}/@127.0.0.1:8101/activities/green-shakshuka`],
+  [
+    'line break inside the scheme',
+    `ht&#10;tp://${FOREIGN}/health?via=9`,
+    `http://${FOREIGN}/health?via=9`,
+  ],
+  [
+    'backslash before the site',
+    `http://${FOREIGN}\\@127.0.0.1:8101/activities/green-shakshuka`,
+    `http://${FOREIGN}/@127.0.0.1:8101/activities/green-shakshuka`,
+  ],
 ];
 
 /** Links with script or data addresses: the sanitiser drops them, and a tap does nothing. */
@@ -110,7 +128,12 @@ const DEEPLINK_RECIPE = {
 };
 
 /** The card that `[fetchActivity my:slug]` names, which the site has under that slug. */
-const SCHEME_LIKE_CARD = { id: 9003, slug: 'my:slug', title: 'Scheme-Like Slug', image: `${SITE}/uploads/recipes/slow-roast-tomato-sauce.jpg` };
+const SCHEME_LIKE_CARD = {
+  id: 9003,
+  slug: 'my:slug',
+  title: 'Scheme-Like Slug',
+  image: `${SITE}/uploads/recipes/slow-roast-tomato-sauce.jpg`,
+};
 
 /** Classes of the kit that place what carries them over the screen: a page, a hidden page, overlay hosts. */
 const COVERING_CLASSES: readonly string[] = [
@@ -129,8 +152,13 @@ const COVERING_RECIPE = {
   slug: COVERING_SLUG,
   title: `Covering <span class="${COVERING_CLASSES[2]}">Classes</span>`,
   description: [
-    COVERING_CLASSES.map((name, index) => `<a href="http://${FOREIGN}/health?cover=${index}" class="${name}">cover ${index}</a>`).join(' · '),
-    COVERING_CLASSES.map((name, index) => `<span class="${name}">words ${index}</span>`).join(' · '),
+    COVERING_CLASSES.map(
+      (name, index) =>
+        `<a href="http://${FOREIGN}/health?cover=${index}" class="${name}">cover ${index}</a>`,
+    ).join(' · '),
+    COVERING_CLASSES.map((name, index) => `<span class="${name}">words ${index}</span>`).join(
+      ' · ',
+    ),
     `<span class="tip">a tip</span> and ${anchor('plain link', `http://${FOREIGN}/health?plain=1`)}`,
   ].join('\n\n'),
 };
@@ -144,11 +172,16 @@ const BREAKING_MARKDOWN: readonly (readonly [name: string, text: string])[] = [
 const breakingSlug = (index: number) => `hostile-markdown-${index}`;
 
 /** Texts nested far deeper than anyone writes, with the words each must still show. */
-const DEEP_MARKDOWN: readonly (readonly [name: string, text: string, words: readonly string[]])[] = [
-  ['a list 750 deep', Array.from({ length: 750 }, (_, level) => `${'  '.repeat(level)}- item ${level}`).join('\n'), ['item 0', 'item 400', 'item 749']],
-  ['quote marks 3000 deep', `${'>'.repeat(3000)} deep words`, ['deep words']],
-  ['list markers 3000 deep', `${'- '.repeat(3000)}deep items`, ['deep items']],
-];
+const DEEP_MARKDOWN: readonly (readonly [name: string, text: string, words: readonly string[]])[] =
+  [
+    [
+      'a list 750 deep',
+      Array.from({ length: 750 }, (_, level) => `${'  '.repeat(level)}- item ${level}`).join('\n'),
+      ['item 0', 'item 400', 'item 749'],
+    ],
+    ['quote marks 3000 deep', `${'>'.repeat(3000)} deep words`, ['deep words']],
+    ['list markers 3000 deep', `${'- '.repeat(3000)}deep items`, ['deep items']],
+  ];
 const deepSlug = (index: number) => `hostile-nesting-${index}`;
 
 /** A recipe with more ingredients than any kitchen holds, each with a note. */
@@ -160,7 +193,12 @@ const MANY_INGREDIENTS_RECIPE = {
   slug: MANY_INGREDIENTS_SLUG,
   title: 'Many Ingredients',
   description: 'A long list.',
-  ingredients: Array.from({ length: MANY_INGREDIENTS }, (_, i) => ({ ingredient: { title: `Ingredient ${i}` }, quantity: (i % 9) + 1, unit: 'g', note: 'finely chopped' })),
+  ingredients: Array.from({ length: MANY_INGREDIENTS }, (_, i) => ({
+    ingredient: { title: `Ingredient ${i}` },
+    quantity: (i % 9) + 1,
+    unit: 'g',
+    note: 'finely chopped',
+  })),
 };
 
 /** A text heavy enough to convert away from the screen, with the words it shows. */
@@ -177,7 +215,8 @@ const ADDRESSES_RECIPE = {
   title: 'Hostile Addresses',
   vimeoId: STEERING_NAMES[0],
   description: STEERING_NAMES.map(
-    (name, index) => `[videoLoop ${name} poster.png]\n\n<amazon asin="${name}" title="retailer ${index}"></amazon>`,
+    (name, index) =>
+      `[videoLoop ${name} poster.png]\n\n<amazon asin="${name}" title="retailer ${index}"></amazon>`,
   ).join('\n\n'),
 };
 
@@ -189,7 +228,9 @@ async function serveRecipe(page: Page, path: string, record: object): Promise<vo
   await page.route(
     (url) => url.origin === SITE && url.pathname === path,
     async (route: Route) => {
-      const real = await route.fetch({ url: `${SITE}/api/v0/activities/green-shakshuka?client=iOS` });
+      const real = await route.fetch({
+        url: `${SITE}/api/v0/activities/green-shakshuka?client=iOS`,
+      });
       await route.fulfill({ response: real, json: record });
     },
   );
@@ -220,19 +261,32 @@ async function openedElsewhere(page: Page, platform: Platform): Promise<Opened[]
   const opened: Opened[] = [];
   for (const call of await bridgeCalls(page)) {
     const url = String(call.options['url']);
-    if (call.plugin === 'AppLauncher' && call.method === 'openUrl') opened.push({ how: 'system', url });
-    if (call.plugin === 'InAppBrowser' && call.method.startsWith('open')) opened.push({ how: 'in-app', url });
+    if (call.plugin === 'AppLauncher' && call.method === 'openUrl')
+      opened.push({ how: 'system', url });
+    if (call.plugin === 'InAppBrowser' && call.method.startsWith('open'))
+      opened.push({ how: 'in-app', url });
   }
   return opened;
 }
 
 /** How a platform shows an outside address: a desktop in a tab, a phone in the system browser. */
-const outside = (platform: Platform, url: string): Opened => ({ how: platform === 'desktop' ? 'tab' : 'system', url });
+const outside = (platform: Platform, url: string): Opened => ({
+  how: platform === 'desktop' ? 'tab' : 'system',
+  url,
+});
 /** How a platform shows a page of the site: a desktop in a tab, a phone in the in-app browser. */
-const sitePage = (platform: Platform, url: string): Opened => ({ how: platform === 'desktop' ? 'tab' : 'in-app', url });
+const sitePage = (platform: Platform, url: string): Opened => ({
+  how: platform === 'desktop' ? 'tab' : 'in-app',
+  url,
+});
 
 /** The site's API paths the app may ask for: a recipe by one path segment, the gallery, the current user. */
-const API_PATHS = [/^\/api\/v0\/activities\/[^/\\]+$/, /^\/gallery\/index_as_json\.json$/, /^\/api\/v0\/users\/me$/, /^\/users\/session_me$/];
+const API_PATHS = [
+  /^\/api\/v0\/activities\/[^/\\]+$/,
+  /^\/gallery\/index_as_json\.json$/,
+  /^\/api\/v0\/users\/me$/,
+  /^\/users\/session_me$/,
+];
 
 /** What else the app loads from the site: the recipes' pictures. */
 const PICTURES = /^\/uploads\//;
@@ -259,19 +313,39 @@ function watch(page: Page) {
         .map((url) => url.pathname.slice('/api/v0/activities/'.length)),
     /** Everything the run must never do; `token` is the session's, if the run has one. */
     async expectNothingEscaped(token = ''): Promise<void> {
-      const foreign = requests.map((request) => request.url()).filter((url) => {
-        const address = new URL(url);
-        if (address.origin === SITE) return !API_PATHS.some((path) => path.test(address.pathname)) && !PICTURES.test(address.pathname);
-        return !['127.0.0.1:8100', '127.0.0.1:8102', '127.0.0.1:8103', '127.0.0.1:8104'].includes(address.host) || address.pathname === '/health';
-      });
+      const foreign = requests
+        .map((request) => request.url())
+        .filter((url) => {
+          const address = new URL(url);
+          if (address.origin === SITE)
+            return (
+              !API_PATHS.some((path) => path.test(address.pathname)) &&
+              !PICTURES.test(address.pathname)
+            );
+          return (
+            !['127.0.0.1:8100', '127.0.0.1:8102', '127.0.0.1:8103', '127.0.0.1:8104'].includes(
+              address.host,
+            ) || address.pathname === '/health'
+          );
+        });
       expect(foreign).toEqual([]);
       // The bearer token goes to the site's API only.
-      const withToken = requests.filter((request) => token !== '' && request.headers()['authorization'] === `Bearer ${token}`).map((request) => new URL(request.url()));
+      const withToken = requests
+        .filter(
+          (request) => token !== '' && request.headers()['authorization'] === `Bearer ${token}`,
+        )
+        .map((request) => new URL(request.url()));
       if (token !== '') expect(withToken.length).toBeGreaterThan(0);
-      expect(withToken.filter((url) => url.origin !== SITE || !API_PATHS.some((path) => path.test(url.pathname)))).toEqual([]);
+      expect(
+        withToken.filter(
+          (url) => url.origin !== SITE || !API_PATHS.some((path) => path.test(url.pathname)),
+        ),
+      ).toEqual([]);
       expect(pagesShown.filter((url) => !url.startsWith(`${APP}/`))).toEqual([]);
       expect(dialogs).toEqual([]);
-      expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+      expect(
+        await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
+      ).toBeUndefined();
     },
   };
 }
@@ -282,7 +356,9 @@ async function markDocument(page: Page): Promise<void> {
 }
 
 function isSameDocument(page: Page): Promise<boolean> {
-  return page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument === true);
+  return page.evaluate(
+    () => (window as unknown as { __sameDocument?: boolean }).__sameDocument === true,
+  );
 }
 
 function link(page: Page, text: string) {
@@ -311,10 +387,22 @@ test.beforeEach(async ({ page }) => {
   await serveRecipe(page, `/api/v0/activities/${COVERING_SLUG}`, COVERING_RECIPE);
   await serveRecipe(page, `/api/v0/activities/${ADDRESSES_SLUG}`, ADDRESSES_RECIPE);
   for (const [index, [name, text]] of DEEP_MARKDOWN.entries()) {
-    await serveRecipe(page, `/api/v0/activities/${deepSlug(index)}`, { ...HOSTILE_RECIPE, id: 9020 + index, slug: deepSlug(index), title: `Deep ${name}`, description: text });
+    await serveRecipe(page, `/api/v0/activities/${deepSlug(index)}`, {
+      ...HOSTILE_RECIPE,
+      id: 9020 + index,
+      slug: deepSlug(index),
+      title: `Deep ${name}`,
+      description: text,
+    });
   }
   await serveRecipe(page, `/api/v0/activities/${MANY_INGREDIENTS_SLUG}`, MANY_INGREDIENTS_RECIPE);
-  await serveRecipe(page, `/api/v0/activities/${HEAVY_SLUG}`, { ...HOSTILE_RECIPE, id: 9031, slug: HEAVY_SLUG, title: 'Heavy Text', description: HEAVY_TEXT });
+  await serveRecipe(page, `/api/v0/activities/${HEAVY_SLUG}`, {
+    ...HOSTILE_RECIPE,
+    id: 9031,
+    slug: HEAVY_SLUG,
+    title: 'Heavy Text',
+    description: HEAVY_TEXT,
+  });
   for (const [index, [name, text]] of BREAKING_MARKDOWN.entries()) {
     await serveRecipe(page, `/api/v0/activities/${breakingSlug(index)}`, {
       ...HOSTILE_RECIPE,
@@ -338,7 +426,11 @@ function boxesOutside(regions: Locator): Promise<string[]> {
       return Array.from(region.querySelectorAll('*')).flatMap((inner) => {
         const box = inner.getBoundingClientRect();
         if (box.width === 0 && box.height === 0) return [];
-        const outside = box.left < bounds.left - 1 || box.top < bounds.top - 1 || box.right > bounds.right + 1 || box.bottom > bounds.bottom + 1;
+        const outside =
+          box.left < bounds.left - 1 ||
+          box.top < bounds.top - 1 ||
+          box.right > bounds.right + 1 ||
+          box.bottom > bounds.bottom + 1;
         return outside ? [`${inner.localName}.${inner.getAttribute('class') ?? ''}`] : [];
       });
     }),
@@ -358,12 +450,16 @@ async function recordDesktopShares(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const shared: unknown[] = [];
     Object.assign(window, { __shared: shared });
-    Object.defineProperty(navigator, 'share', { configurable: true, value: (data: unknown) => (shared.push(data), Promise.resolve()) });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: unknown) => (shared.push(data), Promise.resolve()),
+    });
   });
 }
 
 async function sharesMade(page: Page, platform: Platform): Promise<number> {
-  if (platform === 'desktop') return page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length);
+  if (platform === 'desktop')
+    return page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length);
   return (await bridgeCalls(page)).filter((call) => call.plugin === 'Share').length;
 }
 
@@ -375,7 +471,10 @@ for (const platform of PLATFORMS) {
       await recordDesktopTabs(page);
     });
 
-    test('links that resolve to another site leave for the outside, script links do nothing, and the app stays', async ({ page, token }) => {
+    test('links that resolve to another site leave for the outside, script links do nothing, and the app stays', async ({
+      page,
+      token,
+    }) => {
       const seen = watch(page);
       await openRecipe(page, HOSTILE_SLUG, HOSTILE_TITLE);
       const expected: Opened[] = [];
@@ -400,7 +499,10 @@ for (const platform of PLATFORMS) {
       await seen.expectNothingEscaped(token);
     });
 
-    test('a protocol-relative link to a site recipe opens that recipe in the app', async ({ page, token }) => {
+    test('a protocol-relative link to a site recipe opens that recipe in the app', async ({
+      page,
+      token,
+    }) => {
       const seen = watch(page);
       await openRecipe(page, HOSTILE_SLUG, HOSTILE_TITLE);
       await link(page, 'site recipe, protocol-relative').click();
@@ -411,7 +513,10 @@ for (const platform of PLATFORMS) {
       await seen.expectNothingEscaped(token);
     });
 
-    test('payloads run nothing, and the words beside them and template expressions show as written', async ({ page, token }) => {
+    test('payloads run nothing, and the words beside them and template expressions show as written', async ({
+      page,
+      token,
+    }) => {
       const seen = watch(page);
       await openRecipe(page, HOSTILE_SLUG, HOSTILE_TITLE);
       const overview = page.locator('.rich-text').first();
@@ -424,7 +529,11 @@ for (const platform of PLATFORMS) {
       await expect(overview).toContainText('{{ 7 * 7 }}');
       await expect(overview).not.toContainText('49');
       // The cards set their own picture as a style; nothing else in the text has one.
-      await expect(overview.locator('script, iframe, form, style, base, meta, svg, [onclick], [onerror], [style]:not(.activity-card)')).toHaveCount(0);
+      await expect(
+        overview.locator(
+          'script, iframe, form, style, base, meta, svg, [onclick], [onerror], [style]:not(.activity-card)',
+        ),
+      ).toHaveCount(0);
       // A plain value is kept as the maker wrote it, and shown as text.
       await expect(overview.locator('temperature')).toContainText('javascript:alert(1) °C');
       await overview.getByText('covered').click();
@@ -433,7 +542,10 @@ for (const platform of PLATFORMS) {
       await seen.expectNothingEscaped(token);
     });
 
-    test('recipe cards whose slugs would steer the request show nothing and ask for nothing; a slug like a scheme keeps its card', async ({ page, token }) => {
+    test('recipe cards whose slugs would steer the request show nothing and ask for nothing; a slug like a scheme keeps its card', async ({
+      page,
+      token,
+    }) => {
       const seen = watch(page);
       await openRecipe(page, HOSTILE_SLUG, HOSTILE_TITLE);
       const cards = page.locator('activity');
@@ -445,18 +557,30 @@ for (const platform of PLATFORMS) {
       await seen.expectNothingEscaped(token);
     });
 
-    test('an address or incoming app URL with an id that would steer the request fails the change and asks for nothing', async ({ page, token }) => {
+    test('an address or incoming app URL with an id that would steer the request fails the change and asks for nothing', async ({
+      page,
+      token,
+    }) => {
       const seen = watch(page);
       const lines = consoleLines(page);
       await openRecipe(page, HOSTILE_SLUG, HOSTILE_TITLE);
-      for (const hash of ['#/recipe/..%2F..%2Fusers%2Fme', '#/recipe/%2e%2e', '#/recipe/..%5Cusers', '#/activities/..%2F..%2Fusers%2Fme']) {
+      for (const hash of [
+        '#/recipe/..%2F..%2Fusers%2Fme',
+        '#/recipe/%2e%2e',
+        '#/recipe/..%5Cusers',
+        '#/activities/..%2F..%2Fusers%2Fme',
+      ]) {
         await page.evaluate((value) => (window.location.hash = value), hash);
         await dismissChangeAlert(page);
         await expect(navTitle(page)).toHaveText(HOSTILE_TITLE);
       }
       const incoming = 'forkpath://index.html#/recipe/..%2F..%2F..%2Fusers%2Fme';
       if (platform === 'desktop') {
-        await page.evaluate((url) => (window as unknown as { handleOpenURL: (url: string) => void }).handleOpenURL(url), incoming);
+        await page.evaluate(
+          (url) =>
+            (window as unknown as { handleOpenURL: (url: string) => void }).handleOpenURL(url),
+          incoming,
+        );
       } else {
         await emitBridgeEvent(page, 'App', 'appUrlOpen', { url: incoming });
       }
@@ -470,7 +594,10 @@ for (const platform of PLATFORMS) {
       expect(lines.filter((line) => line.includes(token))).toEqual([]);
     });
 
-    test('a deep-link bar opens only an app scheme: a script, web or data identifier opens nothing', async ({ page, token }) => {
+    test('a deep-link bar opens only an app scheme: a script, web or data identifier opens nothing', async ({
+      page,
+      token,
+    }) => {
       const seen = watch(page);
       const lines = consoleLines(page);
       await openRecipe(page, DEEPLINK_SLUG, 'Hostile Deep Links');
@@ -479,41 +606,62 @@ for (const platform of PLATFORMS) {
       await expect(page.locator('deeplink[ios-identifier]')).toHaveCount(1);
       if (platform === 'desktop') {
         // No check to ask in a desktop browser: every bar says so and stays idle.
-        await expect.poll(() => lines.filter((line) => line === 'Deep link is disabled.').length).toBe(4);
+        await expect
+          .poll(() => lines.filter((line) => line === 'Deep link is disabled.').length)
+          .toBe(4);
         for (const title of ['script bar', 'web bar', 'data bar', 'app bar']) await tap(title);
         expect(await openedElsewhere(page, platform)).toEqual([]);
       } else {
         // Once the check has answered, the app bar opens the other app; the others never open anything.
-        await expect.poll(async () => (await tap('app bar'), openedElsewhere(page, platform))).toEqual([outside(platform, 'quellix://guide/7')]);
+        await expect
+          .poll(async () => (await tap('app bar'), openedElsewhere(page, platform)))
+          .toEqual([outside(platform, 'quellix://guide/7')]);
         for (const title of ['script bar', 'web bar', 'data bar']) await tap(title);
         await tap('app bar');
-        await expect.poll(() => openedElsewhere(page, platform)).toEqual([outside(platform, 'quellix://guide/7'), outside(platform, 'quellix://guide/7')]);
+        await expect
+          .poll(() => openedElsewhere(page, platform))
+          .toEqual([
+            outside(platform, 'quellix://guide/7'),
+            outside(platform, 'quellix://guide/7'),
+          ]);
       }
       expect(await isSameDocument(page)).toBe(true);
       await seen.expectNothingEscaped(token);
     });
 
-    test('markup with the kit\'s covering classes stays inside its own text, and taps reach the bar and the links beside it', async ({ page, token }) => {
+    test("markup with the kit's covering classes stays inside its own text, and taps reach the bar and the links beside it", async ({
+      page,
+      token,
+    }) => {
       await recordDesktopShares(page);
       const seen = watch(page);
       await openRecipe(page, COVERING_SLUG, 'Covering Classes');
       const regions = page.locator('.rich-text, .recipe-title > span');
       await expect(page.locator('.rich-text.description')).toContainText('words 4');
       expect(await boxesOutside(regions)).toEqual([]);
-      await expect(page.locator('.recipe-content [class*="ion-page"], .recipe-content [class*="sc-ion-"]')).toHaveCount(0);
+      await expect(
+        page.locator('.recipe-content [class*="ion-page"], .recipe-content [class*="sc-ion-"]'),
+      ).toHaveCount(0);
       await tapAt(page, page.locator('ion-header.nav-bar').getByRole('button', { name: 'Share' }));
       await expect.poll(() => sharesMade(page, platform)).toBe(1);
       await tapAt(page, link(page, 'plain link'));
-      await expect.poll(() => openedElsewhere(page, platform)).toEqual([outside(platform, `http://${FOREIGN}/health?plain=1`)]);
+      await expect
+        .poll(() => openedElsewhere(page, platform))
+        .toEqual([outside(platform, `http://${FOREIGN}/health?plain=1`)]);
       expect(await isSameDocument(page)).toBe(true);
       await seen.expectNothingEscaped(token);
     });
 
-    test('whatever a kept class is given to look like, it draws only inside its own text', async ({ page }) => {
+    test('whatever a kept class is given to look like, it draws only inside its own text', async ({
+      page,
+    }) => {
       await recordDesktopShares(page);
       await openRecipe(page, COVERING_SLUG, 'Covering Classes');
       // As if a style of the app's came to place the maker's own class over everything.
-      await page.addStyleTag({ content: '.tip { position: fixed !important; inset: 0 !important; z-index: 100000 !important; }' });
+      await page.addStyleTag({
+        content:
+          '.tip { position: fixed !important; inset: 0 !important; z-index: 100000 !important; }',
+      });
       const tip = page.locator('.rich-text .tip');
       await expect(tip).toHaveCSS('position', 'fixed');
       expect(await boxesOutside(page.locator('.rich-text'))).toEqual([]);
@@ -521,11 +669,17 @@ for (const platform of PLATFORMS) {
       await expect.poll(() => sharesMade(page, platform)).toBe(1);
     });
 
-    test('a list card whose title has the kit\'s covering classes covers no other card', async ({ page }) => {
+    test("a list card whose title has the kit's covering classes covers no other card", async ({
+      page,
+    }) => {
       // The hostile cards come after the plain one, so that they would be drawn over it.
       await answerSearches(page, [
         { objectID: 'plain', slug: 'green-shakshuka', title: 'Green Shakshuka' },
-        ...COVERING_CLASSES.map((name, index) => ({ objectID: `c${index}`, slug: COVERING_SLUG, title: `Cover <em class="${name}">${index}</em>` })),
+        ...COVERING_CLASSES.map((name, index) => ({
+          objectID: `c${index}`,
+          slug: COVERING_SLUG,
+          title: `Cover <em class="${name}">${index}</em>`,
+        })),
       ]);
       await page.goto('/#/recipes');
       const cards = page.locator('.recipe-card');
@@ -539,7 +693,9 @@ for (const platform of PLATFORMS) {
       await expect(navTitle(page)).toHaveText('Green Shakshuka');
     });
 
-    test('a text whose Markdown the converter cannot read shows as written, and the rest of the recipe with it', async ({ page }) => {
+    test('a text whose Markdown the converter cannot read shows as written, and the rest of the recipe with it', async ({
+      page,
+    }) => {
       const lines = consoleLines(page);
       for (const [index, [name, text]] of BREAKING_MARKDOWN.entries()) {
         await openRecipe(page, breakingSlug(index), `Breaking ${name}`);
@@ -547,10 +703,14 @@ for (const platform of PLATFORMS) {
         await expect(page.locator('.difficulty')).toHaveText('Hard');
         await expect(page.locator('.rich-text.description')).toHaveText(text);
       }
-      expect(lines.filter((line) => line.startsWith('Markdown could not be converted'))).toHaveLength(BREAKING_MARKDOWN.length);
+      expect(
+        lines.filter((line) => line.startsWith('Markdown could not be converted')),
+      ).toHaveLength(BREAKING_MARKDOWN.length);
     });
 
-    test('a heavy text shows the failure look while the converter cannot be fetched, and itself after "Try again"', async ({ page }) => {
+    test('a heavy text shows the failure look while the converter cannot be fetched, and itself after "Try again"', async ({
+      page,
+    }) => {
       let failing = true;
       await page.route(
         (url) => /\/worker-[^/]*\.js$/.test(url.pathname),
@@ -558,7 +718,9 @@ for (const platform of PLATFORMS) {
       );
       await openRecipe(page, HEAVY_SLUG, 'Heavy Text');
       const description = page.locator('.rich-text.description');
-      await expect(description.getByText('This part of the app could not be loaded.')).toBeVisible();
+      await expect(
+        description.getByText('This part of the app could not be loaded.'),
+      ).toBeVisible();
       await expect(page.locator('.difficulty')).toBeVisible();
       failing = false;
       await description.getByRole('button', { name: 'Try again' }).click();
@@ -571,11 +733,15 @@ for (const platform of PLATFORMS) {
       await openRecipe(page, MANY_INGREDIENTS_SLUG, 'Many Ingredients');
       const lines = page.locator('.ingredients-slide .ingredient-line');
       await expect(lines).toHaveCount(MANY_INGREDIENTS);
-      await expect(lines.last()).toContainText(`Ingredient ${MANY_INGREDIENTS - 1}, finely chopped`);
+      await expect(lines.last()).toContainText(
+        `Ingredient ${MANY_INGREDIENTS - 1}, finely chopped`,
+      );
       await expect(lines.nth(1000)).toContainText('Ingredient 1000, finely chopped');
     });
 
-    test('lists and quotes nested thousands deep show every word, nested no deeper than the bound', async ({ page }) => {
+    test('lists and quotes nested thousands deep show every word, nested no deeper than the bound', async ({
+      page,
+    }) => {
       for (const [index, [name, , words]] of DEEP_MARKDOWN.entries()) {
         await openRecipe(page, deepSlug(index), `Deep ${name}`);
         const description = page.locator('.rich-text.description');
@@ -584,7 +750,8 @@ for (const platform of PLATFORMS) {
           let deepest = 0;
           for (const element of Array.from(region.querySelectorAll('ul, ol, blockquote'))) {
             let depth = 0;
-            for (let at: Element | null = element; at && at !== region; at = at.parentElement) if (/^(ul|ol|blockquote)$/.test(at.localName)) depth++;
+            for (let at: Element | null = element; at && at !== region; at = at.parentElement)
+              if (/^(ul|ol|blockquote)$/.test(at.localName)) depth++;
             deepest = Math.max(deepest, depth);
           }
           return deepest;
@@ -594,22 +761,30 @@ for (const platform of PLATFORMS) {
       }
     });
 
-    test('looping videos, players and retailer links whose names would steer them ask for one file of their own folder', async ({ page, token }) => {
+    test('looping videos, players and retailer links whose names would steer them ask for one file of their own folder', async ({
+      page,
+      token,
+    }) => {
       const seen = watch(page);
       // What the videos and the player frame load from the outside host.
       const asked: URL[] = [];
       const steered: string[] = [];
       page.on('request', (request) => {
         const url = new URL(request.url());
-        if (url.origin === OUTSIDE && ['media', 'document'].includes(request.resourceType())) asked.push(url);
+        if (url.origin === OUTSIDE && ['media', 'document'].includes(request.resourceType()))
+          asked.push(url);
         // A name that left its one segment would reach a path of its own on the host.
         if (url.pathname.includes('/__xss')) steered.push(url.href);
       });
       await openRecipe(page, ADDRESSES_SLUG, 'Hostile Addresses');
       await expect(page.locator('looper source')).toHaveCount(2 * STEERING_NAMES.length);
       await expect(page.locator('vimeo iframe')).toHaveCount(1);
-      const hrefs = await page.locator('.rich-text a').evaluateAll((links) => links.map((a) => (a as HTMLAnchorElement).href));
-      const sources = await page.locator('looper source, vimeo iframe').evaluateAll((elements) => elements.map((e) => (e as HTMLSourceElement).src));
+      const hrefs = await page
+        .locator('.rich-text a')
+        .evaluateAll((links) => links.map((a) => (a as HTMLAnchorElement).href));
+      const sources = await page
+        .locator('looper source, vimeo iframe')
+        .evaluateAll((elements) => elements.map((e) => (e as HTMLSourceElement).src));
       expect(hrefs).toHaveLength(STEERING_NAMES.length);
       for (const address of [...hrefs, ...sources, ...asked.map(String)]) {
         const url = new URL(address);
@@ -626,7 +801,10 @@ for (const platform of PLATFORMS) {
       await page.addInitScript(() => {
         const shared: unknown[] = [];
         Object.assign(window, { __shared: shared });
-        Object.defineProperty(navigator, 'share', { configurable: true, value: (data: unknown) => (shared.push(data), Promise.resolve()) });
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: (data: unknown) => (shared.push(data), Promise.resolve()),
+        });
       });
       await openRecipe(page, HOSTILE_SLUG, HOSTILE_TITLE);
       await page.locator('ion-header.nav-bar').getByRole('button', { name: 'Share' }).click();
@@ -637,21 +815,29 @@ for (const platform of PLATFORMS) {
           .toEqual([{ title: HOSTILE_TITLE, text: message, url: HOSTILE_RECIPE.url }]);
       } else {
         await expect
-          .poll(async () => (await bridgeCalls(page)).filter((call) => call.plugin === 'Share').map((call) => call.options))
+          .poll(async () =>
+            (await bridgeCalls(page))
+              .filter((call) => call.plugin === 'Share')
+              .map((call) => call.options),
+          )
           .toEqual([{ text: message, title: HOSTILE_TITLE, url: HOSTILE_RECIPE.url }]);
       }
     });
   });
 }
 
-test('a protocol-relative link really opens the other site in a tab of its own, not in the app\'s page', { tag: '@security' }, async ({ page, context }) => {
-  await playPlatform(page, 'desktop', { saidByeBye: true });
-  await openRecipe(page, HOSTILE_SLUG, HOSTILE_TITLE);
-  const opened = context.waitForEvent('page');
-  await link(page, 'protocol-relative').click();
-  const tab = await opened;
-  await tab.waitForLoadState();
-  expect(tab.url()).toBe(`${OUTSIDE}/health?via=1`);
-  expect(new URL(page.url()).hash).toBe(`#/recipe/${HOSTILE_SLUG}`);
-  expect(await isSameDocument(page)).toBe(true);
-});
+test(
+  "a protocol-relative link really opens the other site in a tab of its own, not in the app's page",
+  { tag: '@security' },
+  async ({ page, context }) => {
+    await playPlatform(page, 'desktop', { saidByeBye: true });
+    await openRecipe(page, HOSTILE_SLUG, HOSTILE_TITLE);
+    const opened = context.waitForEvent('page');
+    await link(page, 'protocol-relative').click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(`${OUTSIDE}/health?via=1`);
+    expect(new URL(page.url()).hash).toBe(`#/recipe/${HOSTILE_SLUG}`);
+    expect(await isSameDocument(page)).toBe(true);
+  },
+);

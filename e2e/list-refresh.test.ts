@@ -44,7 +44,10 @@ const pulls = {
     const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
     for (let step = 1; step <= STEPS; step++) {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((PULL * step) / STEPS) });
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at((PULL * step) / STEPS),
+      });
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await touch.detach();
@@ -52,7 +55,10 @@ const pulls = {
 } as const;
 
 /** Holds the next search's reply until released, then answers it with `hits`. */
-async function holdNextSearch(page: Page, hits: readonly object[]): Promise<{ asked: Promise<void>; release: () => void }> {
+async function holdNextSearch(
+  page: Page,
+  hits: readonly object[],
+): Promise<{ asked: Promise<void>; release: () => void }> {
   let release = () => undefined as void;
   const released = new Promise<void>((resolve) => (release = resolve));
   let asked = () => undefined as void;
@@ -62,14 +68,21 @@ async function holdNextSearch(page: Page, hits: readonly object[]): Promise<{ as
     async (route: Route) => {
       asked();
       await released;
-      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ results: [{ hits }] }) });
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ results: [{ hits }] }),
+      });
     },
     { times: 1 },
   );
   return { asked: askedFor, release };
 }
 
-const FRESH = Array.from({ length: 12 }, (_, i) => ({ objectID: `fresh-${i}`, slug: `fresh-${i}`, title: `Fresh Recipe ${i + 1}` }));
+const FRESH = Array.from({ length: 12 }, (_, i) => ({
+  objectID: `fresh-${i}`,
+  slug: `fresh-${i}`,
+  title: `Fresh Recipe ${i + 1}`,
+}));
 
 test.use({ farewellSeen: true });
 
@@ -77,7 +90,9 @@ test.describe('pulling the list down', () => {
   test.use({ hasTouch: true });
 
   for (const way of ['mouse', 'touch'] as const) {
-    test(`with a ${way}: searches the same page 0 again, keeps the cards until the reply, then shows the new ones`, async ({ page }) => {
+    test(`with a ${way}: searches the same page 0 again, keeps the cards until the reply, then shows the new ones`, async ({
+      page,
+    }) => {
       const sent = searchesOf(page);
       const lines = consoleLines(page);
       await openList(page);
@@ -108,7 +123,9 @@ test.describe('pulling the list down', () => {
   test('a failed search closes the pull and keeps the cards', async ({ page }) => {
     await openList(page);
     const before = await cardTitles(page).allTextContents();
-    await page.route(`${SEARCH}/1/indexes/**`, (route) => route.fulfill({ status: 500, json: { message: 'Broken' } }));
+    await page.route(`${SEARCH}/1/indexes/**`, (route) =>
+      route.fulfill({ status: 500, json: { message: 'Broken' } }),
+    );
     const refused = page.waitForResponse((response) => isSearch(response.request()));
     await pulls.mouse(page);
     await refused;
@@ -122,7 +139,8 @@ test.describe('pulling the list down', () => {
 const KEPT = { slug: 'quick-pickled-red-onions', title: 'Quick Pickled Red Onions' };
 
 /** Every one of the stand-in's outside hosts stops answering, the app's own files still load. */
-const cutSearch = (context: BrowserContext) => context.route(`${SEARCH}/**`, (route) => route.abort('internetdisconnected'));
+const cutSearch = (context: BrowserContext) =>
+  context.route(`${SEARCH}/**`, (route) => route.abort('internetdisconnected'));
 
 test.describe('the connection coming back', () => {
   for (const { platform, lose, regain } of [
@@ -134,7 +152,8 @@ test.describe('the connection coming back', () => {
         // A machine whose only network is the loopback, where the stand-in lives, still reports
         // itself offline, and its browser never says "online": it is said here as a connected
         // machine's browser would.
-        if (!(await page.evaluate(() => navigator.onLine))) await page.evaluate(() => window.dispatchEvent(new Event('online')));
+        if (!(await page.evaluate(() => navigator.onLine)))
+          await page.evaluate(() => window.dispatchEvent(new Event('online')));
       },
     },
     {
@@ -142,11 +161,16 @@ test.describe('the connection coming back', () => {
       lose: (page: Page) => cutSearch(page.context()),
       regain: async (page: Page) => {
         await page.context().unroute(`${SEARCH}/**`);
-        await emitBridgeEvent(page, 'Network', 'networkStatusChange', { connected: true, connectionType: 'wifi' });
+        await emitBridgeEvent(page, 'Network', 'networkStatusChange', {
+          connected: true,
+          connectionType: 'wifi',
+        });
       },
     },
   ] as const) {
-    test(`on ${platform}: a search that found no network is made again, and the live list replaces the kept one`, async ({ page }) => {
+    test(`on ${platform}: a search that found no network is made again, and the live list replaces the kept one`, async ({
+      page,
+    }) => {
       await playPlatform(page, platform, { saidByeBye: true });
       const sent = searchesOf(page);
       await page.goto(`/#/recipe/${KEPT.slug}`);
@@ -158,7 +182,9 @@ test.describe('the connection coming back', () => {
 
       await lose(page);
       await searchField(page).fill('onions');
-      await expect(offlineMessage(page)).toHaveText("You're offline. Here are the recipes you opened recently.");
+      await expect(offlineMessage(page)).toHaveText(
+        "You're offline. Here are the recipes you opened recently.",
+      );
       await expect(page.locator('.kept-cards .card-title')).toHaveText([KEPT.title]);
       const asked = sent.length;
 

@@ -5,7 +5,8 @@ import { consoleLines, injectFault, navTitle, signInOnce, tokenFor } from './sta
 const PREPARE = '/#/egg_calculator/prepare';
 const SHOTS = process.env['FP_SHOTS_DIR'];
 
-const menuButton = (page: Page) => page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' });
+const menuButton = (page: Page) =>
+  page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' });
 const sheet = (page: Page) => page.locator('ion-action-sheet');
 const entries = (page: Page) => sheet(page).locator('button.action-sheet-button');
 
@@ -23,10 +24,19 @@ test.describe('main menu', () => {
   test('signed out, it offers "Log In" first and opens the sign-in screen', async ({ page }) => {
     await page.goto(PREPARE);
     await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
-    const menuControl = page.locator('ion-header.nav-bar ion-button').filter({ has: page.getByRole('button', { name: 'Main menu' }) });
+    const menuControl = page
+      .locator('ion-header.nav-bar ion-button')
+      .filter({ has: page.getByRole('button', { name: 'Main menu' }) });
     await expect(menuControl.locator('ion-icon[name="menu"]')).toBeVisible();
     await openMenu(page);
-    await expect(entries(page)).toHaveText(['Log In', 'Recipes', 'Favourites', 'Egg Calc - Visual Doneness', 'About ForkPath', 'Cancel']);
+    await expect(entries(page)).toHaveText([
+      'Log In',
+      'Recipes',
+      'Favourites',
+      'Egg Calc - Visual Doneness',
+      'About ForkPath',
+      'Cancel',
+    ]);
     await expect(sheet(page).locator('.action-sheet-title')).toHaveCount(0);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/menu.png` });
     await choose(page, 'Log In');
@@ -39,7 +49,14 @@ test.describe('main menu', () => {
     await signInOnce(page, await tokenFor(request, 'premium@forkpath.test'));
     await page.goto(PREPARE);
     await openMenu(page);
-    await expect(entries(page)).toHaveText(['Logout', 'Recipes', 'Favourites', 'Egg Calc - Visual Doneness', 'About ForkPath', 'Cancel']);
+    await expect(entries(page)).toHaveText([
+      'Logout',
+      'Recipes',
+      'Favourites',
+      'Egg Calc - Visual Doneness',
+      'About ForkPath',
+      'Cancel',
+    ]);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/menu-signed-in.png` });
   });
 
@@ -61,7 +78,9 @@ test.describe('main menu', () => {
     await expect.poll(() => new URL(page.url()).hash).toBe('#/recipes');
   });
 
-  test('"Favourites" opens the favourites, whose back control returns to the screen before', async ({ page }) => {
+  test('"Favourites" opens the favourites, whose back control returns to the screen before', async ({
+    page,
+  }) => {
     await page.goto(PREPARE);
     await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
     await openMenu(page);
@@ -92,7 +111,9 @@ test.describe('main menu', () => {
     await expect(about).toBeHidden();
     await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
     expect(new URL(page.url()).hash).toBe('#/egg_calculator/prepare');
-    expect(lines.filter((line) => /error/i.test(line) && !line.startsWith('CONFIG url: '))).toEqual([]);
+    expect(lines.filter((line) => /error/i.test(line) && !line.startsWith('CONFIG url: '))).toEqual(
+      [],
+    );
   });
 
   test('"Logout" reloads onto the same screen, now without a user', async ({ page, request }) => {
@@ -123,7 +144,9 @@ test.describe('main menu', () => {
     expect((await refused).status()).toBe(500);
     // Let the refusal reach the menu before looking.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(await page.evaluate(() => (window as Window & { pageMark?: boolean }).pageMark)).toBe(true);
+    expect(await page.evaluate(() => (window as Window & { pageMark?: boolean }).pageMark)).toBe(
+      true,
+    );
     await expect(sheet(page)).toBeVisible();
     await expect(entries(page).first()).toHaveText('Logout');
     await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { loadingOverlay, screenReady, tapAt } from './screen';
-import { consoleLines, injectFault, navTitle, signInWithToken, tokenFor, type Fault } from './stand-in';
+import {
+  consoleLines,
+  injectFault,
+  navTitle,
+  signInWithToken,
+  tokenFor,
+  type Fault,
+} from './stand-in';
 
 test.use({ farewellSeen: true });
 
@@ -30,21 +37,29 @@ test.describe('start-up and navigation states', () => {
     expect(new URL(page.url()).hash).toBe('#/recipes');
   });
 
-  test('an activities URL ends on the recipe with the same id and without guideId', async ({ page }) => {
+  test('an activities URL ends on the recipe with the same id and without guideId', async ({
+    page,
+  }) => {
     await page.goto('/#/activities/quick-pickled-red-onions?guideId=12');
     await expect(page.locator('.recipe-title')).toBeVisible();
-    expect(new URL(page.url()).hash).toBe("#/recipe/quick-pickled-red-onions");
+    expect(new URL(page.url()).hash).toBe('#/recipe/quick-pickled-red-onions');
   });
 
-  test('the egg calculator page of the site fetches the recipe, then opens the calculator', async ({ page }) => {
-    const fetched = page.waitForRequest((r) => r.url().includes('/api/v0/activities/the-egg-calculator'));
+  test('the egg calculator page of the site fetches the recipe, then opens the calculator', async ({
+    page,
+  }) => {
+    const fetched = page.waitForRequest((r) =>
+      r.url().includes('/api/v0/activities/the-egg-calculator'),
+    );
     await page.goto('/#/recipe/the-egg-calculator');
     await fetched;
     await expect(navTitle(page)).toHaveText('Visual Doneness for Eggs');
     expect(new URL(page.url()).hash).toBe('#/egg_calculator/prepare');
   });
 
-  test('a failing recipe fetch logs five lines, shows one alert, hides the overlay and stays put', async ({ page }) => {
+  test('a failing recipe fetch logs five lines, shows one alert, hides the overlay and stays put', async ({
+    page,
+  }) => {
     const lines = consoleLines(page);
     await page.goto('/#/recipes');
     await expect(navTitle(page)).toHaveText('Home');
@@ -56,7 +71,8 @@ test.describe('start-up and navigation states', () => {
     await expect(alert.locator('.alert-title')).toHaveText('Sorry, something went wrong!');
     await expect(page.locator('ion-loading')).toBeHidden();
     // The browser's own network messages are not the app's lines.
-    const others = /^(CONFIG url: |Failed to load resource|search called|@params: |paging|modal hidden)/;
+    const others =
+      /^(CONFIG url: |Failed to load resource|search called|@params: |paging|modal hidden)/;
     const failure = lines.filter((line) => !others.test(line));
     expect(failure).toHaveLength(5);
     expect(failure[0]).toMatch(/^toState: \{"name":"recipe","url":"\/recipe\/:id\?guideId"/);
@@ -88,7 +104,10 @@ test.describe('start-up and navigation states', () => {
     });
   }
 
-  test('the recipe list shows with no user when the current-user request never answers', async ({ page, request }) => {
+  test('the recipe list shows with no user when the current-user request never answers', async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(90_000);
     await injectFault(request, { path: '/users/session_me', kind: 'hang' });
     await page.goto('/');
@@ -128,7 +147,9 @@ test.describe('the loading overlay', () => {
     await expect(searchField(page)).toHaveValue('egg');
     await expect(loadingOverlay(page)).toHaveCount(0);
     await expect(searchField(page)).toBeFocused();
-    const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: Record<string, number> }).__seen,
+    );
     expect(seen['frames']).toBeGreaterThan(0);
     expect(seen).toMatchObject({ blocked: 0, overlayFocused: 0 });
   });
@@ -144,7 +165,11 @@ test.describe('the loading overlay', () => {
   test('covers a change while it runs', async ({ page, request }) => {
     await page.goto('/#/recipes');
     await screenReady(page, 'Home');
-    await injectFault(request, { path: '/api/v0/activities/green-shakshuka', kind: 'delay', ms: 1500 });
+    await injectFault(request, {
+      path: '/api/v0/activities/green-shakshuka',
+      kind: 'delay',
+      ms: 1500,
+    });
     await page.evaluate(() => (window.location.hash = '#/recipe/green-shakshuka'));
     await expect(loadingOverlay(page)).toBeVisible();
     const covered = await page.evaluate(() => {
@@ -159,14 +184,19 @@ test.describe('the loading overlay', () => {
 
 test.describe('a first change that fails', () => {
   /** Closes the failure alert and expects the recipe list, with its bar and menu. */
-  async function expectAlertThenList(page: Page, title = 'Sorry, something went wrong!'): Promise<void> {
+  async function expectAlertThenList(
+    page: Page,
+    title = 'Sorry, something went wrong!',
+  ): Promise<void> {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText(title);
     await alert.locator('button').click();
     await expect(alert).toHaveCount(0);
     await screenReady(page, 'Home');
     await expect.poll(() => new URL(page.url()).hash).toBe('#/recipes');
-    await expect(page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' })).toBeVisible();
+    await expect(
+      page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' }),
+    ).toBeVisible();
     await expect(page.locator('.recipe-card').first()).toBeVisible();
   }
 
@@ -180,7 +210,10 @@ test.describe('a first change that fails', () => {
       title: 'No connection',
     },
     { what: 'a recipe without an id', address: '/#/recipe/' },
-    { what: 'a cook address the table lacks', address: '/#/egg_calculator/cook?desired_viscosity=3&water_temp=59' },
+    {
+      what: 'a cook address the table lacks',
+      address: '/#/egg_calculator/cook?desired_viscosity=3&water_temp=59',
+    },
   ];
   for (const { what, address, fault, title } of addresses) {
     test(`on ${what} shows the alert, then the recipe list`, async ({ page, request }) => {
@@ -200,20 +233,28 @@ test.describe('a first change that fails', () => {
     await page.goto(`/#/recipe/${slug}`);
     await expectAlertThenList(page);
     await page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' }).click();
-    await expect(page.locator('ion-action-sheet button.action-sheet-button').first()).toHaveText('Logout');
+    await expect(page.locator('ion-action-sheet button.action-sheet-button').first()).toHaveText(
+      'Logout',
+    );
   });
 
-  test('of an incoming app URL that arrives before start ends on the recipe list', async ({ page }) => {
+  test('of an incoming app URL that arrives before start ends on the recipe list', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () =>
-        (window as unknown as { handleOpenURL: (url: string) => void }).handleOpenURL('forkpath://index.html#/recipe/no-such-recipe'),
+        (window as unknown as { handleOpenURL: (url: string) => void }).handleOpenURL(
+          'forkpath://index.html#/recipe/no-such-recipe',
+        ),
       );
     });
     await page.goto('/');
     await expectAlertThenList(page);
   });
 
-  test('of an empty id after a screen shows the alert and stays on that screen', async ({ page }) => {
+  test('of an empty id after a screen shows the alert and stays on that screen', async ({
+    page,
+  }) => {
     await page.goto('/#/egg_calculator/prepare');
     await screenReady(page, 'Visual Doneness for Eggs');
     await page.evaluate(() => (window.location.hash = '#/recipe/'));
@@ -226,7 +267,7 @@ test.describe('a first change that fails', () => {
   });
 });
 
-test('the page body carries the phone bridge\'s platform class', async ({ page }) => {
+test("the page body carries the phone bridge's platform class", async ({ page }) => {
   await page.goto('/#/recipes');
   await screenReady(page, 'Home');
   await expect(page.locator('body')).toHaveClass(/(^|\s)platform-web(\s|$)/);

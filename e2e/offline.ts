@@ -4,7 +4,9 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 /** Every one of the stand-in's hosts but the app's own stops answering, like a kitchen without Wi-Fi. */
 export async function stopStandIn(context: BrowserContext): Promise<void> {
-  await context.route(/^http:\/\/127\.0\.0\.1:810[1-4]\//, (route) => route.abort('internetdisconnected'));
+  await context.route(/^http:\/\/127\.0\.0\.1:810[1-4]\//, (route) =>
+    route.abort('internetdisconnected'),
+  );
 }
 
 /** The stand-in's hosts answer again. */
@@ -30,7 +32,9 @@ export function keptSlugs(page: Page): Promise<string[]> {
         const reading = database.transaction('kept-recipes').objectStore('kept-recipes').getAll();
         reading.onsuccess = () => {
           database.close();
-          resolve((reading.result as { recipe: { slug: string } }[]).map((entry) => entry.recipe.slug));
+          resolve(
+            (reading.result as { recipe: { slug: string } }[]).map((entry) => entry.recipe.slug),
+          );
         };
         reading.onerror = () => reject(reading.error);
       };

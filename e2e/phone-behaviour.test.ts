@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { bridgeCalls, emitBridgeEvent, playPlatform, pressBack, type Platform } from './phone-bridge';
+import {
+  bridgeCalls,
+  emitBridgeEvent,
+  playPlatform,
+  pressBack,
+  type Platform,
+} from './phone-bridge';
 import { screenReady, standsStill } from './screen';
 import { showRecipeSlide } from './screens';
 import { navTitle, searchesOf } from './stand-in';
@@ -9,7 +15,9 @@ const RICH = 'soft-scrambled-eggs-every-which-way';
 
 /** Whether the played Android system takes the next back itself (the app's handler switched off). */
 async function systemTakesBack(page: Page): Promise<boolean> {
-  const toggles = (await bridgeCalls(page)).filter((call) => call.plugin === 'App' && call.method === 'toggleBackButtonHandler');
+  const toggles = (await bridgeCalls(page)).filter(
+    (call) => call.plugin === 'App' && call.method === 'toggleBackButtonHandler',
+  );
   return toggles.at(-1)?.options['enabled'] === false;
 }
 
@@ -125,7 +133,8 @@ const BACK_CASES: readonly BackCase[] = [
     after: (page) => screenReady(page, 'Home'),
   },
   {
-    where: 'the sign-in screen entered by its address goes back to the screen before, as its back control does',
+    where:
+      'the sign-in screen entered by its address goes back to the screen before, as its back control does',
     open: async (page) => {
       await openEggCalculator(page);
       await page.goto('/#/login');
@@ -201,11 +210,18 @@ test.describe('the Android back button', () => {
       expect(await pressBack(page)).toBe('app');
       await after(page);
       const calls = await bridgeCalls(page);
-      expect(calls.filter((call) => call.plugin === 'App' && (call.method === 'minimizeApp' || call.method === 'exitApp'))).toEqual([]);
+      expect(
+        calls.filter(
+          (call) =>
+            call.plugin === 'App' && (call.method === 'minimizeApp' || call.method === 'exitApp'),
+        ),
+      ).toEqual([]);
     });
   }
 
-  test('at the list with nothing over it is the system’s, which leaves the app; the app leaves too if it gets it', async ({ page }) => {
+  test('at the list with nothing over it is the system’s, which leaves the app; the app leaves too if it gets it', async ({
+    page,
+  }) => {
     await openList(page);
     // The system's own back shows the home screen behind the app as the person swipes.
     await expect.poll(() => systemTakesBack(page)).toBe(true);
@@ -219,7 +235,12 @@ test.describe('the Android back button', () => {
     // A press that reaches the app there (one before the switch lands) leaves the app too.
     await pressAppBack(page);
     await expect
-      .poll(async () => (await bridgeCalls(page)).filter((call) => call.plugin === 'App' && call.method === 'minimizeApp').length)
+      .poll(
+        async () =>
+          (await bridgeCalls(page)).filter(
+            (call) => call.plugin === 'App' && call.method === 'minimizeApp',
+          ).length,
+      )
       .toBe(1);
     await expect(navTitle(page)).toHaveText('Home');
   });
@@ -241,10 +262,14 @@ test.describe('the Android back button', () => {
 
 test.describe('the system bars', () => {
   const styles = async (page: Page) =>
-    (await bridgeCalls(page)).filter((call) => call.plugin === 'SystemBars' && call.method === 'setStyle').map((call) => call.options['style']);
+    (await bridgeCalls(page))
+      .filter((call) => call.plugin === 'SystemBars' && call.method === 'setStyle')
+      .map((call) => call.options['style']);
 
   for (const platform of ['android', 'ios'] as const satisfies readonly Platform[]) {
-    test(`on ${platform} have dark text on the light scheme and light text on the dark one, following a change`, async ({ page }) => {
+    test(`on ${platform} have dark text on the light scheme and light text on the dark one, following a change`, async ({
+      page,
+    }) => {
       await page.emulateMedia({ colorScheme: 'light' });
       await playPlatform(page, platform, { saidByeBye: true });
       await openList(page);
@@ -285,7 +310,8 @@ test.describe('the launch screen', () => {
       await playPlatform(page, platform, { saidByeBye: true });
       await page.addInitScript(() => {
         const seen = window as unknown as { __hiddenOver?: string };
-        const calls = (window as unknown as { __bridgeCalls: { plugin: string; method: string }[] }).__bridgeCalls;
+        const calls = (window as unknown as { __bridgeCalls: { plugin: string; method: string }[] })
+          .__bridgeCalls;
         const push = calls.push.bind(calls);
         // What was on the screen when the splash was told to go.
         calls.push = (...items) => {
@@ -293,14 +319,20 @@ test.describe('the launch screen', () => {
             if (item.plugin !== 'SplashScreen' || item.method !== 'hide') continue;
             const title = document.querySelector('ion-header.nav-bar ion-title');
             // A custom property of the app's global style sheet: set once the sheet applies.
-            const styled = getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top') !== '';
+            const styled =
+              getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top') !==
+              '';
             seen.__hiddenOver = `${title?.textContent?.trim() ?? ''} ${styled ? 'styled' : 'unstyled'}`;
           }
           return push(...items);
         };
       });
       await openList(page);
-      await expect.poll(() => page.evaluate(() => (window as unknown as { __hiddenOver?: string }).__hiddenOver)).toBe('Home styled');
+      await expect
+        .poll(() =>
+          page.evaluate(() => (window as unknown as { __hiddenOver?: string }).__hiddenOver),
+        )
+        .toBe('Home styled');
       const hides = (await bridgeCalls(page)).filter((call) => call.plugin === 'SplashScreen');
       expect(hides.map((call) => call.method)).toEqual(['hide']);
     });
@@ -310,14 +342,23 @@ test.describe('the launch screen', () => {
     await playPlatform(page, 'android', { saidByeBye: true });
     await page.goto('/#/recipe/no-such-recipe');
     await expect(page.locator('ion-alert')).toBeVisible();
-    await expect.poll(async () => (await bridgeCalls(page)).filter((call) => call.plugin === 'SplashScreen' && call.method === 'hide').length).toBe(1);
+    await expect
+      .poll(
+        async () =>
+          (await bridgeCalls(page)).filter(
+            (call) => call.plugin === 'SplashScreen' && call.method === 'hide',
+          ).length,
+      )
+      .toBe(1);
   });
 });
 
 test.describe('the keyboard', () => {
   test.use({ platform: 'android', stored: { saidByeBye: true } });
 
-  test('makes the page dots and the timer tray give way, and keeps the recipe’s sign-in button in view', async ({ page }) => {
+  test('makes the page dots and the timer tray give way, and keeps the recipe’s sign-in button in view', async ({
+    page,
+  }) => {
     await page.goto('/#/recipe/premium-yolk-confit-on-brioche');
     await expect(page.locator('.recipe-title')).toBeVisible();
     await screenReady(page);
@@ -335,10 +376,13 @@ test.describe('the keyboard', () => {
     await standsStill(signIn);
     // Nothing lies over the button: a tap on its middle reaches it.
     const box = (await signIn.boundingBox())!;
-    const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent?.trim(), {
-      x: box.x + box.width / 2,
-      y: box.y + box.height / 2,
-    });
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent?.trim(),
+      {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      },
+    );
     expect(onTop).toBe('Sign In');
     const bulletsShown = () =>
       page.locator('swiper-container').evaluate((slides) => {
@@ -375,7 +419,12 @@ test.describe('the keyboard', () => {
     await field.press('Enter');
     await expect(field).not.toBeFocused();
     await expect
-      .poll(async () => (await bridgeCalls(page)).filter((call) => call.plugin === 'Keyboard' && call.method === 'hide').length)
+      .poll(
+        async () =>
+          (await bridgeCalls(page)).filter(
+            (call) => call.plugin === 'Keyboard' && call.method === 'hide',
+          ).length,
+      )
       .toBe(1);
     await expect(field).toHaveValue('egg');
     expect(searches).toHaveLength(3);

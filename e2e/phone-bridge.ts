@@ -14,11 +14,34 @@ export interface BridgeCall {
 
 /** The native methods of the plugins the app uses; the rest of each plugin is its own script. */
 const NATIVE_METHODS: Readonly<Record<string, readonly string[]>> = {
-  App: ['getLaunchUrl', 'removeAllListeners', 'exitApp', 'minimizeApp', 'toggleBackButtonHandler', 'getState'],
+  App: [
+    'getLaunchUrl',
+    'removeAllListeners',
+    'exitApp',
+    'minimizeApp',
+    'toggleBackButtonHandler',
+    'getState',
+  ],
   AppLauncher: ['canOpenUrl', 'openUrl'],
   KeepAwake: ['keepAwake', 'allowSleep', 'isSupported', 'isKeptAwake'],
-  Haptics: ['impact', 'notification', 'vibrate', 'selectionStart', 'selectionChanged', 'selectionEnd'],
-  Keyboard: ['show', 'hide', 'setAccessoryBarVisible', 'setScroll', 'setStyle', 'setResizeMode', 'getResizeMode', 'removeAllListeners'],
+  Haptics: [
+    'impact',
+    'notification',
+    'vibrate',
+    'selectionStart',
+    'selectionChanged',
+    'selectionEnd',
+  ],
+  Keyboard: [
+    'show',
+    'hide',
+    'setAccessoryBarVisible',
+    'setScroll',
+    'setStyle',
+    'setResizeMode',
+    'getResizeMode',
+    'removeAllListeners',
+  ],
   LocalNotifications: [
     'schedule',
     'cancel',
@@ -31,8 +54,21 @@ const NATIVE_METHODS: Readonly<Record<string, readonly string[]>> = {
   ],
   Network: ['getStatus', 'removeAllListeners'],
   SplashScreen: ['show', 'hide'],
-  InAppBrowser: ['openInWebView', 'openInSystemBrowser', 'openInExternalBrowser', 'close', 'removeAllListeners'],
-  SecureStorage: ['setSynchronizeKeychain', 'internalGetItem', 'internalSetItem', 'internalRemoveItem', 'internalClearItemsWithPrefix', 'internalGetPrefixedKeys'],
+  InAppBrowser: [
+    'openInWebView',
+    'openInSystemBrowser',
+    'openInExternalBrowser',
+    'close',
+    'removeAllListeners',
+  ],
+  SecureStorage: [
+    'setSynchronizeKeychain',
+    'internalGetItem',
+    'internalSetItem',
+    'internalRemoveItem',
+    'internalClearItemsWithPrefix',
+    'internalGetPrefixedKeys',
+  ],
   Share: ['share', 'canShare'],
   StatusBar: ['setOverlaysWebView', 'setStyle', 'setBackgroundColor', 'show', 'hide'],
   SystemBars: ['setStyle', 'show', 'hide', 'setAnimation'],
@@ -55,17 +91,25 @@ export async function playPlatform(
 ): Promise<void> {
   if (platform === 'desktop') {
     await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`forkpath:${key}`, JSON.stringify(value));
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`forkpath:${key}`, JSON.stringify(value));
     }, stored);
     return;
   }
   await page.addInitScript(
     ({ platform, methods, entries, replies }) => {
       const calls: { plugin: string; method: string; options: Record<string, unknown> }[] = [];
-      const listeners: { plugin: string; eventName: unknown; callback: (data: unknown) => void }[] = [];
+      const listeners: { plugin: string; eventName: unknown; callback: (data: unknown) => void }[] =
+        [];
       const prefix = 'capacitor-storage_';
-      const store = new Map(Object.entries(entries).map(([key, value]) => [prefix + key, JSON.stringify(value)]));
-      const answer = (plugin: string, method: string, options: Record<string, unknown>): unknown => {
+      const store = new Map(
+        Object.entries(entries).map(([key, value]) => [prefix + key, JSON.stringify(value)]),
+      );
+      const answer = (
+        plugin: string,
+        method: string,
+        options: Record<string, unknown>,
+      ): unknown => {
         const key = String(options['prefixedKey']);
         if (`${plugin}.${method}` in replies) return replies[`${plugin}.${method}`];
         switch (`${plugin}.${method}`) {
@@ -113,22 +157,33 @@ export async function playPlatform(
           calls.push({ plugin, method, options });
           return Promise.resolve(answer(plugin, method, options));
         },
-        nativeCallback: (plugin: string, method: string, options: Record<string, unknown> = {}, callback: (data: unknown) => void) => {
+        nativeCallback: (
+          plugin: string,
+          method: string,
+          options: Record<string, unknown> = {},
+          callback: (data: unknown) => void,
+        ) => {
           calls.push({ plugin, method, options });
-          if (method === 'addListener') listeners.push({ plugin, eventName: options['eventName'], callback });
+          if (method === 'addListener')
+            listeners.push({ plugin, eventName: options['eventName'], callback });
           return String(listeners.length);
         },
       };
       // The native bridge lets the page's own back-button listener stand for the app's: with one,
       // a back press reaches the page instead of moving the web view back.
       const addDocumentListener = document.addEventListener.bind(document);
-      document.addEventListener = ((type: string, ...rest: [EventListenerOrEventListenerObject, (boolean | AddEventListenerOptions)?]) => {
+      document.addEventListener = ((
+        type: string,
+        ...rest: [EventListenerOrEventListenerObject, (boolean | AddEventListenerOptions)?]
+      ) => {
         if (type === 'backbutton') page['__backListened'] = true;
         addDocumentListener(type, ...rest);
       }) as typeof document.addEventListener;
       page['__bridgeCalls'] = calls;
       page['__bridgeEmit'] = (plugin: string, eventName: string, data: unknown) => {
-        for (const listener of listeners) if (listener.plugin === plugin && listener.eventName === eventName) listener.callback(data);
+        for (const listener of listeners)
+          if (listener.plugin === plugin && listener.eventName === eventName)
+            listener.callback(data);
       };
       if (platform === 'android') page['androidBridge'] = { postMessage: () => undefined };
       else page['webkit'] = { messageHandlers: { bridge: { postMessage: () => undefined } } };
@@ -139,14 +194,25 @@ export async function playPlatform(
 
 /** The plugin calls the app has made so far on a played phone. */
 export function bridgeCalls(page: Page): Promise<BridgeCall[]> {
-  return page.evaluate(() => (window as unknown as { __bridgeCalls?: BridgeCall[] }).__bridgeCalls ?? []);
+  return page.evaluate(
+    () => (window as unknown as { __bridgeCalls?: BridgeCall[] }).__bridgeCalls ?? [],
+  );
 }
 
 /** Sends an event from the played phone's native side to the app's listeners. */
-export function emitBridgeEvent(page: Page, plugin: string, eventName: string, data: unknown): Promise<void> {
+export function emitBridgeEvent(
+  page: Page,
+  plugin: string,
+  eventName: string,
+  data: unknown,
+): Promise<void> {
   return page.evaluate(
     ({ plugin, eventName, data }) =>
-      (window as unknown as { __bridgeEmit: (plugin: string, eventName: string, data: unknown) => void }).__bridgeEmit(plugin, eventName, data),
+      (
+        window as unknown as {
+          __bridgeEmit: (plugin: string, eventName: string, data: unknown) => void;
+        }
+      ).__bridgeEmit(plugin, eventName, data),
     { plugin, eventName, data },
   );
 }
@@ -157,8 +223,16 @@ export function emitBridgeEvent(page: Page, plugin: string, eventName: string, d
  * puts the app away), else to the app.
  */
 export async function pressBack(page: Page): Promise<'app' | 'system'> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __backListened?: boolean }).__backListened === true)).toBe(true);
-  const toggles = (await bridgeCalls(page)).filter((call) => call.plugin === 'App' && call.method === 'toggleBackButtonHandler');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { __backListened?: boolean }).__backListened === true,
+      ),
+    )
+    .toBe(true);
+  const toggles = (await bridgeCalls(page)).filter(
+    (call) => call.plugin === 'App' && call.method === 'toggleBackButtonHandler',
+  );
   if (toggles.at(-1)?.options['enabled'] === false) return 'system';
   await emitBridgeEvent(page, 'App', 'backButton', { canGoBack: true });
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

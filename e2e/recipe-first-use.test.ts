@@ -15,8 +15,12 @@ const SIGN_IN_CODE = 'We were unable to match the email and password';
 const box = (page: Page) => page.locator('fp-recipe swiper-container');
 const dots = (page: Page) => page.locator('fp-recipe swiper-container .swiper-pagination-bullet');
 const slide = (page: Page, kind: string) => page.locator(`fp-recipe swiper-slide.${kind}`);
-const activeSlide = (page: Page) => box(page).evaluate((element) => (element as Element & { swiper?: { activeIndex: number } }).swiper?.activeIndex);
-const slideKinds = (page: Page) => page.locator('fp-recipe swiper-slide').evaluateAll((slides) => slides.map((s) => s.classList[1]));
+const activeSlide = (page: Page) =>
+  box(page).evaluate(
+    (element) => (element as Element & { swiper?: { activeIndex: number } }).swiper?.activeIndex,
+  );
+const slideKinds = (page: Page) =>
+  page.locator('fp-recipe swiper-slide').evaluateAll((slides) => slides.map((s) => s.classList[1]));
 
 /**
  * The app's console errors and warnings and its uncaught errors. The browser's own line for a
@@ -25,7 +29,11 @@ const slideKinds = (page: Page) => page.locator('fp-recipe swiper-slide').evalua
 function appFaults(page: Page): string[] {
   const faults: string[] = [];
   page.on('console', (message) => {
-    if (['error', 'warning'].includes(message.type()) && !message.text().startsWith('Failed to load resource')) faults.push(message.text());
+    if (
+      ['error', 'warning'].includes(message.type()) &&
+      !message.text().startsWith('Failed to load resource')
+    )
+      faults.push(message.text());
   });
   page.on('pageerror', (error) => faults.push(error.message));
   return faults;
@@ -37,7 +45,12 @@ async function openRecipe(page: Page, slug: string): Promise<void> {
 }
 
 /** A horizontal drag with the mouse across the middle of the screen, let go unless told. */
-async function dragAcross(page: Page, fromX: number, toX: number, { letGo = true } = {}): Promise<void> {
+async function dragAcross(
+  page: Page,
+  fromX: number,
+  toX: number,
+  { letGo = true } = {},
+): Promise<void> {
   const y = (page.viewportSize()?.height ?? 600) / 2;
   await page.mouse.move(fromX, y);
   await page.mouse.down();
@@ -50,13 +63,21 @@ async function dragAcross(page: Page, fromX: number, toX: number, { letGo = true
  * A picture of the screen at each size, light and dark, named `name`: `show` brings the look
  * about (and checks it), `after` ends what it held.
  */
-async function picturesOf(page: Page, folder: string, name: string, show: () => Promise<void>, after?: () => Promise<void>): Promise<void> {
+async function picturesOf(
+  page: Page,
+  folder: string,
+  name: string,
+  show: () => Promise<void>,
+  after?: () => Promise<void>,
+): Promise<void> {
   for (const size of SIZES) {
     for (const colorScheme of ['light', 'dark'] as const) {
       await page.setViewportSize(size);
       await page.emulateMedia({ colorScheme });
       await show();
-      await page.screenshot({ path: `${folder}/first-use-${name}-${size.width}x${size.height}-${colorScheme}.png` });
+      await page.screenshot({
+        path: `${folder}/first-use-${name}-${size.width}x${size.height}-${colorScheme}.png`,
+      });
       await after?.();
     }
   }
@@ -71,9 +92,17 @@ test.describe('the steps slide on first reach', () => {
     { when: 'the screen has never been idle', idle: false },
   ];
   for (const { when, idle } of cases) {
-    test(`holds its steps all through the move a tap on its dot starts, at CPU 4x, when ${when}`, async ({ page }) => {
+    test(`holds its steps all through the move a tap on its dot starts, at CPU 4x, when ${when}`, async ({
+      page,
+    }) => {
       const faults = appFaults(page);
-      if (!idle) await page.addInitScript(() => Object.assign(window, { requestIdleCallback: () => 0, cancelIdleCallback: () => undefined }));
+      if (!idle)
+        await page.addInitScript(() =>
+          Object.assign(window, {
+            requestIdleCallback: () => 0,
+            cancelIdleCallback: () => undefined,
+          }),
+        );
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await openRecipe(page, RICH);
@@ -94,11 +123,14 @@ test.describe('the steps slide on first reach', () => {
       await dots(page).nth(last).click();
       await expect.poll(() => activeSlide(page)).toBe(last);
       const frames = await page.waitForFunction(() => {
-        const seen = (window as unknown as { stepsFrames: { x: number; steps: number }[] }).stepsFrames;
+        const seen = (window as unknown as { stepsFrames: { x: number; steps: number }[] })
+          .stepsFrames;
         return seen.at(-1)?.x === 0 && seen;
       });
       const width = page.viewportSize()!.width;
-      const moving = ((await frames.jsonValue()) as { x: number; steps: number }[]).filter(({ x }) => x > 0 && x < width);
+      const moving = ((await frames.jsonValue()) as { x: number; steps: number }[]).filter(
+        ({ x }) => x > 0 && x < width,
+      );
       // The slide was seen coming in, and never empty on the way.
       expect(moving.length).toBeGreaterThan(0);
       expect(moving.filter(({ steps }) => steps === 0)).toEqual([]);
@@ -134,7 +166,9 @@ test.describe('the steps slide on first reach', () => {
 });
 
 test.describe('the embedded sign-in form', () => {
-  test("shows the kit's spinner in its slide while its code is on its way, then the form", async ({ page }, testInfo) => {
+  test("shows the kit's spinner in its slide while its code is on its way, then the form", async ({
+    page,
+  }, testInfo) => {
     const faults = appFaults(page);
     const held = await holdChunk(page, (body) => body.includes(SIGN_IN_CODE));
     await openRecipe(page, PREMIUM);
@@ -153,7 +187,9 @@ test.describe('the embedded sign-in form', () => {
     expect(faults).toEqual([]);
   });
 
-  test('says its code could not be loaded, and "Try again" loads it and shows the form', async ({ page }, testInfo) => {
+  test('says its code could not be loaded, and "Try again" loads it and shows the form', async ({
+    page,
+  }, testInfo) => {
     const faults = appFaults(page);
     const chunk = await failChunk(page, (body) => body.includes(SIGN_IN_CODE));
     await openRecipe(page, PREMIUM);
@@ -170,13 +206,17 @@ test.describe('the embedded sign-in form', () => {
     chunk.release();
     await tryAgain.click();
     await expect(signIn.getByRole('textbox', { name: 'Email Address' })).toBeVisible();
-    await expect(signIn).toContainText('Sign in with a ForkPath Premium account to access the full recipe.');
+    await expect(signIn).toContainText(
+      'Sign in with a ForkPath Premium account to access the full recipe.',
+    );
     await expect(signIn.getByText(LOAD_FAILED)).toHaveCount(0);
     expect(faults).toEqual([]);
   });
 });
 
-test('a slide box whose code could not be loaded shows the overview alone with the word, and "Try again" sets it up whole', async ({ page }, testInfo) => {
+test('a slide box whose code could not be loaded shows the overview alone with the word, and "Try again" sets it up whole', async ({
+  page,
+}, testInfo) => {
   const faults = appFaults(page);
   const chunk = await failChunk(page, (body) => body.includes(SLIDE_LIBRARY));
   await openRecipe(page, RICH);

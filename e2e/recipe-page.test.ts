@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screenReady } from './screen';
 import { settle } from './screens';
-import { analyticsReceived, clearAnalytics, navTitle, reportOnline, signInWithToken, tokenFor } from './stand-in';
+import {
+  analyticsReceived,
+  clearAnalytics,
+  navTitle,
+  reportOnline,
+  signInWithToken,
+  tokenFor,
+} from './stand-in';
 
 /** The slide box of the screen, as the page sees it. */
 declare function slideBox(): (Element & { swiper?: { activeIndex: number } }) | null;
@@ -17,7 +24,8 @@ test.use({ farewellSeen: true });
 test.beforeEach(async ({ page, request }) => {
   await clearAnalytics(request);
   await page.addInitScript(() => {
-    (window as unknown as { slideBox: () => Element | null }).slideBox = () => document.querySelector('fp-recipe swiper-container');
+    (window as unknown as { slideBox: () => Element | null }).slideBox = () =>
+      document.querySelector('fp-recipe swiper-container');
   });
 });
 
@@ -45,7 +53,11 @@ async function showSlide(page: Page, kind: string): Promise<void> {
   await bullets(page).nth(index).click();
   await expect.poll(() => activeSlide(page)).toBe(index);
   // Settled: the slide fills the screen's width again.
-  await expect.poll(async () => Math.round((await page.locator(`swiper-slide.${kind}`).boundingBox())?.x ?? -1)).toBe(0);
+  await expect
+    .poll(async () =>
+      Math.round((await page.locator(`swiper-slide.${kind}`).boundingBox())?.x ?? -1),
+    )
+    .toBe(0);
 }
 
 /** A horizontal drag with the mouse across the middle of the screen. */
@@ -60,11 +72,22 @@ async function dragAcross(page: Page, fromX: number, toX: number, y = 420): Prom
 test.describe('premium rule', () => {
   const cases = [
     { who: 'no one signed in', email: null, slides: ['overview-slide', 'sign-in-slide'] },
-    { who: 'an account without premium', email: 'free@forkpath.test', slides: ['overview-slide', 'notice-slide'] },
-    { who: 'a premium account', email: 'premium@forkpath.test', slides: ['overview-slide', 'ingredients-slide', 'steps-slide'] },
+    {
+      who: 'an account without premium',
+      email: 'free@forkpath.test',
+      slides: ['overview-slide', 'notice-slide'],
+    },
+    {
+      who: 'a premium account',
+      email: 'premium@forkpath.test',
+      slides: ['overview-slide', 'ingredients-slide', 'steps-slide'],
+    },
   ];
   for (const { who, email, slides } of cases) {
-    test(`a premium recipe seen by ${who} shows ${slides.join(', ')} with the page indicator`, async ({ page, request }) => {
+    test(`a premium recipe seen by ${who} shows ${slides.join(', ')} with the page indicator`, async ({
+      page,
+      request,
+    }) => {
       if (email) await signInWithToken(page, await tokenFor(request, email));
       await openFromList(page, PREMIUM);
       expect(await slideKinds(page)).toEqual(slides);
@@ -72,17 +95,31 @@ test.describe('premium rule', () => {
       await expect(bullets(page).first()).toBeVisible();
       await showSlide(page, slides[1]);
       if (slides[1] === 'sign-in-slide') {
-        await expect(page.locator('.sign-in-slide')).toContainText('Sign in with a ForkPath Premium account to access the full recipe.');
+        await expect(page.locator('.sign-in-slide')).toContainText(
+          'Sign in with a ForkPath Premium account to access the full recipe.',
+        );
       }
       if (slides[1] === 'notice-slide') {
-        await expect(page.locator('.premium-notice p')).toHaveText(['Sign in with a', 'ForkPath Premium', 'account to access the full recipe.']);
-        await expect(page.locator('.notice-slide .account-line')).toHaveText(`You're signed in as ${email}, a free account.`);
-        await expect(page.locator('.notice-slide').getByRole('button', { name: 'See ForkPath Premium' })).toBeVisible();
+        await expect(page.locator('.premium-notice p')).toHaveText([
+          'Sign in with a',
+          'ForkPath Premium',
+          'account to access the full recipe.',
+        ]);
+        await expect(page.locator('.notice-slide .account-line')).toHaveText(
+          `You're signed in as ${email}, a free account.`,
+        );
+        await expect(
+          page.locator('.notice-slide').getByRole('button', { name: 'See ForkPath Premium' }),
+        ).toBeVisible();
       }
     });
   }
 
-  test('the premium notice opens the site\'s premium page, and the recipe stays', async ({ page, request, context }) => {
+  test("the premium notice opens the site's premium page, and the recipe stays", async ({
+    page,
+    request,
+    context,
+  }) => {
     await signInWithToken(page, await tokenFor(request, 'free@forkpath.test'));
     await openFromList(page, PREMIUM);
     await showSlide(page, 'notice-slide');
@@ -95,7 +132,9 @@ test.describe('premium rule', () => {
     await expect(page.locator('.recipe-title')).toContainText(PREMIUM);
   });
 
-  test('a recipe of equipment only shows it on the ingredients slide, with no page indicator', async ({ page }) => {
+  test('a recipe of equipment only shows it on the ingredients slide, with no page indicator', async ({
+    page,
+  }) => {
     await openFromList(page, 'The Home Sous Vide Kit');
     expect(await slideKinds(page)).toEqual(['overview-slide', 'ingredients-slide']);
     await expect(bullets(page)).toHaveCount(0);
@@ -156,7 +195,9 @@ test.describe('the rich recipe', () => {
       await expect(label).toHaveText(shown);
       await expect(label).toHaveClass(/shown/);
     }
-    expect(await looper.locator('video').evaluate((video: HTMLVideoElement) => video.playbackRate)).toBe(0.25);
+    expect(
+      await looper.locator('video').evaluate((video: HTMLVideoElement) => video.playbackRate),
+    ).toBe(0.25);
   });
 
   test('a drag on the video slider never moves the slides', async ({ page }) => {
@@ -166,7 +207,11 @@ test.describe('the rich recipe', () => {
     await slider.scrollIntoViewIfNeeded();
     const box = (await slider.boundingBox())!;
     const index = await activeSlide(page);
-    await slider.evaluate((range) => range.addEventListener('ionKnobMoveEnd', () => range.setAttribute('data-dragged', ''), { once: true }));
+    await slider.evaluate((range) =>
+      range.addEventListener('ionKnobMoveEnd', () => range.setAttribute('data-dragged', ''), {
+        once: true,
+      }),
+    );
     await dragAcross(page, box.x + box.width - 10, box.x + 10, box.y + box.height / 2);
     // The slider took the drag to its end, and whatever moves has come to rest.
     await expect(slider).toHaveAttribute('data-dragged');
@@ -180,7 +225,9 @@ test.describe('the rich recipe', () => {
     const card = page.locator('activity .activity-card');
     await expect(card).toContainText('Sixty-Three Degree Eggs on Sourdough Toast');
     await card.click();
-    await expect(page.locator('.recipe-title')).toHaveText('Sixty-Three Degree Eggs on Sourdough Toast');
+    await expect(page.locator('.recipe-title')).toHaveText(
+      'Sixty-Three Degree Eggs on Sourdough Toast',
+    );
     expect(new URL(page.url()).hash).toBe('#/recipe/2');
   });
 
@@ -195,11 +242,16 @@ test.describe('the rich recipe', () => {
         await showSlide(page, kind);
         // Each slide scrolls on its own: one picture per screenful, top to bottom.
         const slide = page.locator(`swiper-slide.${kind}`);
-        const { scrollHeight, clientHeight } = await slide.evaluate((e) => ({ scrollHeight: e.scrollHeight, clientHeight: e.clientHeight }));
+        const { scrollHeight, clientHeight } = await slide.evaluate((e) => ({
+          scrollHeight: e.scrollHeight,
+          clientHeight: e.clientHeight,
+        }));
         for (let part = 0; part * clientHeight < scrollHeight; part++) {
           const top = Math.min(part * clientHeight, scrollHeight - clientHeight);
           await slide.evaluate((e, top) => e.scrollTo({ top }), top);
-          await expect.poll(() => slide.evaluate((e) => Math.round(e.scrollTop))).toBe(Math.round(top));
+          await expect
+            .poll(() => slide.evaluate((e) => Math.round(e.scrollTop)))
+            .toBe(Math.round(top));
           await settle(page);
           await page.screenshot({ path: `${folder}/recipe-${width}-${kind}-${part}.png` });
         }
@@ -209,10 +261,16 @@ test.describe('the rich recipe', () => {
   });
 });
 
-test('steps are numbered 1, nothing, 2, nothing, 3 around an aside and a hidden number', async ({ page }) => {
+test('steps are numbered 1, nothing, 2, nothing, 3 around an aside and a hidden number', async ({
+  page,
+}) => {
   await openFromList(page, STEPS);
   await showSlide(page, 'steps-slide');
-  const badges = await page.locator('.step').evaluateAll((steps) => steps.map((step) => step.querySelector('.step-badge')?.textContent ?? null));
+  const badges = await page
+    .locator('.step')
+    .evaluateAll((steps) =>
+      steps.map((step) => step.querySelector('.step-badge')?.textContent ?? null),
+    );
   expect(badges).toEqual(['1', null, '2', null, '3']);
   await expect(page.locator('.step.aside')).toHaveCount(1);
 });
@@ -226,25 +284,47 @@ test('the hostile recipe shows its text and runs nothing of it', async ({ page }
   });
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (!['http:', 'https:'].includes(url.protocol) || url.hostname !== '127.0.0.1') foreign.push(request.url());
+    if (!['http:', 'https:'].includes(url.protocol) || url.hostname !== '127.0.0.1')
+      foreign.push(request.url());
   });
   await openFromList(page, HOSTILE);
   const overview = page.locator('.overview-slide');
-  await expect(overview).toContainText('Devilled eggs, and a text full of tricks that must show as text and never run.');
-  await expect(overview).toContainText("{{ constructor.constructor('window.__forkpathHacked = \"template\"')() }}");
-  await expect(overview.locator('a', { hasText: 'script link' })).not.toHaveAttribute('href', /javascript/);
+  await expect(overview).toContainText(
+    'Devilled eggs, and a text full of tricks that must show as text and never run.',
+  );
+  await expect(overview).toContainText(
+    '{{ constructor.constructor(\'window.__forkpathHacked = "template"\')() }}',
+  );
+  await expect(overview.locator('a', { hasText: 'script link' })).not.toHaveAttribute(
+    'href',
+    /javascript/,
+  );
   await expect(overview.locator('temperature').first()).toBeAttached();
   for (const kind of await slideKinds(page)) await showSlide(page, kind);
-  await overview.locator('a').evaluateAll((links) => links.forEach((link) => (link as HTMLElement).dispatchEvent(new MouseEvent('mouseover', { bubbles: true }))));
+  await overview
+    .locator('a')
+    .evaluateAll((links) =>
+      links.forEach((link) =>
+        (link as HTMLElement).dispatchEvent(new MouseEvent('mouseover', { bubbles: true })),
+      ),
+    );
   await page.locator('.steps-slide looper').first().waitFor({ state: 'attached' });
   // Settled: the slides at rest and the frames after the hovers drawn, so a handler they set off has run.
   await settle(page);
-  expect(await page.evaluate(() => (window as { __forkpathHacked?: unknown }).__forkpathHacked)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as { __forkpathHacked?: unknown }).__forkpathHacked),
+  ).toBeUndefined();
   expect(dialogs).toEqual([]);
   expect(foreign).toEqual([]);
   const screen = page.locator('fp-recipe');
-  await expect(screen.locator('script, style, object, embed, form, base, meta, video[src], audio')).toHaveCount(0);
-  expect(await screen.locator('iframe').evaluateAll((frames) => frames.every((frame) => !!frame.closest('vimeo, youtube')))).toBe(true);
+  await expect(
+    screen.locator('script, style, object, embed, form, base, meta, video[src], audio'),
+  ).toHaveCount(0);
+  expect(
+    await screen
+      .locator('iframe')
+      .evaluateAll((frames) => frames.every((frame) => !!frame.closest('vimeo, youtube'))),
+  ).toBe(true);
 });
 
 test.describe('analytics', () => {
@@ -252,15 +332,29 @@ test.describe('analytics', () => {
     await reportOnline(page);
   });
 
-  test('"Activity Viewed" leaves the real client once per opening, with isRecipe by the ingredient count', async ({ page, request }) => {
+  test('"Activity Viewed" leaves the real client once per opening, with isRecipe by the ingredient count', async ({
+    page,
+    request,
+  }) => {
     await openFromList(page, RICH);
     await page.getByRole('button', { name: 'Back' }).click();
     await openFromList(page, STEPS);
     await page.getByRole('button', { name: 'Back' }).click();
     await openFromList(page, RICH);
-    await expect.poll(async () => (await analyticsReceived(request)).segment.filter((call) => call.event === 'Activity Viewed').length).toBe(3);
-    const viewed = (await analyticsReceived(request)).segment.filter((call) => call.event === 'Activity Viewed');
-    expect(viewed.map((call) => [call.properties?.['slug'], call.properties?.['isRecipe']])).toEqual([
+    await expect
+      .poll(
+        async () =>
+          (await analyticsReceived(request)).segment.filter(
+            (call) => call.event === 'Activity Viewed',
+          ).length,
+      )
+      .toBe(3);
+    const viewed = (await analyticsReceived(request)).segment.filter(
+      (call) => call.event === 'Activity Viewed',
+    );
+    expect(
+      viewed.map((call) => [call.properties?.['slug'], call.properties?.['isRecipe']]),
+    ).toEqual([
       ['soft-scrambled-eggs-every-which-way', true],
       ['poached-eggs-step-by-step', false],
       ['soft-scrambled-eggs-every-which-way', true],
@@ -277,32 +371,55 @@ test.describe('analytics', () => {
       'loggedIn',
       'app',
     ]);
-    expect(viewed[0].properties).toMatchObject({ context: 'naked', activeMinutes: 0, probablyCooked: false, paywalled: false, loggedIn: false, app: 'Rovena' });
+    expect(viewed[0].properties).toMatchObject({
+      context: 'naked',
+      activeMinutes: 0,
+      probablyCooked: false,
+      paywalled: false,
+      loggedIn: false,
+      app: 'Rovena',
+    });
     // Mixpanel's client sends in batches, every few seconds.
     await expect
-      .poll(async () => (await analyticsReceived(request)).mixpanel.map((event) => event.event), { timeout: 20_000 })
+      .poll(async () => (await analyticsReceived(request)).mixpanel.map((event) => event.event), {
+        timeout: 20_000,
+      })
       .toContain('App Opened');
   });
 
   test('a shared recipe sends "App Share" to Mixpanel', async ({ page, request }) => {
     await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'share', { configurable: true, value: () => Promise.resolve() });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: () => Promise.resolve(),
+      });
     });
     await openFromList(page, RICH);
     await page.getByRole('button', { name: 'Share' }).click();
     await expect
-      .poll(async () => (await analyticsReceived(request)).mixpanel.filter((event) => event.event === 'App Share').map((event) => event.properties?.['slug']), {
-        timeout: 20_000,
-      })
+      .poll(
+        async () =>
+          (await analyticsReceived(request)).mixpanel
+            .filter((event) => event.event === 'App Share')
+            .map((event) => event.properties?.['slug']),
+        {
+          timeout: 20_000,
+        },
+      )
       .toEqual(['soft-scrambled-eggs-every-which-way']);
   });
 
   test('a share that fails shows the alert', async ({ page }) => {
     await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'share', { configurable: true, value: () => Promise.reject(new Error('no sheet')) });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: () => Promise.reject(new Error('no sheet')),
+      });
     });
     await openFromList(page, RICH);
     await page.getByRole('button', { name: 'Share' }).click();
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('Sorry, there was an error sharing this recipe!');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText(
+      'Sorry, there was an error sharing this recipe!',
+    );
   });
 });

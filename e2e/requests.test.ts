@@ -8,9 +8,11 @@ const CREDENTIALS = 'x-algolia-application-id=STANDIN001&x-algolia-api-key=stand
 
 const cards = (page: Page) => page.locator('.recipe-card');
 const scroller = (page: Page) => page.locator('.recipe-scroller');
-const menuButton = (page: Page) => page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' });
+const menuButton = (page: Page) =>
+  page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' });
 const menuEntries = (page: Page) => page.locator('ion-action-sheet button.action-sheet-button');
-const isSearch = (request: Request) => request.method() === 'POST' && request.url().startsWith(`${SEARCH}/1/indexes/`);
+const isSearch = (request: Request) =>
+  request.method() === 'POST' && request.url().startsWith(`${SEARCH}/1/indexes/`);
 
 /** Waits for the screen with `title`, and for the loading overlay to be gone. */
 async function onScreen(page: Page, title: string | RegExp): Promise<void> {
@@ -39,7 +41,10 @@ async function scrollToEnd(page: Page): Promise<number> {
 test.use({ farewellSeen: true });
 
 test.describe('requests and the session', () => {
-  test('"Logout" answered with a web page still signs out and reloads', async ({ page, request }) => {
+  test('"Logout" answered with a web page still signs out and reloads', async ({
+    page,
+    request,
+  }) => {
     const token = await tokenFor(request, 'free@forkpath.test');
     await page.addInitScript((value) => {
       if (sessionStorage.getItem('seeded') !== null) return;
@@ -60,30 +65,48 @@ test.describe('requests and the session', () => {
   });
 
   test('recovery answered with a web page shows the success text', async ({ page, request }) => {
-    await injectFault(request, { method: 'POST', path: '/api/v0/passwords/send_reset_email', kind: 'non-json' });
+    await injectFault(request, {
+      method: 'POST',
+      path: '/api/v0/passwords/send_reset_email',
+      kind: 'non-json',
+    });
     await page.goto('/#/recover');
     await onScreen(page, 'Recover Password');
     await page.getByPlaceholder('My Email').fill('free@forkpath.test');
     await page.locator('fp-recover button[type="submit"]').click();
-    await expect(page.locator('.recover-success')).toHaveText('Please check your email for password recovery instructions.');
+    await expect(page.locator('.recover-success')).toHaveText(
+      'Please check your email for password recovery instructions.',
+    );
   });
 
-  test("a cold start with only the site's cookie session sends the stored token with recipe requests", async ({ page }) => {
+  test("a cold start with only the site's cookie session sends the stored token with recipe requests", async ({
+    page,
+  }) => {
     await page.goto(`${SITE}/users/sign_in`);
     await page.getByLabel('Email').fill('premium@forkpath.test');
     await page.getByLabel('Password').fill('premium-password-1');
     await page.getByRole('button', { name: /sign in/i }).click();
     await expect(page.getByRole('heading', { name: 'Signed in' })).toBeVisible();
-    const recipeRequest = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/api/v0/activities/'));
+    const recipeRequest = page.waitForRequest((r) =>
+      new URL(r.url()).pathname.startsWith('/api/v0/activities/'),
+    );
     await page.goto('http://127.0.0.1:8100/#/recipe/premium-yolk-confit-on-brioche');
     const token = await page.evaluate(() => localStorage.getItem('forkpath:user.token'));
     expect(token).not.toBeNull();
-    expect((await recipeRequest).headers()['authorization']).toBe(`Bearer ${JSON.parse(token ?? '""') as string}`);
+    expect((await recipeRequest).headers()['authorization']).toBe(
+      `Bearer ${JSON.parse(token ?? '""') as string}`,
+    );
     await expect(page.locator('swiper-slide.ingredients-slide')).toHaveCount(1);
   });
 
   test('a search answered after 1.5 s fills the list', async ({ page, request }) => {
-    await injectFault(request, { method: 'POST', path: QUERIES, kind: 'delay', ms: 1500, times: 1 });
+    await injectFault(request, {
+      method: 'POST',
+      path: QUERIES,
+      kind: 'delay',
+      ms: 1500,
+      times: 1,
+    });
     const answered = page.waitForResponse((response) => isSearch(response.request()));
     await page.goto('/#/recipes');
     expect((await answered).status()).toBe(200);
@@ -91,14 +114,23 @@ test.describe('requests and the session', () => {
     await expect(page.getByText('No results found!')).toHaveCount(0);
   });
 
-  test('a failed page leaves the list as it was, and the next scroll asks for it again', async ({ page, request }) => {
+  test('a failed page leaves the list as it was, and the next scroll asks for it again', async ({
+    page,
+    request,
+  }) => {
     const pages = searchedPages(page);
     const first = page.waitForResponse((response) => isSearch(response.request()));
     await page.goto('/#/recipes');
     await first;
     await onScreen(page, 'Home');
     await expect(cards(page).first()).toBeVisible();
-    await injectFault(request, { method: 'POST', path: QUERIES, kind: 'status', status: 503, times: 1 });
+    await injectFault(request, {
+      method: 'POST',
+      path: QUERIES,
+      kind: 'status',
+      status: 503,
+      times: 1,
+    });
     const height = await scroller(page).evaluate((element) => element.scrollHeight);
     expect(await scrollToEnd(page)).toBe(503);
     await expect(page.locator('.infinite-trigger')).toBeVisible();
@@ -107,24 +139,42 @@ test.describe('requests and the session', () => {
     await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
     expect(await scrollToEnd(page)).toBe(200);
     expect(pages.slice(0, 3)).toEqual([0, 1, 1]);
-    await expect.poll(() => scroller(page).evaluate((element) => element.scrollHeight)).toBeGreaterThan(height);
+    await expect
+      .poll(() => scroller(page).evaluate((element) => element.scrollHeight))
+      .toBeGreaterThan(height);
   });
 
-  test('a card picture that failed to load loads when the list is shown again', async ({ page, request }) => {
+  test('a card picture that failed to load loads when the list is shown again', async ({
+    page,
+    request,
+  }) => {
     const reply = await request.post(`${SEARCH}${QUERIES}?${CREDENTIALS}`, {
       headers: { 'Content-Type': 'text/plain' },
       data: JSON.stringify({
-        requests: [{ indexName: 'ForkPathNewest_production', hitsPerPage: 1, numericFilters: ['forkpath_generated=1', 'published=1', 'include_in_gallery=1'], attributesToRetrieve: 'image' }],
+        requests: [
+          {
+            indexName: 'ForkPathNewest_production',
+            hitsPerPage: 1,
+            numericFilters: ['forkpath_generated=1', 'published=1', 'include_in_gallery=1'],
+            attributesToRetrieve: 'image',
+          },
+        ],
       }),
     });
-    const image = ((await reply.json()) as { results: { hits: { image: string }[] }[] }).results[0]?.hits[0]?.image ?? '';
+    const image =
+      ((await reply.json()) as { results: { hits: { image: string }[] }[] }).results[0]?.hits[0]
+        ?.image ?? '';
     const picturePath = `${new URL(image).pathname.replace(/^\/uploads/, '')}/convert`;
     await injectFault(request, { path: picturePath, kind: 'drop' });
     await page.goto('/#/recipes');
     await onScreen(page, 'Home');
     const picture = cards(page).first().locator('img.card-picture');
     await expect(picture).toHaveAttribute('src', new RegExp(`${picturePath}\\?`));
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0)).toBe(true);
+    await expect
+      .poll(() =>
+        picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0),
+      )
+      .toBe(true);
 
     await resetStandIn(request);
     await cards(page).nth(1).click();
@@ -132,6 +182,8 @@ test.describe('requests and the session', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.locator('ion-header.nav-bar').getByRole('button', { name: 'Back' }).click();
     await onScreen(page, 'Home');
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
   });
 });

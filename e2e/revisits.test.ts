@@ -6,10 +6,13 @@ import { SITE, injectFault, navTitle, resetStandIn } from './stand-in';
 const SIGN_IN_FAILED =
   'We were unable to match the email and password you provided. Please check your entries and try again.';
 
-const menuButton = (page: Page) => page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' });
-const menuEntry = (page: Page, label: string) => page.locator('ion-action-sheet button.action-sheet-button', { hasText: label });
+const menuButton = (page: Page) =>
+  page.locator('ion-header.nav-bar').getByRole('button', { name: 'Main menu' });
+const menuEntry = (page: Page, label: string) =>
+  page.locator('ion-action-sheet button.action-sheet-button', { hasText: label });
 const backControl = (page: Page) => page.locator('ion-header.nav-bar .back-control');
-const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const button = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true });
 const emailField = (page: Page) => page.getByPlaceholder('Email Address');
 const passwordField = (page: Page) => page.getByPlaceholder('Password');
 const errorMessage = (page: Page) => page.locator('fp-login .error-message');
@@ -42,22 +45,34 @@ async function cookTime(page: Page): Promise<string> {
 test.use({ farewellSeen: true });
 
 test.describe('say what went wrong', () => {
-  test("the site's lock-out is shown in its own words, even for the right password", async ({ page, request }) => {
+  test("the site's lock-out is shown in its own words, even for the right password", async ({
+    page,
+    request,
+  }) => {
     for (let attempt = 0; attempt < 5; attempt++) {
-      await request.post(`${SITE}/api/v0/authenticate`, { form: { 'user[email]': 'free@forkpath.test', 'user[password]': 'wrong-1' } });
+      await request.post(`${SITE}/api/v0/authenticate`, {
+        form: { 'user[email]': 'free@forkpath.test', 'user[password]': 'wrong-1' },
+      });
     }
     await page.goto('/#/login');
     await onScreen(page, 'Log In');
     await signIn(page, 'free@forkpath.test', 'free-password-1');
-    await expect(errorMessage(page)).toHaveText('Too many sign-in attempts. Please wait a few minutes and try again.');
+    await expect(errorMessage(page)).toHaveText(
+      'Too many sign-in attempts. Please wait a few minutes and try again.',
+    );
   });
 
-  test('no connection says so; a refused password keeps the fixed text', async ({ page, request }) => {
+  test('no connection says so; a refused password keeps the fixed text', async ({
+    page,
+    request,
+  }) => {
     await injectFault(request, { method: 'POST', path: '/api/v0/authenticate', kind: 'drop' });
     await page.goto('/#/login');
     await onScreen(page, 'Log In');
     await signIn(page, 'free@forkpath.test', 'free-password-1');
-    await expect(errorMessage(page)).toHaveText("We couldn't reach ForkPath. Please check your connection and try again.");
+    await expect(errorMessage(page)).toHaveText(
+      "We couldn't reach ForkPath. Please check your connection and try again.",
+    );
     await resetStandIn(request);
     await signIn(page, 'free@forkpath.test', 'not the password');
     await expect(errorMessage(page)).toHaveText(SIGN_IN_FAILED);
@@ -65,7 +80,9 @@ test.describe('say what went wrong', () => {
 });
 
 test.describe('kept screens start each visit afresh', () => {
-  test('the sign-in screen drops the password and its messages when left, and keeps the email', async ({ page }) => {
+  test('the sign-in screen drops the password and its messages when left, and keeps the email', async ({
+    page,
+  }) => {
     await page.goto('/#/recipes');
     await onScreen(page, 'Home');
     await logInFromMenu(page);
@@ -82,7 +99,9 @@ test.describe('kept screens start each visit afresh', () => {
     await expect(page.locator('fp-login .field-error, fp-login .form-error')).toHaveCount(0);
   });
 
-  test('the recovery screen offers the form again on a new visit after a success', async ({ page }) => {
+  test('the recovery screen offers the form again on a new visit after a success', async ({
+    page,
+  }) => {
     await page.goto('/#/login');
     await onScreen(page, 'Log In');
     await page.getByRole('button', { name: 'Forgot password' }).click();
@@ -99,7 +118,9 @@ test.describe('kept screens start each visit afresh', () => {
     await expect(page.locator('.recover-success, .recover-error')).toHaveCount(0);
   });
 
-  test('"/recover" entered by its address has a back control to the recipe list', async ({ page }) => {
+  test('"/recover" entered by its address has a back control to the recipe list', async ({
+    page,
+  }) => {
     await page.goto('/#/recover');
     await onScreen(page, 'Recover Password');
     await backControl(page).click();
@@ -107,7 +128,9 @@ test.describe('kept screens start each visit afresh', () => {
     expect(new URL(page.url()).hash).toBe('#/recipes');
   });
 
-  test('a fine-tune screen shown again marks the parameters it is entered with, and "DONE" keeps the time', async ({ page }) => {
+  test('a fine-tune screen shown again marks the parameters it is entered with, and "DONE" keeps the time', async ({
+    page,
+  }) => {
     await page.goto('/#/egg_calculator/cook?desired_viscosity=3&water_temp=63');
     await onScreen(page, 'Visual Doneness for Eggs');
     await expect.poll(() => cookTime(page)).toBe('37:23');
@@ -132,13 +155,17 @@ test.describe('kept screens start each visit afresh', () => {
       await button(page, n === 1 ? 'NEXT' : 'COOK').click();
       if (n === 1) await expect(page.locator('section.pane').nth(1)).toHaveClass(/current/);
     }
-    await expect.poll(() => new URL(page.url()).hash).toBe('#/egg_calculator/cook?desired_viscosity=3&water_temp=63');
+    await expect
+      .poll(() => new URL(page.url()).hash)
+      .toBe('#/egg_calculator/cook?desired_viscosity=3&water_temp=63');
     await expect.poll(() => cookTime(page)).toBe('37:23');
     await button(page, 'ADD DATA').click();
     await expect(page.getByText('Add data for a more perfect egg.')).toBeVisible();
     await expect(page.locator('fp-finetune .option.selected')).toHaveCount(0);
     await button(page, 'DONE').click();
-    await expect.poll(() => new URL(page.url()).hash).toBe('#/egg_calculator/cook?desired_viscosity=3&water_temp=63');
+    await expect
+      .poll(() => new URL(page.url()).hash)
+      .toBe('#/egg_calculator/cook?desired_viscosity=3&water_temp=63');
     await expect.poll(() => cookTime(page)).toBe('37:23');
   });
 });

@@ -28,7 +28,9 @@ export async function standsStill(locator: Locator): Promise<void> {
           new Promise<boolean>((resolve) => {
             const placeOf = () => {
               const box = element.getBoundingClientRect();
-              return box.width === 0 && box.height === 0 ? null : [box.x, box.y, box.width, box.height].map(Math.round).join(',');
+              return box.width === 0 && box.height === 0
+                ? null
+                : [box.x, box.y, box.width, box.height].map(Math.round).join(',');
             };
             const first = placeOf();
             let frames = 0;

@@ -29,16 +29,28 @@ export async function settle(page: Page): Promise<void> {
         () =>
           new Promise<boolean>((resolve) => {
             const roots: (Document | ShadowRoot)[] = [document];
-            for (const element of Array.from(document.querySelectorAll('*'))) if (element.shadowRoot) roots.push(element.shadowRoot);
+            for (const element of Array.from(document.querySelectorAll('*')))
+              if (element.shadowRoot) roots.push(element.shadowRoot);
             const animating = () =>
               roots.some((root) =>
-                root.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity),
+                root
+                  .getAnimations()
+                  .some(
+                    (animation) =>
+                      animation.playState === 'running' &&
+                      animation.effect?.getTiming().iterations !== Infinity,
+                  ),
               );
-            const sheets = Array.from(document.querySelectorAll('ion-modal, ion-action-sheet, ion-alert, ion-popover'));
+            const sheets = Array.from(
+              document.querySelectorAll('ion-modal, ion-action-sheet, ion-alert, ion-popover'),
+            );
             const places = () =>
               sheets
                 .map((sheet) => {
-                  const wrapper = sheet.shadowRoot?.querySelector('.modal-wrapper, .action-sheet-wrapper, .alert-wrapper, .popover-wrapper') ?? sheet;
+                  const wrapper =
+                    sheet.shadowRoot?.querySelector(
+                      '.modal-wrapper, .action-sheet-wrapper, .alert-wrapper, .popover-wrapper',
+                    ) ?? sheet;
                   const box = wrapper.getBoundingClientRect();
                   return [box.x, box.y, box.width, box.height].map(Math.round).join(',');
                 })
@@ -60,22 +72,44 @@ export async function settle(page: Page): Promise<void> {
 /** The slide box of the recipe screen, moved to the slide of this kind by its dot. */
 export async function showRecipeSlide(page: Page, kind: string): Promise<void> {
   const slides = page.locator('fp-recipe swiper-slide');
-  await expect.poll(() => page.evaluate(() => !!(document.querySelector('fp-recipe swiper-container') as { swiper?: unknown } | null)?.swiper)).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          !!(document.querySelector('fp-recipe swiper-container') as { swiper?: unknown } | null)
+            ?.swiper,
+      ),
+    )
+    .toBe(true);
   const kinds = await slides.evaluateAll((all) => all.map((slide) => slide.classList[1]));
   const index = kinds.indexOf(kind);
   expect(index).toBeGreaterThanOrEqual(0);
   await page.locator('fp-recipe swiper-container .swiper-pagination-bullet').nth(index).click();
   await expect(page.locator(`fp-recipe swiper-slide.${kind}`)).toHaveClass(/swiper-slide-active/);
   // Settled: the slide lies at the screen's left edge.
-  await expect.poll(async () => Math.round((await page.locator(`fp-recipe swiper-slide.${kind}`).boundingBox())?.x ?? -1)).toBe(0);
+  await expect
+    .poll(async () =>
+      Math.round((await page.locator(`fp-recipe swiper-slide.${kind}`).boundingBox())?.x ?? -1),
+    )
+    .toBe(0);
   await settle(page);
 }
 
 /** Kitchen timers that an earlier run started, running from when the page loads. */
-async function keepTimers(page: Page, timers: readonly (readonly [string, 'egg' | 'step', number])[]): Promise<void> {
+async function keepTimers(
+  page: Page,
+  timers: readonly (readonly [string, 'egg' | 'step', number])[],
+): Promise<void> {
   await page.addInitScript((list) => {
     const now = Date.now();
-    const kept = list.map(([name, origin, seconds], i) => ({ id: `kept-${i}`, name, origin, seconds, endsAt: now + seconds * 1000, remainingWhenPaused: null }));
+    const kept = list.map(([name, origin, seconds], i) => ({
+      id: `kept-${i}`,
+      name,
+      origin,
+      seconds,
+      endsAt: now + seconds * 1000,
+      remainingWhenPaused: null,
+    }));
     localStorage.setItem('forkpath:timers.running', JSON.stringify(kept));
   }, timers);
 }
@@ -84,7 +118,15 @@ export async function openRecipe(page: Page, slug: string): Promise<void> {
   await skipFarewell(page);
   await page.goto(`/#/recipe/${slug}`);
   await expect(page.locator('fp-recipe .recipe-title')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => !!(document.querySelector('fp-recipe swiper-container') as { swiper?: unknown } | null)?.swiper)).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          !!(document.querySelector('fp-recipe swiper-container') as { swiper?: unknown } | null)
+            ?.swiper,
+      ),
+    )
+    .toBe(true);
   await settle(page);
 }
 
@@ -106,7 +148,9 @@ async function openFavourites(page: Page): Promise<void> {
   await skipFarewell(page);
   await page.goto('/#/favourites');
   await expect(navTitle(page)).toHaveText('Favourites');
-  await expect(page.locator('fp-favourites').getByRole('heading', { name: 'Recently viewed' })).toBeVisible();
+  await expect(
+    page.locator('fp-favourites').getByRole('heading', { name: 'Recently viewed' }),
+  ).toBeVisible();
   await settle(page);
 }
 
@@ -119,7 +163,9 @@ async function openPrepare(page: Page): Promise<void> {
 
 async function openFinetune(page: Page, button?: string): Promise<void> {
   await page.goto('/#/egg_calculator/finetune?desired_viscosity=3&water_temp=63&diameter=148');
-  await expect(page.getByRole('heading', { name: 'Add data for a more perfect egg.' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Add data for a more perfect egg.' }),
+  ).toBeVisible();
   await settle(page);
   if (button) {
     await page.getByRole('button', { name: button }).click();
@@ -157,7 +203,9 @@ export const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await openList(page);
       await page.getByRole('button', { name: 'Filter', exact: true }).click();
-      await expect(page.getByRole('button', { name: 'Apply Filters' })).toBeInViewport({ ratio: 1 });
+      await expect(page.getByRole('button', { name: 'Apply Filters' })).toBeInViewport({
+        ratio: 1,
+      });
       await settle(page);
     },
   },
@@ -200,7 +248,9 @@ export const SCREENS: readonly Screen[] = [
       await showRecipeSlide(page, 'ingredients-slide');
       const boxes = page.locator('.ingredients-slide .with-leader').getByRole('checkbox');
       for (const at of [0, 2]) await boxes.nth(at).click();
-      await expect(page.locator('.ingredients-slide [role="checkbox"][aria-checked="true"]')).toHaveCount(2);
+      await expect(
+        page.locator('.ingredients-slide [role="checkbox"][aria-checked="true"]'),
+      ).toHaveCount(2);
       await expect(page.getByRole('button', { name: 'Clear checks' }).first()).toBeVisible();
     },
   },
@@ -221,7 +271,9 @@ export const SCREENS: readonly Screen[] = [
       await openRecipe(page, RICH);
       await showRecipeSlide(page, 'steps-slide');
       await expect(page.locator('fp-timer-tray li')).toHaveCount(1);
-      await expect(page.locator('fp-timer-tray').getByRole('button', { name: '+1 more' })).toBeVisible();
+      await expect(
+        page.locator('fp-timer-tray').getByRole('button', { name: '+1 more' }),
+      ).toBeVisible();
     },
   },
   {
@@ -231,7 +283,9 @@ export const SCREENS: readonly Screen[] = [
       await showRecipeSlide(page, 'steps-slide');
       await page.locator('fp-recipe').getByRole('button', { name: 'Cook', exact: true }).click();
       await expect(page.getByRole('dialog', { name: 'Cook view' })).toBeVisible();
-      await expect(page.locator('fp-cook-view').getByRole('heading', { name: 'Step 1 of 4' })).toBeVisible();
+      await expect(
+        page.locator('fp-cook-view').getByRole('heading', { name: 'Step 1 of 4' }),
+      ).toBeVisible();
       await settle(page);
     },
   },

@@ -16,7 +16,9 @@ export interface Fault {
 
 /** Makes the stand-in misbehave on a route until the faults are cleared. */
 export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {
-  const reply = await request.post(`${SITE}/__standin/faults`, { data: { method: 'GET', ...fault } });
+  const reply = await request.post(`${SITE}/__standin/faults`, {
+    data: { method: 'GET', ...fault },
+  });
   if (!reply.ok()) throw new Error(`The stand-in refused the fault: ${reply.status()}`);
 }
 
@@ -86,8 +88,15 @@ export const OUTSIDE = 'http://127.0.0.1:8104';
 
 /** What the analytics stand-ins received: Segment calls and Mixpanel events, in order. */
 export interface AnalyticsReceived {
-  readonly segment: readonly { readonly kind: string; readonly event?: string; readonly properties?: Record<string, unknown> }[];
-  readonly mixpanel: readonly { readonly event: string; readonly properties?: Record<string, unknown> }[];
+  readonly segment: readonly {
+    readonly kind: string;
+    readonly event?: string;
+    readonly properties?: Record<string, unknown>;
+  }[];
+  readonly mixpanel: readonly {
+    readonly event: string;
+    readonly properties?: Record<string, unknown>;
+  }[];
 }
 
 /** Reads back what the real analytics clients sent to the stand-in. */
@@ -115,7 +124,10 @@ export async function reportOnline(page: Page): Promise<void> {
 /** Answers every search the page makes with `hits`, as the search endpoint would. */
 export async function answerSearches(page: Page, hits: readonly object[]): Promise<void> {
   await page.route(`${SEARCH}/1/indexes/**`, (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ results: [{ hits }] }) }),
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ results: [{ hits }] }),
+    }),
   );
 }
 
@@ -128,7 +140,8 @@ export interface SentQuery {
   readonly [field: string]: unknown;
 }
 
-export const isSearch = (request: Request) => request.method() === 'POST' && request.url().startsWith(`${SEARCH}/1/indexes/`);
+export const isSearch = (request: Request) =>
+  request.method() === 'POST' && request.url().startsWith(`${SEARCH}/1/indexes/`);
 
 /** Every query the page sends to the search service from now on, in order. */
 export function searchesOf(page: Page): SentQuery[] {

@@ -7,7 +7,8 @@ const RECIPE = 'soft-scrambled-eggs-every-which-way';
 const SHOTS = process.env['FP_SHOTS_DIR'];
 
 const tray = (page: Page) => page.locator('fp-timer-tray');
-const trayLines = (page: Page) => tray(page).getByRole('list', { name: 'Timers' }).getByRole('listitem');
+const trayLines = (page: Page) =>
+  tray(page).getByRole('list', { name: 'Timers' }).getByRole('listitem');
 
 interface Seeded {
   readonly name: string;
@@ -48,7 +49,9 @@ async function overlap(page: Page, selector: string): Promise<number> {
   const bar = (await tray(page).locator('.tray').boundingBox())!;
   const box = (await page.locator(selector).boundingBox())!;
   const horizontally = box.x < bar.x + bar.width && bar.x < box.x + box.width;
-  return horizontally ? Math.max(0, Math.min(box.y + box.height, bar.y + bar.height) - Math.max(box.y, bar.y)) : 0;
+  return horizontally
+    ? Math.max(0, Math.min(box.y + box.height, bar.y + bar.height) - Math.max(box.y, bar.y))
+    : 0;
 }
 
 test.describe('the timer tray on a recipe', () => {
@@ -56,7 +59,9 @@ test.describe('the timer tray on a recipe', () => {
     { width: 320, height: 568 },
     { width: 844, height: 390 },
   ]) {
-    test(`shows three timers as one bar, opens them in order of their end, and covers nothing (${viewport.width}x${viewport.height})`, async ({ page }) => {
+    test(`shows three timers as one bar, opens them in order of their end, and covers nothing (${viewport.width}x${viewport.height})`, async ({
+      page,
+    }) => {
       await page.setViewportSize(viewport);
       await seedTimers(page, THREE);
       await openRecipe(page, RECIPE);
@@ -72,8 +77,17 @@ test.describe('the timer tray on a recipe', () => {
       // The slide's end scrolls clear of the bar: the last step's last line above its top.
       const slide = page.locator('fp-recipe swiper-slide.steps-slide');
       await slide.evaluate((element) => (element.scrollTop = element.scrollHeight));
-      await expect.poll(() => overlap(page, 'fp-recipe .steps-slide article.step:last-child .step-directions > :last-child')).toBe(0);
-      const last = (await page.locator('fp-recipe .steps-slide article.step:last-child .step-directions > :last-child').boundingBox())!;
+      await expect
+        .poll(() =>
+          overlap(
+            page,
+            'fp-recipe .steps-slide article.step:last-child .step-directions > :last-child',
+          ),
+        )
+        .toBe(0);
+      const last = (await page
+        .locator('fp-recipe .steps-slide article.step:last-child .step-directions > :last-child')
+        .boundingBox())!;
       expect(last.y + last.height).toBeLessThanOrEqual(bar.y);
       // Each step video, scrolled to, stands whole above the bar, its play control with it.
       const videos = page.locator('fp-recipe .steps-slide article.step iframe');
@@ -83,13 +97,26 @@ test.describe('the timer tray on a recipe', () => {
         const video = (await videos.nth(index).boundingBox())!;
         expect(video.y + video.height).toBeLessThanOrEqual(bar.y);
       }
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/tray-steps-${viewport.width}x${viewport.height}.png` });
+      if (SHOTS)
+        await page.screenshot({
+          path: `${SHOTS}/tray-steps-${viewport.width}x${viewport.height}.png`,
+        });
 
       await more.click();
-      await expect(tray(page).getByRole('button', { name: 'Show less' })).toHaveAttribute('aria-expanded', 'true');
+      await expect(tray(page).getByRole('button', { name: 'Show less' })).toHaveAttribute(
+        'aria-expanded',
+        'true',
+      );
       // Running ones by their end, the paused one after them.
-      await expect(trayLines(page)).toHaveText([/^Rest\s*[45]:\d\d$/, /^Roast\s*(40|39):\d\d$/, /^Proof\s*2:00\s*paused$/]);
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/tray-open-${viewport.width}x${viewport.height}.png` });
+      await expect(trayLines(page)).toHaveText([
+        /^Rest\s*[45]:\d\d$/,
+        /^Roast\s*(40|39):\d\d$/,
+        /^Proof\s*2:00\s*paused$/,
+      ]);
+      if (SHOTS)
+        await page.screenshot({
+          path: `${SHOTS}/tray-open-${viewport.width}x${viewport.height}.png`,
+        });
       await tray(page).getByRole('button', { name: 'Cancel Roast timer' }).click();
       await expect(trayLines(page)).toHaveText([/^Rest/, /^Proof/]);
       await tray(page).getByRole('button', { name: 'Show less' }).click();
@@ -108,8 +135,13 @@ test.describe('the cook screen', () => {
     await expect(start).toBeVisible();
     await settle(page);
     // The role is the kit's native button inside it, which draws the fill.
-    const fill = (name: string) => page.getByRole('button', { name, exact: true }).evaluate((button) => getComputedStyle(button).backgroundColor);
-    await expect(page.locator('fp-cook ion-button', { hasText: 'START TIMER' })).not.toHaveAttribute('fill', /./);
+    const fill = (name: string) =>
+      page
+        .getByRole('button', { name, exact: true })
+        .evaluate((button) => getComputedStyle(button).backgroundColor);
+    await expect(
+      page.locator('fp-cook ion-button', { hasText: 'START TIMER' }),
+    ).not.toHaveAttribute('fill', /./);
     expect(await fill('START TIMER')).not.toBe('rgba(0, 0, 0, 0)');
     expect(await fill('START TIMER')).toBe(await fill('ADD DATA'));
     expect(await fill('START OVER')).not.toBe(await fill('START TIMER'));
@@ -118,7 +150,9 @@ test.describe('the cook screen', () => {
     await expect(page.getByRole('button', { name: 'START TIMER', exact: true })).toHaveCount(0);
   });
 
-  test('leaves the egg timer it shows out of the tray, which holds the others and covers none of the screen', async ({ page }) => {
+  test('leaves the egg timer it shows out of the tray, which holds the others and covers none of the screen', async ({
+    page,
+  }) => {
     await seedTimers(page, [
       { name: 'Eggs', origin: 'egg', seconds: 2243, left: 2000 },
       { name: 'Simmer', origin: 'step', seconds: 1200, left: 1200 },
@@ -129,7 +163,9 @@ test.describe('the cook screen', () => {
     await expect(tray(page).locator('button.more')).toHaveCount(0);
     await settle(page);
     const content = page.locator('fp-cook ion-content');
-    await content.evaluate(async (element) => (element as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await content.evaluate(async (element) =>
+      (element as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
     for (const label of ['START OVER', 'ADD DATA', 'CANCEL']) {
       await expect.poll(() => overlap(page, `fp-cook ion-button:text-is("${label}")`)).toBe(0);
     }
@@ -141,12 +177,14 @@ test.describe('the cook screen', () => {
     await expect(page.getByRole('button', { name: 'START TIMER', exact: true })).toBeVisible();
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
     await settle(page);
-    const boxes = await page.locator('fp-cook time .value, fp-cook time .label, fp-cook ion-button').evaluateAll((elements) =>
-      elements.map((element) => {
-        const box = element.getBoundingClientRect();
-        return [Math.floor(box.left), Math.ceil(box.right)];
-      }),
-    );
+    const boxes = await page
+      .locator('fp-cook time .value, fp-cook time .label, fp-cook ion-button')
+      .evaluateAll((elements) =>
+        elements.map((element) => {
+          const box = element.getBoundingClientRect();
+          return [Math.floor(box.left), Math.ceil(box.right)];
+        }),
+      );
     expect(boxes.length).toBeGreaterThan(0);
     for (const [left, right] of boxes) {
       expect(left).toBeGreaterThanOrEqual(0);

@@ -13,7 +13,11 @@ const ng = fileURLToPath(new URL('../node_modules/@angular/cli/bin/ng.js', impor
 
 /** Runs `ng build` with `args` in `cwd`; gives back its exit status. */
 export function ngBuild(args, { cwd = process.cwd(), stdio = 'inherit' } = {}) {
-  const result = spawnSync(process.execPath, [ng, 'build', ...args], { cwd, stdio, env: BUILD_ENV });
+  const result = spawnSync(process.execPath, [ng, 'build', ...args], {
+    cwd,
+    stdio,
+    env: BUILD_ENV,
+  });
   if (result.error) throw result.error;
   return result.status ?? 1;
 }

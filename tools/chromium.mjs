@@ -20,7 +20,9 @@ export function findChromium() {
       }
     }
   }
-  throw new Error('Chromium was not found: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
+  throw new Error(
+    'Chromium was not found: install it (Debian: apt-get install chromium) or set CHROME_PATH.',
+  );
 }
 
 /** Flags that keep Chromium from reaching outside this machine. */

@@ -17,9 +17,11 @@ export const PHONE_BUILD_DIR = 'dist/standin-phone';
 const DEFAULT_HOSTS = { android: '10.0.2.2', ios: '127.0.0.1' };
 
 /** A host name or IPv4 address, as the stand-in's settings take it. */
-const HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
+const HOST =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
 
-const USAGE = 'Usage: npm run phone:standin -- android|ios [--device | --host <address>] [options for cap run, such as --target <id>]';
+const USAGE =
+  'Usage: npm run phone:standin -- android|ios [--device | --host <address>] [options for cap run, such as --target <id>]';
 
 /** A reason the run cannot start, with a message fit to print. */
 export class RunError extends Error {}
@@ -36,7 +38,10 @@ export function lanAddress(interfaces = networkInterfaces()) {
     .filter((entry) => entry && !entry.internal && (entry.family === 'IPv4' || entry.family === 4))
     .map((entry) => entry.address);
   const found = addresses.find(isPrivate) ?? addresses[0];
-  if (!found) throw new RunError('This machine has no network address a phone could reach; give one with --host <address>.');
+  if (!found)
+    throw new RunError(
+      'This machine has no network address a phone could reach; give one with --host <address>.',
+    );
   return found;
 }
 
@@ -53,7 +58,8 @@ export function runPlan(args, interfaces) {
     if (rest[i] === '--device') host = lanAddress(interfaces);
     else if (rest[i] === '--host') {
       host = rest[++i] ?? '';
-      if (!HOST.test(host)) throw new RunError('--host takes a host name or an IPv4 address, such as 192.168.1.20.');
+      if (!HOST.test(host))
+        throw new RunError('--host takes a host name or an IPv4 address, such as 192.168.1.20.');
     } else capRun.push(rest[i]);
   }
   return { platform, host, capRun };
@@ -69,9 +75,17 @@ function run(command, args, env = process.env) {
 
 /** Starts the stand-in on every interface; resolves once it is listening. */
 function startStandIn(host) {
-  const env = { ...process.env, FP_HOST: '0.0.0.0', FP_PUBLIC_HOST: host, FP_WEB_DIR: `${PHONE_BUILD_DIR}/browser` };
+  const env = {
+    ...process.env,
+    FP_HOST: '0.0.0.0',
+    FP_PUBLIC_HOST: host,
+    FP_WEB_DIR: `${PHONE_BUILD_DIR}/browser`,
+  };
   // Started as a node process of its own (not through npx), so that stopping it stops the stand-in.
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { stdio: ['ignore', 'pipe', 'inherit'], env });
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env,
+  });
   return new Promise((resolve, reject) => {
     server.stdout.on('data', (chunk) => {
       process.stdout.write(chunk);
@@ -86,7 +100,17 @@ async function main() {
   const plan = runPlan(process.argv.slice(2));
   console.log(`Building the app against the stand-in at http://${plan.host}:8101 ...`);
   const define = `FP_STANDIN_HOST=${JSON.stringify(plan.host)}`;
-  if (ngBuild(['--configuration', 'standin', '--output-path', PHONE_BUILD_DIR, '--define', define, '--progress=false']) !== 0) {
+  if (
+    ngBuild([
+      '--configuration',
+      'standin',
+      '--output-path',
+      PHONE_BUILD_DIR,
+      '--define',
+      define,
+      '--progress=false',
+    ]) !== 0
+  ) {
     throw new RunError('The app could not be built.');
   }
   // The stand-in's ports are the ones end-to-end runs take turns on: this run takes its turn too.
@@ -96,7 +120,10 @@ async function main() {
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
   server.on('exit', (code) => process.exit(code ?? 0));
   console.log(`The phone must reach this machine at ${plan.host}, ports 8100 to 8104.`);
-  const code = await run('npx', ['cap', 'run', plan.platform, ...plan.capRun], { ...process.env, FP_PHONE_STANDIN: '1' });
+  const code = await run('npx', ['cap', 'run', plan.platform, ...plan.capRun], {
+    ...process.env,
+    FP_PHONE_STANDIN: '1',
+  });
   if (code !== 0) {
     console.error('`cap run` failed; the stand-in stops.');
     server.removeAllListeners('exit');
@@ -112,7 +139,11 @@ async function main() {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   main().catch((error) => {
-    console.error(error instanceof RunError ? error.message : `phone:standin: ${error instanceof Error ? error.message : error}`);
+    console.error(
+      error instanceof RunError
+        ? error.message
+        : `phone:standin: ${error instanceof Error ? error.message : error}`,
+    );
     process.exit(1);
   });
 }

@@ -10,13 +10,19 @@ function run(command, args, { quiet }) {
     child.stdout?.on('data', (chunk) => (output += chunk));
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(output || `${command} exited with ${code}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(output || `${command} exited with ${code}`)),
+    );
   });
 }
 
 try {
   if (!process.argv.includes('--no-build')) {
-    await run(process.execPath, ['tools/build.mjs', '--configuration', 'standin', '--progress=false'], { quiet: true });
+    await run(
+      process.execPath,
+      ['tools/build.mjs', '--configuration', 'standin', '--progress=false'],
+      { quiet: true },
+    );
   }
 } catch (error) {
   console.error('The app could not be built:\n' + error.message);

@@ -32,7 +32,13 @@ export interface StandInSettings {
 export class SettingsError extends Error {}
 
 /** The ports the app's development build talks to. */
-export const defaultPorts: StandInPorts = { app: 8100, site: 8101, cdn: 8102, search: 8103, outside: 8104 };
+export const defaultPorts: StandInPorts = {
+  app: 8100,
+  site: 8101,
+  cdn: 8102,
+  search: 8103,
+  outside: 8104,
+};
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -51,11 +57,13 @@ function text(env: Env, name: string, fallback: string): string {
 }
 
 /** A host name or IPv4 address, as the listeners bind to it and the app reaches them by. */
-const HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
+const HOST =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
 
 function host(env: Env, name: string, fallback: string): string {
   const value = text(env, name, fallback).trim();
-  if (!HOST.test(value)) throw new SettingsError(`${name} must be a host name or an IPv4 address, such as 127.0.0.1.`);
+  if (!HOST.test(value))
+    throw new SettingsError(`${name} must be a host name or an IPv4 address, such as 127.0.0.1.`);
   return value;
 }
 
@@ -67,7 +75,9 @@ function fingerprints(env: Env): readonly string[] {
   if (!value) return placeholderAppLinks.androidCertFingerprints;
   const list = value.split(',').map((entry) => entry.trim().toUpperCase());
   if (!list.every((entry) => FINGERPRINT.test(entry))) {
-    throw new SettingsError('FP_ANDROID_CERT_SHA256 must be SHA-256 fingerprints (32 hex pairs joined by ":"), separated by commas.');
+    throw new SettingsError(
+      'FP_ANDROID_CERT_SHA256 must be SHA-256 fingerprints (32 hex pairs joined by ":"), separated by commas.',
+    );
   }
   return list;
 }
@@ -75,7 +85,10 @@ function fingerprints(env: Env): readonly string[] {
 function teamId(env: Env): string {
   const value = env['FP_IOS_TEAM_ID']?.trim();
   if (!value) return placeholderAppLinks.iosTeamId;
-  if (!/^[A-Z0-9]{10}$/.test(value)) throw new SettingsError('FP_IOS_TEAM_ID must be an Apple team id: 10 capital letters and digits.');
+  if (!/^[A-Z0-9]{10}$/.test(value))
+    throw new SettingsError(
+      'FP_IOS_TEAM_ID must be an Apple team id: 10 capital letters and digits.',
+    );
   return value;
 }
 
@@ -102,7 +115,11 @@ export function readSettings(env: Env): StandInSettings {
       free: text(env, 'FP_DEMO_FREE_PASSWORD', defaultDemoPasswords.free),
       premium: text(env, 'FP_DEMO_PREMIUM_PASSWORD', defaultDemoPasswords.premium),
       suspended: text(env, 'FP_DEMO_SUSPENDED_PASSWORD', defaultDemoPasswords.suspended),
-      facebookAccessToken: text(env, 'FP_DEMO_FACEBOOK_TOKEN', defaultDemoPasswords.facebookAccessToken),
+      facebookAccessToken: text(
+        env,
+        'FP_DEMO_FACEBOOK_TOKEN',
+        defaultDemoPasswords.facebookAccessToken,
+      ),
     },
     appLinks: { androidCertFingerprints: fingerprints(env), iosTeamId: teamId(env) },
   };

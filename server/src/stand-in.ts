@@ -2,7 +2,11 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { createAccounts } from './accounts/accounts';
-import { defaultDemoPasswords, seedDemoAccounts, type DemoPasswords } from './accounts/demo-accounts';
+import {
+  defaultDemoPasswords,
+  seedDemoAccounts,
+  type DemoPasswords,
+} from './accounts/demo-accounts';
 import { MailOutbox } from './accounts/mail-outbox';
 import { SignInThrottle } from './accounts/sign-in-throttle';
 import { createCdnApp } from './cdn/cdn-app';
@@ -62,7 +66,12 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-async function listen(app: FastifyInstance, port: number, host: string, publicHost: string): Promise<string> {
+async function listen(
+  app: FastifyInstance,
+  port: number,
+  host: string,
+  publicHost: string,
+): Promise<string> {
   await app.listen({ host, port });
   const address = app.server.address() as AddressInfo;
   return `http://${publicHost}:${address.port}`;
@@ -82,11 +91,20 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const catalogue = RecipeCatalogue.load(recipesDir);
     const logger = options.logger ?? false;
     const ports = { app: 0, site: 0, cdn: 0, search: 0, outside: 0, ...options.ports };
-    const urls: { -readonly [K in keyof StandInUrls]: string } = { app: '', site: '', cdn: '', search: '', outside: '' };
+    const urls: { -readonly [K in keyof StandInUrls]: string } = {
+      app: '',
+      site: '',
+      cdn: '',
+      search: '',
+      outside: '',
+    };
     const host = options.host ?? LOOPBACK;
     const publicHost = options.publicHost ?? host;
 
-    const web = await createWebApp({ logger, webDir: options.webDir ?? join(repoRoot, 'dist', 'standin', 'browser') });
+    const web = await createWebApp({
+      logger,
+      webDir: options.webDir ?? join(repoRoot, 'dist', 'standin', 'browser'),
+    });
     started.push(web);
     urls.app = await listen(web, ports.app, host, publicHost);
 
@@ -101,7 +119,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       appLinks: options.appLinks ?? placeholderAppLinks,
       logger,
     };
-    const listeners: readonly [keyof StandInUrls, () => Promise<FastifyInstance> | FastifyInstance][] = [
+    const listeners: readonly [
+      keyof StandInUrls,
+      () => Promise<FastifyInstance> | FastifyInstance,
+    ][] = [
       ['site', () => createSiteApp(context)],
       ['cdn', () => createCdnApp({ logger, uploadsDir, faults: context.faults })],
       ['search', () => createSearchApp(context)],

@@ -75,7 +75,10 @@ export const appConfig: ApplicationConfig = {
     ...sessionProviders,
     { provide: STORAGE_BACKEND, useFactory: platformStorageBackend },
     // The recipe screen embeds the sign-in screen; it loads with the screen's first need of it.
-    { provide: SIGN_IN_SCREEN, useValue: () => import('../auth/login/login').then((m) => m.LoginController) },
+    {
+      provide: SIGN_IN_SCREEN,
+      useValue: () => import('../auth/login/login').then((m) => m.LoginController),
+    },
     ...statusBarProviders,
     ...textSizeProviders,
     ...platformProviders,

@@ -24,7 +24,8 @@ class ScreenStub {
 /** The app's routes with every screen stubbed, the features' own tables included. */
 function stubbed(table: Routes): Routes {
   return table.map((route) => {
-    if (route.component || route.loadComponent) return { ...route, component: ScreenStub, loadComponent: undefined };
+    if (route.component || route.loadComponent)
+      return { ...route, component: ScreenStub, loadComponent: undefined };
     if (!route.loadChildren) return route;
     const children = stubbed(route.loadChildren() as Routes);
     return { ...route, loadChildren: () => children };
@@ -41,14 +42,22 @@ interface Fakes {
 
 async function setUp(fakes: Partial<Fakes> = {}) {
   const me = fakes.me ?? vi.fn(() => Promise.resolve({ id: 1, premium: false }));
-  const getRecipe = fakes.getRecipe ?? vi.fn((id: string) => Promise.resolve({ id, slug: id, title: `Recipe ${id}` }));
+  const getRecipe =
+    fakes.getRecipe ??
+    vi.fn((id: string) => Promise.resolve({ id, slug: id, title: `Recipe ${id}` }));
   const copyOf = fakes.copyOf ?? vi.fn(() => Promise.resolve(null));
   TestBed.configureTestingModule({
     providers: [
       ...navigationProviders(testRoutes),
       { provide: AuthenticationService, useValue: { me } },
       { provide: RecipesService, useValue: { getRecipe } },
-      { provide: KeptRecipes, useValue: { copyOf, noNetwork: (reason: unknown) => Promise.resolve(isNetworkFailure(reason)) } },
+      {
+        provide: KeptRecipes,
+        useValue: {
+          copyOf,
+          noNetwork: (reason: unknown) => Promise.resolve(isNetworkFailure(reason)),
+        },
+      },
     ],
   });
   const stateService = TestBed.inject(StateService);
@@ -64,7 +73,11 @@ describe('navigation states', () => {
   it.each([
     [states.recipe, { id: 'a b', guideId: '7' }, '/recipe/a%20b?guideId=7'],
     [states.recipe, { id: 'x' }, '/recipe/x'],
-    [states.egg_calculator_cook, { water_temp: 63, desired_viscosity: 3 }, '/egg_calculator/cook?desired_viscosity=3&water_temp=63'],
+    [
+      states.egg_calculator_cook,
+      { water_temp: 63, desired_viscosity: 3 },
+      '/egg_calculator/cook?desired_viscosity=3&water_temp=63',
+    ],
     [states.login, { showBackButton: true }, '/login'],
   ])('fills the URL of %s', (state, params, url) => {
     expect(stateUrl(state, params)).toBe(url);
@@ -79,7 +92,11 @@ describe('navigation states', () => {
 
   it.each([
     ['the run’s first screen, to the recipe list', ['/recover'], 'list'],
-    ['a later screen, to the screen before it', ['/recipes', '/egg_calculator/prepare', '/recover'], 'history'],
+    [
+      'a later screen, to the screen before it',
+      ['/recipes', '/egg_calculator/prepare', '/recover'],
+      'history',
+    ],
   ])('goes back from %s', async (_name, visits, expected) => {
     const { harness, stateService } = await setUp();
     for (const url of visits) await harness.navigateByUrl(url);
@@ -138,21 +155,24 @@ describe('navigation states', () => {
     });
   });
 
-  it.each([['/recipe'], ['/recipe/'], ['/activities']])('fails %s, a recipe without an id, in its pre-load', async (url) => {
-    const getRecipe = vi.fn((id: string) => {
-      if (!id) throw new Error('RecipesService.Get(): Missing parameter id.');
-      return Promise.resolve({ id });
-    });
-    const { harness, stateService, changes, router } = await setUp({ getRecipe });
-    await harness.navigateByUrl('/recipes');
-    await router.navigateByUrl(url);
-    expect(getRecipe).toHaveBeenCalledWith('');
-    expect(changes.find((c) => c.type === 'failed')).toMatchObject({
-      toState: { name: 'recipe' },
-      reason: new Error('RecipesService.Get(): Missing parameter id.'),
-    });
-    expect(stateService.current().name).toBe('recipes');
-  });
+  it.each([['/recipe'], ['/recipe/'], ['/activities']])(
+    'fails %s, a recipe without an id, in its pre-load',
+    async (url) => {
+      const getRecipe = vi.fn((id: string) => {
+        if (!id) throw new Error('RecipesService.Get(): Missing parameter id.');
+        return Promise.resolve({ id });
+      });
+      const { harness, stateService, changes, router } = await setUp({ getRecipe });
+      await harness.navigateByUrl('/recipes');
+      await router.navigateByUrl(url);
+      expect(getRecipe).toHaveBeenCalledWith('');
+      expect(changes.find((c) => c.type === 'failed')).toMatchObject({
+        toState: { name: 'recipe' },
+        reason: new Error('RecipesService.Get(): Missing parameter id.'),
+      });
+      expect(stateService.current().name).toBe('recipes');
+    },
+  );
 
   it('lands a run whose first change failed on the recipe list, and leaves a shown screen alone', async () => {
     const getRecipe = vi.fn(() => Promise.reject({ status: 404 }));
@@ -218,7 +238,11 @@ describe('the recipe pre-load without a network', () => {
   afterEach(() => vi.useRealTimers());
 
   const noReply = { status: 0, body: undefined, headers: new HttpHeaders() };
-  const reply = (status: number) => ({ status, body: { status: 'Injected failure' }, headers: new HttpHeaders() });
+  const reply = (status: number) => ({
+    status,
+    body: { status: 'Injected failure' },
+    headers: new HttpHeaders(),
+  });
   const copy = { id: 4, slug: 'toast', title: 'Toast, kept' };
 
   /** The recipe record the state 'recipe' was entered with. */
@@ -230,7 +254,10 @@ describe('the recipe pre-load without a network', () => {
 
   it('resolves with the kept copy when the request got no reply', async () => {
     const copyOf = vi.fn(() => Promise.resolve(copy));
-    const { harness, stateService, router } = await setUp({ getRecipe: vi.fn(() => Promise.reject(noReply)), copyOf });
+    const { harness, stateService, router } = await setUp({
+      getRecipe: vi.fn(() => Promise.reject(noReply)),
+      copyOf,
+    });
     await harness.navigateByUrl('/recipe/toast');
     expect(copyOf).toHaveBeenCalledWith('toast');
     expect(stateService.current().name).toBe('recipe');
@@ -242,10 +269,18 @@ describe('the recipe pre-load without a network', () => {
     ['was answered 404', reply(404), copy, false],
     ['was answered 401', reply(401), copy, false],
     ['was answered 500', reply(500), copy, false],
-    ['was refused for its id', new Error('RecipesService.Get(): Invalid parameter id.'), copy, false],
+    [
+      'was refused for its id',
+      new Error('RecipesService.Get(): Invalid parameter id.'),
+      copy,
+      false,
+    ],
   ])('fails the change as before when the request %s', async (_name, reason, kept, looked) => {
     const copyOf = vi.fn(() => Promise.resolve(kept));
-    const { harness, stateService, changes, router } = await setUp({ getRecipe: vi.fn(() => Promise.reject(reason)), copyOf });
+    const { harness, stateService, changes, router } = await setUp({
+      getRecipe: vi.fn(() => Promise.reject(reason)),
+      copyOf,
+    });
     await harness.navigateByUrl('/recipes');
     await router.navigateByUrl('/recipe/toast');
     expect(stateService.current().name).toBe('recipes');
@@ -256,7 +291,10 @@ describe('the recipe pre-load without a network', () => {
   it('resolves with the kept copy when no reply came within the pre-load limit', async () => {
     vi.useFakeTimers();
     const copyOf = vi.fn(() => Promise.resolve(copy));
-    const { harness, router } = await setUp({ getRecipe: vi.fn(() => new Promise(() => undefined)), copyOf });
+    const { harness, router } = await setUp({
+      getRecipe: vi.fn(() => new Promise(() => undefined)),
+      copyOf,
+    });
     const entering = harness.navigateByUrl('/recipe/toast');
     await vi.advanceTimersByTimeAsync(PRELOAD_LIMIT_MS);
     await entering;
@@ -265,7 +303,10 @@ describe('the recipe pre-load without a network', () => {
 
   it('still opens the egg calculator from a kept copy of its page', async () => {
     const copyOf = vi.fn(() => Promise.resolve({ id: 1, slug: 'the-egg-calculator' }));
-    const { harness, stateService } = await setUp({ getRecipe: vi.fn(() => Promise.reject(noReply)), copyOf });
+    const { harness, stateService } = await setUp({
+      getRecipe: vi.fn(() => Promise.reject(noReply)),
+      copyOf,
+    });
     await harness.navigateByUrl('/recipe/the-egg-calculator');
     expect(stateService.current().name).toBe('egg_calculator_prepare');
   });

@@ -20,7 +20,10 @@ export class ScreenTitles extends TitleStrategy {
     while (route.firstChild) route = route.firstChild;
     const recipe: unknown = route.data['recipe'];
     const recipeTitle =
-      typeof recipe === 'object' && recipe !== null && 'title' in recipe && typeof recipe.title === 'string'
+      typeof recipe === 'object' &&
+      recipe !== null &&
+      'title' in recipe &&
+      typeof recipe.title === 'string'
         ? this.sanitizer.text(recipe.title).trim()
         : '';
     const name = recipeTitle || this.buildTitle(snapshot);

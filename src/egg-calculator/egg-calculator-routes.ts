@@ -18,7 +18,8 @@ export const eggCalculatorRoutes: Routes = [
   }),
   stateRoute(states.egg_calculator_finetune, {
     title: 'Fine-Tune Your Egg',
-    loadComponent: () => import('./finetune/finetune').then((m) => m.EggCalculatorFinetuneController),
+    loadComponent: () =>
+      import('./finetune/finetune').then((m) => m.EggCalculatorFinetuneController),
     resolve: { currentUser: currentUserPreload },
   }),
 ];

@@ -1,4 +1,9 @@
-import { EggCalculatorService, NO_PROGRAM_MESSAGE, TABLE_NOT_LOADED_MESSAGE, type CookParameters } from './egg-calculator-service';
+import {
+  EggCalculatorService,
+  NO_PROGRAM_MESSAGE,
+  TABLE_NOT_LOADED_MESSAGE,
+  type CookParameters,
+} from './egg-calculator-service';
 
 describe('EggCalculatorService.getProgram', () => {
   const service = new EggCalculatorService();
@@ -23,7 +28,12 @@ describe('EggCalculatorService.getProgram', () => {
     ],
     ['the text "0" for the yolk', { desired_viscosity: '0' }, 60, 1866],
     ['the number 0 for the yolk', { desired_viscosity: 0 }, 60, 1866],
-    ['missing, empty, zero and NaN values', { water_temp: 0, diameter: '', start_temp: Number.NaN, surface_heat_transfer_coeff: null }, 60, 1866],
+    [
+      'missing, empty, zero and NaN values',
+      { water_temp: 0, diameter: '', start_temp: Number.NaN, surface_heat_transfer_coeff: null },
+      60,
+      1866,
+    ],
   ])('%s', async (_, params, temperature, time) => {
     expect(await service.getProgram(params)).toEqual({ temperature, time });
   });
@@ -50,7 +60,10 @@ describe('EggCalculatorService.getProgram', () => {
 
   it('answers lookups that overlap while the table is still loading', async () => {
     const fresh = new EggCalculatorService();
-    const programs = await Promise.all([fresh.getProgram({ water_temp: 61 }), fresh.getProgram({ water_temp: 62 })]);
+    const programs = await Promise.all([
+      fresh.getProgram({ water_temp: 61 }),
+      fresh.getProgram({ water_temp: 62 }),
+    ]);
     expect(programs.map((program) => program.temperature)).toEqual([61, 62]);
     expect(programs[0].time).toBeGreaterThan(programs[1].time);
   });

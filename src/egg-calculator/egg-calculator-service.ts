@@ -25,10 +25,12 @@ export interface EggProgram {
 }
 
 /** The fixed reason of a lookup for settings the table does not hold. */
-export const NO_PROGRAM_MESSAGE = 'EggCalculatorService.GetProgram(): No program for these settings.';
+export const NO_PROGRAM_MESSAGE =
+  'EggCalculatorService.GetProgram(): No program for these settings.';
 
 /** The fixed reason of a synchronous lookup made before the table has been loaded. */
-export const TABLE_NOT_LOADED_MESSAGE = 'EggCalculatorService.lookup(): The table is not loaded yet.';
+export const TABLE_NOT_LOADED_MESSAGE =
+  'EggCalculatorService.lookup(): The table is not loaded yet.';
 
 type Programs = ReadonlyMap<string, EggProgram>;
 
@@ -96,6 +98,7 @@ function programsOf(table: ReadonlyMap<string, readonly number[]>): Programs {
  * else is kept as written, so the text "0" stays and "063" or " 63" match no entry.
  */
 function setting(value: CookParameterValue, fallback: number): number | string {
-  if (value === undefined || value === null || value === '' || value === 0 || Number.isNaN(value)) return fallback;
+  if (value === undefined || value === null || value === '' || value === 0 || Number.isNaN(value))
+    return fallback;
   return value;
 }

@@ -4,7 +4,12 @@ import type { EggProgram } from './egg-calculator-service';
 import { bounded } from '../shared/navigation/preloads';
 
 /** The cook parameters that the cook and fine-tune states carry in their URL. */
-export const COOK_PARAMETER_NAMES = ['desired_viscosity', 'water_temp', 'diameter', 'start_temp'] as const;
+export const COOK_PARAMETER_NAMES = [
+  'desired_viscosity',
+  'water_temp',
+  'diameter',
+  'start_temp',
+] as const;
 
 /**
  * Pre-load `program` of the cook state. The lookup and its table load with the egg calculator,
@@ -13,7 +18,8 @@ export const COOK_PARAMETER_NAMES = ['desired_viscosity', 'water_temp', 'diamete
 export const programPreload: ResolveFn<EggProgram> = (route: ActivatedRouteSnapshot) => {
   const injector = inject(EnvironmentInjector);
   const params: Record<string, string | undefined> = {};
-  for (const name of COOK_PARAMETER_NAMES) params[name] = route.queryParamMap.get(name) ?? undefined;
+  for (const name of COOK_PARAMETER_NAMES)
+    params[name] = route.queryParamMap.get(name) ?? undefined;
   return bounded(
     import('./egg-calculator-service').then((m) =>
       injector.get(m.EggCalculatorService).getProgram(params),

@@ -13,7 +13,11 @@ import { NetworkConnection, WebNetworkConnection } from './network/network-conne
 import { platformProviders } from './providers';
 import { CapacitorShareSheet } from './share/capacitor-share-sheet';
 import { ShareSheet, WebShareSheet } from './share/share-sheet';
-import { CapacitorPhoneBackButton, PhoneBackButton, WebPhoneBackButton } from './back-button/phone-back-button';
+import {
+  CapacitorPhoneBackButton,
+  PhoneBackButton,
+  WebPhoneBackButton,
+} from './back-button/phone-back-button';
 import { CapacitorSoftKeyboard, SoftKeyboard, WebSoftKeyboard } from './keyboard/soft-keyboard';
 import { CapacitorLaunchScreen, LaunchScreen, WebLaunchScreen } from './launch/splash-screen';
 
@@ -32,7 +36,10 @@ const facilities = [
 function setUp(native: boolean) {
   const isNativePlatform = vi.fn(() => native);
   TestBed.configureTestingModule({
-    providers: [...platformProviders, { provide: NATIVE_BRIDGE, useValue: { isNativePlatform, getPlatform: () => 'ios' } }],
+    providers: [
+      ...platformProviders,
+      { provide: NATIVE_BRIDGE, useValue: { isNativePlatform, getPlatform: () => 'ios' } },
+    ],
   });
   return { isNativePlatform };
 }

@@ -1,6 +1,10 @@
 import { appAvailabilityProviders } from './app-availability/app-availability-providers';
 import { incomingAppUrlProviders } from './app-urls/app-url-providers';
-import { CapacitorPhoneBackButton, PhoneBackButton, WebPhoneBackButton } from './back-button/phone-back-button';
+import {
+  CapacitorPhoneBackButton,
+  PhoneBackButton,
+  WebPhoneBackButton,
+} from './back-button/phone-back-button';
 import { inAppBrowserProviders } from './browser/browser-providers';
 import { provideForPlatform } from './facts/native-bridge';
 import { CapacitorSoftKeyboard, SoftKeyboard, WebSoftKeyboard } from './keyboard/soft-keyboard';

@@ -5,7 +5,8 @@ export class MemoryStorageBackend implements StorageBackend {
   readonly entries = new Map<string, string>();
 
   constructor(initial: Record<string, unknown> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.entries.set(key, JSON.stringify(value));
+    for (const [key, value] of Object.entries(initial))
+      this.entries.set(key, JSON.stringify(value));
   }
 
   async load(): Promise<readonly (readonly [string, string])[]> {

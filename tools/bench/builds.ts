@@ -10,7 +10,11 @@ const ng = `${root}node_modules/@angular/cli/bin/ng.js`;
 
 function run(cwd: string, args: string[]): void {
   // The build's own warnings are not figures; a failed build still throws with its output.
-  execFileSync(process.execPath, [ng, 'build', ...args, '--progress=false'], { cwd, env: BUILD_ENV, stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync(process.execPath, [ng, 'build', ...args, '--progress=false'], {
+    cwd,
+    env: BUILD_ENV,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
 /** The app in `configuration`; gives back the folder of its web files. */
@@ -23,8 +27,20 @@ export function buildApp(configuration: string, outputPath: string): string {
  * One of the benchmark's own apps, served from `baseHref`, in one of its configurations (the
  * blank app's "zoneless"); gives back its web files' folder.
  */
-export function buildBenchApp(project: 'blank' | 'list-floor' | 'pipeline', outputPath: string, baseHref = '/', configuration?: string): string {
+export function buildBenchApp(
+  project: 'blank' | 'list-floor' | 'pipeline',
+  outputPath: string,
+  baseHref = '/',
+  configuration?: string,
+): string {
   const chosen = configuration ? ['--configuration', configuration] : [];
-  run(`${root}tools/bench/apps`, [project, ...chosen, '--output-path', outputPath, '--base-href', baseHref]);
+  run(`${root}tools/bench/apps`, [
+    project,
+    ...chosen,
+    '--output-path',
+    outputPath,
+    '--base-href',
+    baseHref,
+  ]);
   return `${outputPath}/browser`;
 }

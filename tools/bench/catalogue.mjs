@@ -33,11 +33,15 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const ms = (value) => `${value.toFixed(1)} ms`;
 
 function buildStandIn(outputPath) {
-  execFileSync('npx', ['ng', 'build', '--configuration', 'standin', '--output-path', outputPath, '--progress=false'], {
-    cwd: root,
-    env: BUILD_ENV,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  execFileSync(
+    'npx',
+    ['ng', 'build', '--configuration', 'standin', '--output-path', outputPath, '--progress=false'],
+    {
+      cwd: root,
+      env: BUILD_ENV,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   return join(outputPath, 'browser');
 }
 
@@ -63,7 +67,12 @@ async function serveHits(page, search, hits) {
     const body = JSON.parse(route.request().postData() ?? '{}');
     const results = (body.requests ?? []).map((query) => {
       const number = Number(query.page ?? 0);
-      return { hits: hits.slice(number * PER_PAGE, (number + 1) * PER_PAGE), page: number, hitsPerPage: PER_PAGE, nbHits: hits.length };
+      return {
+        hits: hits.slice(number * PER_PAGE, (number + 1) * PER_PAGE),
+        page: number,
+        hitsPerPage: PER_PAGE,
+        nbHits: hits.length,
+      };
     });
     await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ results }) });
   });
@@ -100,7 +109,11 @@ async function scroll(page, selector) {
   }, selector);
 }
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+];
 
 /**
  * The longest task and the longest frame of the scroll, from a performance trace of the page's
@@ -114,16 +127,24 @@ function traceFigures(trace) {
   const end = mark('bench-scroll-end');
   if (!start || !end) throw new Error('The scroll marks are missing from the trace.');
   const mainThreads = new Set(
-    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === start.pid).map((e) => e.tid),
+    events
+      .filter(
+        (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === start.pid,
+      )
+      .map((e) => e.tid),
   );
-  const within = (e) => e.pid === start.pid && mainThreads.has(e.tid) && e.ts >= start.ts && e.ts <= end.ts;
-  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && within(e)).map((e) => e.dur / 1000);
+  const within = (e) =>
+    e.pid === start.pid && mainThreads.has(e.tid) && e.ts >= start.ts && e.ts <= end.ts;
+  const tasks = events
+    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && within(e))
+    .map((e) => e.dur / 1000);
   const frames = events
     .filter((e) => e.name === 'FireAnimationFrame' && within(e))
     .map((e) => e.ts)
     .sort((a, b) => a - b);
   let longestFrame = 0;
-  for (let i = 1; i < frames.length; i++) longestFrame = Math.max(longestFrame, (frames[i] - frames[i - 1]) / 1000);
+  for (let i = 1; i < frames.length; i++)
+    longestFrame = Math.max(longestFrame, (frames[i] - frames[i - 1]) / 1000);
   return {
     longestTask: Math.max(0, ...tasks),
     over50: tasks.filter((ms) => ms >= 50).length,
@@ -154,11 +175,18 @@ async function loadedList(browser, urls, hits) {
   for (let loaded = 1; loaded < PAGES; loaded++) {
     await page.waitForFunction(() => document.querySelector('.infinite-trigger') !== null);
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await page.waitForFunction((count) => {
-      const content = document.querySelector('.cdk-virtual-scroll-viewport');
-      const card = document.querySelector('.recipe-card');
-      return !!content && !!card && Math.round(content.scrollHeight / card.getBoundingClientRect().height) >= count;
-    }, (loaded + 1) * PER_PAGE);
+    await page.waitForFunction(
+      (count) => {
+        const content = document.querySelector('.cdk-virtual-scroll-viewport');
+        const card = document.querySelector('.recipe-card');
+        return (
+          !!content &&
+          !!card &&
+          Math.round(content.scrollHeight / card.getBoundingClientRect().height) >= count
+        );
+      },
+      (loaded + 1) * PER_PAGE,
+    );
   }
   return { context, page };
 }
@@ -174,7 +202,13 @@ async function listFigures(browser, urls, slugs, uploadHost) {
     counts ??= await list.page.evaluate(() => {
       const card = document.querySelector('.recipe-card').getBoundingClientRect().height;
       const view = document.querySelector('.recipe-scroller').clientHeight;
-      return { inPage: document.querySelectorAll('.recipe-card').length, fit: Math.ceil(view / card) + 1, total: Math.round(document.querySelector('.cdk-virtual-scroll-viewport').scrollHeight / card) };
+      return {
+        inPage: document.querySelectorAll('.recipe-card').length,
+        fit: Math.ceil(view / card) + 1,
+        total: Math.round(
+          document.querySelector('.cdk-virtual-scroll-viewport').scrollHeight / card,
+        ),
+      };
     });
     app.push(await tracedScroll(browser, list.page, '.recipe-scroller'));
     await list.context.close();
@@ -182,7 +216,10 @@ async function listFigures(browser, urls, slugs, uploadHost) {
     const context = await browser.newContext({ viewport: VIEWPORT });
     const plain = await context.newPage();
     await plain.route(`${urls.app}/__bench/plain.html`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: plainPage(hits, new URL(urls.cdn).host, uploadHost) }),
+      route.fulfill({
+        contentType: 'text/html',
+        body: plainPage(hits, new URL(urls.cdn).host, uploadHost),
+      }),
     );
     await plain.goto(`${urls.app}/__bench/plain.html`);
     await plain.waitForLoadState('load');
@@ -199,7 +236,8 @@ async function typingFigures(browser, urls) {
   const page = await context.newPage();
   let sent = 0;
   page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().startsWith(`${urls.search}/1/indexes/`)) sent += 1;
+    if (request.method() === 'POST' && request.url().startsWith(`${urls.search}/1/indexes/`))
+      sent += 1;
   });
   await page.goto(`${urls.app}/#/recipes`);
   await page.locator('.recipe-card').first().waitFor();
@@ -207,7 +245,9 @@ async function typingFigures(browser, urls) {
   await page.locator('ion-loading').waitFor({ state: 'hidden' });
   const before = sent;
   const last = page.waitForResponse(
-    (response) => response.url().startsWith(`${urls.search}/1/indexes/`) && response.request().postData()?.includes(`"query":"${TYPED}"`) === true,
+    (response) =>
+      response.url().startsWith(`${urls.search}/1/indexes/`) &&
+      response.request().postData()?.includes(`"query":"${TYPED}"`) === true,
   );
   await page.getByRole('textbox', { name: 'Search' }).pressSequentially(TYPED, { delay: 40 });
   // Typing is over once the reply to the whole text has come.
@@ -222,7 +262,11 @@ async function standInSearchTimes(search, body, rounds = 30) {
   const wall = [];
   for (let i = 0; i < rounds; i++) {
     const started = performance.now();
-    const reply = await fetch(`${search}${QUERIES}?${CREDENTIALS}`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body });
+    const reply = await fetch(`${search}${QUERIES}?${CREDENTIALS}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body,
+    });
     const result = await reply.json();
     wall.push(performance.now() - started);
     processing.push(result.results[0].processingTimeMS);
@@ -230,11 +274,42 @@ async function standInSearchTimes(search, body, rounds = 30) {
   return { processing: median(processing), wall: median(wall) };
 }
 
-const WORDS = ['sous', 'vide', 'chicken', 'lemon', 'thyme', 'garlic', 'butter', 'roast', 'crispy', 'pork', 'salmon', 'miso', 'chocolate', 'cake', 'bread', 'salad', 'egg', 'soup', 'spicy', 'smoky', 'herb', 'potato', 'pasta', 'tomato', 'honey', 'ginger', 'beef', 'rice', 'noodle', 'cookie'];
+const WORDS = [
+  'sous',
+  'vide',
+  'chicken',
+  'lemon',
+  'thyme',
+  'garlic',
+  'butter',
+  'roast',
+  'crispy',
+  'pork',
+  'salmon',
+  'miso',
+  'chocolate',
+  'cake',
+  'bread',
+  'salad',
+  'egg',
+  'soup',
+  'spicy',
+  'smoky',
+  'herb',
+  'potato',
+  'pasta',
+  'tomato',
+  'honey',
+  'ginger',
+  'beef',
+  'rice',
+  'noodle',
+  'cookie',
+];
 
 function generatedRecords(count) {
   let state = 7;
-  const random = () => ((state = (state * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const random = () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
   const pick = () => WORDS[Math.floor(random() * WORDS.length)];
   return Array.from({ length: count }, (_, i) => ({
     objectID: String(i + 1),
@@ -261,20 +336,38 @@ function generatedRecords(count) {
 }
 
 async function generatedSearchTimes(bodyText, rounds = 30) {
-  const { CatalogueSearch } = await tsImport('../../server/src/search/catalogue-search.ts', import.meta.url);
-  const { createSearchApp } = await tsImport('../../server/src/search/search-app.ts', import.meta.url);
+  const { CatalogueSearch } = await tsImport(
+    '../../server/src/search/catalogue-search.ts',
+    import.meta.url,
+  );
+  const { createSearchApp } = await tsImport(
+    '../../server/src/search/search-app.ts',
+    import.meta.url,
+  );
   const records = generatedRecords(5000);
   const built = performance.now();
   const searcher = new CatalogueSearch(records);
   const buildMs = performance.now() - built;
-  const context = { logger: false, appOrigins: [], faults: undefined, urls: () => ({}), catalogue: undefined, accounts: undefined };
+  const context = {
+    logger: false,
+    appOrigins: [],
+    faults: undefined,
+    urls: () => ({}),
+    catalogue: undefined,
+    accounts: undefined,
+  };
   const app = await createSearchApp(context, { searcher: () => searcher });
   const processing = [];
   const wall = [];
   let nbHits = 0;
   for (let i = 0; i < rounds; i++) {
     const started = performance.now();
-    const reply = await app.inject({ method: 'POST', url: `${QUERIES}?${CREDENTIALS}`, headers: { 'content-type': 'text/plain' }, payload: bodyText });
+    const reply = await app.inject({
+      method: 'POST',
+      url: `${QUERIES}?${CREDENTIALS}`,
+      headers: { 'content-type': 'text/plain' },
+      payload: bodyText,
+    });
     wall.push(performance.now() - started);
     const result = reply.json().results[0];
     processing.push(result.processingTimeMS);
@@ -305,13 +398,25 @@ export async function benchCatalogue(options = {}) {
     const webDir = options.webDir ?? buildStandIn(work);
     if (!existsSync(join(webDir, 'index.html'))) throw new Error(`No web build in ${webDir}.`);
     const { startStandIn } = await tsImport('../../server/src/stand-in.ts', import.meta.url);
-    standIn = await startStandIn({ webDir, database: ':memory:', ports: { app: 0, site: 8101, cdn: 8102, search: 8103, outside: 8104 } });
+    standIn = await startStandIn({
+      webDir,
+      database: ':memory:',
+      ports: { app: 0, site: 8101, cdn: 8102, search: 8103, outside: 8104 },
+    });
   }
-  const browser = options.browser ?? (await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true }));
+  const browser =
+    options.browser ??
+    (await chromium.launch({
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+      headless: true,
+    }));
   try {
     const slugs = standIn.context.catalogue.all(standIn.urls).map((recipe) => recipe.slug);
     const list = await listFigures(browser, standIn.urls, slugs, settings.uploadHost);
-    say(`recipe list after ${PAGES} pages (${list.counts.total} cards): ${list.counts.inPage} card elements in the page; the viewport fits ${list.counts.fit}`);
+    say(
+      `recipe list after ${PAGES} pages (${list.counts.total} cards): ${list.counts.inPage} card elements in the page; the viewport fits ${list.counts.fit}`,
+    );
     const side = (runs) => ({
       task: summarise(runs.map((run) => run.longestTask)),
       frame: summarise(runs.map((run) => run.longestFrame)),
@@ -320,21 +425,41 @@ export async function benchCatalogue(options = {}) {
     });
     const app = side(list.app);
     const flat = side(list.flat);
-    say(`scrolling those cards top to bottom, CPU ${CPU_SLOWDOWN}x slower, from a performance trace: longest task ${describe(app.task, 'ms', 1)}, longest frame ${describe(app.frame, 'ms', 1)}, tasks of 50 ms or more ${describe(app.over50, '')}, ${describe(app.total)} in all`);
-    say(`same scroll over a plain page of ${list.plainCards} static cards, pictures loading as they come into view: longest task ${describe(flat.task, 'ms', 1)}, longest frame ${describe(flat.frame, 'ms', 1)}, tasks of 50 ms or more ${describe(flat.over50, '')}, ${describe(flat.total)} in all`);
+    say(
+      `scrolling those cards top to bottom, CPU ${CPU_SLOWDOWN}x slower, from a performance trace: longest task ${describe(app.task, 'ms', 1)}, longest frame ${describe(app.frame, 'ms', 1)}, tasks of 50 ms or more ${describe(app.over50, '')}, ${describe(app.total)} in all`,
+    );
+    say(
+      `same scroll over a plain page of ${list.plainCards} static cards, pictures loading as they come into view: longest task ${describe(flat.task, 'ms', 1)}, longest frame ${describe(flat.frame, 'ms', 1)}, tasks of 50 ms or more ${describe(flat.over50, '')}, ${describe(flat.total)} in all`,
+    );
     ratio('scroll longest task / static list', app.task, flat.task, '≤ 1.5', 'ms', 1);
     ratio('scroll longest frame / static list', app.frame, flat.frame, '≤ 1.5', 'ms', 1);
     const typed = await typingFigures(browser, standIn.urls);
-    say(`typing "${TYPED}" (${TYPED.length} changes of the search field): ${typed} search requests`);
+    say(
+      `typing "${TYPED}" (${TYPED.length} changes of the search field): ${typed} search requests`,
+    );
 
     const query = JSON.stringify({
-      requests: [{ indexName: 'ForkPath_production', query: 'chicken', hitsPerPage: 12, page: 0, numericFilters: ['forkpath_generated=1', 'published=1', 'include_in_gallery=1'], advancedSyntax: true, attributesToRetrieve: 'objectid,title,slug,image,premium,activity_type' }],
+      requests: [
+        {
+          indexName: 'ForkPath_production',
+          query: 'chicken',
+          hitsPerPage: 12,
+          page: 0,
+          numericFilters: ['forkpath_generated=1', 'published=1', 'include_in_gallery=1'],
+          advancedSyntax: true,
+          attributesToRetrieve: 'objectid,title,slug,image,premium,activity_type',
+        },
+      ],
     });
     const sample = await standInSearchTimes(standIn.urls.search, query);
     const count = standIn.context.catalogue.all(standIn.urls).length;
-    say(`stand-in search "chicken" on the sample catalogue (${count} records), median of 30: processingTimeMS ${sample.processing}, ${ms(sample.wall)} round trip`);
+    say(
+      `stand-in search "chicken" on the sample catalogue (${count} records), median of 30: processingTimeMS ${sample.processing}, ${ms(sample.wall)} round trip`,
+    );
     const generated = await generatedSearchTimes(query);
-    say(`same query on a generated 5000-record catalogue (${generated.nbHits} hits, index built in ${ms(generated.buildMs)}), median of 30: processingTimeMS ${generated.processing}, ${ms(generated.wall)} in process`);
+    say(
+      `same query on a generated 5000-record catalogue (${generated.nbHits} hits, index built in ${ms(generated.buildMs)}), median of 30: processingTimeMS ${generated.processing}, ${ms(generated.wall)} in process`,
+    );
   } finally {
     if (!options.browser) await browser.close();
     if (own) await standIn.close();

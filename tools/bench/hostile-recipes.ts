@@ -10,7 +10,11 @@ const ROUNDS = 5;
 const CPU_SLOWDOWN = 4;
 /** How long after the recipe is shown its tasks are still counted. */
 const SETTLE_MS = 1500;
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+];
 
 /** One event of a Chromium trace, as far as the bench reads it. */
 export interface TraceEvent {
@@ -23,11 +27,24 @@ export interface TraceEvent {
   readonly args?: { readonly name?: string };
 }
 
-const nestedList = (depth: number) => Array.from({ length: depth }, (_, level) => `${'  '.repeat(level)}- item ${level}`).join('\n');
+const nestedList = (depth: number) =>
+  Array.from({ length: depth }, (_, level) => `${'  '.repeat(level)}- item ${level}`).join('\n');
 
 /** A recipe record with `fields`, under `slug`. */
 function hostileRecipe(slug: string, fields: Record<string, unknown>): Record<string, unknown> {
-  return { id: slug, slug, title: `Bench ${slug}`, url: `https://example.com/activities/${slug}`, image: '', difficulty: 'easy', premium: false, ingredients: [], equipment: [], steps: [], ...fields };
+  return {
+    id: slug,
+    slug,
+    title: `Bench ${slug}`,
+    url: `https://example.com/activities/${slug}`,
+    image: '',
+    difficulty: 'easy',
+    premium: false,
+    ingredients: [],
+    equipment: [],
+    steps: [],
+    ...fields,
+  };
 }
 
 const RECIPES: readonly (readonly [name: string, record: Record<string, unknown>])[] = [
@@ -36,13 +53,34 @@ const RECIPES: readonly (readonly [name: string, record: Record<string, unknown>
     'a plain recipe, for comparison',
     hostileRecipe('bench-plain', {
       description: 'Heat the water to [c 63] and *wait*.\n\nThen crack the eggs.',
-      ingredients: Array.from({ length: 8 }, (_, i) => ({ ingredient: { title: `Ingredient ${i}` }, quantity: i + 1, unit: 'g', note: 'chopped' })),
+      ingredients: Array.from({ length: 8 }, (_, i) => ({
+        ingredient: { title: `Ingredient ${i}` },
+        quantity: i + 1,
+        unit: 'g',
+        note: 'chopped',
+      })),
     }),
   ],
-  ['a list nested 750 deep (565 kB)', hostileRecipe('bench-deep-list', { description: nestedList(750) })],
-  ['3000 quote marks on one line', hostileRecipe('bench-deep-quotes', { description: `${'>'.repeat(3000)} deep` })],
-  ['emphasis 3000 markers deep', hostileRecipe('bench-deep-emphasis', { description: `${'*'.repeat(3000)}a${'*'.repeat(3000)}` })],
-  ['emphasis opened word by word 3000 deep', hostileRecipe('bench-nested-emphasis', { description: `${'*a '.repeat(3000)}b${' a*'.repeat(3000)}` })],
+  [
+    'a list nested 750 deep (565 kB)',
+    hostileRecipe('bench-deep-list', { description: nestedList(750) }),
+  ],
+  [
+    '3000 quote marks on one line',
+    hostileRecipe('bench-deep-quotes', { description: `${'>'.repeat(3000)} deep` }),
+  ],
+  [
+    'emphasis 3000 markers deep',
+    hostileRecipe('bench-deep-emphasis', {
+      description: `${'*'.repeat(3000)}a${'*'.repeat(3000)}`,
+    }),
+  ],
+  [
+    'emphasis opened word by word 3000 deep',
+    hostileRecipe('bench-nested-emphasis', {
+      description: `${'*a '.repeat(3000)}b${' a*'.repeat(3000)}`,
+    }),
+  ],
   [
     '10 000 ingredients (5 MB)',
     hostileRecipe('bench-many-ingredients', {
@@ -61,8 +99,21 @@ function longestTaskAfter(trace: Buffer, mark: string): number {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const start = events.find((event) => event.name === mark);
   if (!start) throw new Error('The start mark is missing from the trace.');
-  const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === start.pid).map((e) => e.tid));
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === start.pid && main.has(e.tid) && e.ts + (e.dur ?? 0) >= start.ts);
+  const main = new Set(
+    events
+      .filter(
+        (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === start.pid,
+      )
+      .map((e) => e.tid),
+  );
+  const tasks = events.filter(
+    (e) =>
+      e.name === 'RunTask' &&
+      e.ph === 'X' &&
+      e.pid === start.pid &&
+      main.has(e.tid) &&
+      e.ts + (e.dur ?? 0) >= start.ts,
+  );
   return Math.max(0, ...tasks.map((task) => (task.dur ?? 0) / 1000));
 }
 
@@ -75,25 +126,41 @@ async function longestTaskOfScaling(browser: Browser, page: Page): Promise<numbe
   const twice = page.locator('ion-action-sheet button', { hasText: /^2x$/ });
   await twice.waitFor();
   // The sheet's opening is over before the trace starts.
-  await page.waitForFunction(() => !document.querySelector('ion-action-sheet')?.classList.contains('overlay-hidden') && document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('ion-action-sheet')?.classList.contains('overlay-hidden') &&
+      document.getAnimations().every((a) => a.playState !== 'running'),
+  );
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.evaluate(() => performance.mark('bench-scale'));
   await twice.click();
-  await page.waitForFunction((shown) => Array.from(document.querySelectorAll('.ingredients-slide .ingredient-amount')).at(-1)?.textContent !== shown, before, { timeout: 120_000 });
+  await page.waitForFunction(
+    (shown) =>
+      Array.from(document.querySelectorAll('.ingredients-slide .ingredient-amount')).at(-1)
+        ?.textContent !== shown,
+    before,
+    { timeout: 120_000 },
+  );
   await page.waitForTimeout(SETTLE_MS);
   return longestTaskAfter(await browser.stopTracing(), 'bench-scale');
 }
 
 /** Prints the longest task of each hostile recipe's opening on the app at `app`. */
 export async function benchHostileRecipes(browser: Browser, app: string): Promise<void> {
-  console.log(`longest main-thread task while a hostile recipe opens from the list, CPU ${CPU_SLOWDOWN}x slower, ${ROUNDS} rounds:`);
+  console.log(
+    `longest main-thread task while a hostile recipe opens from the list, CPU ${CPU_SLOWDOWN}x slower, ${ROUNDS} rounds:`,
+  );
   for (const [name, record] of RECIPES) {
     const slug = String(record['slug']);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(() => localStorage.setItem('forkpath:saidByeBye', 'true'));
     const body = JSON.stringify(record);
     await context.route(`**/api/v0/activities/${slug}?*`, (route) =>
-      route.fulfill({ body, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' } }),
+      route.fulfill({
+        body,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+      }),
     );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -113,7 +180,9 @@ export async function benchHostileRecipes(browser: Browser, app: string): Promis
         performance.mark('bench-open');
         window.location.hash = path;
       }, `#/recipe/${slug}`);
-      await page.locator('fp-recipe .recipe-title', { hasText: `Bench ${slug}` }).waitFor({ timeout: 120_000 });
+      await page
+        .locator('fp-recipe .recipe-title', { hasText: `Bench ${slug}` })
+        .waitFor({ timeout: 120_000 });
       await page.locator('ion-loading').waitFor({ state: 'hidden', timeout: 120_000 });
       await page.waitForTimeout(SETTLE_MS);
       longest.push(longestTaskAfter(await browser.stopTracing(), 'bench-open'));

@@ -12,7 +12,8 @@ const SHORTCODE_KINDS = [
   (i: number) => `[link /activities/sixty-three-degree-eggs-on-toast the eggs, step ${i}]`,
   (i: number) => `[link https://example.com/guide-${i} a guide]`,
   (i: number) => `[amzn B0FP${String(i).padStart(6, '0')} a useful tool]`,
-  (i: number) => (i % 20 === 0 ? '[fetchActivity sixty-three-degree-eggs-on-toast]' : `[c ${60 + (i % 9)}.5]`),
+  (i: number) =>
+    i % 20 === 0 ? '[fetchActivity sixty-three-degree-eggs-on-toast]' : `[c ${60 + (i % 9)}.5]`,
 ];
 
 function shortcode(i: number): string {
@@ -56,9 +57,12 @@ export function longRecipe(steps: number, shortcodes: number): Record<string, un
 /** The rich-text fields of a recipe, in the order the screen shows them. */
 export function richTexts(recipe: Record<string, unknown>): string[] {
   const steps = (recipe['steps'] as { title?: string; directions?: string }[]) ?? [];
-  return [recipe['description'], recipe['yield'], recipe['timing'], ...steps.flatMap((step) => [step.title, step.directions])].filter(
-    (text): text is string => typeof text === 'string' && text !== '',
-  );
+  return [
+    recipe['description'],
+    recipe['yield'],
+    recipe['timing'],
+    ...steps.flatMap((step) => [step.title, step.directions]),
+  ].filter((text): text is string => typeof text === 'string' && text !== '');
 }
 
 /** Text of `bytes` characters, a shortcode every few words, with near-misses among them. */

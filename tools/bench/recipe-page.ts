@@ -18,7 +18,8 @@ const ROUNDS = 21;
 const BROWSER_ROUNDS = 7;
 const CPU_SLOWDOWN = 4;
 
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 let collector: (() => void) | null = null;
@@ -52,7 +53,9 @@ interface PipelineRound {
 async function benchPipeline(browser: Browser, pipelineDir: string): Promise<void> {
   const recipe = longRecipe(60, 300);
   const texts = richTexts(recipe);
-  const shortcodes = texts.join('\n').match(/\[(?:c|f|g|cm|mm|ea|link|amzn|fetchActivity|videoLoop)\s/g)?.length ?? 0;
+  const shortcodes =
+    texts.join('\n').match(/\[(?:c|f|g|cm|mm|ea|link|amzn|fetchActivity|videoLoop)\s/g)?.length ??
+    0;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await servePipelinePage(context, pipelineDir);
   const page = await context.newPage();
@@ -61,18 +64,29 @@ async function benchPipeline(browser: Browser, pipelineDir: string): Promise<voi
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const rounds = await page.evaluate(
-    ([given, count]) => (window as unknown as { runPipeline: (t: string[], r: number) => PipelineRound[] }).runPipeline(given, count),
+    ([given, count]) =>
+      (
+        window as unknown as { runPipeline: (t: string[], r: number) => PipelineRound[] }
+      ).runPipeline(given, count),
     [texts, BROWSER_ROUNDS] as [string[], number],
   );
   await context.close();
   const kilobytes = (texts.join('').length / 1024).toFixed(0);
   const ours = summarise(rounds.map((round) => round.pipeline));
   const plain = summarise(rounds.map((round) => round.marked));
-  console.log(`recipe pipeline on 60 steps with ${shortcodes} shortcodes (${texts.length} texts, ${kilobytes} kB), CPU ${CPU_SLOWDOWN}x slower:`);
-  console.log(`  shortcodes, Markdown, sanitising, insertion, content elements mounted and laid out: ${describe(ours, 'ms', 1)}`);
-  console.log(`  marked and innerHTML into the same container, laid out: ${describe(plain, 'ms', 1)}`);
+  console.log(
+    `recipe pipeline on 60 steps with ${shortcodes} shortcodes (${texts.length} texts, ${kilobytes} kB), CPU ${CPU_SLOWDOWN}x slower:`,
+  );
+  console.log(
+    `  shortcodes, Markdown, sanitising, insertion, content elements mounted and laid out: ${describe(ours, 'ms', 1)}`,
+  );
+  console.log(
+    `  marked and innerHTML into the same container, laid out: ${describe(plain, 'ms', 1)}`,
+  );
   const stages = Object.keys(rounds[0].stages);
-  console.log(`  the pipeline's stages run one by one over the same texts (medians): ${stages.map((stage) => `${stage} ${summarise(rounds.map((r) => r.stages[stage])).median.toFixed(1)} ms`).join(', ')}`);
+  console.log(
+    `  the pipeline's stages run one by one over the same texts (medians): ${stages.map((stage) => `${stage} ${summarise(rounds.map((r) => r.stages[stage])).median.toFixed(1)} ms`).join(', ')}`,
+  );
   ratio('pipeline / marked + innerHTML', ours, plain, '≤ 2.0', 'ms', 1);
 }
 
@@ -88,7 +102,9 @@ function benchParse(): void {
     }
     return median(runs);
   });
-  console.log(`parse of shortcode-dense text, median of ${ROUNDS}: 1 MB ${ms(figures[0])}, 2 MB ${ms(figures[1])}; ratio 2 MB / 1 MB: ${(figures[1] / figures[0]).toFixed(2)} (linear: 2)`);
+  console.log(
+    `parse of shortcode-dense text, median of ${ROUNDS}: 1 MB ${ms(figures[0])}, 2 MB ${ms(figures[1])}; ratio 2 MB / 1 MB: ${(figures[1] / figures[0]).toFixed(2)} (linear: 2)`,
+  );
 }
 
 /** Milliseconds from the tap to the recipe shown: its title in place, slides set up, no overlay. */
@@ -132,10 +148,24 @@ function busyAfter(trace: Buffer, mark: string): Busy {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const tap = events.find((event) => event.name === mark);
   if (!tap) throw new Error('The tap mark is missing from the trace.');
-  const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === tap.pid).map((e) => e.tid));
+  const main = new Set(
+    events
+      .filter(
+        (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === tap.pid,
+      )
+      .map((e) => e.tid),
+  );
   const end = tap.ts + BUSY_WINDOW_MS * 1000;
-  const span = (e: TraceEvent) => Math.max(0, Math.min(e.ts + (e.dur ?? 0), end) - Math.max(e.ts, tap.ts)) / 1000;
-  const onMain = events.filter((e) => e.ph === 'X' && e.pid === tap.pid && main.has(e.tid) && e.ts + (e.dur ?? 0) >= tap.ts && e.ts <= end);
+  const span = (e: TraceEvent) =>
+    Math.max(0, Math.min(e.ts + (e.dur ?? 0), end) - Math.max(e.ts, tap.ts)) / 1000;
+  const onMain = events.filter(
+    (e) =>
+      e.ph === 'X' &&
+      e.pid === tap.pid &&
+      main.has(e.tid) &&
+      e.ts + (e.dur ?? 0) >= tap.ts &&
+      e.ts <= end,
+  );
   const total = onMain.filter((e) => e.name === 'RunTask').reduce((busy, e) => busy + span(e), 0);
   const kinds: Record<string, number> = {};
   for (const e of onMain) {
@@ -146,11 +176,18 @@ function busyAfter(trace: Buffer, mark: string): Busy {
   return { total, kinds };
 }
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+];
 
 type Opening = 'card' | 'long';
 
-async function timeOpenings(browser: Browser, app: string): Promise<Record<Opening, { shown: number[]; busy: Busy[] }>> {
+async function timeOpenings(
+  browser: Browser,
+  app: string,
+): Promise<Record<Opening, { shown: number[]; busy: Busy[] }>> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const recipe = longRecipe(60, 300);
   await context.addInitScript(() => localStorage.setItem('forkpath:saidByeBye', 'true'));
@@ -168,7 +205,10 @@ async function timeOpenings(browser: Browser, app: string): Promise<Record<Openi
   await page.evaluate(() => (window.location.hash = '#/recipe/bench-sixty-steps'));
   await page.locator('fp-recipe .recipe-title', { hasText: 'A very long recipe' }).waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const figures: Record<Opening, { shown: number[]; busy: Busy[] }> = { card: { shown: [], busy: [] }, long: { shown: [], busy: [] } };
+  const figures: Record<Opening, { shown: number[]; busy: Busy[] }> = {
+    card: { shown: [], busy: [] },
+    long: { shown: [], busy: [] },
+  };
   for (let round = 0; round < BROWSER_ROUNDS; round++) {
     for (const opening of ['card', 'long'] as const) {
       await page.evaluate(() => (window.location.hash = '#/recipes'));
@@ -207,21 +247,40 @@ async function timeOpenings(browser: Browser, app: string): Promise<Record<Openi
  * Prints the recipe page's figures, on the stand-in build in `webDir` and the benchmark's
  * pipeline app in `pipelineDir`.
  */
-export async function benchRecipePage(options: { webDir: string; pipelineDir: string }): Promise<void> {
+export async function benchRecipePage(options: {
+  webDir: string;
+  pipelineDir: string;
+}): Promise<void> {
   benchParse();
   await acquirePortLock();
-  const standIn = await startStandIn({ webDir: options.webDir, database: ':memory:', ports: { app: 0, site: 8101, cdn: 8102, search: 8103, outside: 8104 } });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  const standIn = await startStandIn({
+    webDir: options.webDir,
+    database: ':memory:',
+    ports: { app: 0, site: 8101, cdn: 8102, search: 8103, outside: 8104 },
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
   try {
     await benchPipeline(browser, options.pipelineDir);
     const { card, long } = await timeOpenings(browser, standIn.urls.app);
-    console.log(`tap on a recipe card to the recipe screen shown, recipe in memory, CPU ${CPU_SLOWDOWN}x slower: ${describe(summarise(card.shown))}`);
-    console.log(`  main thread busy in the ${BUSY_WINDOW_MS} ms after the tap, from a performance trace: ${describe(summarise(card.busy.map((b) => b.total)))}`);
-    console.log(`the 60-step recipe from memory to its screen shown, same conditions: ${describe(summarise(long.shown))}`);
+    console.log(
+      `tap on a recipe card to the recipe screen shown, recipe in memory, CPU ${CPU_SLOWDOWN}x slower: ${describe(summarise(card.shown))}`,
+    );
+    console.log(
+      `  main thread busy in the ${BUSY_WINDOW_MS} ms after the tap, from a performance trace: ${describe(summarise(card.busy.map((b) => b.total)))}`,
+    );
+    console.log(
+      `the 60-step recipe from memory to its screen shown, same conditions: ${describe(summarise(long.shown))}`,
+    );
     const busy = summarise(long.busy.map((b) => b.total));
     console.log(`  main thread busy in the ${BUSY_WINDOW_MS} ms after the tap: ${describe(busy)}`);
     const kinds = [...new Set(long.busy.flatMap((b) => Object.keys(b.kinds)))];
-    console.log(`  of which (medians): ${kinds.map((kind) => `${kind} ${summarise(long.busy.map((b) => b.kinds[kind] ?? 0)).median.toFixed(0)} ms`).join(', ')}`);
+    console.log(
+      `  of which (medians): ${kinds.map((kind) => `${kind} ${summarise(long.busy.map((b) => b.kinds[kind] ?? 0)).median.toFixed(0)} ms`).join(', ')}`,
+    );
     absolute('tap to 60-step recipe, main thread busy', busy, '≤ 300 ms busy');
     await benchHostileRecipes(browser, standIn.urls.app);
   } finally {

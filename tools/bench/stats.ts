@@ -36,7 +36,14 @@ export interface RatioRow {
 const rows: RatioRow[] = [];
 
 /** Prints `figure` as numerator / denominator and keeps it for the closing table. */
-export function ratio(figure: string, numerator: Summary, denominator: Summary, goal: string, unit = 'ms', digits = 0): RatioRow {
+export function ratio(
+  figure: string,
+  numerator: Summary,
+  denominator: Summary,
+  goal: string,
+  unit = 'ms',
+  digits = 0,
+): RatioRow {
   const row: RatioRow = {
     figure,
     ratio: numerator.median / denominator.median,
@@ -45,13 +52,27 @@ export function ratio(figure: string, numerator: Summary, denominator: Summary, 
     denominator: describe(denominator, unit, digits),
   };
   rows.push(row);
-  console.log(`ratio ${figure}: ${row.ratio.toFixed(2)} = ${row.numerator} / ${row.denominator} (goal ${goal})`);
+  console.log(
+    `ratio ${figure}: ${row.ratio.toFixed(2)} = ${row.numerator} / ${row.denominator} (goal ${goal})`,
+  );
   return row;
 }
 
 /** A figure with a goal of its own rather than a floor, for the closing table. */
-export function absolute(figure: string, value: Summary, goal: string, unit = 'ms', digits = 0): void {
-  rows.push({ figure, ratio: Number.NaN, goal, numerator: describe(value, unit, digits), denominator: '' });
+export function absolute(
+  figure: string,
+  value: Summary,
+  goal: string,
+  unit = 'ms',
+  digits = 0,
+): void {
+  rows.push({
+    figure,
+    ratio: Number.NaN,
+    goal,
+    numerator: describe(value, unit, digits),
+    denominator: '',
+  });
 }
 
 /** The closing table of every ratio printed so far. */

@@ -54,19 +54,42 @@ const model = calibratedModel(physics);
 const tolerance = (column: 0 | 2): number[] =>
   TEXTURE_ANCHOR_KEYS.map((anchorKey) => {
     const texture = gridPointOfKey(anchorKey).desiredViscosity;
-    const level = model.history(gridPointOfKey(anchorKey)).donenessAfter(TELLING_ENTRIES.get(anchorKey)?.[1] ?? 0);
+    const level = model
+      .history(gridPointOfKey(anchorKey))
+      .donenessAfter(TELLING_ENTRIES.get(anchorKey)?.[1] ?? 0);
     const ratios = [...TELLING_ENTRIES]
       .filter(([key]) => gridPointOfKey(key).desiredViscosity === texture)
-      .map(([key, wanted]) => Math.log(model.history(gridPointOfKey(key)).donenessAfter(wanted[column]) / level));
+      .map(([key, wanted]) =>
+        Math.log(model.history(gridPointOfKey(key)).donenessAfter(wanted[column]) / level),
+      );
     return Math.exp(ratios.reduce((a, b) => a + b, 0) / ratios.length);
   });
 
 console.log('conductivity', physics.conductivity.toPrecision(4));
 console.log('diffusivity', physics.diffusivity.toPrecision(4));
 console.log('activationTemperature', physics.kinetics.activationTemperature.toPrecision(5));
-console.log('lowerTolerance', tolerance(0).map((f) => f.toFixed(3)).join(', '));
-console.log('upperTolerance', tolerance(2).map((f) => f.toFixed(3)).join(', '));
+console.log(
+  'lowerTolerance',
+  tolerance(0)
+    .map((f) => f.toFixed(3))
+    .join(', '),
+);
+console.log(
+  'upperTolerance',
+  tolerance(2)
+    .map((f) => f.toFixed(3))
+    .join(', '),
+);
 console.log('log cook-time error', fit.value.toExponential(2));
 for (const key of checkedKeys) {
-  console.log(' ', key, model.entry(gridPointOfKey(key)).map((t) => t.toFixed(1)).join(' '), 'wanted', TELLING_ENTRIES.get(key)?.join(' '));
+  console.log(
+    ' ',
+    key,
+    model
+      .entry(gridPointOfKey(key))
+      .map((t) => t.toFixed(1))
+      .join(' '),
+    'wanted',
+    TELLING_ENTRIES.get(key)?.join(' '),
+  );
 }

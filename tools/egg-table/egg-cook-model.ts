@@ -21,7 +21,11 @@
 
 import type { EggTableGridPoint } from '../../src/egg-calculator/data/egg-table-grid';
 import { portableExp, portableLog } from './portable-math';
-import { centreStepResponse, DEFAULT_RESOLUTION, type SolverResolution } from './sphere-step-response';
+import {
+  centreStepResponse,
+  DEFAULT_RESOLUTION,
+  type SolverResolution,
+} from './sphere-step-response';
 import { YolkDonenessHistory, type YolkKinetics } from './yolk-doneness';
 
 /** The model's free parameters. */
@@ -59,14 +63,20 @@ export function sphereRadius(diameter: number): number {
 export function textureDoneness(parameters: EggCookParameters, texture: number): number {
   const [below, above] = anchorSpan(texture);
   const logMinutes = (i: number): number => portableLog(TEXTURE_PICTURE_MINUTES[i]);
-  const fraction = below === above ? 0 : (logMinutes(texture) - logMinutes(below)) / (logMinutes(above) - logMinutes(below));
+  const fraction =
+    below === above
+      ? 0
+      : (logMinutes(texture) - logMinutes(below)) / (logMinutes(above) - logMinutes(below));
   const logBelow = portableLog(parameters.anchorDoneness[ANCHOR_TEXTURES.indexOf(below)]);
   const logAbove = portableLog(parameters.anchorDoneness[ANCHOR_TEXTURES.indexOf(above)]);
   return portableExp(logBelow + fraction * (logAbove - logBelow));
 }
 
 /** The doneness band factors of a yolk texture: [runny end, firm end]. */
-export function textureTolerance(parameters: EggCookParameters, texture: number): readonly [number, number] {
+export function textureTolerance(
+  parameters: EggCookParameters,
+  texture: number,
+): readonly [number, number] {
   const [below, above] = anchorSpan(texture);
   const fraction = below === above ? 0 : (texture - below) / (above - below);
   const at = (factors: readonly number[]): number => {
@@ -125,7 +135,10 @@ export class EggCookModel {
     const level = textureDoneness(this.parameters, point.desiredViscosity);
     const [lower, upper] = textureTolerance(this.parameters, point.desiredViscosity);
     const levels = [level * lower, level, level * upper];
-    return [...levels.map((l) => history.timeInBath(l)), ...levels.map((l) => history.timeBeforeIceBath(l))];
+    return [
+      ...levels.map((l) => history.timeInBath(l)),
+      ...levels.map((l) => history.timeBeforeIceBath(l)),
+    ];
   }
 
   private response(diameter: number, coefficient: number): Float64Array {

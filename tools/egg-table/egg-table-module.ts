@@ -11,8 +11,13 @@ export const EGG_TABLE_MODULE_PATH = 'src/egg-calculator/data/egg-calculator-loo
  */
 export function eggTableModuleText(table: readonly (readonly number[])[]): string {
   const lines = table.map((entry) => {
-    if (entry.length !== EGG_TABLE_ENTRY_LENGTH || !entry.every((value) => Number.isSafeInteger(value))) {
-      throw new Error(`A table entry must be ${EGG_TABLE_ENTRY_LENGTH} whole numbers: ${entry.join(',')}`);
+    if (
+      entry.length !== EGG_TABLE_ENTRY_LENGTH ||
+      !entry.every((value) => Number.isSafeInteger(value))
+    ) {
+      throw new Error(
+        `A table entry must be ${EGG_TABLE_ENTRY_LENGTH} whole numbers: ${entry.join(',')}`,
+      );
     }
     return `${entry.join(',')},`;
   });

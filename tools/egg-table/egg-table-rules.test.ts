@@ -6,7 +6,8 @@ import { lookupTableFromValues } from '../../src/egg-calculator/data/load-egg-ca
 // written out here rather than imported, so a slip in the shared grid shows up too.
 const table = lookupTableFromValues(EGG_CALCULATOR_LOOKUP_VALUES);
 
-const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const range = (from: number, to: number): number[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const AXES = [
   { name: 'desired_viscosity', values: range(0, 6), rising: true },
   { name: 'water_temp', values: range(60, 85), rising: false },
@@ -16,7 +17,10 @@ const AXES = [
 ] as const;
 
 const allKeys: string[] = AXES.reduce<string[]>(
-  (keys, axis) => keys.flatMap((key) => axis.values.map((value) => (key === '' ? `${value}` : `${key}_${value}`))),
+  (keys, axis) =>
+    keys.flatMap((key) =>
+      axis.values.map((value) => (key === '' ? `${value}` : `${key}_${value}`)),
+    ),
   [''],
 );
 

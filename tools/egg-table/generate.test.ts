@@ -5,7 +5,10 @@ import { EGG_TABLE_MODULE_PATH, eggTableModuleText } from './egg-table-module';
 
 describe('egg table generator', () => {
   it('reproduces the committed table byte for byte', () => {
-    const committed = readFileSync(new URL(`../../${EGG_TABLE_MODULE_PATH}`, import.meta.url), 'utf8');
+    const committed = readFileSync(
+      new URL(`../../${EGG_TABLE_MODULE_PATH}`, import.meta.url),
+      'utf8',
+    );
     expect(eggTableModuleText(buildEggTable()) === committed).toBe(true);
   });
 

@@ -17,13 +17,16 @@ export function nelderMead(
   iterations: number,
 ): Minimum {
   const n = start.length;
-  let simplex: Minimum[] = [start, ...start.map((_, i) => start.map((v, j) => (i === j ? v + steps[i] : v)))].map(
-    (point) => ({ point, value: f(point) }),
-  );
+  let simplex: Minimum[] = [
+    start,
+    ...start.map((_, i) => start.map((v, j) => (i === j ? v + steps[i] : v))),
+  ].map((point) => ({ point, value: f(point) }));
   for (let round = 0; round < iterations; round++) {
     simplex.sort((a, b) => a.value - b.value);
     const worst = simplex[n];
-    const centroid = start.map((_, j) => simplex.slice(0, n).reduce((sum, vertex) => sum + vertex.point[j], 0) / n);
+    const centroid = start.map(
+      (_, j) => simplex.slice(0, n).reduce((sum, vertex) => sum + vertex.point[j], 0) / n,
+    );
     const along = (t: number): Minimum => {
       const point = centroid.map((c, j) => c + t * (worst.point[j] - c));
       return { point, value: f(point) };

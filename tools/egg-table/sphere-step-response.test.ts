@@ -38,7 +38,10 @@ describe('centreStepResponse', () => {
     const biot = (coefficient * radius) / conductivity;
     for (const time of [300, 600, 1200, 2400, 4000]) {
       const fourier = (diffusivity * time) / (radius * radius);
-      expect(response[time / resolution.timeStep]).toBeCloseTo(seriesCentreResponse(biot, fourier), 3);
+      expect(response[time / resolution.timeStep]).toBeCloseTo(
+        seriesCentreResponse(biot, fourier),
+        3,
+      );
     }
   });
 
@@ -48,7 +51,9 @@ describe('centreStepResponse', () => {
       resolution,
     );
     expect(response[0]).toBe(0);
-    expect(response.every((value, i) => i === 0 || (value >= response[i - 1] && value <= 1))).toBe(true);
+    expect(response.every((value, i) => i === 0 || (value >= response[i - 1] && value <= 1))).toBe(
+      true,
+    );
     expect(response[response.length - 1]).toBeGreaterThan(0.999);
   });
 });

@@ -55,7 +55,8 @@ export function centreStepResponse(
   for (let i = 0; i <= n; i++) {
     const inner = i === 0 ? 0 : (i - 0.5) * dr;
     const outer = i === n ? n * dr : (i + 0.5) * dr;
-    capacity[i] = (problem.volumetricHeatCapacity * (outer * outer * outer - inner * inner * inner)) / 3;
+    capacity[i] =
+      (problem.volumetricHeatCapacity * (outer * outer * outer - inner * inner * inner)) / 3;
   }
   for (let i = 0; i < n; i++) {
     const face = (i + 0.5) * dr;

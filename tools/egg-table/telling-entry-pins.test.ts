@@ -6,7 +6,11 @@ describe('pinTellingEntries', () => {
   const points = eggTableGridPoints();
   const keys = points.map(eggTableKey);
   const flat = points.map(() => [100, 200, 300, 90, 190, 290]);
-  const pinned = pinTellingEntries(points, flat, new Map([['3_70_135_5_135', [101, 202, 303, 90, 190, 290]]]));
+  const pinned = pinTellingEntries(
+    points,
+    flat,
+    new Map([['3_70_135_5_135', [101, 202, 303, 90, 190, 290]]]),
+  );
   const at = (key: string): readonly number[] => pinned[keys.indexOf(key)];
 
   it('puts the telling entry exactly in place', () => {
@@ -34,8 +38,8 @@ describe('pinTellingEntries', () => {
   });
 
   it('refuses a telling entry off the grid', () => {
-    expect(() => pinTellingEntries(points, flat, new Map([['3_59_135_5_135', [1, 2, 3, 0, 1, 2]]]))).toThrow(
-      /not on the grid/,
-    );
+    expect(() =>
+      pinTellingEntries(points, flat, new Map([['3_59_135_5_135', [1, 2, 3, 0, 1, 2]]])),
+    ).toThrow(/not on the grid/);
   });
 });

@@ -22,7 +22,11 @@ import {
 import { portableExp, portableLog } from './portable-math';
 
 // Bump radius along each axis, in grid steps, with that axis's values.
-const AXES: readonly { readonly values: readonly number[]; readonly radius: number; readonly of: (p: EggTableGridPoint) => number }[] = [
+const AXES: readonly {
+  readonly values: readonly number[];
+  readonly radius: number;
+  readonly of: (p: EggTableGridPoint) => number;
+}[] = [
   { values: DESIRED_VISCOSITIES, radius: 3, of: (p) => p.desiredViscosity },
   { values: WATER_TEMPERATURES, radius: 3, of: (p) => p.waterTemp },
   { values: DIAMETERS, radius: 2, of: (p) => p.diameter },
@@ -34,7 +38,9 @@ const AXES: readonly { readonly values: readonly number[]; readonly radius: numb
 function bump(center: EggTableGridPoint, point: EggTableGridPoint): number {
   let weight = 1;
   for (const axis of AXES) {
-    const distance = Math.abs(axis.values.indexOf(axis.of(point)) - axis.values.indexOf(axis.of(center))) / axis.radius;
+    const distance =
+      Math.abs(axis.values.indexOf(axis.of(point)) - axis.values.indexOf(axis.of(center))) /
+      axis.radius;
     if (distance >= 1) return 0;
     const falloff = 1 - distance * distance;
     weight *= falloff * falloff;

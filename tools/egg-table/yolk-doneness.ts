@@ -68,7 +68,12 @@ export class YolkDonenessHistory {
 
   /** Seconds in the bath until the centre's doneness reaches `level`. */
   timeInBath(level: number): number {
-    const sample = this.crossingSample(level, (j) => this.donenessAt(j), this.lastBathSample, this.cook.response.length - 1);
+    const sample = this.crossingSample(
+      level,
+      (j) => this.donenessAt(j),
+      this.lastBathSample,
+      this.cook.response.length - 1,
+    );
     this.lastBathSample = Math.floor(sample);
     return sample * this.cook.timeStep;
   }
@@ -78,12 +83,22 @@ export class YolkDonenessHistory {
    * centre to `level`: the heat already inside keeps cooking the yolk while the cold comes in.
    */
   timeBeforeIceBath(level: number): number {
-    const bath = this.crossingSample(level, (j) => this.donenessAt(j), this.lastBathSample, this.cook.response.length - 1);
+    const bath = this.crossingSample(
+      level,
+      (j) => this.donenessAt(j),
+      this.lastBathSample,
+      this.cook.response.length - 1,
+    );
     const lastPull = this.cook.response.length - 1 - Math.ceil(COOLING_WINDOW / this.cook.timeStep);
     // The egg comes out earlier than it would without the iced water, by about as much as for
     // the level before; the total rises with the time in the bath.
     const guess = Math.max(0, Math.min(lastPull, Math.floor(bath) - this.lastIceLead));
-    const sample = this.crossingSample(level, (j) => this.donenessAt(j) + this.carryOver(j), guess, lastPull);
+    const sample = this.crossingSample(
+      level,
+      (j) => this.donenessAt(j) + this.carryOver(j),
+      guess,
+      lastPull,
+    );
     this.lastIceLead = Math.max(0, Math.floor(bath) - Math.floor(sample));
     return sample * this.cook.timeStep;
   }
@@ -138,14 +153,21 @@ export class YolkDonenessHistory {
    * from `guess` until it brackets the crossing, bisection down to one sample, then linear
    * interpolation. The bracket is unique, so the guess changes the cost only, never the result.
    */
-  private crossingSample(level: number, value: (i: number) => number, guess: number, last: number): number {
+  private crossingSample(
+    level: number,
+    value: (i: number) => number,
+    guess: number,
+    last: number,
+  ): number {
     let low = guess;
     let high = guess;
     let stride = 1;
     if (value(guess) < level) {
       while (value(high) < level) {
         if (high === last) {
-          throw new RangeError('YolkDonenessHistory: the level is not reached within the computed response.');
+          throw new RangeError(
+            'YolkDonenessHistory: the level is not reached within the computed response.',
+          );
         }
         low = high;
         high = Math.min(guess + stride, last);

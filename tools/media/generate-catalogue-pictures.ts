@@ -16,7 +16,8 @@ for (const [name, draw] of Object.entries(catalogueDrawings)) {
     .resize(pictureSize.width, pictureSize.height)
     .jpeg({ quality: 82, progressive: true, mozjpeg: true })
     .toBuffer();
-  if (jpeg.length > MAX_BYTES) throw new Error(`recipes/${name}.jpg is ${jpeg.length} bytes, more than ${MAX_BYTES}.`);
+  if (jpeg.length > MAX_BYTES)
+    throw new Error(`recipes/${name}.jpg is ${jpeg.length} bytes, more than ${MAX_BYTES}.`);
   writeFileSync(`${folder}${name}.jpg`, jpeg);
   console.log(`recipes/${name}.jpg ${jpeg.length} bytes`);
 }

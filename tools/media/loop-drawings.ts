@@ -39,9 +39,12 @@ function whiskingEggs(phase: number): string {
     const turn = (angle * 180) / Math.PI + i * 36;
     return `<ellipse cx="${f(wx)}" cy="${f(wy)}" rx="46" ry="16" fill="none" stroke="#e9edef" stroke-width="4" transform="rotate(${f(turn)} ${f(wx)} ${f(wy)})"/>`;
   }).join('');
-  return svg('#e8dcc6', `<circle cx="${cx}" cy="${cy}" r="205" fill="url(#steel)"/>
+  return svg(
+    '#e8dcc6',
+    `<circle cx="${cx}" cy="${cy}" r="205" fill="url(#steel)"/>
 <circle cx="${cx}" cy="${cy}" r="170" fill="url(#batter)"/>${swirl}${wires}
-<line x1="${f(wx)}" y1="${f(wy)}" x2="${f(wx + 260)}" y2="${f(wy - 210)}" stroke="#3a3330" stroke-width="22" stroke-linecap="round"/>`);
+<line x1="${f(wx)}" y1="${f(wy)}" x2="${f(wx + 260)}" y2="${f(wy - 210)}" stroke="#3a3330" stroke-width="22" stroke-linecap="round"/>`,
+  );
 }
 
 /** Dough on a board, stretched out and folded back over itself. */
@@ -50,23 +53,29 @@ function foldingDough(phase: number): string {
   const rx = 150 + 120 * stretch;
   const ry = 95 - 25 * stretch;
   const fold = 1 - stretch;
-  return svg('#d9c6a5', `<rect x="90" y="60" width="674" height="360" rx="36" fill="url(#wood)"/>
+  return svg(
+    '#d9c6a5',
+    `<rect x="90" y="60" width="674" height="360" rx="36" fill="url(#wood)"/>
 ${Array.from({ length: 6 }, (_, i) => `<path d="M 110 ${110 + i * 55} Q 427 ${95 + i * 55} 744 ${112 + i * 55}" stroke="#7b4420" stroke-width="3" fill="none" opacity="0.25"/>`).join('')}
 <ellipse cx="427" cy="245" rx="${f(rx)}" ry="${f(ry)}" fill="url(#dough)"/>
 <path d="M ${f(427 + rx * 0.2)} ${f(245 - ry * 0.8)} Q ${f(427 + rx * (0.2 + 0.7 * fold))} 245 ${f(427 + rx * 0.2)} ${f(245 + ry * 0.8)}" stroke="#d4b98a" stroke-width="5" fill="none"/>
-<circle cx="${f(427 - rx * 0.5)}" cy="225" r="5" fill="#d4b98a"/><circle cx="${f(427 - rx * 0.3)}" cy="270" r="4" fill="#d4b98a"/>`);
+<circle cx="${f(427 - rx * 0.5)}" cy="225" r="5" fill="#d4b98a"/><circle cx="${f(427 - rx * 0.3)}" cy="270" r="4" fill="#d4b98a"/>`,
+  );
 }
 
 /** Water at a gentle simmer: bubbles rise, grow and go, over and over. */
 function simmeringWater(phase: number): string {
   const bubbles = Array.from({ length: 18 }, (_, i) => {
     const own = (phase + i / 18) % 1;
-    const x = 427 + 150 * Math.cos(i * 2.4) * (0.3 + 0.7 * ((i * 7) % 10) / 10);
-    const y = 240 + 120 * Math.sin(i * 1.7) * (0.3 + 0.7 * ((i * 3) % 10) / 10);
+    const x = 427 + 150 * Math.cos(i * 2.4) * (0.3 + (0.7 * ((i * 7) % 10)) / 10);
+    const y = 240 + 120 * Math.sin(i * 1.7) * (0.3 + (0.7 * ((i * 3) % 10)) / 10);
     return `<circle cx="${f(x)}" cy="${f(y)}" r="${f(3 + 14 * own)}" fill="#f3fcfd" opacity="${f(0.9 * (1 - own))}"/>`;
   }).join('');
-  return svg('#2f2b2b', `<circle cx="427" cy="240" r="215" fill="#55595c"/>
-<circle cx="427" cy="240" r="195" fill="url(#water)"/>${bubbles}`);
+  return svg(
+    '#2f2b2b',
+    `<circle cx="427" cy="240" r="215" fill="#55595c"/>
+<circle cx="427" cy="240" r="195" fill="url(#water)"/>${bubbles}`,
+  );
 }
 
 /** The looping videos by name. */

@@ -33,7 +33,11 @@ ${body}
 
 /** A linen-like table: a base colour with faint horizontal stripes. */
 export function table(colour: string, stripe: string): string {
-  const lines = Array.from({ length: 24 }, (_, i) => `<rect x="0" y="${i * 32}" width="${WIDTH}" height="3" fill="${stripe}" opacity="0.35"/>`);
+  const lines = Array.from(
+    { length: 24 },
+    (_, i) =>
+      `<rect x="0" y="${i * 32}" width="${WIDTH}" height="3" fill="${stripe}" opacity="0.35"/>`,
+  );
   return `<rect width="${WIDTH}" height="${HEIGHT}" fill="${colour}"/>${lines.join('')}`;
 }
 
@@ -44,9 +48,16 @@ export function plate(cx: number, cy: number, r: number): string {
 }
 
 /** Scattered small shapes (herbs, salt, chili), drawn with `shape` at random spots in a box. */
-export function scatter(random: () => number, count: number, box: readonly [number, number, number, number], shape: (x: number, y: number, turn: number) => string): string {
+export function scatter(
+  random: () => number,
+  count: number,
+  box: readonly [number, number, number, number],
+  shape: (x: number, y: number, turn: number) => string,
+): string {
   const [x, y, w, h] = box;
-  return Array.from({ length: count }, () => shape(x + random() * w, y + random() * h, random() * 360)).join('');
+  return Array.from({ length: count }, () =>
+    shape(x + random() * w, y + random() * h, random() * 360),
+  ).join('');
 }
 
 /** A thin green sliver: a chive or herb piece. */

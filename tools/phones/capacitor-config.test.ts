@@ -20,7 +20,11 @@ afterEach(() => {
 describe('the Capacitor configuration', () => {
   it('ships the production build, with no cleartext or mixed content', async () => {
     const angular = JSON.parse(await readText('angular.json')) as {
-      projects: { forkpath: { architect: { build: { configurations: Record<string, { outputPath?: string }> } } } };
+      projects: {
+        forkpath: {
+          architect: { build: { configurations: Record<string, { outputPath?: string }> } };
+        };
+      };
     };
     const builds = angular.projects.forkpath.architect.build.configurations;
     // The production build keeps the builder's folder; the stand-in's goes elsewhere.
@@ -38,7 +42,12 @@ describe('the Capacitor configuration', () => {
     expect(device.webDir).not.toBe(production.webDir);
     expect(device.server?.cleartext).toBe(true);
     expect(device.android?.allowMixedContent).toBe(true);
-    expect({ ...device, webDir: '', server: undefined, android: undefined }).toEqual({ ...production, webDir: '', server: undefined, android: undefined });
+    expect({ ...device, webDir: '', server: undefined, android: undefined }).toEqual({
+      ...production,
+      webDir: '',
+      server: undefined,
+      android: undefined,
+    });
   });
 
   it.each(['', '0', 'true'])('stays the production one with FP_PHONE_STANDIN=%j', async (value) => {
@@ -48,14 +57,31 @@ describe('the Capacitor configuration', () => {
 
 describe('npm run phone:standin', () => {
   const nic = (address: string, internal = false): NetworkInterfaceInfo =>
-    ({ address, internal, family: 'IPv4', netmask: '255.255.255.0', mac: '00:00:00:00:00:00', cidr: null }) as NetworkInterfaceInfo;
-  const interfaces = { lo: [nic('127.0.0.1', true)], docker0: [nic('203.0.113.7')], wlan0: [nic('192.168.1.20')] };
+    ({
+      address,
+      internal,
+      family: 'IPv4',
+      netmask: '255.255.255.0',
+      mac: '00:00:00:00:00:00',
+      cidr: null,
+    }) as NetworkInterfaceInfo;
+  const interfaces = {
+    lo: [nic('127.0.0.1', true)],
+    docker0: [nic('203.0.113.7')],
+    wlan0: [nic('192.168.1.20')],
+  };
 
   it.each([
     [['android'], { platform: 'android', host: '10.0.2.2', capRun: [] }],
     [['ios'], { platform: 'ios', host: '127.0.0.1', capRun: [] }],
-    [['android', '--device', '--target', 'Pixel_9'], { platform: 'android', host: '192.168.1.20', capRun: ['--target', 'Pixel_9'] }],
-    [['ios', '--host', 'kitchen-mac.local'], { platform: 'ios', host: 'kitchen-mac.local', capRun: [] }],
+    [
+      ['android', '--device', '--target', 'Pixel_9'],
+      { platform: 'android', host: '192.168.1.20', capRun: ['--target', 'Pixel_9'] },
+    ],
+    [
+      ['ios', '--host', 'kitchen-mac.local'],
+      { platform: 'ios', host: 'kitchen-mac.local', capRun: [] },
+    ],
   ])('%j runs against %j', (args, plan) => {
     expect(runPlan(args, interfaces)).toEqual(plan);
   });
@@ -71,6 +97,8 @@ describe('npm run phone:standin', () => {
   });
 
   it('says so when no network address is found', () => {
-    expect(() => runPlan(['ios', '--device'], { lo: [nic('127.0.0.1', true)] })).toThrow(/no network address/);
+    expect(() => runPlan(['ios', '--device'], { lo: [nic('127.0.0.1', true)] })).toThrow(
+      /no network address/,
+    );
   });
 });

@@ -15,10 +15,21 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DENSITIES, LAUNCHER_MONOCHROME, NOTICE_ICON, drawablePath, launcherMonochrome, noticeIcon, withMonochromeLayer, type Density } from './monochrome-icons';
+import {
+  DENSITIES,
+  LAUNCHER_MONOCHROME,
+  NOTICE_ICON,
+  drawablePath,
+  launcherMonochrome,
+  noticeIcon,
+  withMonochromeLayer,
+  type Density,
+} from './monochrome-icons';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const ADAPTIVE_ICONS = ['ic_launcher', 'ic_launcher_round'].map((name) => `android/app/src/main/res/mipmap-anydpi-v26/${name}.xml`);
+const ADAPTIVE_ICONS = ['ic_launcher', 'ic_launcher_round'].map(
+  (name) => `android/app/src/main/res/mipmap-anydpi-v26/${name}.xml`,
+);
 
 async function write(path: string, content: Buffer | string): Promise<void> {
   await mkdir(dirname(root + path), { recursive: true });
@@ -29,6 +40,10 @@ async function write(path: string, content: Buffer | string): Promise<void> {
 const svg = await readFile(root + 'assets/logo.svg');
 for (const density of Object.keys(DENSITIES) as Density[]) {
   await write(drawablePath(NOTICE_ICON.name, density), await noticeIcon(svg, density));
-  await write(drawablePath(LAUNCHER_MONOCHROME.name, density), await launcherMonochrome(svg, density));
+  await write(
+    drawablePath(LAUNCHER_MONOCHROME.name, density),
+    await launcherMonochrome(svg, density),
+  );
 }
-for (const path of ADAPTIVE_ICONS) await write(path, withMonochromeLayer(await readFile(root + path, 'utf8')));
+for (const path of ADAPTIVE_ICONS)
+  await write(path, withMonochromeLayer(await readFile(root + path, 'utf8')));

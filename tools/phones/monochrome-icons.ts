@@ -14,7 +14,12 @@ export const NOTICE_ICON = { name: 'ic_stat_timer', size: 24, padding: 1 } as co
  * 16.7%); the monochrome layer draws it the same, so both show the same shape in the same place,
  * inside the 66 dp circle that no launcher mask cuts.
  */
-export const LAUNCHER_MONOCHROME = { name: 'ic_launcher_monochrome', size: 108, logo: 72, safeZone: 66 } as const;
+export const LAUNCHER_MONOCHROME = {
+  name: 'ic_launcher_monochrome',
+  size: 108,
+  logo: 72,
+  safeZone: 66,
+} as const;
 
 /** Where each picture goes in the Android project's resources. */
 export function drawablePath(name: string, density: Density): string {
@@ -57,7 +62,10 @@ export async function noticeIcon(svg: Buffer, density: Density): Promise<Buffer>
   const padding = Math.round(NOTICE_ICON.padding * DENSITIES[density]);
   const live = size - 2 * padding;
   // A pipeline trims before it resizes: the crop gets a pipeline of its own.
-  const cropped = await sharp(await master(svg)).trim({ background: clear, threshold: 0 }).png().toBuffer();
+  const cropped = await sharp(await master(svg))
+    .trim({ background: clear, threshold: 0 })
+    .png()
+    .toBuffer();
   const fitted = await sharp(cropped)
     .resize(live, live, { fit: 'contain', background: clear, kernel: 'lanczos3' })
     .extend({ top: padding, bottom: padding, left: padding, right: padding, background: clear })

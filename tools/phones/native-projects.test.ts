@@ -4,8 +4,22 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
 import { SiteLinks, siteHostName } from '../../src/content/links/site-links';
 import { settings } from '../../src/environments/settings.production';
-import { DENSITIES, LAUNCHER_MONOCHROME, NOTICE_ICON, drawablePath, type Density } from './monochrome-icons';
-import { ROOT, capacitorPlugins, parsePlist, parseXml, readText, syncInCopy, type PlistValue } from './native-projects';
+import {
+  DENSITIES,
+  LAUNCHER_MONOCHROME,
+  NOTICE_ICON,
+  drawablePath,
+  type Density,
+} from './monochrome-icons';
+import {
+  ROOT,
+  capacitorPlugins,
+  parsePlist,
+  parseXml,
+  readText,
+  syncInCopy,
+  type PlistValue,
+} from './native-projects';
 
 /** The scheme part of an app URL prefix such as "quellix://". */
 const scheme = (identifier: string): string => identifier.replace(/:\/\/.*$/, '');
@@ -39,7 +53,10 @@ beforeAll(async () => {
     variables: await readText('android/variables.gradle'),
     manifest: parseXml(await readText('android/app/src/main/AndroidManifest.xml')),
     strings: new Map(
-      [...strings.querySelectorAll('string')].map((s) => [s.getAttribute('name') ?? '', s.textContent ?? '']),
+      [...strings.querySelectorAll('string')].map((s) => [
+        s.getAttribute('name') ?? '',
+        s.textContent ?? '',
+      ]),
     ),
   };
   ios = {
@@ -59,16 +76,21 @@ function resolved(value: string | null): string | null {
 
 /** The `android:name` of each `tag` element inside `parent`. */
 function names(parent: Element, tag: string): string[] {
-  return [...parent.querySelectorAll(tag)].map((e) => resolved(e.getAttribute('android:name')) ?? '');
+  return [...parent.querySelectorAll(tag)].map(
+    (e) => resolved(e.getAttribute('android:name')) ?? '',
+  );
 }
 
 function schemes(parent: Element): string[] {
-  return [...parent.querySelectorAll('data')].map((e) => resolved(e.getAttribute('android:scheme')) ?? '');
+  return [...parent.querySelectorAll('data')].map(
+    (e) => resolved(e.getAttribute('android:scheme')) ?? '',
+  );
 }
 
 /** The activity that the launcher starts. */
 function mainActivity(): Element {
-  const launches = (filter: Element) => names(filter, 'category').includes('android.intent.category.LAUNCHER');
+  const launches = (filter: Element) =>
+    names(filter, 'category').includes('android.intent.category.LAUNCHER');
   const activity = [...android.manifest.querySelectorAll('application > activity')].find((a) =>
     [...a.querySelectorAll('intent-filter')].some(launches),
   );
@@ -95,7 +117,8 @@ function pbxIds(object: string, key: string): string[] {
 function filterTakes(filter: Element, address: string): boolean {
   const url = new URL(address);
   const data = [...filter.querySelectorAll('data')];
-  const values = (name: string) => data.map((d) => d.getAttribute(`android:${name}`)).filter((v): v is string => v !== null);
+  const values = (name: string) =>
+    data.map((d) => d.getAttribute(`android:${name}`)).filter((v): v is string => v !== null);
   const paths = values('path');
   const prefixes = values('pathPrefix');
   return (
@@ -112,11 +135,16 @@ function stringList(value: PlistValue | undefined): string[] {
 
 describe('the native projects', () => {
   it('build every Capacitor plugin of package.json into Android, and no other', () => {
-    const include = /^include '(:[^']+)'\nproject\('\1'\)\.projectDir = new File\('\.\.\/node_modules\/(.+)'\)$/gm;
-    const projects = new Map([...android.settingsGradle.matchAll(include)].map((m) => [m[2], m[1]]));
+    const include =
+      /^include '(:[^']+)'\nproject\('\1'\)\.projectDir = new File\('\.\.\/node_modules\/(.+)'\)$/gm;
+    const projects = new Map(
+      [...android.settingsGradle.matchAll(include)].map((m) => [m[2], m[1]]),
+    );
     const implementation = /^\s*implementation project\('(:[^']+)'\)$/gm;
     const implemented = new Set([...android.buildGradle.matchAll(implementation)].map((m) => m[1]));
-    const registered = [...projects].filter(([, project]) => implemented.has(project)).map(([dir]) => dir);
+    const registered = [...projects]
+      .filter(([, project]) => implemented.has(project))
+      .map(([dir]) => dir);
     expect(registered.sort()).toEqual(plugins.map((p) => `${p.name}/${p.androidSrc}`).sort());
   });
 
@@ -134,25 +162,39 @@ describe('the native projects', () => {
     expect(android.strings.get('app_name')).toBe(config.appName);
     expect(android.strings.get('title_activity_main')).toBe(config.appName);
 
-    const bundleIds = [...ios.pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
+    const bundleIds = [...ios.pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map(
+      (m) => m[1],
+    );
     expect(bundleIds.length).toBeGreaterThan(0);
     expect(new Set(bundleIds)).toEqual(new Set([config.appId]));
     expect(ios.info['CFBundleDisplayName']).toBe(config.appName);
   });
 
   it('target and compile for Android 16 (API level 36) or later', () => {
-    const level = (name: string) => Number(android.variables.match(new RegExp(`^\\s*${name}\\s*=\\s*(\\d+)\\s*$`, 'm'))?.[1]);
+    const level = (name: string) =>
+      Number(android.variables.match(new RegExp(`^\\s*${name}\\s*=\\s*(\\d+)\\s*$`, 'm'))?.[1]);
     expect(level('compileSdkVersion')).toBeGreaterThanOrEqual(36);
     expect(level('targetSdkVersion')).toBeGreaterThanOrEqual(36);
     expect(android.appGradle).toMatch(/^\s*compileSdk = rootProject\.ext\.compileSdkVersion$/m);
     expect(android.appGradle).toMatch(/^\s*targetSdkVersion rootProject\.ext\.targetSdkVersion$/m);
   });
 
-  it('ask Android for the network, the kitchen timers\' notices and vibrations, and nothing else', async () => {
+  it("ask Android for the network, the kitchen timers' notices and vibrations, and nothing else", async () => {
     const declared = async (path: string) =>
-      [...parseXml(await readText(path)).querySelectorAll('manifest > uses-permission')].map((e) => e.getAttribute('android:name') ?? '');
-    const fromPlugins = await Promise.all(plugins.map((plugin) => declared(`node_modules/${plugin.name}/${plugin.androidSrc}/src/main/AndroidManifest.xml`).catch(() => [])));
-    const merged = new Set([...(await declared('android/app/src/main/AndroidManifest.xml')), ...fromPlugins.flat()]);
+      [...parseXml(await readText(path)).querySelectorAll('manifest > uses-permission')].map(
+        (e) => e.getAttribute('android:name') ?? '',
+      );
+    const fromPlugins = await Promise.all(
+      plugins.map((plugin) =>
+        declared(
+          `node_modules/${plugin.name}/${plugin.androidSrc}/src/main/AndroidManifest.xml`,
+        ).catch(() => []),
+      ),
+    );
+    const merged = new Set([
+      ...(await declared('android/app/src/main/AndroidManifest.xml')),
+      ...fromPlugins.flat(),
+    ]);
     expect([...merged].sort()).toEqual(
       [
         'android.permission.INTERNET',
@@ -185,7 +227,9 @@ describe('the native projects', () => {
       }),
     ).toBe(true);
 
-    const urlTypes = Array.isArray(ios.info['CFBundleURLTypes']) ? ios.info['CFBundleURLTypes'] : [];
+    const urlTypes = Array.isArray(ios.info['CFBundleURLTypes'])
+      ? ios.info['CFBundleURLTypes']
+      : [];
     const iosSchemes = urlTypes.flatMap((t) =>
       typeof t === 'object' && !Array.isArray(t) ? stringList(t['CFBundleURLSchemes']) : [],
     );
@@ -196,14 +240,21 @@ describe('the native projects', () => {
     const host = siteHostName(settings.fpConfig.forkpathEndpoint);
     const site = new SiteLinks(host);
 
-    it('on Android, through a verified App Links filter for the site\'s hosts and the in-app paths', () => {
-      const verified = [...mainActivity().querySelectorAll('intent-filter')].filter((f) => f.getAttribute('android:autoVerify') === 'true');
+    it("on Android, through a verified App Links filter for the site's hosts and the in-app paths", () => {
+      const verified = [...mainActivity().querySelectorAll('intent-filter')].filter(
+        (f) => f.getAttribute('android:autoVerify') === 'true',
+      );
       expect(verified).toHaveLength(1);
       const [filter] = verified;
       expect(names(filter, 'action')).toEqual(['android.intent.action.VIEW']);
-      expect(names(filter, 'category').sort()).toEqual(['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']);
+      expect(names(filter, 'category').sort()).toEqual([
+        'android.intent.category.BROWSABLE',
+        'android.intent.category.DEFAULT',
+      ]);
       expect(schemes(filter).filter(Boolean)).toEqual(['https']);
-      const hosts = [...filter.querySelectorAll('data')].map((d) => d.getAttribute('android:host')).filter(Boolean);
+      const hosts = [...filter.querySelectorAll('data')]
+        .map((d) => d.getAttribute('android:host'))
+        .filter(Boolean);
       expect(hosts.sort()).toEqual([host, `www.${host}`].sort());
       // Every address the filter takes is one the app opens on a screen of its own; the site's
       // other pages stay in the browser.
@@ -230,17 +281,29 @@ describe('the native projects', () => {
       expect(stringList(ios.entitlements['com.apple.developer.associated-domains']).sort()).toEqual(
         [`applinks:${host}`, `applinks:www.${host}`].sort(),
       );
-      const reference = /^\t\t([0-9A-F]{24}) \/\* App\.entitlements \*\/ = \{isa = PBXFileReference;[^\n]*\bpath = App\.entitlements;/m.exec(ios.pbxproj)?.[1];
+      const reference =
+        /^\t\t([0-9A-F]{24}) \/\* App\.entitlements \*\/ = \{isa = PBXFileReference;[^\n]*\bpath = App\.entitlements;/m.exec(
+          ios.pbxproj,
+        )?.[1];
       expect(reference).toBeDefined();
-      const appGroup = [...ios.pbxproj.matchAll(/^\t\t([0-9A-F]{24}) \/\* App \*\/ = \{\n\t\t\tisa = PBXGroup;/gm)].map((m) => m[1]);
+      const appGroup = [
+        ...ios.pbxproj.matchAll(/^\t\t([0-9A-F]{24}) \/\* App \*\/ = \{\n\t\t\tisa = PBXGroup;/gm),
+      ].map((m) => m[1]);
       expect(appGroup).toHaveLength(1);
       expect(pbxIds(pbxObject(appGroup[0]), 'children')).toContain(reference);
 
-      const target = /^\t\t([0-9A-F]{24}) \/\* App \*\/ = \{\n\t\t\tisa = PBXNativeTarget;/m.exec(ios.pbxproj)?.[1] ?? '';
+      const target =
+        /^\t\t([0-9A-F]{24}) \/\* App \*\/ = \{\n\t\t\tisa = PBXNativeTarget;/m.exec(
+          ios.pbxproj,
+        )?.[1] ?? '';
       const list = /buildConfigurationList = ([0-9A-F]{24})/.exec(pbxObject(target))?.[1] ?? '';
       const configurations = pbxIds(pbxObject(list), 'buildConfigurations').map(pbxObject);
-      expect(configurations.map((c) => /\bname = (\w+);/.exec(c)?.[1]).sort()).toEqual(['Debug', 'Release']);
-      for (const configuration of configurations) expect(configuration).toContain('\t\t\t\tCODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n');
+      expect(configurations.map((c) => /\bname = (\w+);/.exec(c)?.[1]).sort()).toEqual([
+        'Debug',
+        'Release',
+      ]);
+      for (const configuration of configurations)
+        expect(configuration).toContain('\t\t\t\tCODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n');
     });
   });
 
@@ -263,7 +326,10 @@ describe('the native projects', () => {
       [LAUNCHER_MONOCHROME.name, density, LAUNCHER_MONOCHROME.size * DENSITIES[density]],
     ]),
   )('have %s at %s: %i px square, white on transparent', async (name, density, size) => {
-    const { data, info } = await sharp(join(ROOT, drawablePath(name, density))).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const { data, info } = await sharp(join(ROOT, drawablePath(name, density)))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     expect([info.width, info.height]).toEqual([size, size]);
     let covered = 0;
     for (let i = 0; i < data.length; i += 4) {
@@ -274,24 +340,44 @@ describe('the native projects', () => {
     expect(covered).toBeGreaterThan(size);
   });
 
-  it('keep the themed launcher icon\'s shape inside the safe zone', async () => {
-    const { data, info } = await sharp(join(ROOT, drawablePath(LAUNCHER_MONOCHROME.name, 'xxxhdpi'))).extractChannel('alpha').raw().toBuffer({ resolveWithObject: true });
+  it("keep the themed launcher icon's shape inside the safe zone", async () => {
+    const { data, info } = await sharp(
+      join(ROOT, drawablePath(LAUNCHER_MONOCHROME.name, 'xxxhdpi')),
+    )
+      .extractChannel('alpha')
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     const centre = info.width / 2;
     const radius = (LAUNCHER_MONOCHROME.safeZone / LAUNCHER_MONOCHROME.size) * info.width;
     let farthest = 0;
     for (let i = 0; i < data.length; i++) {
-      if (data[i] > 0) farthest = Math.max(farthest, Math.hypot((i % info.width) + 0.5 - centre, Math.floor(i / info.width) + 0.5 - centre));
+      if (data[i] > 0)
+        farthest = Math.max(
+          farthest,
+          Math.hypot((i % info.width) + 0.5 - centre, Math.floor(i / info.width) + 0.5 - centre),
+        );
     }
     expect(farthest).toBeLessThan(radius);
   });
 
-  it.each(['ic_launcher', 'ic_launcher_round'])('give the adaptive icon %s its monochrome layer for themed icons', async (name) => {
-    const icon = parseXml(await readText(`android/app/src/main/res/mipmap-anydpi-v26/${name}.xml`));
-    const layers = [...icon.querySelectorAll('adaptive-icon > monochrome')].map((layer) => layer.getAttribute('android:drawable'));
-    expect(layers).toEqual([`@drawable/${LAUNCHER_MONOCHROME.name}`]);
-  });
+  it.each(['ic_launcher', 'ic_launcher_round'])(
+    'give the adaptive icon %s its monochrome layer for themed icons',
+    async (name) => {
+      const icon = parseXml(
+        await readText(`android/app/src/main/res/mipmap-anydpi-v26/${name}.xml`),
+      );
+      const layers = [...icon.querySelectorAll('adaptive-icon > monochrome')].map((layer) =>
+        layer.getAttribute('android:drawable'),
+      );
+      expect(layers).toEqual([`@drawable/${LAUNCHER_MONOCHROME.name}`]);
+    },
+  );
 
-  it('are what `cap sync` writes: it changes no file and adds none that git would take', { timeout: 0 }, async () => {
-    expect(await syncInCopy(config.webDir ?? 'www')).toEqual({ changed: [], added: [] });
-  });
+  it(
+    'are what `cap sync` writes: it changes no file and adds none that git would take',
+    { timeout: 0 },
+    async () => {
+      expect(await syncInCopy(config.webDir ?? 'www')).toEqual({ changed: [], added: [] });
+    },
+  );
 });

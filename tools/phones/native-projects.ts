@@ -1,5 +1,15 @@
 import { execFile } from 'node:child_process';
-import { cp, mkdir, mkdtemp, readFile, readdir, realpath, rm, symlink, writeFile } from 'node:fs/promises';
+import {
+  cp,
+  mkdir,
+  mkdtemp,
+  readFile,
+  readdir,
+  realpath,
+  rm,
+  symlink,
+  writeFile,
+} from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,14 +36,21 @@ export function parseXml(text: string): Document {
 
 /** The npm packages in package.json that are Capacitor plugins, as the CLI picks them. */
 export async function capacitorPlugins(): Promise<{ name: string; androidSrc: string }[]> {
-  const manifest = JSON.parse(await readText('package.json')) as Record<string, Record<string, string> | undefined>;
-  const names = [...Object.keys(manifest['dependencies'] ?? {}), ...Object.keys(manifest['devDependencies'] ?? {})];
+  const manifest = JSON.parse(await readText('package.json')) as Record<
+    string,
+    Record<string, string> | undefined
+  >;
+  const names = [
+    ...Object.keys(manifest['dependencies'] ?? {}),
+    ...Object.keys(manifest['devDependencies'] ?? {}),
+  ];
   const plugins: { name: string; androidSrc: string }[] = [];
   for (const name of names) {
     const meta = JSON.parse(await readText(`node_modules/${name}/package.json`)) as {
       capacitor?: { android?: { src?: string } };
     };
-    if (meta.capacitor) plugins.push({ name, androidSrc: meta.capacitor.android?.src ?? 'android' });
+    if (meta.capacitor)
+      plugins.push({ name, androidSrc: meta.capacitor.android?.src ?? 'android' });
   }
   return plugins.sort((a, b) => (a.name < b.name ? -1 : 1));
 }
@@ -73,7 +90,9 @@ async function filesUnder(dir: string, base = dir): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true });
   const files = await Promise.all(
     entries.map((entry) =>
-      entry.isDirectory() ? filesUnder(join(dir, entry.name), base) : [relative(base, join(dir, entry.name))],
+      entry.isDirectory()
+        ? filesUnder(join(dir, entry.name), base)
+        : [relative(base, join(dir, entry.name))],
     ),
   );
   return files.flat();
@@ -107,7 +126,15 @@ export interface SyncOutcome {
  * plugin paths relative to the real node_modules folder; they are read as the repository's own.
  */
 export async function syncInCopy(webDir: string): Promise<SyncOutcome> {
-  const listing = ['ls-files', '--cached', '--others', '--exclude-standard', '-z', 'android', 'ios'];
+  const listing = [
+    'ls-files',
+    '--cached',
+    '--others',
+    '--exclude-standard',
+    '-z',
+    'android',
+    'ios',
+  ];
   const { stdout } = await run('git', listing, { cwd: ROOT });
   const tracked = stdout.split('\0').filter(Boolean);
   const copy = await mkdtemp(join(tmpdir(), 'forkpath-sync-'));
@@ -120,18 +147,24 @@ export async function syncInCopy(webDir: string): Promise<SyncOutcome> {
       await mkdir(dirname(join(copy, path)), { recursive: true });
       await writeFile(join(copy, path), content, 'latin1');
     }
-    for (const file of ['package.json', 'capacitor.config.ts']) await cp(join(ROOT, file), join(copy, file));
+    for (const file of ['package.json', 'capacitor.config.ts'])
+      await cp(join(ROOT, file), join(copy, file));
     const modules = await realpath(join(ROOT, 'node_modules'));
     await symlink(modules, join(copy, 'node_modules'), 'dir');
     await mkdir(join(copy, webDir), { recursive: true });
     await writeFile(join(copy, webDir, 'index.html'), '<!doctype html><title>ForkPath</title>\n');
 
-    await run(process.execPath, [join(modules, '@capacitor/cli/bin/capacitor'), 'sync'], { cwd: copy });
+    await run(process.execPath, [join(modules, '@capacitor/cli/bin/capacitor'), 'sync'], {
+      cwd: copy,
+    });
 
     const asInRepository = (path: string, content: string): string => {
       const nativeDir = Object.values(NATIVE_DIRS).find((dir) => path.startsWith(dir + '/'));
       if (!nativeDir) return content;
-      return content.replaceAll(relative(join(copy, nativeDir), modules), relative(join(ROOT, nativeDir), modules));
+      return content.replaceAll(
+        relative(join(copy, nativeDir), modules),
+        relative(join(ROOT, nativeDir), modules),
+      );
     };
     const changed: string[] = [];
     const added: string[] = [];

@@ -41,7 +41,13 @@ export class ApiTokens {
     const token = newSecret();
     const now = Date.now();
     this.deleteExpired.run(now);
-    this.insert.run(hashSecret(token), userId, sessionHash ?? null, now, now + API_TOKEN_LIFETIME_MS);
+    this.insert.run(
+      hashSecret(token),
+      userId,
+      sessionHash ?? null,
+      now,
+      now + API_TOKEN_LIFETIME_MS,
+    );
     return token;
   }
 

@@ -14,8 +14,12 @@ describe('demo accounts', () => {
 
     await seedDemoAccounts(accounts, { ...defaultDemoPasswords, free: 'a-new-password' });
     expect(accounts.users.findByEmail(demoAccounts.free.email)?.id).toBe(first?.id);
-    expect(await accounts.users.verifyCredentials(demoAccounts.free.email, 'a-new-password')).toBeDefined();
-    expect(await accounts.users.verifyCredentials(demoAccounts.free.email, defaultDemoPasswords.free)).toBeUndefined();
+    expect(
+      await accounts.users.verifyCredentials(demoAccounts.free.email, 'a-new-password'),
+    ).toBeDefined();
+    expect(
+      await accounts.users.verifyCredentials(demoAccounts.free.email, defaultDemoPasswords.free),
+    ).toBeUndefined();
   });
 
   it('flag premium and suspended accounts', async () => {
@@ -29,14 +33,20 @@ describe('demo accounts', () => {
 
 describe('password hashes', () => {
   it('are salted, and match only their password', async () => {
-    const [a, b] = await Promise.all([hashPassword('same-password'), hashPassword('same-password')]);
+    const [a, b] = await Promise.all([
+      hashPassword('same-password'),
+      hashPassword('same-password'),
+    ]);
     expect(a).not.toBe(b);
     expect(a).not.toContain('same-password');
     expect(await verifyPassword('same-password', a)).toBe(true);
     expect(await verifyPassword('same-passwore', a)).toBe(false);
   });
 
-  it.each(['', 'plain', 'scrypt$1$2$3$$', 'scrypt$16384$8$1$c2FsdA$', 'md5$x$y$z$salt$key'])('never match the malformed hash %j', async (stored) => {
-    expect(await verifyPassword('anything', stored)).toBe(false);
-  });
+  it.each(['', 'plain', 'scrypt$1$2$3$$', 'scrypt$16384$8$1$c2FsdA$', 'md5$x$y$z$salt$key'])(
+    'never match the malformed hash %j',
+    async (stored) => {
+      expect(await verifyPassword('anything', stored)).toBe(false);
+    },
+  );
 });

@@ -1,7 +1,11 @@
 import type { UserRow } from './users';
 
 /** The password-reset mail for `user`, with the link that carries the reset token. */
-export function resetMail(user: UserRow, site: string, token: string): { to: string; subject: string; text: string } {
+export function resetMail(
+  user: UserRow,
+  site: string,
+  token: string,
+): { to: string; subject: string; text: string } {
   const link = `${site}/password-reset?token=${encodeURIComponent(token)}`;
   return {
     to: user.email,

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FAILURE_WINDOW_MS, LOCK_MS, MAX_SIGN_IN_FAILURES, SignInThrottle } from './sign-in-throttle';
+import {
+  FAILURE_WINDOW_MS,
+  LOCK_MS,
+  MAX_SIGN_IN_FAILURES,
+  SignInThrottle,
+} from './sign-in-throttle';
 
 function throttleAt(start = 1_000_000) {
   const clock = { now: start };

@@ -10,7 +10,8 @@ export const LOCK_MS = 15 * 60 * 1000;
 const MAX_TRACKED = 10_000;
 
 /** The reason a locked sign-in is refused with. */
-export const tooManyAttempts = 'Too many sign-in attempts. Please wait a few minutes and try again.';
+export const tooManyAttempts =
+  'Too many sign-in attempts. Please wait a few minutes and try again.';
 
 interface Entry {
   failures: number;

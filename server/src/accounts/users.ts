@@ -80,11 +80,19 @@ export class Users {
     if (this.byEmail.get(email)) return undefined;
     const hash = user.password === undefined ? null : await hashPassword(user.password);
     try {
-      const result = this.insert.run(email, user.name, hash, user.premium ? 1 : 0, user.suspended ? 1 : 0, Date.now());
+      const result = this.insert.run(
+        email,
+        user.name,
+        hash,
+        user.premium ? 1 : 0,
+        user.suspended ? 1 : 0,
+        Date.now(),
+      );
       return this.byId.get(Number(result.lastInsertRowid));
     } catch (error) {
       // Another registration with the same email won the race while the password was hashed.
-      if (error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE') return undefined;
+      if (error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE')
+        return undefined;
       throw error;
     }
   }
@@ -102,7 +110,8 @@ export class Users {
     }
     let hash = existing.password_hash;
     if (user.password === undefined) hash = null;
-    else if (!hash || !(await verifyPassword(user.password, hash))) hash = await hashPassword(user.password);
+    else if (!hash || !(await verifyPassword(user.password, hash)))
+      hash = await hashPassword(user.password);
     this.updateDemo.run(user.name, hash, user.premium ? 1 : 0, user.suspended ? 1 : 0, existing.id);
     return this.byId.get(existing.id) ?? existing;
   }

@@ -12,7 +12,11 @@ beforeAll(async () => {
   const root = mkdtempSync(join(tmpdir(), 'forkpath-cdn-'));
   const uploads = join(root, 'uploads');
   mkdirSync(join(uploads, 'recipes'), { recursive: true });
-  const picture = await sharp({ create: { width: 1200, height: 742, channels: 3, background: '#c8551f' } }).jpeg().toBuffer();
+  const picture = await sharp({
+    create: { width: 1200, height: 742, channels: 3, background: '#c8551f' },
+  })
+    .jpeg()
+    .toBuffer();
   writeFileSync(join(uploads, 'recipes', 'loaf.jpg'), picture);
   writeFileSync(join(root, 'secret.jpg'), picture);
   writeFileSync(join(root, 'secret.txt'), 'not for the web');
@@ -22,7 +26,11 @@ beforeAll(async () => {
 afterAll(() => cdn.close());
 
 const get = (url: string) => cdn.inject({ method: 'GET', url });
-const query = (w: string, h: string, extra = '&fit=crop&quality=70&cache=true&compress=true'): string => `?w=${w}&h=${h}${extra}`;
+const query = (
+  w: string,
+  h: string,
+  extra = '&fit=crop&quality=70&cache=true&compress=true',
+): string => `?w=${w}&h=${h}${extra}`;
 
 describe('image CDN', () => {
   it('crops the upload to the asked size, rounded', async () => {
@@ -46,7 +54,9 @@ describe('image CDN', () => {
     ['0.4', '0.6', 1, 1],
     ['1e3', '500', 1000, 500],
   ])('holds w=%s h=%s to %i x %i', async (w, h, width, height) => {
-    const meta = await sharp((await get(`/recipes/loaf.jpg/convert${query(w, h)}`)).rawPayload).metadata();
+    const meta = await sharp(
+      (await get(`/recipes/loaf.jpg/convert${query(w, h)}`)).rawPayload,
+    ).metadata();
     expect([meta.width, meta.height]).toEqual([width, height]);
   });
 

@@ -4,7 +4,13 @@ import sharp from 'sharp';
 import { createBaseApp } from '../http/base-app';
 import type { FaultRegistry } from '../test-controls/fault-registry';
 import { registerFaultHook } from '../test-controls/fault-hook';
-import { convertQueryFailure, convertQuerySchema, parseConvertRequest, type ConvertQuery, type ConvertRequest } from './convert-request';
+import {
+  convertQueryFailure,
+  convertQuerySchema,
+  parseConvertRequest,
+  type ConvertQuery,
+  type ConvertRequest,
+} from './convert-request';
 import { PictureCache } from './picture-cache';
 import { resolveUpload } from './upload-path';
 
@@ -22,7 +28,12 @@ export interface CdnOptions {
   readonly faults?: FaultRegistry | undefined;
 }
 
-const contentTypes: Readonly<Record<string, string>> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
+const contentTypes: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+};
 
 function convert(file: string, spec: ConvertRequest): Promise<Buffer> {
   return sharp(file)
@@ -43,15 +54,26 @@ export function createCdnApp(options: CdnOptions): FastifyInstance {
   const cache = new PictureCache(options.cacheBytes ?? 64 * 1024 * 1024, 500);
   const working = new Map<string, Promise<Buffer>>();
 
-  const routeOptions = { schema: { querystring: convertQuerySchema }, schemaErrorFormatter: convertQueryFailure };
+  const routeOptions = {
+    schema: { querystring: convertQuerySchema },
+    schemaErrorFormatter: convertQueryFailure,
+  };
   app.get<{ Querystring: ConvertQuery }>('/*', routeOptions, async (request, reply) => {
     const path = (request.url.split('?')[0] ?? '').slice(1);
     const converting = path.endsWith(CONVERT);
-    const upload = await resolveUpload(options.uploadsDir, converting ? path.slice(0, -CONVERT.length) : path);
+    const upload = await resolveUpload(
+      options.uploadsDir,
+      converting ? path.slice(0, -CONVERT.length) : path,
+    );
     if (!upload) return reply.code(404).send({ status: 'Not found' });
     if (!converting) {
-      const type = contentTypes[upload.file.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
-      return reply.type(type).header('Cache-Control', CACHE_CONTROL).send(await readFile(upload.file));
+      const type =
+        contentTypes[upload.file.split('.').pop()?.toLowerCase() ?? ''] ??
+        'application/octet-stream';
+      return reply
+        .type(type)
+        .header('Cache-Control', CACHE_CONTROL)
+        .send(await readFile(upload.file));
     }
     const spec = parseConvertRequest(request.query);
     if ('reason' in spec) return reply.code(400).send({ status: spec.reason });

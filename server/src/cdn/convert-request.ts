@@ -18,7 +18,12 @@ const decimal = { type: 'string', pattern: '^\\s*\\d*\\.?\\d+([eE][+-]?\\d+)?\\s
  * The CDN's query: `w` and `h` (needed by "/convert"), `quality` and `fit` (only "crop"). Other
  * parameters (`cache`, `compress`) are accepted and ignored; the original file takes none.
  */
-export const convertQuerySchema = record({ w: decimal, h: decimal, quality: decimal, fit: { enum: ['crop'] } });
+export const convertQuerySchema = record({
+  w: decimal,
+  h: decimal,
+  quality: decimal,
+  fit: { enum: ['crop'] },
+});
 
 /** The CDN's query as the schema lets it through. */
 export interface ConvertQuery {
@@ -35,11 +40,13 @@ const reasons = {
 } as const;
 
 /** The CDN's fixed reasons for a query that its schema refuses. */
-export const convertQueryFailure = answerSchemaFailureWith((error: FastifySchemaValidationError) => {
-  const field = failedField(error);
-  if (field === 'w' || field === 'h') return reasons.size;
-  return field === 'quality' || field === 'fit' ? reasons[field] : 'Bad request.';
-});
+export const convertQueryFailure = answerSchemaFailureWith(
+  (error: FastifySchemaValidationError) => {
+    const field = failedField(error);
+    if (field === 'w' || field === 'h') return reasons.size;
+    return field === 'quality' || field === 'fit' ? reasons[field] : 'Bad request.';
+  },
+);
 
 /** A positive finite number, or none ("0" and "1e999" pass the schema's pattern but not this). */
 function positive(value: string | undefined): number | undefined {
@@ -55,7 +62,9 @@ function clamp(value: number, min: number, max: number): number {
  * Reads `w`, `h` (required, positive; rounded and held to 1..4000) and `quality` (1..100, 70 when
  * absent) of a query that passed `convertQuerySchema`.
  */
-export function parseConvertRequest(query: ConvertQuery): ConvertRequest | { readonly reason: string } {
+export function parseConvertRequest(
+  query: ConvertQuery,
+): ConvertRequest | { readonly reason: string } {
   const width = positive(query.w);
   const height = positive(query.h);
   if (width === undefined || height === undefined) return { reason: reasons.size };

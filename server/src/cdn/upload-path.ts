@@ -18,7 +18,8 @@ export function pathSegments(urlPath: string): string[] | undefined {
     } catch {
       return undefined;
     }
-    if (segment === '' || segment === '.' || segment === '..' || /[/\\\0]/.test(segment)) return undefined;
+    if (segment === '' || segment === '.' || segment === '..' || /[/\\\0]/.test(segment))
+      return undefined;
     segments.push(segment);
   }
   return segments;
@@ -28,9 +29,13 @@ export function pathSegments(urlPath: string): string[] | undefined {
  * The file under `root` that a URL path names, when it is a picture inside `root` (after
  * symbolic links are followed); none for anything else.
  */
-export async function resolveUpload(root: string, urlPath: string): Promise<{ readonly file: string; readonly version: string } | undefined> {
+export async function resolveUpload(
+  root: string,
+  urlPath: string,
+): Promise<{ readonly file: string; readonly version: string } | undefined> {
   const segments = pathSegments(urlPath);
-  if (!segments || segments.length === 0 || !PICTURE.test(segments[segments.length - 1] ?? '')) return undefined;
+  if (!segments || segments.length === 0 || !PICTURE.test(segments[segments.length - 1] ?? ''))
+    return undefined;
   const candidate = join(root, ...segments);
   if (!inside(root, candidate)) return undefined;
   try {

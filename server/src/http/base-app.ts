@@ -31,7 +31,10 @@ export interface BaseAppOptions {
 }
 
 function jsonNotFound(_request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  return reply.code(404).type('application/json; charset=utf-8').send({ status: failureText(404) });
+  return reply
+    .code(404)
+    .type('application/json; charset=utf-8')
+    .send({ status: failureText(404) });
 }
 
 /**
@@ -51,7 +54,10 @@ export function createBaseApp(options: BaseAppOptions): FastifyInstance {
     ajv: { customOptions: { coerceTypes: true } },
     // Malformed addresses are refused before routing; answer them like every other failure.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
-      void reply.code(400).type('application/json; charset=utf-8').send({ status: failureText(400) });
+      void reply
+        .code(400)
+        .type('application/json; charset=utf-8')
+        .send({ status: failureText(400) });
     },
   });
   // An empty JSON body (a bare POST from a test client) reads as no body rather than an error.
@@ -64,11 +70,21 @@ export function createBaseApp(options: BaseAppOptions): FastifyInstance {
   });
   app.setErrorHandler((error, request, reply) => {
     // A request that does not match its route's schema: Fastify's message says which field.
-    if (isSchemaFailure(error)) return reply.code(400).type('application/json; charset=utf-8').send({ status: error.message });
-    const code = typeof error === 'object' && error !== null && 'statusCode' in error ? Number(error.statusCode) : 500;
+    if (isSchemaFailure(error))
+      return reply
+        .code(400)
+        .type('application/json; charset=utf-8')
+        .send({ status: error.message });
+    const code =
+      typeof error === 'object' && error !== null && 'statusCode' in error
+        ? Number(error.statusCode)
+        : 500;
     const status = code >= 400 && code < 600 ? code : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
-    return reply.code(status).type('application/json; charset=utf-8').send({ status: failureText(status) });
+    return reply
+      .code(status)
+      .type('application/json; charset=utf-8')
+      .send({ status: failureText(status) });
   });
   app.setNotFoundHandler(options.notFound ?? jsonNotFound);
   return app;

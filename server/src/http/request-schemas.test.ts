@@ -23,7 +23,14 @@ interface Malformed {
   readonly text?: string;
 }
 
-async function send({ listener, method, path, form, json, text }: Malformed): Promise<{ status: number; body: unknown }> {
+async function send({
+  listener,
+  method,
+  path,
+  form,
+  json,
+  text,
+}: Malformed): Promise<{ status: number; body: unknown }> {
   const [type, body] =
     form !== undefined
       ? ['application/x-www-form-urlencoded', form]
@@ -42,14 +49,50 @@ async function send({ listener, method, path, form, json, text }: Malformed): Pr
 
 describe('the site refuses a request that does not match its schema with 400 and the field', () => {
   it.each<[string, Malformed, string]>([
-    ['a user that is not a group', { listener: 'site', path: '/api/v0/authenticate', form: 'user=free%40forkpath.test' }, 'body/user must be object'],
-    ['a list for the email', { listener: 'site', path: '/api/v0/authenticate', form: 'user[email][]=a&user[password]=b' }, 'body/user/email must be string'],
-    ['a record for the name', { listener: 'site', path: '/api/v0/users', json: { user: { name: { first: 'A' } } } }, 'body/user/name must be string'],
-    ['a record for the Facebook id', { listener: 'site', path: '/api/v0/authenticate_facebook', form: 'user[user_id][a]=1' }, 'body/user/user_id must be string'],
-    ['a reset request that is a list', { listener: 'site', path: '/api/v0/passwords/send_reset_email', json: ['free@forkpath.test'] }, 'body must be object'],
-    ['a list for the sign-in email', { listener: 'site', path: '/users/sign_in', form: 'email[]=a&password=b&check=c' }, 'body/email must be string'],
-    ['a repeated gallery page', { listener: 'site', path: '/gallery/index_as_json.json?page=1&page=2' }, 'querystring/page must be string'],
-    ['a record for a demo email', { listener: 'site', path: '/__standin/session-token', json: { email: {} } }, 'body/email must be string'],
+    [
+      'a user that is not a group',
+      { listener: 'site', path: '/api/v0/authenticate', form: 'user=free%40forkpath.test' },
+      'body/user must be object',
+    ],
+    [
+      'a list for the email',
+      { listener: 'site', path: '/api/v0/authenticate', form: 'user[email][]=a&user[password]=b' },
+      'body/user/email must be string',
+    ],
+    [
+      'a record for the name',
+      { listener: 'site', path: '/api/v0/users', json: { user: { name: { first: 'A' } } } },
+      'body/user/name must be string',
+    ],
+    [
+      'a record for the Facebook id',
+      { listener: 'site', path: '/api/v0/authenticate_facebook', form: 'user[user_id][a]=1' },
+      'body/user/user_id must be string',
+    ],
+    [
+      'a reset request that is a list',
+      {
+        listener: 'site',
+        path: '/api/v0/passwords/send_reset_email',
+        json: ['free@forkpath.test'],
+      },
+      'body must be object',
+    ],
+    [
+      'a list for the sign-in email',
+      { listener: 'site', path: '/users/sign_in', form: 'email[]=a&password=b&check=c' },
+      'body/email must be string',
+    ],
+    [
+      'a repeated gallery page',
+      { listener: 'site', path: '/gallery/index_as_json.json?page=1&page=2' },
+      'querystring/page must be string',
+    ],
+    [
+      'a record for a demo email',
+      { listener: 'site', path: '/__standin/session-token', json: { email: {} } },
+      'body/email must be string',
+    ],
   ])('%s', async (_case, request, status) => {
     expect(await send(request)).toEqual({ status: 400, body: { status } });
   });
@@ -58,7 +101,10 @@ describe('the site refuses a request that does not match its schema with 400 and
     ['a delay that is text', { method: 'GET', path: '/sign_out', kind: 'delay', ms: 'soon' }],
     ['no method', { path: '/sign_out', kind: 'drop' }],
   ])('refuses a fault with %s as an invalid fault', async (_case, json) => {
-    expect(await send({ listener: 'site', path: '/__standin/faults', json })).toEqual({ status: 400, body: { status: 'Invalid fault.' } });
+    expect(await send({ listener: 'site', path: '/__standin/faults', json })).toEqual({
+      status: 400,
+      body: { status: 'Invalid fault.' },
+    });
   });
 });
 
@@ -80,29 +126,87 @@ describe('the search service words a malformed body in its own shape', () => {
 
   it.each<[string, string, string, string]>([
     ['a text for the body', queries, '"egg"', 'The body must hold a non-empty list "requests".'],
-    ['a record for the requests', queries, '{"requests":{"indexName":"ForkPath_production"}}', 'The body must hold a non-empty list "requests".'],
-    ['a request that is text', queries, '{"requests":["egg"]}', 'Every request needs an indexName.'],
-    ['an empty index name', queries, '{"requests":[{"indexName":""}]}', 'Every request needs an indexName.'],
-    ['a facet query', queries, '{"requests":[{"indexName":"ForkPath_production","type":"facet"}]}', 'Only hits queries are answered (type "default").'],
-    ['a text for one query', `/1/indexes/ForkPath_production/query?${credentials}`, '"egg"', 'The request body must be a JSON object.'],
+    [
+      'a record for the requests',
+      queries,
+      '{"requests":{"indexName":"ForkPath_production"}}',
+      'The body must hold a non-empty list "requests".',
+    ],
+    [
+      'a request that is text',
+      queries,
+      '{"requests":["egg"]}',
+      'Every request needs an indexName.',
+    ],
+    [
+      'an empty index name',
+      queries,
+      '{"requests":[{"indexName":""}]}',
+      'Every request needs an indexName.',
+    ],
+    [
+      'a facet query',
+      queries,
+      '{"requests":[{"indexName":"ForkPath_production","type":"facet"}]}',
+      'Only hits queries are answered (type "default").',
+    ],
+    [
+      'a text for one query',
+      `/1/indexes/ForkPath_production/query?${credentials}`,
+      '"egg"',
+      'The request body must be a JSON object.',
+    ],
   ])('%s', async (_case, path, text, message) => {
-    expect(await send({ listener: 'search', path, text })).toEqual({ status: 400, body: { message, status: 400 } });
+    expect(await send({ listener: 'search', path, text })).toEqual({
+      status: 400,
+      body: { message, status: 400 },
+    });
   });
 });
 
 describe('the outside services refuse a request that does not match its schema with 400', () => {
   it.each<[string, Malformed, unknown]>([
-    ['a repeated app id in the dialog', { listener: 'outside', path: '/facebook/dialog/oauth?client_id=1&client_id=2' }, { status: 'querystring/client_id must be string' }],
-    ['a list for the dialog ticket', { listener: 'outside', path: '/facebook/dialog/oauth/answer', form: 'ticket=a&ticket=b' }, { status: 'body/ticket must be string' }],
+    [
+      'a repeated app id in the dialog',
+      { listener: 'outside', path: '/facebook/dialog/oauth?client_id=1&client_id=2' },
+      { status: 'querystring/client_id must be string' },
+    ],
+    [
+      'a list for the dialog ticket',
+      { listener: 'outside', path: '/facebook/dialog/oauth/answer', form: 'ticket=a&ticket=b' },
+      { status: 'body/ticket must be string' },
+    ],
     [
       'a repeated Graph token, in the Graph shape',
       { listener: 'outside', path: '/facebook/graph/me?access_token=a&access_token=b' },
-      { error: { message: 'querystring/access_token must be string', type: 'OAuthException', code: 100 } },
+      {
+        error: {
+          message: 'querystring/access_token must be string',
+          type: 'OAuthException',
+          code: 100,
+        },
+      },
     ],
-    ['a Segment call that is a list', { listener: 'outside', path: '/segment/v1/t', text: '[{"event":"App Opened"}]' }, { status: 'body must be object' }],
-    ['a Segment batch of texts', { listener: 'outside', path: '/segment/v1/batch', text: '{"batch":["App Opened"]}' }, { status: 'body/batch/0 must be object' }],
-    ['a repeated Mixpanel data field', { listener: 'outside', path: '/mixpanel/track/', form: 'data=a&data=b' }, { status: 'body/data must be string' }],
-    ['a repeated retailer tag', { listener: 'outside', path: '/retailer/dp/B000/?tag=a&tag=b' }, { status: 'querystring/tag must be string' }],
+    [
+      'a Segment call that is a list',
+      { listener: 'outside', path: '/segment/v1/t', text: '[{"event":"App Opened"}]' },
+      { status: 'body must be object' },
+    ],
+    [
+      'a Segment batch of texts',
+      { listener: 'outside', path: '/segment/v1/batch', text: '{"batch":["App Opened"]}' },
+      { status: 'body/batch/0 must be object' },
+    ],
+    [
+      'a repeated Mixpanel data field',
+      { listener: 'outside', path: '/mixpanel/track/', form: 'data=a&data=b' },
+      { status: 'body/data must be string' },
+    ],
+    [
+      'a repeated retailer tag',
+      { listener: 'outside', path: '/retailer/dp/B000/?tag=a&tag=b' },
+      { status: 'querystring/tag must be string' },
+    ],
   ])('%s', async (_case, request, body) => {
     expect(await send(request)).toEqual({ status: 400, body });
   });

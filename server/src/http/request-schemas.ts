@@ -11,12 +11,16 @@ import type { FastifySchemaValidationError } from 'fastify';
 export const textField = { type: 'string' } as const;
 
 /** A route parameter or query field that is text. */
-export function textFields<const K extends string>(...names: K[]): Readonly<Record<K, typeof textField>> {
+export function textFields<const K extends string>(
+  ...names: K[]
+): Readonly<Record<K, typeof textField>> {
   return Object.fromEntries(names.map((name) => [name, textField])) as Record<K, typeof textField>;
 }
 
 /** A record of the given fields; none are required. */
-export function record<const P extends object>(properties: P): { readonly type: 'object'; readonly properties: P } {
+export function record<const P extends object>(
+  properties: P,
+): { readonly type: 'object'; readonly properties: P } {
   return { type: 'object', properties };
 }
 

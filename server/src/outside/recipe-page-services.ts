@@ -12,10 +12,17 @@ import { registerPlayerPages, registerRetailerPage } from './players/player-page
  * what they receive; tests read it back under "/__standin/analytics"), the looping videos, the
  * video players and the retailer's product pages.
  */
-export async function recipePageServices(app: FastifyInstance, context: StandInContext): Promise<AnalyticsRecorder> {
+export async function recipePageServices(
+  app: FastifyInstance,
+  context: StandInContext,
+): Promise<AnalyticsRecorder> {
   const recorder = new AnalyticsRecorder();
-  await app.register((scope) => segmentStandIn(scope, context.appOrigins, recorder), { prefix: '/segment' });
-  await app.register((scope) => mixpanelStandIn(scope, context.appOrigins, recorder), { prefix: '/mixpanel' });
+  await app.register((scope) => segmentStandIn(scope, context.appOrigins, recorder), {
+    prefix: '/segment',
+  });
+  await app.register((scope) => mixpanelStandIn(scope, context.appOrigins, recorder), {
+    prefix: '/mixpanel',
+  });
   await registerLoopVideos(app);
   registerPlayerPages(app);
   registerRetailerPage(app);

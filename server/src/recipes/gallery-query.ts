@@ -13,7 +13,12 @@ export interface GalleryPage {
 
 /** The gallery's query parameters, each a text; the app sends them all, empty where unset. */
 export type GalleryQuery = Readonly<
-  Partial<Record<'difficulty' | 'activity_type' | 'generator' | 'published' | 'search_all' | 'sort' | 'page', string>>
+  Partial<
+    Record<
+      'difficulty' | 'activity_type' | 'generator' | 'published' | 'search_all' | 'sort' | 'page',
+      string
+    >
+  >
 >;
 
 /** A query parameter, trimmed; empty when absent. */
@@ -23,7 +28,9 @@ function param(query: GalleryQuery, name: keyof GalleryQuery): string {
 
 function searchText(recipe: RecipeRecord): string {
   const ingredients = recipe.ingredients.map((entry) => entry.ingredient.title);
-  return [recipe.title, recipe.description, ...recipe.tagList, ...ingredients].join(' ').toLowerCase();
+  return [recipe.title, recipe.description, ...recipe.tagList, ...ingredients]
+    .join(' ')
+    .toLowerCase();
 }
 
 type Order = (a: RecipeRecord, b: RecipeRecord) => number;
@@ -56,9 +63,14 @@ export function queryGallery(recipes: readonly RecipeRecord[], query: GalleryQue
   const matching = recipes
     .filter((recipe) => recipe.published === published && recipe.include_in_gallery)
     .filter((recipe) => !difficulty || difficulty === 'any' || recipe.difficulty === difficulty)
-    .filter((recipe) => !activityType || recipe.activity_type.some((type) => type.toLowerCase() === activityType))
+    .filter(
+      (recipe) =>
+        !activityType || recipe.activity_type.some((type) => type.toLowerCase() === activityType),
+    )
     .filter((recipe) => !generator || recipe.generator === generator)
-    .filter((recipe) => words.length === 0 || words.every((word) => searchText(recipe).includes(word)))
+    .filter(
+      (recipe) => words.length === 0 || words.every((word) => searchText(recipe).includes(word)),
+    )
     .sort((a, b) => order(a, b) || a.id - b.id);
 
   const start = (page - 1) * GALLERY_PAGE_SIZE;

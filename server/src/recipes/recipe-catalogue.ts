@@ -15,7 +15,9 @@ export interface RecipeBases {
 function fillIn(text: string, bases: RecipeBases): string {
   // The bases go into JSON strings, so they are written the way JSON writes them.
   const inJson = (value: string): string => JSON.stringify(value).slice(1, -1);
-  return text.replaceAll('{site}', inJson(bases.site)).replaceAll('{outside}', inJson(bases.outside));
+  return text
+    .replaceAll('{site}', inJson(bases.site))
+    .replaceAll('{outside}', inJson(bases.outside));
 }
 
 /** The sample recipes, read once from their JSON files, handed out with real addresses. */
@@ -27,7 +29,9 @@ export class RecipeCatalogue {
 
   /** Reads and checks every "*.json" file of `dir`; fails on a broken file or a repeated id or slug. */
   static load(dir: string): RecipeCatalogue {
-    const files = readdirSync(dir).filter((name) => name.endsWith('.json')).sort();
+    const files = readdirSync(dir)
+      .filter((name) => name.endsWith('.json'))
+      .sort();
     const sources = files.map((name) => readFileSync(join(dir, name), 'utf8'));
     const ids = new Set<number>();
     const slugs = new Set<string>();
@@ -41,7 +45,8 @@ export class RecipeCatalogue {
       }
       const recipe = checkRecipe(parsed, where);
       if (ids.has(recipe.id)) throw new RecipeDataError(`${where}: id ${recipe.id} is used twice.`);
-      if (slugs.has(recipe.slug)) throw new RecipeDataError(`${where}: slug ${recipe.slug} is used twice.`);
+      if (slugs.has(recipe.slug))
+        throw new RecipeDataError(`${where}: slug ${recipe.slug} is used twice.`);
       ids.add(recipe.id);
       slugs.add(recipe.slug);
     });
@@ -53,7 +58,9 @@ export class RecipeCatalogue {
     const key = `${bases.site}\n${bases.outside}`;
     if (key !== this.resolvedFor) {
       // Checked when loaded; the bases only change texts.
-      this.resolved = this.sources.map((source) => JSON.parse(fillIn(source, bases)) as RecipeRecord);
+      this.resolved = this.sources.map(
+        (source) => JSON.parse(fillIn(source, bases)) as RecipeRecord,
+      );
       this.resolvedFor = key;
     }
     return this.resolved;

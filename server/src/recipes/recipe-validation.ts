@@ -23,7 +23,8 @@ class Checker {
   text(record: Fields, key: string, path: string, optional = false): void {
     const value = record[key];
     if (optional && value === undefined) return;
-    if (typeof value !== 'string' || (!optional && value.trim() === '')) this.fail(`${path}.${key}`, 'a non-empty text');
+    if (typeof value !== 'string' || (!optional && value.trim() === ''))
+      this.fail(`${path}.${key}`, 'a non-empty text');
   }
 
   flag(record: Fields, key: string, path: string, optional = false): void {
@@ -35,7 +36,11 @@ class Checker {
   number(record: Fields, key: string, path: string, optional = false, whole = false): void {
     const value = record[key];
     if (optional && value === undefined) return;
-    if (typeof value !== 'number' || !Number.isFinite(value) || (whole && !Number.isInteger(value))) {
+    if (
+      typeof value !== 'number' ||
+      !Number.isFinite(value) ||
+      (whole && !Number.isInteger(value))
+    ) {
       this.fail(`${path}.${key}`, whole ? 'a whole number' : 'a number');
     }
   }
@@ -48,13 +53,15 @@ class Checker {
 
   texts(record: Fields, key: string, path: string): void {
     this.list(record, key, path).forEach((item, i) => {
-      if (typeof item !== 'string' || item === '') this.fail(`${path}.${key}[${i}]`, 'a non-empty text');
+      if (typeof item !== 'string' || item === '')
+        this.fail(`${path}.${key}[${i}]`, 'a non-empty text');
     });
   }
 
   oneOf(record: Fields, key: string, path: string, choices: readonly string[]): void {
     const value = record[key];
-    if (typeof value !== 'string' || !choices.includes(value)) this.fail(`${path}.${key}`, `one of ${choices.join(', ')}`);
+    if (typeof value !== 'string' || !choices.includes(value))
+      this.fail(`${path}.${key}`, `one of ${choices.join(', ')}`);
   }
 
   ingredients(record: Fields, key: string, path: string, optional: boolean): void {
@@ -68,7 +75,14 @@ class Checker {
       this.number(entry, 'quantity', at, true);
       this.text(entry, 'unit', at, true);
       this.text(entry, 'note', at, true);
-      if (entry['subActivity'] !== undefined) this.number(this.fields(entry['subActivity'], `${at}.subActivity`), 'id', `${at}.subActivity`, false, true);
+      if (entry['subActivity'] !== undefined)
+        this.number(
+          this.fields(entry['subActivity'], `${at}.subActivity`),
+          'id',
+          `${at}.subActivity`,
+          false,
+          true,
+        );
     });
   }
 
@@ -76,9 +90,14 @@ class Checker {
     this.list(record, 'steps', 'recipe').forEach((item, i) => {
       const at = `recipe.steps[${i}]`;
       const step = this.fields(item, at);
-      ['title', 'directions', 'image', 'youtubeId', 'vimeoId'].forEach((key) => this.text(step, key, at, true));
-      ['hideNumber', 'hide_number', 'isAside', 'is_aside'].forEach((key) => this.flag(step, key, at, true));
-      if (step['hideNumber'] !== step['hide_number']) this.fail(`${at}.hide_number`, 'the same as hideNumber');
+      ['title', 'directions', 'image', 'youtubeId', 'vimeoId'].forEach((key) =>
+        this.text(step, key, at, true),
+      );
+      ['hideNumber', 'hide_number', 'isAside', 'is_aside'].forEach((key) =>
+        this.flag(step, key, at, true),
+      );
+      if (step['hideNumber'] !== step['hide_number'])
+        this.fail(`${at}.hide_number`, 'the same as hideNumber');
       if (step['isAside'] !== step['is_aside']) this.fail(`${at}.is_aside`, 'the same as isAside');
       this.ingredients(step, 'ingredients', at, true);
     });
@@ -91,18 +110,24 @@ export function checkRecipe(value: unknown, where: string): RecipeRecord {
   const recipe = check.fields(value, 'recipe');
   const at = 'recipe';
   check.number(recipe, 'id', at, false, true);
-  if (typeof recipe['slug'] !== 'string' || !/^[a-z0-9]+(-[a-z0-9]+)*$/.test(recipe['slug'])) check.fail('recipe.slug', 'lower-case words joined by "-"');
-  ['title', 'url', 'image', 'description', 'published_at', 'source'].forEach((key) => check.text(recipe, key, at));
+  if (typeof recipe['slug'] !== 'string' || !/^[a-z0-9]+(-[a-z0-9]+)*$/.test(recipe['slug']))
+    check.fail('recipe.slug', 'lower-case words joined by "-"');
+  ['title', 'url', 'image', 'description', 'published_at', 'source'].forEach((key) =>
+    check.text(recipe, key, at),
+  );
   ['yield', 'timing', 'youtubeId', 'vimeoId'].forEach((key) => check.text(recipe, key, at, true));
   check.oneOf(recipe, 'difficulty', at, ['easy', 'intermediate', 'advanced']);
   check.oneOf(recipe, 'generator', at, ['forkpath', 'community']);
-  ['premium', 'published', 'include_in_gallery', 'has_video'].forEach((key) => check.flag(recipe, key, at));
+  ['premium', 'published', 'include_in_gallery', 'has_video'].forEach((key) =>
+    check.flag(recipe, key, at),
+  );
   check.texts(recipe, 'tagList', at);
   check.texts(recipe, 'activity_type', at);
   check.number(recipe, 'popularity', at);
   check.number(recipe, 'likes_count', at, false, true);
   check.number(recipe, 'user_id', at, false, true);
-  if (Number.isNaN(Date.parse(String(recipe['published_at'])))) check.fail('recipe.published_at', 'a date and time');
+  if (Number.isNaN(Date.parse(String(recipe['published_at']))))
+    check.fail('recipe.published_at', 'a date and time');
   check.ingredients(recipe, 'ingredients', at, false);
   check.list(recipe, 'equipment', at).forEach((item, i) => {
     const entryAt = `recipe.equipment[${i}]`;

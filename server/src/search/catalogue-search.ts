@@ -1,5 +1,12 @@
 import MiniSearch, { type Query } from 'minisearch';
-import { facetCondition, numericCondition, parseFilter, passes, tagCondition, type Filter } from './search-filters';
+import {
+  facetCondition,
+  numericCondition,
+  parseFilter,
+  passes,
+  tagCondition,
+  type Filter,
+} from './search-filters';
 import { parseQuery, plainText, typosFor, WORD_SEPARATOR, type ParsedQuery } from './query-terms';
 import type { SearchRecord } from './search-record';
 import type { SearchRequest } from './search-request';
@@ -38,7 +45,8 @@ interface Indexed {
 
 type Ranked = readonly [record: SearchRecord, score: number];
 
-const byId = (a: SearchRecord, b: SearchRecord): number => Number(a.objectID) - Number(b.objectID) || a.objectID.localeCompare(b.objectID);
+const byId = (a: SearchRecord, b: SearchRecord): number =>
+  Number(a.objectID) - Number(b.objectID) || a.objectID.localeCompare(b.objectID);
 
 const orders: Readonly<Record<SortOrder, (a: Ranked, b: Ranked) => number>> = {
   relevance: ([a, sa], [b, sb]) => sb - sa || b.likes_count - a.likes_count || byId(a, b),
@@ -81,7 +89,9 @@ export class CatalogueSearch {
         ingredients: plainText(record.ingredients.join(' ')),
         description: plainText(record.description),
       };
-      const words = [indexed.title, indexed.tags, indexed.ingredients, indexed.description].join(' ');
+      const words = [indexed.title, indexed.tags, indexed.ingredients, indexed.description].join(
+        ' ',
+      );
       this.plain.set(record.objectID, words.split(WORD_SEPARATOR).join(' '));
       this.text.add(indexed);
     }
@@ -100,7 +110,9 @@ export class CatalogueSearch {
     const { hitsPerPage, page } = request;
     const start = page * hitsPerPage;
     return {
-      hits: ranked.slice(start, start + hitsPerPage).map(([record]) => retrieve(record, request.attributesToRetrieve)),
+      hits: ranked
+        .slice(start, start + hitsPerPage)
+        .map(([record]) => retrieve(record, request.attributesToRetrieve)),
       nbHits: ranked.length,
       page,
       nbPages: hitsPerPage > 0 ? Math.ceil(ranked.length / hitsPerPage) : 0,
@@ -132,7 +144,12 @@ export class CatalogueSearch {
     }
     if (query.excluded.length > 0) {
       const excluded = new Set(
-        this.text.search({ combineWith: 'OR', queries: [...query.excluded] }, { prefix: false, fuzzy: false }).map((r) => String(r.id)),
+        this.text
+          .search(
+            { combineWith: 'OR', queries: [...query.excluded] },
+            { prefix: false, fuzzy: false },
+          )
+          .map((r) => String(r.id)),
       );
       scored = scored.filter(([record]) => !excluded.has(record.objectID));
     }

@@ -19,14 +19,22 @@ export interface ParsedQuery {
 /** The separators of words, as the index splits its texts. */
 export const WORD_SEPARATOR = /[\n\r\p{Z}\p{P}]+/u;
 
-const ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+const ENTITIES: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+};
 
 /** Text without markup, entities decoded, lower case and without accents. */
 export function plainText(text: string): string {
   return text
     .replace(/<[^>]*>/g, ' ')
     .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
-      if (name.startsWith('#x') || name.startsWith('#X')) return String.fromCodePoint(parseInt(name.slice(2), 16));
+      if (name.startsWith('#x') || name.startsWith('#X'))
+        return String.fromCodePoint(parseInt(name.slice(2), 16));
       if (name.startsWith('#')) return String.fromCodePoint(Number(name.slice(1)));
       return ENTITIES[name.toLowerCase()] ?? whole;
     })
@@ -63,7 +71,8 @@ export function parseQuery(query: string, advancedSyntax: boolean): ParsedQuery 
     }
   }
   const last = terms.at(-1);
-  if (last && !last.exact && !/\s$/.test(query)) terms[terms.length - 1] = { ...last, prefix: true };
+  if (last && !last.exact && !/\s$/.test(query))
+    terms[terms.length - 1] = { ...last, prefix: true };
   return { terms, excluded, phrases };
 }
 

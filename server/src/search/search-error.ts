@@ -9,6 +9,9 @@ export class SearchError extends Error {
 }
 
 /** The body of a refusal, as the hosted service writes it. */
-export function searchErrorBody(status: number, message: string): { message: string; status: number } {
+export function searchErrorBody(
+  status: number,
+  message: string,
+): { message: string; status: number } {
   return { message, status };
 }

@@ -17,11 +17,16 @@ type Groups = readonly (readonly string[])[];
 export function filterGroups(value: unknown, name: string): Groups {
   if (value === undefined || value === null || value === '') return [];
   if (typeof value === 'string') return textGroups(value, name);
-  if (!Array.isArray(value)) throw new SearchError(400, `Invalid value for parameter ${name}: expected a list or a text.`);
+  if (!Array.isArray(value))
+    throw new SearchError(400, `Invalid value for parameter ${name}: expected a list or a text.`);
   return value.map((entry: unknown) => {
     if (typeof entry === 'string') return [entry];
-    if (Array.isArray(entry) && entry.every((inner: unknown) => typeof inner === 'string')) return entry as string[];
-    throw new SearchError(400, `Invalid value for parameter ${name}: lists may nest one level, of texts only.`);
+    if (Array.isArray(entry) && entry.every((inner: unknown) => typeof inner === 'string'))
+      return entry as string[];
+    throw new SearchError(
+      400,
+      `Invalid value for parameter ${name}: lists may nest one level, of texts only.`,
+    );
   });
 }
 
@@ -38,10 +43,12 @@ function textGroups(text: string, name: string): Groups {
   };
   for (const char of text) {
     if (char === '(') {
-      if (current || word.trim() !== '') throw new SearchError(400, `Invalid syntax for parameter ${name}: unexpected "(".`);
+      if (current || word.trim() !== '')
+        throw new SearchError(400, `Invalid syntax for parameter ${name}: unexpected "(".`);
       current = [];
     } else if (char === ')') {
-      if (!current) throw new SearchError(400, `Invalid syntax for parameter ${name}: unexpected ")".`);
+      if (!current)
+        throw new SearchError(400, `Invalid syntax for parameter ${name}: unexpected ")".`);
       endWord();
       if (current.length > 0) groups.push(current);
       current = null;
@@ -86,7 +93,8 @@ export function numericCondition(text: string): Condition {
   const range = RANGE.exec(text);
   if (range) {
     const [, attribute = '', low, high] = range;
-    return (record) => numbersOf(record, attribute).some((n) => n >= Number(low) && n <= Number(high));
+    return (record) =>
+      numbersOf(record, attribute).some((n) => n >= Number(low) && n <= Number(high));
   }
   const comparison = COMPARISON.exec(text);
   if (!comparison) throw new SearchError(400, `Invalid syntax for numeric condition: ${text}`);
@@ -99,7 +107,9 @@ export function numericCondition(text: string): Condition {
 function sameText(value: unknown, wanted: string): boolean {
   const values: readonly unknown[] = Array.isArray(value) ? value : [value];
   return values.some(
-    (entry) => ['string', 'number', 'boolean'].includes(typeof entry) && String(entry).toLowerCase() === wanted,
+    (entry) =>
+      ['string', 'number', 'boolean'].includes(typeof entry) &&
+      String(entry).toLowerCase() === wanted,
   );
 }
 
@@ -113,22 +123,32 @@ export function facetCondition(text: string): Condition {
   if (negated) value = value.slice(1);
   else if (value.startsWith('\\-')) value = value.slice(1);
   const wanted = value.toLowerCase();
-  return negated ? (record) => !sameText(record[attribute], wanted) : (record) => sameText(record[attribute], wanted);
+  return negated
+    ? (record) => !sameText(record[attribute], wanted)
+    : (record) => sameText(record[attribute], wanted);
 }
 
 /** "tag", or "-tag" for records without it; case is ignored. */
 export function tagCondition(text: string): Condition {
   const negated = text.startsWith('-');
   const wanted = (negated ? text.slice(1) : text).trim().toLowerCase();
-  return negated ? (record) => !sameText(record._tags, wanted) : (record) => sameText(record._tags, wanted);
+  return negated
+    ? (record) => !sameText(record._tags, wanted)
+    : (record) => sameText(record._tags, wanted);
 }
 
 /** The filter that a filter list of one kind stands for. */
-export function parseFilter(value: unknown, name: string, condition: (text: string) => Condition): Filter {
+export function parseFilter(
+  value: unknown,
+  name: string,
+  condition: (text: string) => Condition,
+): Filter {
   return filterGroups(value, name).map((group) => group.map(condition));
 }
 
 /** Whether `record` meets every group of every filter. */
 export function passes(record: SearchRecord, filters: readonly Filter[]): boolean {
-  return filters.every((filter) => filter.every((group) => group.some((condition) => condition(record))));
+  return filters.every((filter) =>
+    filter.every((group) => group.some((condition) => condition(record))),
+  );
 }

@@ -63,23 +63,34 @@ function fromParamText(text: string): unknown {
 /** The query's fields: its own, then those of its URL-encoded `params` text, which win. */
 function mergedFields(body: Fields, skip: readonly string[]): Map<string, unknown> {
   const fields = new Map<string, unknown>();
-  for (const [key, value] of Object.entries(body)) if (!skip.includes(key) && key !== 'params') fields.set(key, value);
+  for (const [key, value] of Object.entries(body))
+    if (!skip.includes(key) && key !== 'params') fields.set(key, value);
   const params = body['params'];
   if (params !== undefined) {
-    if (typeof params !== 'string') throw new SearchError(400, 'Invalid value for parameter params: expected a text.');
+    if (typeof params !== 'string')
+      throw new SearchError(400, 'Invalid value for parameter params: expected a text.');
     for (const [key, value] of new URLSearchParams(params)) fields.set(key, fromParamText(value));
   }
   return fields;
 }
 
-function wholeNumber(value: unknown, name: string, min: number, max: number, fallback: number): number {
+function wholeNumber(
+  value: unknown,
+  name: string,
+  min: number,
+  max: number,
+  fallback: number,
+): number {
   if (value === undefined) return fallback;
   const number = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value;
   if (typeof number !== 'number' || !Number.isInteger(number)) {
     throw new SearchError(400, `Invalid value for parameter ${name}: expected a whole number.`);
   }
   if (number < min || number > max) {
-    throw new SearchError(400, `Invalid value for parameter ${name}: must be from ${min} to ${max}.`);
+    throw new SearchError(
+      400,
+      `Invalid value for parameter ${name}: must be from ${min} to ${max}.`,
+    );
   }
   return number;
 }
@@ -99,7 +110,11 @@ function attributeList(value: unknown): readonly string[] | null {
       : Array.isArray(value) && value.every((name: unknown) => typeof name === 'string')
         ? (value as string[])
         : null;
-  if (!names) throw new SearchError(400, 'Invalid value for parameter attributesToRetrieve: expected a list of names.');
+  if (!names)
+    throw new SearchError(
+      400,
+      'Invalid value for parameter attributesToRetrieve: expected a list of names.',
+    );
   const trimmed = names.map((name) => name.trim()).filter(Boolean);
   return trimmed.includes('*') ? null : trimmed;
 }
@@ -110,16 +125,27 @@ function attributeList(value: unknown): readonly string[] | null {
  * parameters are refused, and each known one is checked here rather than by a schema: it may
  * come inside the URL-encoded `params` text, and the service words each refusal its own way.
  */
-export function readSearchRequest(body: Fields | null | undefined, skip: readonly string[] = []): SearchRequest {
+export function readSearchRequest(
+  body: Fields | null | undefined,
+  skip: readonly string[] = [],
+): SearchRequest {
   const fields = mergedFields(body ?? {}, skip);
   for (const key of fields.keys()) {
-    if (!HANDLED.has(key) && !ACCEPTED_WITHOUT_EFFECT.has(key)) throw new SearchError(400, `Unknown parameter: ${key}`);
+    if (!HANDLED.has(key) && !ACCEPTED_WITHOUT_EFFECT.has(key))
+      throw new SearchError(400, `Unknown parameter: ${key}`);
   }
   const query = fields.get('query') ?? '';
-  if (typeof query !== 'string') throw new SearchError(400, 'Invalid value for parameter query: expected a text.');
+  if (typeof query !== 'string')
+    throw new SearchError(400, 'Invalid value for parameter query: expected a text.');
   return {
     query,
-    hitsPerPage: wholeNumber(fields.get('hitsPerPage'), 'hitsPerPage', 0, MAX_HITS_PER_PAGE, DEFAULT_HITS_PER_PAGE),
+    hitsPerPage: wholeNumber(
+      fields.get('hitsPerPage'),
+      'hitsPerPage',
+      0,
+      MAX_HITS_PER_PAGE,
+      DEFAULT_HITS_PER_PAGE,
+    ),
     page: wholeNumber(fields.get('page'), 'page', 0, 10_000, 0),
     numericFilters: fields.get('numericFilters'),
     tagFilters: fields.get('tagFilters'),

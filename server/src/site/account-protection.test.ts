@@ -19,7 +19,10 @@ afterAll(() => standIn.close());
 beforeEach(() => fetch(`${site}/__standin/reset`, { method: 'POST' }));
 
 async function signIn(email: string, password: string): Promise<{ status: number; body: unknown }> {
-  const reply = await fetch(`${site}/api/v0/authenticate`, formBody({ 'user[email]': email, 'user[password]': password }));
+  const reply = await fetch(
+    `${site}/api/v0/authenticate`,
+    formBody({ 'user[email]': email, 'user[password]': password }),
+  );
   return { status: reply.status, body: await reply.json() };
 }
 
@@ -37,41 +40,67 @@ describe('sign-in throttling', () => {
   it.each([
     ['an account', demoAccounts.free.email],
     ['an email without an account', 'nobody@forkpath.test'],
-  ])('refuses %s after repeated failures, the right password included, and answers alike', async (_case, email) => {
-    for (let i = 0; i < MAX_SIGN_IN_FAILURES; i += 1) {
-      expect(await signIn(email, 'wrong-password')).toEqual({ status: 401, body: { status: 'Invalid email or password.' } });
-    }
-    expect(await signIn(email, defaultDemoPasswords.free)).toEqual({ status: 429, body: { status: tooManyAttempts } });
-    expect((await signIn(demoAccounts.premium.email, defaultDemoPasswords.premium)).status).toBe(200);
-  });
+  ])(
+    'refuses %s after repeated failures, the right password included, and answers alike',
+    async (_case, email) => {
+      for (let i = 0; i < MAX_SIGN_IN_FAILURES; i += 1) {
+        expect(await signIn(email, 'wrong-password')).toEqual({
+          status: 401,
+          body: { status: 'Invalid email or password.' },
+        });
+      }
+      expect(await signIn(email, defaultDemoPasswords.free)).toEqual({
+        status: 429,
+        body: { status: tooManyAttempts },
+      });
+      expect((await signIn(demoAccounts.premium.email, defaultDemoPasswords.premium)).status).toBe(
+        200,
+      );
+    },
+  );
 
-  it('counts the site\'s sign-in page and the API together', async () => {
-    for (let i = 0; i < MAX_SIGN_IN_FAILURES; i += 1) await signIn(demoAccounts.free.email, 'wrong-password');
-    expect((await signInOnSite(site, demoAccounts.free.email, defaultDemoPasswords.free)).status).toBe(429);
+  it("counts the site's sign-in page and the API together", async () => {
+    for (let i = 0; i < MAX_SIGN_IN_FAILURES; i += 1)
+      await signIn(demoAccounts.free.email, 'wrong-password');
+    expect(
+      (await signInOnSite(site, demoAccounts.free.email, defaultDemoPasswords.free)).status,
+    ).toBe(429);
   });
 
   it('lets a success clear the failures before the lock', async () => {
-    for (let i = 0; i < MAX_SIGN_IN_FAILURES - 1; i += 1) await signIn(demoAccounts.free.email, 'wrong-password');
+    for (let i = 0; i < MAX_SIGN_IN_FAILURES - 1; i += 1)
+      await signIn(demoAccounts.free.email, 'wrong-password');
     expect((await signIn(demoAccounts.free.email, defaultDemoPasswords.free)).status).toBe(200);
-    for (let i = 0; i < MAX_SIGN_IN_FAILURES - 1; i += 1) await signIn(demoAccounts.free.email, 'wrong-password');
+    for (let i = 0; i < MAX_SIGN_IN_FAILURES - 1; i += 1)
+      await signIn(demoAccounts.free.email, 'wrong-password');
     expect((await signIn(demoAccounts.free.email, defaultDemoPasswords.free)).status).toBe(200);
   });
 });
 
 describe('password-reset mail', () => {
   it('writes the mail with its link to the outbox and its folder', async () => {
-    expect(await recover(' Free@ForkPath.test ')).toEqual({ status: 200, body: { status: 'Reset instructions sent.' } });
+    expect(await recover(' Free@ForkPath.test ')).toEqual({
+      status: 200,
+      body: { status: 'Reset instructions sent.' },
+    });
     const mails = await outbox();
     expect(mails).toHaveLength(1);
-    expect(mails[0]).toMatchObject({ to: demoAccounts.free.email, subject: 'Reset your ForkPath password' });
+    expect(mails[0]).toMatchObject({
+      to: demoAccounts.free.email,
+      subject: 'Reset your ForkPath password',
+    });
     expect(mails[0]?.text).toMatch(new RegExp(`${site}/password-reset\\?token=[\\w-]{43}`));
     const files = readdirSync(outboxDir);
     const newest = files.sort().at(-1) ?? '';
-    expect(readFileSync(join(outboxDir, newest), 'utf8')).toContain(`To: ${demoAccounts.free.email}`);
+    expect(readFileSync(join(outboxDir, newest), 'utf8')).toContain(
+      `To: ${demoAccounts.free.email}`,
+    );
   });
 
   it('answers an unknown email exactly like a known one, and mails nobody', async () => {
-    expect(await recover('nobody@forkpath.test')).toEqual(await recover(demoAccounts.premium.email));
+    expect(await recover('nobody@forkpath.test')).toEqual(
+      await recover(demoAccounts.premium.email),
+    );
     expect((await outbox()).map((mail) => mail.to)).toEqual([demoAccounts.premium.email]);
   });
 

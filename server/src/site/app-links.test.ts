@@ -3,14 +3,17 @@ import type { StandIn } from '../stand-in';
 import { startTestStandIn } from '../testing/test-stand-in';
 import { PLACEHOLDER_CERT_FINGERPRINT, PLACEHOLDER_TEAM_ID } from './app-links';
 
-const FINGERPRINT = '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
+const FINGERPRINT =
+  '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
 
 let standIn: StandIn;
 let configured: StandIn;
 
 beforeAll(async () => {
   standIn = await startTestStandIn();
-  configured = await startTestStandIn({ appLinks: { androidCertFingerprints: [FINGERPRINT], iosTeamId: 'ABCDE12345' } });
+  configured = await startTestStandIn({
+    appLinks: { androidCertFingerprints: [FINGERPRINT], iosTeamId: 'ABCDE12345' },
+  });
 });
 afterAll(() => Promise.all([standIn.close(), configured.close()]));
 
@@ -34,11 +37,19 @@ describe('the files by which the phones check the app', () => {
     const expected = (fingerprint: string) => [
       {
         relation: ['delegate_permission/common.handle_all_urls'],
-        target: { namespace: 'android_app', package_name: 'com.forkpath.app', sha256_cert_fingerprints: [fingerprint] },
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.forkpath.app',
+          sha256_cert_fingerprints: [fingerprint],
+        },
       },
     ];
-    expect((await fetchJson(configured.urls.site, '/.well-known/assetlinks.json')).body).toEqual(expected(FINGERPRINT));
-    expect((await fetchJson(standIn.urls.site, '/.well-known/assetlinks.json')).body).toEqual(expected(PLACEHOLDER_CERT_FINGERPRINT));
+    expect((await fetchJson(configured.urls.site, '/.well-known/assetlinks.json')).body).toEqual(
+      expected(FINGERPRINT),
+    );
+    expect((await fetchJson(standIn.urls.site, '/.well-known/assetlinks.json')).body).toEqual(
+      expected(PLACEHOLDER_CERT_FINGERPRINT),
+    );
   });
 
   it('let the iOS app of the configured team open the recipes, the recipe index and the home page', async () => {
@@ -56,7 +67,11 @@ describe('the files by which the phones check the app', () => {
         ],
       },
     });
-    expect((await fetchJson(configured.urls.site, '/.well-known/apple-app-site-association')).body).toEqual(expected('ABCDE12345'));
-    expect((await fetchJson(standIn.urls.site, '/.well-known/apple-app-site-association')).body).toEqual(expected(PLACEHOLDER_TEAM_ID));
+    expect(
+      (await fetchJson(configured.urls.site, '/.well-known/apple-app-site-association')).body,
+    ).toEqual(expected('ABCDE12345'));
+    expect(
+      (await fetchJson(standIn.urls.site, '/.well-known/apple-app-site-association')).body,
+    ).toEqual(expected(PLACEHOLDER_TEAM_ID));
   });
 });

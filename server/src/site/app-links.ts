@@ -52,13 +52,21 @@ export function registerAppLinks(app: FastifyInstance, settings: AppLinkSettings
     sendJson(reply, [
       {
         relation: ['delegate_permission/common.handle_all_urls'],
-        target: { namespace: 'android_app', package_name: PHONE_APP_ID, sha256_cert_fingerprints: settings.androidCertFingerprints },
+        target: {
+          namespace: 'android_app',
+          package_name: PHONE_APP_ID,
+          sha256_cert_fingerprints: settings.androidCertFingerprints,
+        },
       },
     ]),
   );
   app.get('/.well-known/apple-app-site-association', (_request, reply) =>
     sendJson(reply, {
-      applinks: { details: [{ appIDs: [`${settings.iosTeamId}.${PHONE_APP_ID}`], components: IN_APP_COMPONENTS }] },
+      applinks: {
+        details: [
+          { appIDs: [`${settings.iosTeamId}.${PHONE_APP_ID}`], components: IN_APP_COMPONENTS },
+        ],
+      },
     }),
   );
 }

@@ -9,7 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-const corsHeaders = (reply: Response): string[] => [...reply.headers.keys()].filter((name) => name.startsWith('access-control-'));
+const corsHeaders = (reply: Response): string[] =>
+  [...reply.headers.keys()].filter((name) => name.startsWith('access-control-'));
 
 describe('CORS of the site', () => {
   const appOrigins = (): string[] => [
@@ -22,7 +23,9 @@ describe('CORS of the site', () => {
 
   it('lets every app origin read replies with credentials', async () => {
     for (const origin of appOrigins()) {
-      const reply = await fetch(`${standIn.urls.site}/users/session_me`, { headers: { Origin: origin } });
+      const reply = await fetch(`${standIn.urls.site}/users/session_me`, {
+        headers: { Origin: origin },
+      });
       expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
       expect(reply.headers.get('access-control-allow-credentials')).toBe('true');
     }
@@ -31,7 +34,11 @@ describe('CORS of the site', () => {
   it('answers a preflight for a bearer request from the app', async () => {
     const reply = await fetch(`${standIn.urls.site}/api/v0/users/me`, {
       method: 'OPTIONS',
-      headers: { Origin: standIn.urls.app, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: standIn.urls.app,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     expect(reply.status).toBe(204);
     expect(reply.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
@@ -41,11 +48,17 @@ describe('CORS of the site', () => {
   it.each(['https://evil.example', 'http://127.0.0.1:1', 'null', 'http://localhost.evil.example'])(
     'gives %s no CORS headers at all',
     async (origin) => {
-      const simple = await fetch(`${standIn.urls.site}/users/session_me`, { headers: { Origin: origin } });
+      const simple = await fetch(`${standIn.urls.site}/users/session_me`, {
+        headers: { Origin: origin },
+      });
       expect(corsHeaders(simple)).toEqual([]);
       const preflight = await fetch(`${standIn.urls.site}/api/v0/users/me`, {
         method: 'OPTIONS',
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization',
+        },
       });
       expect(corsHeaders(preflight)).toEqual([]);
     },

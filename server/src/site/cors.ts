@@ -15,10 +15,14 @@ export function appOrigins(appPort: number): string[] {
  * CORS for the site: credentials are allowed for the app's own origins, and any other origin
  * gets no CORS headers at all, so a foreign page can neither read replies nor use the session.
  */
-export function siteCorsOptions(origins: readonly string[], extraMethods: readonly string[] = []): FastifyCorsOptions {
+export function siteCorsOptions(
+  origins: readonly string[],
+  extraMethods: readonly string[] = [],
+): FastifyCorsOptions {
   const allowed = new Set(origins);
   return {
-    origin: (origin, callback) => callback(null, origin !== undefined && allowed.has(origin) ? origin : false),
+    origin: (origin, callback) =>
+      callback(null, origin !== undefined && allowed.has(origin) ? origin : false),
     credentials: true,
     methods: ['GET', 'POST', 'OPTIONS', ...extraMethods],
     allowedHeaders: ['Authorization', 'Content-Type'],

@@ -27,7 +27,11 @@ describe('GET /api/v0/users/me', () => {
     ['free', demoAccounts.free.email, false],
     ['premium', demoAccounts.premium.email, true],
   ])('answers the %s user record for a good token', async (_kind, email, premium) => {
-    const token = await apiToken(site, email, email.startsWith('free') ? defaultDemoPasswords.free : defaultDemoPasswords.premium);
+    const token = await apiToken(
+      site,
+      email,
+      email.startsWith('free') ? defaultDemoPasswords.free : defaultDemoPasswords.premium,
+    );
     const reply = await fetch(`${site}/api/v0/users/me`, withBearer(token));
     expect(reply.status).toBe(200);
     expect(reply.headers.get('cache-control')).toBe('no-store');
@@ -49,7 +53,10 @@ describe('GET /api/v0/users/me', () => {
   });
 
   it('answers 403 for a token of the suspended account', async () => {
-    const reply = await fetch(`${site}/api/v0/users/me`, withBearer(await mintToken(demoAccounts.suspended.email)));
+    const reply = await fetch(
+      `${site}/api/v0/users/me`,
+      withBearer(await mintToken(demoAccounts.suspended.email)),
+    );
     expect(reply.status).toBe(403);
     expect(await reply.json()).toEqual({ status: 'This account has been suspended.' });
   });
@@ -73,7 +80,11 @@ describe('cookie session', () => {
   });
 
   it('signs in on the site page, hands out a working token, and signs out', async () => {
-    const { status, cookie } = await signInOnSite(site, demoAccounts.premium.email, defaultDemoPasswords.premium);
+    const { status, cookie } = await signInOnSite(
+      site,
+      demoAccounts.premium.email,
+      defaultDemoPasswords.premium,
+    );
     expect(status).toBe(200);
     expect(cookie).toMatch(/^forkpath_session=/);
 
@@ -88,7 +99,9 @@ describe('cookie session', () => {
     expect(signOut.status).toBe(200);
     expect(await signOut.json()).toEqual({ status: 'signed out' });
     expect(signOut.headers.getSetCookie().join()).toMatch(/forkpath_session=;/);
-    expect(await (await fetch(`${site}/users/session_me`, { headers: { Cookie: cookie } })).json()).toEqual({});
+    expect(
+      await (await fetch(`${site}/users/session_me`, { headers: { Cookie: cookie } })).json(),
+    ).toEqual({});
     // The token that the session handed out ends with it.
     expect((await fetch(`${site}/api/v0/users/me`, withBearer(token))).status).toBe(401);
   });
@@ -98,8 +111,15 @@ describe('cookie session', () => {
     const check = /name="check" value="([^"]+)"/.exec(await form.text())?.[1] ?? '';
     const reply = await fetch(`${site}/users/sign_in`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: form.headers.getSetCookie()[0]?.split(';')[0] ?? '' },
-      body: new URLSearchParams({ email: demoAccounts.free.email, password: defaultDemoPasswords.free, check }).toString(),
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Cookie: form.headers.getSetCookie()[0]?.split(';')[0] ?? '',
+      },
+      body: new URLSearchParams({
+        email: demoAccounts.free.email,
+        password: defaultDemoPasswords.free,
+        check,
+      }).toString(),
     });
     const line = reply.headers.getSetCookie().find((c) => c.startsWith('forkpath_session=')) ?? '';
     expect(line).toMatch(/HttpOnly/);
@@ -119,7 +139,10 @@ describe('cookie session', () => {
     const reply = await fetch(`${site}/users/sign_in`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ email: demoAccounts.free.email, password: defaultDemoPasswords.free }).toString(),
+      body: new URLSearchParams({
+        email: demoAccounts.free.email,
+        password: defaultDemoPasswords.free,
+      }).toString(),
     });
     expect(reply.status).toBe(403);
     expect(reply.headers.getSetCookie().some((c) => c.startsWith('forkpath_session='))).toBe(false);

@@ -11,14 +11,18 @@ export function registerCurrentUserRoutes(app: FastifyInstance, context: StandIn
   const { tokens, sessions } = context.accounts;
 
   // A header that is not "Bearer <token>" is the site's own 401, as is none at all.
-  app.get('/api/v0/users/me', { schema: { headers: authorizationHeader } }, async (request, reply) => {
-    const token = bearerToken(request);
-    if (!token) return sendFailure(reply, 401, accountTexts.notSignedIn);
-    const found = tokens.resolve(token);
-    if (found.kind === 'unknown') return sendFailure(reply, 401, accountTexts.badToken);
-    if (found.kind === 'suspended') return sendFailure(reply, 403, accountTexts.suspended);
-    return sendPrivate(reply, 200, toUserRecord(found.user));
-  });
+  app.get(
+    '/api/v0/users/me',
+    { schema: { headers: authorizationHeader } },
+    async (request, reply) => {
+      const token = bearerToken(request);
+      if (!token) return sendFailure(reply, 401, accountTexts.notSignedIn);
+      const found = tokens.resolve(token);
+      if (found.kind === 'unknown') return sendFailure(reply, 401, accountTexts.badToken);
+      if (found.kind === 'suspended') return sendFailure(reply, 403, accountTexts.suspended);
+      return sendPrivate(reply, 200, toUserRecord(found.user));
+    },
+  );
 
   app.get('/users/session_me', async (request, reply) => {
     const sessionId = sessionIdOf(request);

@@ -5,7 +5,10 @@ const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
 
 describe('parseNestedForm', () => {
   it.each([
-    ['user%5Bemail%5D=a%40b.test&user%5Bpassword%5D=p%26w+d', { user: { email: 'a@b.test', password: 'p&w d' } }],
+    [
+      'user%5Bemail%5D=a%40b.test&user%5Bpassword%5D=p%26w+d',
+      { user: { email: 'a@b.test', password: 'p&w d' } },
+    ],
     ['user[email]=a&user[password]=b', { user: { email: 'a', password: 'b' } }],
     ['a[b][c]=1&a[b][d]=2', { a: { b: { c: '1', d: '2' } } }],
     ['tags[]=x&tags[]=y', { tags: ['x', 'y'] }],
@@ -18,7 +21,9 @@ describe('parseNestedForm', () => {
   });
 
   it('never touches prototypes', () => {
-    const parsed = parseNestedForm('__proto__[polluted]=1&user[__proto__][x]=1&constructor[prototype][y]=1&user[ok]=1');
+    const parsed = parseNestedForm(
+      '__proto__[polluted]=1&user[__proto__][x]=1&constructor[prototype][y]=1&user[ok]=1',
+    );
     expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
     expect(plain(parsed)).toEqual({ user: { ok: '1' } });
   });

@@ -19,7 +19,9 @@ async function getJson<T>(path: string): Promise<{ status: number; body: T }> {
 
 describe('GET /api/v0/activities/:id', () => {
   it('answers the same record by slug and by numeric id, with real addresses', async () => {
-    const bySlug = await getJson<RecipeRecord>('/api/v0/activities/overnight-country-loaf?client=iOS');
+    const bySlug = await getJson<RecipeRecord>(
+      '/api/v0/activities/overnight-country-loaf?client=iOS',
+    );
     const byId = await getJson<RecipeRecord>(`/api/v0/activities/${bySlug.body.id}?client=iOS`);
     expect(bySlug.status).toBe(200);
     expect(byId.body).toEqual(bySlug.body);
@@ -36,22 +38,30 @@ describe('GET /api/v0/activities/:id', () => {
   });
 
   it('answers a premium recipe whole, without a token', async () => {
-    const { body } = await getJson<RecipeRecord>('/api/v0/activities/sous-vide-pork-shoulder-carnitas');
+    const { body } = await getJson<RecipeRecord>(
+      '/api/v0/activities/sous-vide-pork-shoulder-carnitas',
+    );
     expect(body.premium).toBe(true);
     expect(body.steps.length).toBeGreaterThan(0);
     expect(body.ingredients.length).toBeGreaterThan(0);
   });
 
   it.each(['no-such-recipe', '999', '0', '1e3', '%2e%2e'])('answers 404 for %s', async (id) => {
-    expect(await getJson(`/api/v0/activities/${id}`)).toEqual({ status: 404, body: { status: 'Not found' } });
+    expect(await getJson(`/api/v0/activities/${id}`)).toEqual({
+      status: 404,
+      body: { status: 'Not found' },
+    });
   });
 });
 
 describe('GET /gallery/index_as_json.json', () => {
-  const appDefaults = 'activity_type=recipe&client=iOS&generator=forkpath&published=true&page=1&search_all=&sort=newest';
+  const appDefaults =
+    'activity_type=recipe&client=iOS&generator=forkpath&published=true&page=1&search_all=&sort=newest';
 
   it("answers the app's default query with the maker's own recipes, newest first", async () => {
-    const { status, body } = await getJson<{ activities: RecipeSummary[]; page: number }>(`/gallery/index_as_json.json?${appDefaults}`);
+    const { status, body } = await getJson<{ activities: RecipeSummary[]; page: number }>(
+      `/gallery/index_as_json.json?${appDefaults}`,
+    );
     expect(status).toBe(200);
     expect(body.page).toBe(1);
     const dates = body.activities.map((a) => Date.parse(a.published_at));
@@ -65,7 +75,8 @@ describe('GET /gallery/index_as_json.json', () => {
     total: number;
     per_page: number;
   }
-  const gallery = async (query: string) => (await getJson<Gallery>(`/gallery/index_as_json.json?${query}`)).body;
+  const gallery = async (query: string) =>
+    (await getJson<Gallery>(`/gallery/index_as_json.json?${query}`)).body;
   const has = (a: RecipeSummary, word: string) =>
     [a.title, a.description, ...a.tagList].join(' ').toLowerCase().includes(word);
 
@@ -74,7 +85,10 @@ describe('GET /gallery/index_as_json.json', () => {
     ['difficulty=advanced', (a) => a.difficulty === 'advanced'],
     ['difficulty=medium&sort=oldest', (a) => a.difficulty === 'intermediate'],
     ['generator=community', (a) => a.generator === 'community'],
-    ['activity_type=technique', (a) => a.activity_type.some((t) => t.toLowerCase() === 'technique')],
+    [
+      'activity_type=technique',
+      (a) => a.activity_type.some((t) => t.toLowerCase() === 'technique'),
+    ],
   ])('filters %s', async (query, holds) => {
     const { activities, total, per_page } = await gallery(query);
     expect(activities.length).toBeGreaterThan(0);
@@ -96,11 +110,15 @@ describe('GET /gallery/index_as_json.json', () => {
     expect(slugsOf(unpublished).some((slug) => slugsOf(published).includes(slug))).toBe(false);
     const second = await gallery('page=2');
     expect(second.activities.length).toBe(Math.max(0, Math.min(12, second.total - 12)));
-    expect(second.activities.map((a) => a.slug).some((slug) => slugsOf(published).includes(slug))).toBe(false);
+    expect(
+      second.activities.map((a) => a.slug).some((slug) => slugsOf(published).includes(slug)),
+    ).toBe(false);
   });
 
   it('sorts by popularity', async () => {
-    const { body } = await getJson<{ activities: RecipeSummary[] }>('/gallery/index_as_json.json?sort=popular');
+    const { body } = await getJson<{ activities: RecipeSummary[] }>(
+      '/gallery/index_as_json.json?sort=popular',
+    );
     const popularity = body.activities.map((a) => a.popularity);
     expect(popularity).toEqual([...popularity].sort((a, b) => b - a));
   });
@@ -129,6 +147,9 @@ describe('site pages', () => {
   });
 
   it('answers unknown routes with JSON', async () => {
-    expect(await getJson('/api/v0/nothing-here')).toEqual({ status: 404, body: { status: 'Not found' } });
+    expect(await getJson('/api/v0/nothing-here')).toEqual({
+      status: 404,
+      body: { status: 'Not found' },
+    });
   });
 });

@@ -4,7 +4,8 @@ import { accountTexts } from './account-replies';
  * Anything but whitespace, control characters and "@" before the "@"; after it a host name of at
  * least two labels, each of letters, digits and inner hyphens, as mail can be delivered to.
  */
-const EMAIL = /^[^\s@\p{Cc}]+@(?:[a-z\d](?:[a-z\d-]{0,61}[a-z\d])?\.)+[a-z](?:[a-z\d-]{0,61}[a-z\d])?$/iu;
+const EMAIL =
+  /^[^\s@\p{Cc}]+@(?:[a-z\d](?:[a-z\d-]{0,61}[a-z\d])?\.)+[a-z](?:[a-z\d-]{0,61}[a-z\d])?$/iu;
 
 /** True for a plausible email address of at most 254 characters. */
 export function isEmail(email: string): boolean {

@@ -15,7 +15,10 @@ export function sessionIdOf(request: FastifyRequest): string | undefined {
 
 /** Hands the browser a session id. */
 export function setSessionCookie(reply: FastifyReply, sessionId: string): void {
-  reply.setCookie(SESSION_COOKIE, sessionId, { ...cookieOptions, maxAge: SESSION_LIFETIME_MS / 1000 });
+  reply.setCookie(SESSION_COOKIE, sessionId, {
+    ...cookieOptions,
+    maxAge: SESSION_LIFETIME_MS / 1000,
+  });
 }
 
 /** Makes the browser forget its session id. */

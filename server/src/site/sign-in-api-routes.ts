@@ -33,45 +33,68 @@ const resetEmailSchema = { body: optionalBody({}) } as const;
 export function registerSignInApiRoutes(app: FastifyInstance, context: StandInContext): void {
   const { users, tokens, passwordResets, facebook } = context.accounts;
   const throttle = context.signInThrottle;
-  const signedIn = (user: UserRow): object => ({ ...toUserRecord(user), token: tokens.issue(user.id) });
-
-  app.post<UserForm<'email' | 'password'>>('/api/v0/authenticate', { schema: userForm('email', 'password') }, async (request, reply) => {
-    const email = request.body?.user?.email;
-    const password = request.body?.user?.password;
-    if (email && throttle.isLocked(email)) return sendFailure(reply, 429, tooManyAttempts);
-    if (email) throttle.recordFailure(email);
-    if (!email || !password || password.length > MAX_PASSWORD) return sendFailure(reply, 401, accountTexts.badCredentials);
-    const user = await users.verifyCredentials(email, password);
-    if (!user) return sendFailure(reply, 401, accountTexts.badCredentials);
-    throttle.recordSuccess(email);
-    if (user.suspended === 1) return sendFailure(reply, 403, accountTexts.suspended);
-    return sendPrivate(reply, 200, signedIn(user));
+  const signedIn = (user: UserRow): object => ({
+    ...toUserRecord(user),
+    token: tokens.issue(user.id),
   });
 
-  app.post<UserForm<'name' | 'email' | 'password'>>('/api/v0/users', { schema: userForm('name', 'email', 'password') }, async (request, reply) => {
-    const user = request.body?.user;
-    const registration = checkRegistration(user?.name, user?.email, user?.password);
-    if ('reason' in registration) return sendFailure(reply, 422, registration.reason);
-    const created = await users.create(registration);
-    if (!created) return sendFailure(reply, 422, accountTexts.emailTaken);
-    return sendPrivate(reply, 201, signedIn(created));
-  });
+  app.post<UserForm<'email' | 'password'>>(
+    '/api/v0/authenticate',
+    { schema: userForm('email', 'password') },
+    async (request, reply) => {
+      const email = request.body?.user?.email;
+      const password = request.body?.user?.password;
+      if (email && throttle.isLocked(email)) return sendFailure(reply, 429, tooManyAttempts);
+      if (email) throttle.recordFailure(email);
+      if (!email || !password || password.length > MAX_PASSWORD)
+        return sendFailure(reply, 401, accountTexts.badCredentials);
+      const user = await users.verifyCredentials(email, password);
+      if (!user) return sendFailure(reply, 401, accountTexts.badCredentials);
+      throttle.recordSuccess(email);
+      if (user.suspended === 1) return sendFailure(reply, 403, accountTexts.suspended);
+      return sendPrivate(reply, 200, signedIn(user));
+    },
+  );
 
-  app.post<{ Body: { readonly email?: unknown } | null }>('/api/v0/passwords/send_reset_email', { schema: resetEmailSchema }, async (request, reply) => {
-    const email = request.body?.email;
-    if (typeof email !== 'string' || !email.trim()) return sendFailure(reply, 422, accountTexts.emailBlank);
-    // Known or not, the answer is the same, so it does not tell which emails have accounts.
-    const user = users.findByEmail(email);
-    if (user) context.outbox.send(resetMail(user, context.urls().site, passwordResets.record(user.id)));
-    return sendPrivate(reply, 200, { status: accountTexts.resetSent });
-  });
+  app.post<UserForm<'name' | 'email' | 'password'>>(
+    '/api/v0/users',
+    { schema: userForm('name', 'email', 'password') },
+    async (request, reply) => {
+      const user = request.body?.user;
+      const registration = checkRegistration(user?.name, user?.email, user?.password);
+      if ('reason' in registration) return sendFailure(reply, 422, registration.reason);
+      const created = await users.create(registration);
+      if (!created) return sendFailure(reply, 422, accountTexts.emailTaken);
+      return sendPrivate(reply, 201, signedIn(created));
+    },
+  );
 
-  app.post<UserForm<'access_token' | 'user_id'>>('/api/v0/authenticate_facebook', { schema: userForm('access_token', 'user_id') }, async (request, reply) => {
-    const accessToken = request.body?.user?.access_token;
-    const facebookUserId = request.body?.user?.user_id;
-    const user = accessToken && facebookUserId ? facebook.userFor(facebookUserId, accessToken) : undefined;
-    if (!user) return sendFailure(reply, 401, accountTexts.badFacebook);
-    if (user.suspended === 1) return sendFailure(reply, 403, accountTexts.suspended);
-    return sendPrivate(reply, 200, signedIn(user));
-  });
+  app.post<{ Body: { readonly email?: unknown } | null }>(
+    '/api/v0/passwords/send_reset_email',
+    { schema: resetEmailSchema },
+    async (request, reply) => {
+      const email = request.body?.email;
+      if (typeof email !== 'string' || !email.trim())
+        return sendFailure(reply, 422, accountTexts.emailBlank);
+      // Known or not, the answer is the same, so it does not tell which emails have accounts.
+      const user = users.findByEmail(email);
+      if (user)
+        context.outbox.send(resetMail(user, context.urls().site, passwordResets.record(user.id)));
+      return sendPrivate(reply, 200, { status: accountTexts.resetSent });
+    },
+  );
+
+  app.post<UserForm<'access_token' | 'user_id'>>(
+    '/api/v0/authenticate_facebook',
+    { schema: userForm('access_token', 'user_id') },
+    async (request, reply) => {
+      const accessToken = request.body?.user?.access_token;
+      const facebookUserId = request.body?.user?.user_id;
+      const user =
+        accessToken && facebookUserId ? facebook.userFor(facebookUserId, accessToken) : undefined;
+      if (!user) return sendFailure(reply, 401, accountTexts.badFacebook);
+      if (user.suspended === 1) return sendFailure(reply, 403, accountTexts.suspended);
+      return sendPrivate(reply, 200, signedIn(user));
+    },
+  );
 }

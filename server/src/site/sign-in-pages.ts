@@ -53,7 +53,8 @@ export function registerSignInPages(app: FastifyInstance, context: StandInContex
     const password = request.body?.password ?? '';
     if (email && throttle.isLocked(email)) return sendForm(reply, 429, tooManyAttempts, email);
     if (email) throttle.recordFailure(email);
-    const user = email && password.length <= 128 ? await users.verifyCredentials(email, password) : undefined;
+    const user =
+      email && password.length <= 128 ? await users.verifyCredentials(email, password) : undefined;
     if (!user) return sendForm(reply, 401, accountTexts.badCredentials, email);
     throttle.recordSuccess(email);
     if (user.suspended === 1) return sendForm(reply, 403, accountTexts.suspended, email);

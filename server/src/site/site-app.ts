@@ -20,7 +20,10 @@ import { registerSignInPages } from './sign-in-pages';
 /** The maker's site: its web API, its few web pages, the uploaded pictures and the app-link files. */
 export async function createSiteApp(context: StandInContext): Promise<FastifyInstance> {
   const app = createBaseApp({ logger: context.logger });
-  await app.register(fastifyCors, siteCorsOptions(context.appOrigins, context.faults ? ['DELETE'] : []));
+  await app.register(
+    fastifyCors,
+    siteCorsOptions(context.appOrigins, context.faults ? ['DELETE'] : []),
+  );
   await app.register(fastifyCookie);
   await app.register(fastifyFormbody, { parser: parseNestedForm });
   await app.register(fastifyStatic, {

@@ -2,7 +2,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FaultRegistry } from './fault-registry';
 
-const NOT_JSON = '<!doctype html><html><body><h1>Service temporarily unavailable</h1></body></html>';
+const NOT_JSON =
+  '<!doctype html><html><body><h1>Service temporarily unavailable</h1></body></html>';
 const BROKEN_JSON = '{"status": "ok", "token": "';
 
 function drop(request: FastifyRequest, reply: FastifyReply): FastifyReply {
@@ -31,7 +32,10 @@ export function registerFaultHook(app: FastifyInstance, faults: FaultRegistry): 
       case 'drop':
         return drop(request, reply);
       case 'status':
-        return reply.code(fault.status).header('Cache-Control', 'no-store').send({ status: 'Injected failure' });
+        return reply
+          .code(fault.status)
+          .header('Cache-Control', 'no-store')
+          .send({ status: 'Injected failure' });
       case 'non-json':
         return reply.code(200).type('text/html; charset=utf-8').send(NOT_JSON);
       case 'malformed-json':

@@ -15,7 +15,14 @@ export interface Fault {
 }
 
 /** Every kind of fault. */
-export const FAULT_KINDS = ['delay', 'hang', 'drop', 'status', 'non-json', 'malformed-json'] as const satisfies readonly FaultKind[];
+export const FAULT_KINDS = [
+  'delay',
+  'hang',
+  'drop',
+  'status',
+  'non-json',
+  'malformed-json',
+] as const satisfies readonly FaultKind[];
 
 /** Longest delay a fault may ask for. */
 export const MAX_DELAY_MS = 120_000;

@@ -14,7 +14,10 @@ afterEach(() => fetch(`${site}/__standin/faults`, { method: 'DELETE' }));
 afterAll(() => standIn.close());
 
 async function inject(fault: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${site}/__standin/faults`, jsonBody({ method: 'GET', path: '/users/session_me', ...fault }));
+  const reply = await fetch(
+    `${site}/__standin/faults`,
+    jsonBody({ method: 'GET', path: '/users/session_me', ...fault }),
+  );
   expect(reply.status).toBe(201);
 }
 
@@ -31,7 +34,9 @@ describe('fault injection', () => {
 
   it('answers an injected status with a JSON reason, keeping CORS for the app', async () => {
     await inject({ kind: 'status', status: 503 });
-    const reply = await fetch(`${site}/users/session_me`, { headers: { Origin: standIn.urls.app } });
+    const reply = await fetch(`${site}/users/session_me`, {
+      headers: { Origin: standIn.urls.app },
+    });
     expect(reply.status).toBe(503);
     expect(reply.headers.get('access-control-allow-origin')).toBe(standIn.urls.app);
     expect(await reply.json()).toEqual({ status: 'Injected failure' });
@@ -104,11 +109,17 @@ describe('fault injection', () => {
 
 describe('test controls', () => {
   it('mints a token for a demo account only', async () => {
-    const reply = await fetch(`${site}/__standin/session-token`, jsonBody({ email: demoAccounts.premium.email }));
+    const reply = await fetch(
+      `${site}/__standin/session-token`,
+      jsonBody({ email: demoAccounts.premium.email }),
+    );
     const { token } = (await reply.json()) as { token: string };
     const me = await fetch(`${site}/api/v0/users/me`, withBearer(token));
     expect(await me.json()).toMatchObject({ email: demoAccounts.premium.email });
-    const other = await fetch(`${site}/__standin/session-token`, jsonBody({ email: 'someone@example.test' }));
+    const other = await fetch(
+      `${site}/__standin/session-token`,
+      jsonBody({ email: 'someone@example.test' }),
+    );
     expect(other.status).toBe(404);
   });
 
@@ -123,7 +134,10 @@ describe('test controls', () => {
 
   it('lets hung requests go when the stand-in closes', async () => {
     const other = await startTestStandIn();
-    await fetch(`${other.urls.site}/__standin/faults`, jsonBody({ method: 'GET', path: '/sign_out', kind: 'hang' }));
+    await fetch(
+      `${other.urls.site}/__standin/faults`,
+      jsonBody({ method: 'GET', path: '/sign_out', kind: 'hang' }),
+    );
     const pending = fetch(`${other.urls.site}/sign_out`);
     await new Promise((resolve) => setTimeout(resolve, 100));
     await other.close();
@@ -133,8 +147,16 @@ describe('test controls', () => {
   it('are absent when test controls are off', async () => {
     const plain = await startTestStandIn({ testControls: false });
     try {
-      for (const [method, path] of [['POST', '/__standin/faults'], ['DELETE', '/__standin/faults'], ['POST', '/__standin/reset'], ['POST', '/__standin/session-token']] as const) {
-        const reply = await fetch(`${plain.urls.site}${path}`, { ...jsonBody({ email: demoAccounts.free.email }), method });
+      for (const [method, path] of [
+        ['POST', '/__standin/faults'],
+        ['DELETE', '/__standin/faults'],
+        ['POST', '/__standin/reset'],
+        ['POST', '/__standin/session-token'],
+      ] as const) {
+        const reply = await fetch(`${plain.urls.site}${path}`, {
+          ...jsonBody({ email: demoAccounts.free.email }),
+          method,
+        });
         expect(reply.status).toBe(404);
       }
     } finally {

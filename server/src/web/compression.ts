@@ -3,7 +3,8 @@ import type { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 
 /** Content types worth compressing: text, scripts, styles, JSON and SVG. */
-const COMPRESSIBLE = /^(?:text\/|application\/(?:javascript|json|manifest\+json|xml)|image\/svg\+xml)/;
+const COMPRESSIBLE =
+  /^(?:text\/|application\/(?:javascript|json|manifest\+json|xml)|image\/svg\+xml)/;
 
 /** Below this size compressing saves less than it costs. */
 const THRESHOLD_BYTES = 1024;
@@ -41,7 +42,8 @@ export function registerCompression(app: FastifyInstance): void {
   const made = new Map<string, Buffer>();
   app.addHook('onSend', async (request, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
-    if (reply.statusCode !== 200 || reply.getHeader('content-encoding') || !COMPRESSIBLE.test(type)) return payload;
+    if (reply.statusCode !== 200 || reply.getHeader('content-encoding') || !COMPRESSIBLE.test(type))
+      return payload;
     reply.header('vary', 'accept-encoding');
     const encoding = chooseEncoding(request.headers['accept-encoding']);
     if (!encoding || request.method === 'HEAD') return payload;
@@ -54,7 +56,12 @@ export function registerCompression(app: FastifyInstance): void {
     if (!compressed) {
       compressed =
         encoding === 'br'
-          ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+          ? brotliCompressSync(body, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: 5,
+                [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+              },
+            })
           : gzipSync(body, { level: 6 });
       if (key) made.set(key, compressed);
     }

@@ -13,7 +13,10 @@ let app: FastifyInstance;
 
 beforeAll(async () => {
   const dir = mkdtempSync(join(tmpdir(), 'forkpath-web-'));
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>ForkPath</title><app-root></app-root>');
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><title>ForkPath</title><app-root></app-root>',
+  );
   writeFileSync(join(dir, 'main-AB12CD34.js'), SCRIPT);
   writeFileSync(join(dir, 'chunk-jd_-Ee8p.js'), SCRIPT);
   writeFileSync(join(dir, 'favicon.ico'), Buffer.alloc(4096, 1));
@@ -27,7 +30,10 @@ describe('the web app listener', () => {
     ['gzip', (body: Buffer) => gunzipSync(body)],
   ])('sends scripts compressed with %s, the same bytes every time', async (encoding, decode) => {
     for (let i = 0; i < 2; i++) {
-      const reply = await app.inject({ url: '/main-AB12CD34.js', headers: { 'accept-encoding': `${encoding}, identity` } });
+      const reply = await app.inject({
+        url: '/main-AB12CD34.js',
+        headers: { 'accept-encoding': `${encoding}, identity` },
+      });
       expect(reply.headers['content-encoding']).toBe(encoding);
       expect(reply.headers['vary']).toMatch(/accept-encoding/i);
       expect(reply.rawPayload.length).toBeLessThan(SCRIPT.length / 4);

@@ -29,13 +29,19 @@ export async function createWebApp(options: WebAppOptions): Promise<FastifyInsta
     return createBaseApp({
       logger: options.logger,
       notFound: (_request, reply) =>
-        sendPage(reply, 503, 'Not built', '<h1>The web app has not been built yet.</h1>\n<p>Run <code>npm start</code>: it builds the app and starts the stand-in.</p>'),
+        sendPage(
+          reply,
+          503,
+          'Not built',
+          '<h1>The web app has not been built yet.</h1>\n<p>Run <code>npm start</code>: it builds the app and starts the stand-in.</p>',
+        ),
     });
   }
   const app = createBaseApp({
     logger: options.logger,
     notFound: (request, reply) => {
-      if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send({ status: 'Not found' });
+      if (request.method !== 'GET' && request.method !== 'HEAD')
+        return reply.code(404).send({ status: 'Not found' });
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     },
   });
@@ -47,10 +53,16 @@ export async function createWebApp(options: WebAppOptions): Promise<FastifyInsta
     cacheControl: false,
     setHeaders: (res, path) => {
       if (path.endsWith('index.html')) res.setHeader('Cache-Control', 'no-cache');
-      else res.setHeader('Cache-Control', HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600');
+      else
+        res.setHeader(
+          'Cache-Control',
+          HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600',
+        );
     },
   });
   // The static route answers a folder with 403; "/" is the app's entry page.
-  app.get('/', (_request, reply) => reply.header('Cache-Control', 'no-cache').sendFile('index.html'));
+  app.get('/', (_request, reply) =>
+    reply.header('Cache-Control', 'no-cache').sendFile('index.html'),
+  );
   return app;
 }

@@ -3,7 +3,11 @@ import { Injector, afterNextRender, inject } from '@angular/core';
 import { FacebookApplication } from '../../shared/facebook/facebook-application';
 import { firstListSearch } from '../../catalogue/catalogue-routes';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
-import { StatusBarControl, followColourScheme, type ColourScheme } from '../../platform/status-bar/status-bar';
+import {
+  StatusBarControl,
+  followColourScheme,
+  type ColourScheme,
+} from '../../platform/status-bar/status-bar';
 import { SoftKeyboard } from '../../platform/keyboard/soft-keyboard';
 import { LaunchScreen, afterNextPaint, stylesLoaded } from '../../platform/launch/splash-screen';
 import { BackButton } from '../../shared/navigation/back-button';
@@ -45,13 +49,16 @@ export const NO_CONNECTION_MESSAGE =
  * of which no copy was kept (the reasons its pre-load takes a kept copy for), says that it needs
  * a connection; every other failure gives the one title and nothing more.
  */
-export function failedChangeAlert(change: Pick<Extract<StateChange, { type: 'failed' }>, 'toState' | 'reason'>): {
+export function failedChangeAlert(
+  change: Pick<Extract<StateChange, { type: 'failed' }>, 'toState' | 'reason'>,
+): {
   header: string;
   message?: string;
   buttons: string[];
 } {
   const noNetwork = change.reason === PRELOAD_TIMED_OUT || isNetworkFailure(change.reason);
-  if (change.toState.name === 'recipe' && noNetwork) return { header: NO_CONNECTION_TITLE, message: NO_CONNECTION_MESSAGE, buttons: ['OK'] };
+  if (change.toState.name === 'recipe' && noNetwork)
+    return { header: NO_CONNECTION_TITLE, message: NO_CONNECTION_MESSAGE, buttons: ['OK'] };
   return { header: CHANGE_FAILED_TITLE, buttons: ['OK'] };
 }
 
@@ -60,7 +67,12 @@ export function failedChangeAlert(change: Pick<Extract<StateChange, { type: 'fai
  * user stays where they were; when that is nowhere (the run's first change failed, so no screen
  * has ever been shown), closing the alert lands on the fallback state instead of a blank page.
  */
-function reportFailedChange(change: Extract<StateChange, { type: 'failed' }>, injector: Injector, overlay: LoadingOverlay, stateService: StateService): void {
+function reportFailedChange(
+  change: Extract<StateChange, { type: 'failed' }>,
+  injector: Injector,
+  overlay: LoadingOverlay,
+  stateService: StateService,
+): void {
   diagnosticLog.write('toState: ' + stateDefinition(change.toState));
   diagnosticLog.write('fromState: ' + stateDefinition(change.fromState));
   diagnosticLog.write('toParams: ' + JSON.stringify(change.toParams));
@@ -80,7 +92,8 @@ function reportFailedChange(change: Extract<StateChange, { type: 'failed' }>, in
 
 /** Runs `work` once the page's main thread is next idle. */
 function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 3000 });
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => work(), { timeout: 3000 });
   else setTimeout(work, 0);
 }
 
@@ -94,7 +107,11 @@ function afterQueuedWork(): Promise<void> {
  * the screen is being built; the card then finds it in the page's memory. Gives back the
  * picture, which must be held until the card has it: the page keeps only what is referenced.
  */
-function preloadFirstPicture(hits: readonly SearchHit[] | undefined, images: ImageService, document: Document): HTMLImageElement | null {
+function preloadFirstPicture(
+  hits: readonly SearchHit[] | undefined,
+  images: ImageService,
+  document: Document,
+): HTMLImageElement | null {
   const address = images.formatImage(hits?.[0]?.image);
   if (!address) return null;
   const picture = document.createElement('img');
@@ -108,7 +125,12 @@ function preloadFirstPicture(hits: readonly SearchHit[] | undefined, images: Ima
  * user (the pre-load then finds the request in flight) and, when the app starts on the recipe
  * list, its first page. Gives back what settles when the first screen has its data.
  */
-function sendFirstRequests(auth: AuthenticationService, location: Location, search: AlgoliaSearchService, preload: (hits: readonly SearchHit[] | undefined) => void): Promise<unknown> {
+function sendFirstRequests(
+  auth: AuthenticationService,
+  location: Location,
+  search: AlgoliaSearchService,
+  preload: (hits: readonly SearchHit[] | undefined) => void,
+): Promise<unknown> {
   const user = getCurrentUser(auth);
   const path = location.path().split('?')[0];
   if (path !== '' && path !== FALLBACK_URL) return user;
@@ -151,7 +173,9 @@ export async function startUp(): Promise<void> {
   // Kitchen timers live in the store: one that ended while the app was closed is told now.
   // Their code loads only when there are some; the screens that start timers load it too.
   if (store.get(TIMERS_KEY) !== undefined || store.get(UNTOLD_TIMERS_KEY) !== undefined) {
-    void import('../../shared/timers/timer-alerts').then(({ TimerAlerts }) => injector.get(TimerAlerts));
+    void import('../../shared/timers/timer-alerts').then(({ TimerAlerts }) =>
+      injector.get(TimerAlerts),
+    );
   }
   // Held until the first screen is shown and idle.
   const heldPictures: HTMLImageElement[] = [];
@@ -172,7 +196,13 @@ export async function startUp(): Promise<void> {
     firstChange.unsubscribe();
     // The phone's launch screen stays until the first screen (or the alert of its failure) has
     // been drawn with the app's styles, so that nothing blank or unstyled shows in between.
-    afterNextRender(() => void stylesLoaded(document).then(afterNextPaint).then(() => launchScreen.hide()), { injector });
+    afterNextRender(
+      () =>
+        void stylesLoaded(document)
+          .then(afterNextPaint)
+          .then(() => launchScreen.hide()),
+      { injector },
+    );
     void firstData.then(() =>
       whenIdle(() => {
         heldPictures.length = 0;
@@ -225,7 +255,10 @@ export async function startUp(): Promise<void> {
         if (!isLoadFailure(change.reason)) break;
         screensNotLoaded += 1;
         if (screensNotLoaded > 1) loadFailures.offerReload(() => pageReload.reload());
-        else loadFailures.report(() => void stateService.go(change.toState.name as StateName, change.toParams));
+        else
+          loadFailures.report(
+            () => void stateService.go(change.toState.name as StateName, change.toParams),
+          );
         break;
     }
   });

@@ -3,19 +3,30 @@ import type { NavigationState } from '../../shared/navigation/navigation-state';
 /** The template path and controller that each state's definition names in the failure log. */
 const VIEWS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   recipe: { templateUrl: 'views/recipe/recipe', controller: 'recipeController' },
-  recipes: { templateUrl: 'views/recipes/recipes', controller: 'recipesController', controllerAs: 'recipes' },
+  recipes: {
+    templateUrl: 'views/recipes/recipes',
+    controller: 'recipesController',
+    controllerAs: 'recipes',
+  },
   favourites: { templateUrl: 'views/favourites/favourites', controller: 'favouritesController' },
   egg_calculator_prepare: {
     templateUrl: 'views/egg_calculator/prepare/prepare',
     controller: 'eggCalculatorPrepareController',
   },
-  egg_calculator_cook: { templateUrl: 'views/egg_calculator/cook/cook', controller: 'eggCalculatorCookController' },
+  egg_calculator_cook: {
+    templateUrl: 'views/egg_calculator/cook/cook',
+    controller: 'eggCalculatorCookController',
+  },
   egg_calculator_finetune: {
     templateUrl: 'views/egg_calculator/finetune/finetune',
     controller: 'eggCalculatorFinetuneController',
   },
   login: { templateUrl: 'views/auth/login', controller: 'loginController', controllerAs: 'login' },
-  recover: { templateUrl: 'views/auth/recover', controller: 'recoverController', controllerAs: 'recover' },
+  recover: {
+    templateUrl: 'views/auth/recover',
+    controller: 'recoverController',
+    controllerAs: 'recover',
+  },
 };
 
 /**

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { PageReload } from '../../platform/page/page-reload';
-import { AuthenticationService, type FacebookCredentials } from '../../shared/session/authentication-service';
+import {
+  AuthenticationService,
+  type FacebookCredentials,
+} from '../../shared/session/authentication-service';
 import type { Deferred } from '../../shared/session/deferred';
 import { FacebookLoginClient } from '../../shared/facebook/facebook-login-client';
 import { FACEBOOK_PERMISSIONS, FacebookAuthButton } from './facebook-auth-button';
@@ -24,10 +27,12 @@ function setUp(steps: Steps = {}) {
     }),
   };
   const auth = {
-    fpAuthenticateFacebook: vi.fn((credentials: FacebookCredentials, pending: Deferred<unknown>) => {
-      order.push('exchange');
-      return (steps.exchange ?? (() => Promise.resolve({ token: 'site' })))(pending);
-    }),
+    fpAuthenticateFacebook: vi.fn(
+      (credentials: FacebookCredentials, pending: Deferred<unknown>) => {
+        order.push('exchange');
+        return (steps.exchange ?? (() => Promise.resolve({ token: 'site' })))(pending);
+      },
+    ),
   };
   const pageReload = { reload: vi.fn(() => order.push('reload')) };
   TestBed.configureTestingModule({
@@ -45,7 +50,9 @@ function setUp(steps: Steps = {}) {
 describe('FacebookAuthButton', () => {
   it('shows the logo and "Facebook" in a button that submits no form', () => {
     const { fixture } = setUp();
-    const button = (fixture.nativeElement as HTMLElement).querySelector('button') as HTMLButtonElement;
+    const button = (fixture.nativeElement as HTMLElement).querySelector(
+      'button',
+    ) as HTMLButtonElement;
     expect(button.type).toBe('button');
     expect(button.textContent?.trim()).toBe('Facebook');
     expect(button.querySelector('img')?.getAttribute('src')).toBe('images/facebook.svg');
@@ -56,19 +63,32 @@ describe('FacebookAuthButton', () => {
     await button.facebook();
     expect(order).toEqual([`login ${FACEBOOK_PERMISSIONS}`, 'api /me', 'exchange', 'reload']);
     expect(FACEBOOK_PERMISSIONS).toBe('public_profile, email');
-    expect(client.api).toHaveBeenCalledWith('/me', { access_token: 'fb-token', '?fields': 'user_id' });
-    expect(auth.fpAuthenticateFacebook.mock.calls[0]?.[0]).toEqual({ access_token: 'fb-token', user_id: '100000000000042' });
+    expect(client.api).toHaveBeenCalledWith('/me', {
+      access_token: 'fb-token',
+      '?fields': 'user_id',
+    });
+    expect(auth.fpAuthenticateFacebook.mock.calls[0]?.[0]).toEqual({
+      access_token: 'fb-token',
+      user_id: '100000000000042',
+    });
   });
 
   it.each([
     ['a cancelled log-in', { login: () => Promise.resolve(null) }, ['login']],
     ['a failed log-in', { login: () => Promise.reject(new Error('closed')) }, ['login']],
-    ['a failed Graph request', { api: () => Promise.reject('Graph request failed.') }, ['login', 'api']],
+    [
+      'a failed Graph request',
+      { api: () => Promise.reject('Graph request failed.') },
+      ['login', 'api'],
+    ],
     [
       'a refused exchange',
       {
         exchange: (pending: Deferred<unknown>) => {
-          pending.reject({ status: 'Invalid Facebook credentials.', message: 'Authenticate Facebook user failed.' });
+          pending.reject({
+            status: 'Invalid Facebook credentials.',
+            message: 'Authenticate Facebook user failed.',
+          });
           return Promise.reject({ status: 'Invalid Facebook credentials.' });
         },
       },

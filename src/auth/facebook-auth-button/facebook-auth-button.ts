@@ -41,7 +41,10 @@ export class FacebookAuthButton {
       // The exchange settles this result too; nobody here waits on it.
       pending.promise.catch(() => undefined);
       await this.authenticationService.fpAuthenticateFacebook(
-        { access_token: authorisation.accessToken, user_id: id === undefined || id === null ? '' : String(id) },
+        {
+          access_token: authorisation.accessToken,
+          user_id: id === undefined || id === null ? '' : String(id),
+        },
         pending,
       );
       this.pageReload.reload();

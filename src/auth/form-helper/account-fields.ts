@@ -16,7 +16,10 @@ export function trimmed(validator: ValidatorFn): ValidatorFn {
 
 /** An email field: required and well formed, both judged on the trimmed text. */
 export function emailField(): FormControl<string> {
-  return new FormControl('', { nonNullable: true, validators: [trimmed(Validators.required), trimmed(Validators.email)] });
+  return new FormControl('', {
+    nonNullable: true,
+    validators: [trimmed(Validators.required), trimmed(Validators.email)],
+  });
 }
 
 /**

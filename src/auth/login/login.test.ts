@@ -6,7 +6,10 @@ import { StateService, type StateChange } from '../../shared/navigation/state-se
 import { states } from '../../shared/navigation/states';
 import { PageReload } from '../../platform/page/page-reload';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
-import { AuthenticationService, type CurrentUser } from '../../shared/session/authentication-service';
+import {
+  AuthenticationService,
+  type CurrentUser,
+} from '../../shared/session/authentication-service';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
 import { FacebookLoginClient } from '../../shared/facebook/facebook-login-client';
 import { LoginController, SIGN_IN_FAILED, SIGN_IN_LOCKED_OUT, SIGN_IN_UNREACHABLE } from './login';
@@ -32,7 +35,11 @@ async function setUp(options: SetUp = {}) {
     isSuspension: () => options.refusal === 'suspension',
     hasSession: () => options.session === true,
   };
-  const stateService = { go: vi.fn(() => Promise.resolve(true)), back: vi.fn(), changes: new Subject<StateChange>() };
+  const stateService = {
+    go: vi.fn(() => Promise.resolve(true)),
+    back: vi.fn(),
+    changes: new Subject<StateChange>(),
+  };
   const pageReload = { reload: vi.fn() };
   const location = { back: vi.fn() };
   const facebook = { login: vi.fn(() => Promise.resolve(null)) };
@@ -52,10 +59,19 @@ async function setUp(options: SetUp = {}) {
   await TestBed.inject(KeyValueStore).load();
   const fixture = TestBed.createComponent(LoginController);
   if ('currentUser' in options) fixture.componentRef.setInput('currentUser', options.currentUser);
-  if ('showBackButton' in options) fixture.componentRef.setInput('showBackButton', options.showBackButton);
+  if ('showBackButton' in options)
+    fixture.componentRef.setInput('showBackButton', options.showBackButton);
   if (options.heading) fixture.componentRef.setInput('heading', options.heading);
   fixture.detectChanges();
-  return { fixture, page: fixture.nativeElement as HTMLElement, auth, stateService, pageReload, location, facebook };
+  return {
+    fixture,
+    page: fixture.nativeElement as HTMLElement,
+    auth,
+    stateService,
+    pageReload,
+    location,
+    facebook,
+  };
 }
 
 function input(page: HTMLElement, placeholder: string): HTMLInputElement {
@@ -80,7 +96,10 @@ function press(fixture: ComponentFixture<LoginController>, selector: string): vo
 }
 
 function messages(page: HTMLElement): string[] {
-  return Array.from(page.querySelectorAll('.field-error, .form-error'), (node) => node.textContent?.trim() ?? '');
+  return Array.from(
+    page.querySelectorAll('.field-error, .form-error'),
+    (node) => node.textContent?.trim() ?? '',
+  );
 }
 
 /** The navigation bar content, as the app's bar would show it. */
@@ -97,7 +116,11 @@ describe('LoginController', () => {
     const { fixture, page, auth } = await setUp();
     expect(messages(page)).toEqual([]);
     press(fixture, 'button.sign-in');
-    expect(messages(page)).toEqual(['Email is required', 'Password is required.', 'Please fix the errors above.']);
+    expect(messages(page)).toEqual([
+      'Email is required',
+      'Password is required.',
+      'Please fix the errors above.',
+    ]);
     expect(auth.loginWithEmail).not.toHaveBeenCalled();
   });
 
@@ -116,14 +139,18 @@ describe('LoginController', () => {
     expect(auth.loginWithEmail).toHaveBeenCalledTimes(sent ? 1 : 0);
   });
 
-  it('shows a field\'s message once it lost focus, and an untouched field\'s only after a submission', async () => {
+  it("shows a field's message once it lost focus, and an untouched field's only after a submission", async () => {
     const { fixture, page } = await setUp();
     type(fixture, 'Email Address', 'not an email');
     expect(messages(page)).toEqual([]);
     leave(fixture, 'Email Address');
     expect(messages(page)).toEqual(['Not a valid email']);
     press(fixture, 'button.sign-in');
-    expect(messages(page)).toEqual(['Not a valid email', 'Password is required.', 'Please fix the errors above.']);
+    expect(messages(page)).toEqual([
+      'Not a valid email',
+      'Password is required.',
+      'Please fix the errors above.',
+    ]);
   });
 
   it('sends the email without surrounding spaces and the password as typed', async () => {
@@ -162,28 +189,53 @@ describe('LoginController', () => {
   });
 
   it.each([
-    ['the lock-out (429), in its own words', { status: 'Too many sign-in attempts. Wait.' }, 'lock-out', 'Too many sign-in attempts. Wait.'],
+    [
+      'the lock-out (429), in its own words',
+      { status: 'Too many sign-in attempts. Wait.' },
+      'lock-out',
+      'Too many sign-in attempts. Wait.',
+    ],
     ['the lock-out (429) without words', {}, 'lock-out', SIGN_IN_LOCKED_OUT],
-    ['a suspended account (403), in its own words', { status: 'This account has been suspended.' }, 'suspension', 'This account has been suspended.'],
+    [
+      'a suspended account (403), in its own words',
+      { status: 'This account has been suspended.' },
+      'suspension',
+      'This account has been suspended.',
+    ],
     ['a suspended account (403) without words', {}, 'suspension', SIGN_IN_FAILED],
     ['a suspended account (403) with blank words', { status: '  ' }, 'suspension', SIGN_IN_FAILED],
-    ['a suspended account (403) with a status that is not text', { status: 403 }, 'suspension', SIGN_IN_FAILED],
+    [
+      'a suspended account (403) with a status that is not text',
+      { status: 403 },
+      'suspension',
+      SIGN_IN_FAILED,
+    ],
     ['no reply (offline, timed out)', undefined, 'other', SIGN_IN_UNREACHABLE],
     ['a reply that was not JSON', '<html>', 'other', SIGN_IN_UNREACHABLE],
-    ['a refused email and password (401)', { status: 'Invalid email or password.' }, 'other', SIGN_IN_FAILED],
-  ] satisfies [string, unknown, Refusal, string][])('says what went wrong for %s', async (_name, reason, refusal, message) => {
-    const { fixture, page } = await setUp({ signIn: () => Promise.reject(reason), refusal });
-    type(fixture, 'Email Address', 'cook@forkpath.test');
-    type(fixture, 'Password', 'some-password');
-    press(fixture, 'button.sign-in');
-    await fixture.whenStable();
-    fixture.detectChanges();
-    expect(page.querySelector('.error-message')?.textContent?.trim()).toBe(message);
-  });
+    [
+      'a refused email and password (401)',
+      { status: 'Invalid email or password.' },
+      'other',
+      SIGN_IN_FAILED,
+    ],
+  ] satisfies [string, unknown, Refusal, string][])(
+    'says what went wrong for %s',
+    async (_name, reason, refusal, message) => {
+      const { fixture, page } = await setUp({ signIn: () => Promise.reject(reason), refusal });
+      type(fixture, 'Email Address', 'cook@forkpath.test');
+      type(fixture, 'Password', 'some-password');
+      press(fixture, 'button.sign-in');
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(page.querySelector('.error-message')?.textContent?.trim()).toBe(message);
+    },
+  );
 
   it('sends one request while one is in flight, however often it is submitted', async () => {
     let refuse!: (reason: unknown) => void;
-    const { fixture, auth } = await setUp({ signIn: () => new Promise<void>((_, reject) => (refuse = reject)) });
+    const { fixture, auth } = await setUp({
+      signIn: () => new Promise<void>((_, reject) => (refuse = reject)),
+    });
     type(fixture, 'Email Address', 'cook@forkpath.test');
     type(fixture, 'Password', 'some-password');
     press(fixture, 'button.sign-in');
@@ -197,7 +249,9 @@ describe('LoginController', () => {
 
   it('drops the password and every message when left, keeping the email', async () => {
     let refuse!: (reason: unknown) => void;
-    const { fixture, page, stateService } = await setUp({ signIn: () => new Promise<void>((_, reject) => (refuse = reject)) });
+    const { fixture, page, stateService } = await setUp({
+      signIn: () => new Promise<void>((_, reject) => (refuse = reject)),
+    });
     type(fixture, 'Email Address', 'cook@forkpath.test');
     type(fixture, 'Password', 'wrong');
     press(fixture, 'button.sign-in');
@@ -218,7 +272,9 @@ describe('LoginController', () => {
 
   it('shows nothing of a refusal that arrives after the screen was left', async () => {
     let refuse!: (reason: unknown) => void;
-    const { fixture, page, stateService } = await setUp({ signIn: () => new Promise<void>((_, reject) => (refuse = reject)) });
+    const { fixture, page, stateService } = await setUp({
+      signIn: () => new Promise<void>((_, reject) => (refuse = reject)),
+    });
     type(fixture, 'Email Address', 'cook@forkpath.test');
     type(fixture, 'Password', 'wrong-password');
     press(fixture, 'button.sign-in');
@@ -251,10 +307,26 @@ describe('LoginController', () => {
   describe('entry check', () => {
     const user: CurrentUser = { id: 1, premium: false };
     it.each([
-      ['a session and a user, from another screen: back', { session: true, currentUser: user, cameFromScreen: true }, 'back'],
-      ['a session and a user, first screen: the recipe list', { session: true, currentUser: user }, 'recipes'],
-      ['a session, no current user given (embedded): the recipe list', { session: true }, 'recipes'],
-      ['a session the server named nobody for: stays', { session: true, currentUser: null, cameFromScreen: true }, 'stays'],
+      [
+        'a session and a user, from another screen: back',
+        { session: true, currentUser: user, cameFromScreen: true },
+        'back',
+      ],
+      [
+        'a session and a user, first screen: the recipe list',
+        { session: true, currentUser: user },
+        'recipes',
+      ],
+      [
+        'a session, no current user given (embedded): the recipe list',
+        { session: true },
+        'recipes',
+      ],
+      [
+        'a session the server named nobody for: stays',
+        { session: true, currentUser: null, cameFromScreen: true },
+        'stays',
+      ],
       ['no session, though a user is given: stays', { currentUser: user }, 'stays'],
       ['no session: stays', { currentUser: null }, 'stays'],
     ])('%s', async (_case, options: SetUp, outcome) => {
@@ -267,21 +339,30 @@ describe('LoginController', () => {
   it.each([
     ['opened from the menu, to the recipe list', { showBackButton: true }, 'recipes'],
     ['entered by its URL, a step back (the recipe list when first)', {}, 'back'],
-  ] satisfies [string, SetUp, string][])('has one back control; %s; the phone\'s back goes the same way', async (_case, options, way) => {
-    const { fixture, stateService } = await setUp(options);
-    const bar = navBar(fixture);
-    expect(bar.querySelector('ion-title')?.textContent?.trim()).toBe('Log In');
-    const back = bar.querySelectorAll<HTMLElement>('.back-control');
-    expect(back).toHaveLength(1);
-    back[0]!.click();
-    fixture.componentInstance.stepBack();
-    expect(stateService.go.mock.calls).toEqual(way === 'recipes' ? [['recipes'], ['recipes']] : []);
-    expect(stateService.back).toHaveBeenCalledTimes(way === 'back' ? 2 : 0);
-  });
+  ] satisfies [string, SetUp, string][])(
+    "has one back control; %s; the phone's back goes the same way",
+    async (_case, options, way) => {
+      const { fixture, stateService } = await setUp(options);
+      const bar = navBar(fixture);
+      expect(bar.querySelector('ion-title')?.textContent?.trim()).toBe('Log In');
+      const back = bar.querySelectorAll<HTMLElement>('.back-control');
+      expect(back).toHaveLength(1);
+      back[0]!.click();
+      fixture.componentInstance.stepBack();
+      expect(stateService.go.mock.calls).toEqual(
+        way === 'recipes' ? [['recipes'], ['recipes']] : [],
+      );
+      expect(stateService.back).toHaveBeenCalledTimes(way === 'back' ? 2 : 0);
+    },
+  );
 
   it('shows an embedding screen\'s heading, and "Forgot password" opens recovery', async () => {
-    const { fixture, page, stateService } = await setUp({ heading: 'Sign in to see the full recipe.' });
-    expect(page.querySelector('.embed-heading')?.textContent?.trim()).toBe('Sign in to see the full recipe.');
+    const { fixture, page, stateService } = await setUp({
+      heading: 'Sign in to see the full recipe.',
+    });
+    expect(page.querySelector('.embed-heading')?.textContent?.trim()).toBe(
+      'Sign in to see the full recipe.',
+    );
     press(fixture, 'button.forgot-password');
     expect(stateService.go).toHaveBeenCalledWith('recover');
   });

@@ -1,5 +1,13 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input, signal, viewChild, type OnInit } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  inject,
+  input,
+  signal,
+  viewChild,
+  type OnInit,
+} from '@angular/core';
 import { FormGroup, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +19,10 @@ import { BackControl } from '../../shared/nav-bar/back-control';
 import { NavBarContent, type NavBarScreen } from '../../shared/nav-bar/nav-bar';
 import type { BackStepScreen } from '../../shared/navigation/back-button';
 import { PageReload } from '../../platform/page/page-reload';
-import { AuthenticationService, type CurrentUser } from '../../shared/session/authentication-service';
+import {
+  AuthenticationService,
+  type CurrentUser,
+} from '../../shared/session/authentication-service';
 import { FacebookAuthButton } from '../facebook-auth-button/facebook-auth-button';
 import { emailField, passwordField, trimmedText } from '../form-helper/account-fields';
 import { FormHelper } from '../form-helper/form-helper';
@@ -22,10 +33,12 @@ export const SIGN_IN_FAILED =
   'We were unable to match the email and password you provided. Please check your entries and try again.';
 
 /** A sign-in that never reached the site, or got no reply it could read. */
-export const SIGN_IN_UNREACHABLE = "We couldn't reach ForkPath. Please check your connection and try again.";
+export const SIGN_IN_UNREACHABLE =
+  "We couldn't reach ForkPath. Please check your connection and try again.";
 
 /** The site's lock-out, when its reply gives no words of its own. */
-export const SIGN_IN_LOCKED_OUT = 'Too many sign-in attempts. Please wait a few minutes and try again.';
+export const SIGN_IN_LOCKED_OUT =
+  'Too many sign-in attempts. Please wait a few minutes and try again.';
 
 /** The reply's `status`, when it is words to show. */
 function statusText(reply: Record<string, unknown>): string | undefined {
@@ -77,7 +90,10 @@ export class LoginController implements NavBarScreen, BackStepScreen, OnInit {
   readonly heading = input<string | null | undefined>(null);
 
   /** The ids of the fields' message areas, which the fields name as their descriptions. */
-  protected readonly ids = ((n) => ({ email: `login-${n}-email-errors`, password: `login-${n}-password-errors` }))(++built);
+  protected readonly ids = ((n) => ({
+    email: `login-${n}-email-errors`,
+    password: `login-${n}-password-errors`,
+  }))(++built);
 
   readonly form = new FormGroup({ email: emailField(), password: passwordField() });
   readonly showSpinner = signal(false);
@@ -87,8 +103,9 @@ export class LoginController implements NavBarScreen, BackStepScreen, OnInit {
   private visitsEnded = 0;
 
   /** Whether the screen was entered from another one in this run, captured as it is built. */
-  private readonly cameFromScreen = !!(this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation())
-    ?.previousNavigation;
+  private readonly cameFromScreen = !!(
+    this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation()
+  )?.previousNavigation;
 
   constructor() {
     // The screen is kept: what was typed and said belongs to one visit, but the email may stay.
@@ -173,9 +190,12 @@ export class LoginController implements NavBarScreen, BackStepScreen, OnInit {
    * email and password.
    */
   private failureMessage(reason: unknown): string {
-    if (reason === undefined || reason === null || typeof reason === 'string') return SIGN_IN_UNREACHABLE;
-    if (this.authenticationService.isLockOut(reason)) return statusText(reason) ?? SIGN_IN_LOCKED_OUT;
-    if (this.authenticationService.isSuspension(reason)) return statusText(reason) ?? SIGN_IN_FAILED;
+    if (reason === undefined || reason === null || typeof reason === 'string')
+      return SIGN_IN_UNREACHABLE;
+    if (this.authenticationService.isLockOut(reason))
+      return statusText(reason) ?? SIGN_IN_LOCKED_OUT;
+    if (this.authenticationService.isSuspension(reason))
+      return statusText(reason) ?? SIGN_IN_FAILED;
     return SIGN_IN_FAILED;
   }
 

@@ -15,7 +15,11 @@ function setUp() {
       return request.promise;
     }),
   };
-  const stateService = { go: vi.fn(() => Promise.resolve(true)), back: vi.fn(), changes: new Subject<StateChange>() };
+  const stateService = {
+    go: vi.fn(() => Promise.resolve(true)),
+    back: vi.fn(),
+    changes: new Subject<StateChange>(),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthenticationService, useValue: auth },
@@ -75,7 +79,9 @@ describe('RecoverController', () => {
     expect(page.querySelector('.recover-error')?.textContent?.trim()).toBe(
       'There was an error. Please check the email you inputed and try again.',
     );
-    expect(page.querySelector('button[type="submit"]')?.textContent?.trim()).toBe('Send instructions');
+    expect(page.querySelector('button[type="submit"]')?.textContent?.trim()).toBe(
+      'Send instructions',
+    );
     send('cook@forkpath.test');
     expect(page.querySelector('.recover-error')).toBeNull();
   });
@@ -109,7 +115,9 @@ describe('RecoverController', () => {
     const view = fixture.componentInstance.navBar()!.template.createEmbeddedView({});
     view.detectChanges();
     const back = view.rootNodes
-      .map((node: Node) => (node instanceof HTMLElement ? node.querySelector<HTMLElement>('.back-control') : null))
+      .map((node: Node) =>
+        node instanceof HTMLElement ? node.querySelector<HTMLElement>('.back-control') : null,
+      )
       .find((node) => node);
     back!.click();
     fixture.componentInstance.stepBack();

@@ -15,7 +15,15 @@ import { emailField, trimmedText } from '../form-helper/account-fields';
 /** The password-recovery screen: asks the site to e-mail reset instructions. */
 @Component({
   selector: 'fp-recover',
-  imports: [IonContent, IonTitle, IonButtons, IonSpinner, NavBarContent, ReactiveFormsModule, BackControl],
+  imports: [
+    IonContent,
+    IonTitle,
+    IonButtons,
+    IonSpinner,
+    NavBarContent,
+    ReactiveFormsModule,
+    BackControl,
+  ],
   // The back control is the kit's element itself, not its Angular wrapper (see BackControl).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './recover.html',

@@ -54,7 +54,8 @@ export class ByebyeOpener {
   /** The companion app's store page, on a phone; elsewhere there is no store to open. */
   openCompanionStore(): void {
     if (this.platform.isIOS()) void this.browser.open(this.companionApp.appStoreUrl, '_blank');
-    else if (this.platform.isAndroid()) void this.browser.open(this.companionApp.googlePlayUrl, '_blank');
+    else if (this.platform.isAndroid())
+      void this.browser.open(this.companionApp.googlePlayUrl, '_blank');
   }
 
   private async open(hidden: () => void): Promise<void> {

@@ -14,15 +14,27 @@ const keptCard = (id: number, picture?: string): KeptCard => ({
   picture,
 });
 
-async function setUp(kept: readonly KeptCard[], favourite: (favourites: Favourites) => void = () => undefined) {
+async function setUp(
+  kept: readonly KeptCard[],
+  favourite: (favourites: Favourites) => void = () => undefined,
+) {
   const stateService = { go: vi.fn(() => Promise.resolve(true)), back: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideMemoryStorage(new MemoryStorageBackend()),
       { provide: StateService, useValue: stateService },
-      { provide: KeptRecipes, useValue: { recent: vi.fn(() => Promise.resolve(kept)), trim: vi.fn(() => Promise.resolve()) } },
+      {
+        provide: KeptRecipes,
+        useValue: {
+          recent: vi.fn(() => Promise.resolve(kept)),
+          trim: vi.fn(() => Promise.resolve()),
+        },
+      },
       { provide: RecipesService, useValue: { getRecipe: vi.fn(() => Promise.resolve({})) } },
-      { provide: ImageService, useValue: { formatImage: (url?: string | null) => (url ? `${url}/convert` : undefined) } },
+      {
+        provide: ImageService,
+        useValue: { formatImage: (url?: string | null) => (url ? `${url}/convert` : undefined) },
+      },
     ],
   });
   await TestBed.inject(KeyValueStore).load();
@@ -32,7 +44,8 @@ async function setUp(kept: readonly KeptCard[], favourite: (favourites: Favourit
   await fixture.whenStable();
   fixture.detectChanges();
   const page = fixture.nativeElement as HTMLElement;
-  const section = (index: number) => page.querySelectorAll('.favourites-section')[index] as HTMLElement;
+  const section = (index: number) =>
+    page.querySelectorAll('.favourites-section')[index] as HTMLElement;
   const rows = (index: number) =>
     [...section(index).querySelectorAll('.recipe-row')].map((row) => ({
       title: row.querySelector('.row-title')?.textContent,
@@ -45,12 +58,25 @@ async function setUp(kept: readonly KeptCard[], favourite: (favourites: Favourit
 describe('FavouritesController', () => {
   it('lists the favourites newest first, then the other recipes viewed, with the kept pictures', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const { rows, section } = await setUp([keptCard(3, 'blob:three'), keptCard(1, 'blob:one'), keptCard(2)], (favourites) => {
-      vi.setSystemTime(1000);
-      favourites.add({ id: 1, slug: 'recipe-1', title: 'Recipe 1', image: 'http://site.test/1.jpg' });
-      vi.setSystemTime(2000);
-      favourites.add({ objectID: '9', slug: 'recipe-9', title: 'Recipe 9', image: 'http://site.test/9.jpg' });
-    });
+    const { rows, section } = await setUp(
+      [keptCard(3, 'blob:three'), keptCard(1, 'blob:one'), keptCard(2)],
+      (favourites) => {
+        vi.setSystemTime(1000);
+        favourites.add({
+          id: 1,
+          slug: 'recipe-1',
+          title: 'Recipe 1',
+          image: 'http://site.test/1.jpg',
+        });
+        vi.setSystemTime(2000);
+        favourites.add({
+          objectID: '9',
+          slug: 'recipe-9',
+          title: 'Recipe 9',
+          image: 'http://site.test/9.jpg',
+        });
+      },
+    );
     vi.useRealTimers();
     expect(section(0).querySelector('h2')?.textContent).toBe('Favourites');
     expect(rows(0)).toEqual([

@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal, viewChild, type OnInit } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  type OnInit,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -14,7 +23,8 @@ import { Favourites, favouriteKey } from '../../shared/recipes/favourites';
 import { KeptRecipes, type KeptCard } from '../../shared/recipes/kept-recipes';
 
 /** What the screen says while no recipe is a favourite. */
-export const NO_FAVOURITES = 'No favourites yet. Tap the heart on a recipe to keep it here, ready without a connection.';
+export const NO_FAVOURITES =
+  'No favourites yet. Tap the heart on a recipe to keep it here, ready without a connection.';
 
 /** What the screen says while no other recipe has been opened on this phone. */
 export const NONE_VIEWED = 'No other recipes viewed yet.';
@@ -29,7 +39,13 @@ export interface FavouriteRow {
   readonly picture: string | undefined;
   readonly premium: boolean;
   /** What the heart stands for. */
-  readonly heart: { readonly id: string; readonly slug: string; readonly title: string; readonly image: string | null; readonly premium: boolean };
+  readonly heart: {
+    readonly id: string;
+    readonly slug: string;
+    readonly title: string;
+    readonly image: string | null;
+    readonly premium: boolean;
+  };
 }
 
 /**
@@ -38,7 +54,15 @@ export interface FavouriteRow {
  */
 @Component({
   selector: 'fp-favourites',
-  imports: [NgTemplateOutlet, IonContent, IonTitle, IonButtons, NavBarContent, BackControl, FavouriteHeart],
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonTitle,
+    IonButtons,
+    NavBarContent,
+    BackControl,
+    FavouriteHeart,
+  ],
   // The back control is the kit's element itself (see BackControl).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './favourites.html',
@@ -65,9 +89,17 @@ export class FavouritesController implements NavBarScreen, BackStepScreen, OnIni
   });
 
   protected readonly favouriteRows = computed<readonly FavouriteRow[]>(() =>
-    this.favourites.list().map((favourite) =>
-      this.row(favourite.key, favourite.slug, favourite.title, favourite.image, favourite.premium),
-    ),
+    this.favourites
+      .list()
+      .map((favourite) =>
+        this.row(
+          favourite.key,
+          favourite.slug,
+          favourite.title,
+          favourite.image,
+          favourite.premium,
+        ),
+      ),
   );
   /** The recipes opened recently that are not favourites: those are listed above. */
   protected readonly recentRows = computed<readonly FavouriteRow[] | null>(() => {
@@ -78,11 +110,15 @@ export class FavouritesController implements NavBarScreen, BackStepScreen, OnIni
       const key = favouriteKey(recipe);
       if (key === null || this.favourites.holdsKey(key)) continue;
       const image = typeof recipe.image === 'string' ? recipe.image : null;
-      rows.push(this.row(key, recipe.slug ?? key, recipe.title ?? '', image, recipe.premium === true));
+      rows.push(
+        this.row(key, recipe.slug ?? key, recipe.title ?? '', image, recipe.premium === true),
+      );
     }
     return rows;
   });
-  protected readonly nothingListed = computed(() => this.favouriteRows().length === 0 && !this.recentRows()?.length);
+  protected readonly nothingListed = computed(
+    () => this.favouriteRows().length === 0 && !this.recentRows()?.length,
+  );
   protected readonly noFavourites = NO_FAVOURITES;
   protected readonly noneViewed = NONE_VIEWED;
 
@@ -108,7 +144,13 @@ export class FavouritesController implements NavBarScreen, BackStepScreen, OnIni
     return row.key;
   }
 
-  private row(key: string, slug: string, title: string, image: string | null, premium: boolean): FavouriteRow {
+  private row(
+    key: string,
+    slug: string,
+    title: string,
+    image: string | null,
+    premium: boolean,
+  ): FavouriteRow {
     return {
       key,
       slug,

@@ -1,4 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input, type WritableSignal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  inject,
+  input,
+  type WritableSignal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -7,7 +13,11 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { close } from 'ionicons/icons';
-import { SEARCH_CHOICES, type SearchChoice, type SearchParams } from '../../shared/search/search-params';
+import {
+  SEARCH_CHOICES,
+  type SearchChoice,
+  type SearchParams,
+} from '../../shared/search/search-params';
 import { KitIcon } from '../../shared/kit/kit-icon';
 
 type FilterKey = 'premium' | 'difficulty' | 'generator';

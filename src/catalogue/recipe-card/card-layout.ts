@@ -53,8 +53,22 @@ export function cardLayout(width: number, height: number, textScale: number): Ca
   const textBandHeight = CARD_TEXT_HEIGHT * textScale;
   if (lying) {
     const cardHeight = SIDEWAYS_CARD_HEIGHT * textScale;
-    return { lying, columns, cardWidth, cardHeight, pictureHeight: cardHeight - ROW_GAP, pictureWidth: Math.min(cardHeight * GOLDEN_RATIO, cardWidth / 2) };
+    return {
+      lying,
+      columns,
+      cardWidth,
+      cardHeight,
+      pictureHeight: cardHeight - ROW_GAP,
+      pictureWidth: Math.min(cardHeight * GOLDEN_RATIO, cardWidth / 2),
+    };
   }
   const cardHeight = cardWidth / GOLDEN_RATIO + textBandHeight;
-  return { lying, columns, cardWidth, cardHeight, pictureHeight: cardHeight - textBandHeight, pictureWidth: null };
+  return {
+    lying,
+    columns,
+    cardWidth,
+    cardHeight,
+    pictureHeight: cardHeight - textBandHeight,
+    pictureWidth: null,
+  };
 }

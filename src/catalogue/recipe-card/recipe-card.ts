@@ -33,7 +33,15 @@ export function recipeCard(hit: SearchHit, width: number, picture: string | unde
   const titleMarkup = /[<&]/.test(text);
   // The framework's sanitiser keeps classes, and the kit's would place the title over the list.
   const title = titleMarkup ? withContentClassesOnly(text) : text;
-  return { hit, width, picture, title, titleMarkup, premium: !!hit.premium, type: activityType(hit) };
+  return {
+    hit,
+    width,
+    picture,
+    title,
+    titleMarkup,
+    premium: !!hit.premium,
+    type: activityType(hit),
+  };
 }
 
 /**

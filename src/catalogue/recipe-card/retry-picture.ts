@@ -6,7 +6,10 @@ import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
  * into view: scrolled back to, or on its kept screen shown again. Only a failed picture is
  * watched, and only until it has been shown again.
  */
-@Directive({ selector: 'img[fpRetryPicture]', host: { '(error)': 'failed()', '(load)': 'loaded()' } })
+@Directive({
+  selector: 'img[fpRetryPicture]',
+  host: { '(error)': 'failed()', '(load)': 'loaded()' },
+})
 export class RetryPicture {
   private readonly picture = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
   private observer: IntersectionObserver | undefined;
@@ -20,7 +23,12 @@ export class RetryPicture {
   protected failed(): void {
     this.picture.alt = 'Picture not available';
     // The error of an emptied address is not a failed picture.
-    if (this.observer || typeof IntersectionObserver === 'undefined' || !this.picture.getAttribute('src')) return;
+    if (
+      this.observer ||
+      typeof IntersectionObserver === 'undefined' ||
+      !this.picture.getAttribute('src')
+    )
+      return;
     this.wentAway = false;
     this.observer = new IntersectionObserver((entries) => this.seen(entries));
     this.observer.observe(this.picture);

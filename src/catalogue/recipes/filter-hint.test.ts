@@ -2,8 +2,18 @@ import { filterHint } from './filter-hint';
 
 describe('filterHint', () => {
   it.each([
-    [{ generator: 'forkpath', premium: 'Everything', difficulty: 'any' }, 'Showing ForkPath recipes only.', 'Show Community recipes', { generator: 'community' }],
-    [{ generator: 'community', premium: 'everything' }, 'Showing Community recipes only.', 'Show ForkPath recipes', { generator: 'forkpath' }],
+    [
+      { generator: 'forkpath', premium: 'Everything', difficulty: 'any' },
+      'Showing ForkPath recipes only.',
+      'Show Community recipes',
+      { generator: 'community' },
+    ],
+    [
+      { generator: 'community', premium: 'everything' },
+      'Showing Community recipes only.',
+      'Show ForkPath recipes',
+      { generator: 'forkpath' },
+    ],
     [{}, 'Showing ForkPath recipes only.', 'Show Community recipes', { generator: 'community' }],
     [
       { generator: 'forkpath', premium: 'Only Premium', difficulty: 'any' },

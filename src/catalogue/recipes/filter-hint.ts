@@ -1,4 +1,9 @@
-import { SEARCH_CHOICES, choiceFor, normalizeParams, type SearchParams } from '../../shared/search/search-params';
+import {
+  SEARCH_CHOICES,
+  choiceFor,
+  normalizeParams,
+  type SearchParams,
+} from '../../shared/search/search-params';
 
 /**
  * What an empty first page says about the filters behind it, and the one way out it offers:
@@ -26,8 +31,13 @@ export function filterHint(params: SearchParams): FilterHint {
   const normal = normalizeParams(params);
   const source = normal.generator === COMMUNITY.value ? COMMUNITY : FORKPATH;
   const premium = choiceFor('premium', normal.premium) === ONLY_PREMIUM;
-  const difficulty = normal.difficulty === ANY_DIFFICULTY.value ? undefined : choiceFor('difficulty', normal.difficulty)?.label;
-  const named = [difficulty, premium ? 'Premium' : undefined, source.label].filter(Boolean).join(' ');
+  const difficulty =
+    normal.difficulty === ANY_DIFFICULTY.value
+      ? undefined
+      : choiceFor('difficulty', normal.difficulty)?.label;
+  const named = [difficulty, premium ? 'Premium' : undefined, source.label]
+    .filter(Boolean)
+    .join(' ');
   const text = `Showing ${named} recipes only.`;
   if (premium || difficulty) {
     return {
@@ -37,5 +47,9 @@ export function filterHint(params: SearchParams): FilterHint {
     };
   }
   const other = source === FORKPATH ? COMMUNITY : FORKPATH;
-  return { text, action: `Show ${other.label} recipes`, widened: { ...params, generator: other.value } };
+  return {
+    text,
+    action: `Show ${other.label} recipes`,
+    widened: { ...params, generator: other.value },
+  };
 }

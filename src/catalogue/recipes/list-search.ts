@@ -1,9 +1,20 @@
-import { catchError, concat, defer, map, merge, mergeMap, of, switchMap, type Observable } from 'rxjs';
+import {
+  catchError,
+  concat,
+  defer,
+  map,
+  merge,
+  mergeMap,
+  of,
+  switchMap,
+  type Observable,
+} from 'rxjs';
 import type { SearchHit, SearchParams, SortOrder } from '../../shared/search/search-params';
 
 /** The list's parameters at start: display labels and values mixed, as the search accepts. */
 export const INITIAL_PARAMS: SearchParams = Object.freeze({
-  attributesToRetrieve: 'objectID,title,url,slug,image,likes_count,description,has_video,activity_type,premium',
+  attributesToRetrieve:
+    'objectID,title,url,slug,image,likes_count,description,has_video,activity_type,premium',
   difficulty: 'any',
   generator: 'forkpath',
   premium: 'Everything',
@@ -48,7 +59,9 @@ export interface ListSearchSources<Instead> {
  * after the first are asked for one by one and each reply is passed on as it comes. A first
  * page that failed passes on its failure at once, then what the list shows instead.
  */
-export function listSearches<Instead>(sources: ListSearchSources<Instead>): Observable<SearchOutcome<Instead>> {
+export function listSearches<Instead>(
+  sources: ListSearchSources<Instead>,
+): Observable<SearchOutcome<Instead>> {
   type Outcome = SearchOutcome<Instead>;
   const firstPage = (params: SearchParams): Observable<Outcome> =>
     sources.search(params, 0).pipe(

@@ -5,7 +5,12 @@ import { RecipeScroller } from './recipe-scroller';
 
 @Component({
   imports: [CdkVirtualScrollableElement, RecipeScroller],
-  template: `<div cdkVirtualScrollingElement fpRecipeScroller [nearEndArmed]="armed()" (nearEnd)="asked = asked + 1">
+  template: `<div
+    cdkVirtualScrollingElement
+    fpRecipeScroller
+    [nearEndArmed]="armed()"
+    (nearEnd)="asked = asked + 1"
+  >
     <div class="cards"></div>
   </div>`,
 })
@@ -18,14 +23,22 @@ class ScrollerHost {
 /** A scrolling element with the given layout, as a browser would report it: the offset fits the content. */
 function layout(element: HTMLElement, box: { scrollHeight: number; clientHeight: number }): void {
   let top = 0;
-  Object.defineProperty(element, 'scrollHeight', { configurable: true, get: () => box.scrollHeight });
-  Object.defineProperty(element, 'clientHeight', { configurable: true, get: () => box.clientHeight });
+  Object.defineProperty(element, 'scrollHeight', {
+    configurable: true,
+    get: () => box.scrollHeight,
+  });
+  Object.defineProperty(element, 'clientHeight', {
+    configurable: true,
+    get: () => box.clientHeight,
+  });
   Object.defineProperty(element, 'scrollTop', {
     configurable: true,
     get: () => top,
-    set: (value: number) => (top = Math.max(0, Math.min(value, box.scrollHeight - box.clientHeight))),
+    set: (value: number) =>
+      (top = Math.max(0, Math.min(value, box.scrollHeight - box.clientHeight))),
   });
-  element.scrollTo = ((options: ScrollToOptions) => (element.scrollTop = options.top ?? top)) as typeof element.scrollTo;
+  element.scrollTo = ((options: ScrollToOptions) =>
+    (element.scrollTop = options.top ?? top)) as typeof element.scrollTo;
 }
 
 /** The browser's layout watcher, reporting when the test says the layout changed. */
@@ -54,7 +67,9 @@ function watchLayoutByHand() {
 function setUp(scrollHeight = 4400) {
   const fixture = TestBed.createComponent(ScrollerHost);
   fixture.detectChanges();
-  const element = (fixture.nativeElement as HTMLElement).querySelector('[fpRecipeScroller]') as HTMLElement;
+  const element = (fixture.nativeElement as HTMLElement).querySelector(
+    '[fpRecipeScroller]',
+  ) as HTMLElement;
   document.body.append(fixture.nativeElement as HTMLElement);
   const box = { scrollHeight, clientHeight: 700 };
   layout(element, box);
@@ -195,13 +210,16 @@ describe('RecipeScroller on a window its cards do not fill', () => {
     [700, true, 1],
     [701, true, 0],
     [600, false, 0],
-  ])('asks for more for cards %i px high in a 700 px window (armed: %s): %i time(s)', (cardsHeight, armed, asks) => {
-    const t = setUp();
-    t.host.armed.set(armed);
-    t.fixture.detectChanges();
-    t.host.scroller().fillWindow(cardsHeight);
-    expect(t.host.asked).toBe(asks);
-  });
+  ])(
+    'asks for more for cards %i px high in a 700 px window (armed: %s): %i time(s)',
+    (cardsHeight, armed, asks) => {
+      const t = setUp();
+      t.host.armed.set(armed);
+      t.fixture.detectChanges();
+      t.host.scroller().fillWindow(cardsHeight);
+      expect(t.host.asked).toBe(asks);
+    },
+  );
 
   it('asks once for a height, again for a new one, and again after the list restarts', () => {
     const t = setUp();

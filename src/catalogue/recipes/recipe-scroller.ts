@@ -100,7 +100,9 @@ export class RecipeScroller {
   }
 
   private distance(): number {
-    return this.scrollable.measureScrollOffset('top') + this.scrollable.measureScrollOffset('bottom');
+    return (
+      this.scrollable.measureScrollOffset('top') + this.scrollable.measureScrollOffset('bottom')
+    );
   }
 
   private waitForHeight(): void {
@@ -136,7 +138,8 @@ export class RecipeScroller {
     this.offset = top;
     // Until the new cards are laid out the list keeps its old height: scroll events from that
     // re-layout are not the user asking for more.
-    const nearEnd = distance > 0 && this.scrollable.measureScrollOffset('bottom') <= distance * NEAR_END_SHARE;
+    const nearEnd =
+      distance > 0 && this.scrollable.measureScrollOffset('bottom') <= distance * NEAR_END_SHARE;
     if (nearEnd && this.nearEndArmed() && distance !== this.distanceAsked) {
       this.distanceAsked = distance;
       this.nearEnd.emit();

@@ -1,4 +1,10 @@
-import { EnvironmentInjector, Injector, createComponent, type ComponentRef, type Type } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injector,
+  createComponent,
+  type ComponentRef,
+  type Type,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import { ActionSheetController, ModalController, type ModalOptions } from '@ionic/angular';
@@ -19,7 +25,12 @@ import { AuthenticationService } from '../../shared/session/authentication-servi
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
 import { ByebyeNotice } from '../byebye/byebye';
 import { FilterController } from '../filter/filter';
-import { OFFLINE_NONE_KEPT, OFFLINE_UNKNOWN_KEPT, OFFLINE_WITH_KEPT, RecipesController } from './recipes';
+import {
+  OFFLINE_NONE_KEPT,
+  OFFLINE_UNKNOWN_KEPT,
+  OFFLINE_WITH_KEPT,
+  RecipesController,
+} from './recipes';
 import { SoftKeyboard, WebSoftKeyboard } from '../../platform/keyboard/soft-keyboard';
 
 interface PendingSearch {
@@ -33,7 +44,9 @@ interface PendingSearch {
 function fakeSheet(options: ModalOptions) {
   let hiding: (value: { data?: unknown; role?: string }) => void = () => undefined;
   let hidden: (value: unknown) => void = () => undefined;
-  const willDismiss = new Promise<{ data?: unknown; role?: string }>((resolve) => (hiding = resolve));
+  const willDismiss = new Promise<{ data?: unknown; role?: string }>(
+    (resolve) => (hiding = resolve),
+  );
   const didDismiss = new Promise((resolve) => (hidden = resolve));
   return {
     options,
@@ -51,7 +64,11 @@ function fakeSheet(options: ModalOptions) {
 }
 
 const hits = (from: number, count: number): SearchHit[] =>
-  Array.from({ length: count }, (_, i) => ({ objectID: String(from + i), slug: `recipe-${from + i}`, title: `Recipe ${from + i}` }));
+  Array.from({ length: count }, (_, i) => ({
+    objectID: String(from + i),
+    slug: `recipe-${from + i}`,
+    title: `Recipe ${from + i}`,
+  }));
 
 interface WindowSize {
   readonly width: number;
@@ -59,7 +76,13 @@ interface WindowSize {
   readonly textScale: number;
 }
 
-async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCard[], keptReachable = true, window = null as WindowSize | null } = {}) {
+async function setUp({
+  saidByeBye = true,
+  platform = 'web',
+  kept = [] as KeptCard[],
+  keptReachable = true,
+  window = null as WindowSize | null,
+} = {}) {
   const pending: PendingSearch[] = [];
   const search = {
     search: vi.fn(
@@ -77,11 +100,18 @@ async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCar
       return sheet;
     }),
   };
-  const stateService = { changes: new Subject(), go: vi.fn(() => Promise.resolve(true)), shownScreenCheck: () => () => true, whenShown: () => Promise.resolve() };
+  const stateService = {
+    changes: new Subject(),
+    go: vi.fn(() => Promise.resolve(true)),
+    shownScreenCheck: () => () => true,
+    whenShown: () => Promise.resolve(),
+  };
   const browser = { open: vi.fn() };
   const reconnects = new Subject<void>();
   const lines: string[] = [];
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(String(parts[0])));
+  vi.spyOn(console, 'log').mockImplementation(
+    (...parts: unknown[]) => void lines.push(String(parts[0])),
+  );
   const backend = new MemoryStorageBackend(saidByeBye ? { saidByeBye: true } : {});
   TestBed.configureTestingModule({
     providers: [
@@ -92,16 +122,33 @@ async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCar
       { provide: AuthenticationService, useValue: { logout: vi.fn() } },
       {
         provide: KeptRecipes,
-        useValue: { reachable: () => Promise.resolve(keptReachable), recent: vi.fn(() => Promise.resolve(kept)), noNetwork: (reason: unknown) => Promise.resolve(isNetworkFailure(reason)) },
+        useValue: {
+          reachable: () => Promise.resolve(keptReachable),
+          recent: vi.fn(() => Promise.resolve(kept)),
+          noNetwork: (reason: unknown) => Promise.resolve(isNetworkFailure(reason)),
+        },
       },
       { provide: PageReload, useValue: { reload: vi.fn() } },
       { provide: StateService, useValue: stateService },
       { provide: InAppBrowser, useValue: browser },
       { provide: SoftKeyboard, useClass: WebSoftKeyboard },
       { provide: NetworkConnection, useValue: { reconnects } },
-      { provide: PlatformFacts, useValue: { isIOS: () => platform === 'ios', isAndroid: () => platform === 'android' } },
+      {
+        provide: PlatformFacts,
+        useValue: { isIOS: () => platform === 'ios', isAndroid: () => platform === 'android' },
+      },
       ...(window
-        ? [{ provide: ScreenMetrics, useValue: { innerWidth: () => window.width, innerHeight: () => window.height, textScale: () => window.textScale, devicePixelRatio: () => 2 } }]
+        ? [
+            {
+              provide: ScreenMetrics,
+              useValue: {
+                innerWidth: () => window.width,
+                innerHeight: () => window.height,
+                textScale: () => window.textScale,
+                devicePixelRatio: () => 2,
+              },
+            },
+          ]
         : []),
     ],
   });
@@ -112,7 +159,9 @@ async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCar
   const page = fixture.nativeElement as HTMLElement;
   // The test page's elements cannot scroll by options; the list scrolls through them.
   const scrolling = page.querySelector<HTMLElement>('.recipe-scroller');
-  if (scrolling) scrolling.scrollTo = ((options: ScrollToOptions) => (scrolling.scrollTop = options.top ?? 0)) as typeof scrolling.scrollTo;
+  if (scrolling)
+    scrolling.scrollTo = ((options: ScrollToOptions) =>
+      (scrolling.scrollTop = options.top ?? 0)) as typeof scrolling.scrollTo;
 
   /** Lets replies and sheet notifications land, then renders. */
   async function settle(): Promise<void> {
@@ -135,7 +184,23 @@ async function setUp({ saidByeBye = true, platform = 'web', kept = [] as KeptCar
 
   const text = () => page.textContent ?? '';
   const trigger = () => page.querySelector('.infinite-trigger');
-  return { screen, fixture, page, pending, sheets, stateService, browser, backend, lines, reconnects, settle, reply, type, text, trigger };
+  return {
+    screen,
+    fixture,
+    page,
+    pending,
+    sheets,
+    stateService,
+    browser,
+    backend,
+    lines,
+    reconnects,
+    settle,
+    reply,
+    type,
+    text,
+    trigger,
+  };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -143,27 +208,53 @@ afterEach(() => vi.restoreAllMocks());
 describe('RecipesController: cards for the window', () => {
   // Upright: a picture at the golden ratio over a 120 px band; lying: 128 px rows, picture beside title.
   it.each([
-    { window: { width: 390, height: 844, textScale: 1 }, columns: 1, lying: false, height: 390 / 1.618033 + 120 },
-    { window: { width: 768, height: 1024, textScale: 1 }, columns: 2, lying: false, height: 384 / 1.618033 + 120 },
-    { window: { width: 1024, height: 768, textScale: 1 }, columns: 3, lying: false, height: 1024 / 3 / 1.618033 + 120 },
+    {
+      window: { width: 390, height: 844, textScale: 1 },
+      columns: 1,
+      lying: false,
+      height: 390 / 1.618033 + 120,
+    },
+    {
+      window: { width: 768, height: 1024, textScale: 1 },
+      columns: 2,
+      lying: false,
+      height: 384 / 1.618033 + 120,
+    },
+    {
+      window: { width: 1024, height: 768, textScale: 1 },
+      columns: 3,
+      lying: false,
+      height: 1024 / 3 / 1.618033 + 120,
+    },
     { window: { width: 844, height: 390, textScale: 1 }, columns: 2, lying: true, height: 128 },
     { window: { width: 740, height: 360, textScale: 1 }, columns: 1, lying: true, height: 128 },
     // Twice the text: taller bands and rows, and fewer lying columns so titles keep their room.
-    { window: { width: 390, height: 844, textScale: 2 }, columns: 1, lying: false, height: 390 / 1.618033 + 240 },
+    {
+      window: { width: 390, height: 844, textScale: 2 },
+      columns: 1,
+      lying: false,
+      height: 390 / 1.618033 + 240,
+    },
     { window: { width: 844, height: 390, textScale: 2 }, columns: 1, lying: true, height: 256 },
-  ])('at $window.width x $window.height and text x$window.textScale: $columns a row, lying $lying', async ({ window, columns, lying, height }) => {
-    const t = await setUp({ window });
-    await t.reply(0, hits(1, 12));
-    const firstRow = t.page.querySelector('.card-row');
-    expect(firstRow?.querySelectorAll('.recipe-card')).toHaveLength(columns);
-    const card = firstRow?.querySelector<HTMLElement>('.recipe-card');
-    expect(card?.classList.contains('lying-card')).toBe(lying);
-    expect(t.screen.cardHeight()).toBeCloseTo(height, 5);
-    // A lying picture keeps to the left half of its card at most.
-    const picture = card?.querySelector<HTMLElement>('.card-picture');
-    if (lying) expect(parseFloat(picture?.style.width ?? '')).toBeLessThanOrEqual(window.width / columns / 2);
-    else expect(picture?.style.width).toBe('');
-  });
+  ])(
+    'at $window.width x $window.height and text x$window.textScale: $columns a row, lying $lying',
+    async ({ window, columns, lying, height }) => {
+      const t = await setUp({ window });
+      await t.reply(0, hits(1, 12));
+      const firstRow = t.page.querySelector('.card-row');
+      expect(firstRow?.querySelectorAll('.recipe-card')).toHaveLength(columns);
+      const card = firstRow?.querySelector<HTMLElement>('.recipe-card');
+      expect(card?.classList.contains('lying-card')).toBe(lying);
+      expect(t.screen.cardHeight()).toBeCloseTo(height, 5);
+      // A lying picture keeps to the left half of its card at most.
+      const picture = card?.querySelector<HTMLElement>('.card-picture');
+      if (lying)
+        expect(parseFloat(picture?.style.width ?? '')).toBeLessThanOrEqual(
+          window.width / columns / 2,
+        );
+      else expect(picture?.style.width).toBe('');
+    },
+  );
 });
 
 describe('RecipesController: searching and paging', () => {
@@ -172,7 +263,8 @@ describe('RecipesController: searching and paging', () => {
     expect(t.pending).toHaveLength(1);
     expect(t.pending[0]?.page).toBe(0);
     expect(t.pending[0]?.params).toEqual({
-      attributesToRetrieve: 'objectID,title,url,slug,image,likes_count,description,has_video,activity_type,premium',
+      attributesToRetrieve:
+        'objectID,title,url,slug,image,likes_count,description,has_video,activity_type,premium',
       difficulty: 'any',
       generator: 'forkpath',
       premium: 'Everything',
@@ -220,7 +312,9 @@ describe('RecipesController: searching and paging', () => {
     const t = await setUp();
     t.type('a');
     t.type('ab');
-    expect(t.pending.slice(1).map((p) => [p.page, p.params['search_all'], p.params['sort']])).toEqual([
+    expect(
+      t.pending.slice(1).map((p) => [p.page, p.params['search_all'], p.params['sort']]),
+    ).toEqual([
       [0, 'a', 'relevance'],
       [0, 'ab', 'relevance'],
     ]);
@@ -228,7 +322,11 @@ describe('RecipesController: searching and paging', () => {
     (t.page.querySelector('.search-clear') as HTMLButtonElement).click();
     await t.settle();
     const last = t.pending.at(-1);
-    expect([last?.page, 'search_all' in (last?.params ?? {}), last?.params['sort']]).toEqual([0, false, 'newest']);
+    expect([last?.page, 'search_all' in (last?.params ?? {}), last?.params['sort']]).toEqual([
+      0,
+      false,
+      'newest',
+    ]);
     expect(t.page.querySelector('.search-clear')).toBeNull();
     expect(t.page.querySelector<HTMLInputElement>('.search-input')?.value).toBe('');
   });
@@ -304,20 +402,26 @@ describe('RecipesController: searching and paging', () => {
 });
 
 /** Builds a sheet's content the way the kit does: its own sheet injectable, its props as inputs. */
-function buildSheet<T>(component: Type<T>, sheet: ReturnType<typeof fakeSheet> | undefined): ComponentRef<T> {
+function buildSheet<T>(
+  component: Type<T>,
+  sheet: ReturnType<typeof fakeSheet> | undefined,
+): ComponentRef<T> {
   if (!sheet) throw new Error('no sheet was opened');
   const ref = createComponent(component, {
     environmentInjector: TestBed.inject(EnvironmentInjector),
     elementInjector: Injector.create({ providers: [{ provide: IonModalToken, useValue: sheet }] }),
   });
-  for (const [name, value] of Object.entries(sheet.options.componentProps ?? {})) ref.setInput(name, value);
+  for (const [name, value] of Object.entries(sheet.options.componentProps ?? {}))
+    ref.setInput(name, value);
   ref.changeDetectorRef.detectChanges();
   return ref;
 }
 
 function option(sheet: ComponentRef<unknown>, label: string): HTMLButtonElement {
   const element = sheet.location.nativeElement as HTMLElement;
-  const found = [...element.querySelectorAll<HTMLButtonElement>('.filter-option')].find((b) => b.textContent?.trim() === label);
+  const found = [...element.querySelectorAll<HTMLButtonElement>('.filter-option')].find(
+    (b) => b.textContent?.trim() === label,
+  );
   if (!found) throw new Error(`no option ${label}`);
   return found;
 }
@@ -338,7 +442,10 @@ describe('RecipesController: an empty first page', () => {
     widen(t.page)?.click();
     t.fixture.detectChanges();
     expect(hintText(t.page)).toBeUndefined();
-    expect(t.pending[2]).toMatchObject({ page: 0, params: { generator: 'community', search_all: 'lamb', sort: 'relevance' } });
+    expect(t.pending[2]).toMatchObject({
+      page: 0,
+      params: { generator: 'community', search_all: 'lamb', sort: 'relevance' },
+    });
     await t.reply(2, hits(54, 1));
     expect(t.screen.list()).toEqual(hits(54, 1));
     expect(t.screen.params().generator).toBe('community');
@@ -346,12 +453,20 @@ describe('RecipesController: an empty first page', () => {
 
   it('clears a premium or difficulty filter before the source', async () => {
     const t = await setUp();
-    t.screen.params.update((params) => ({ ...params, premium: 'Only Premium', difficulty: 'easy' }));
+    t.screen.params.update((params) => ({
+      ...params,
+      premium: 'Only Premium',
+      difficulty: 'easy',
+    }));
     t.type('lamb');
     await t.reply(1, []);
     expect(hintText(t.page)).toBe('Showing Easy Premium ForkPath recipes only.');
     widen(t.page)?.click();
-    expect(t.pending[2]?.params).toMatchObject({ generator: 'forkpath', premium: 'Everything', difficulty: 'any' });
+    expect(t.pending[2]?.params).toMatchObject({
+      generator: 'forkpath',
+      premium: 'Everything',
+      difficulty: 'any',
+    });
   });
 
   it('says nothing of the filters while the list has cards or a search is on its way', async () => {
@@ -384,7 +499,9 @@ describe('RecipesController: the filter sheet', () => {
     t.sheet.changeDetectorRef.detectChanges();
     expect(option(t.sheet, 'Only Premium').classList).toContain('selected');
     expect(t.screen.oldParams()['premium']).toBe('Everything');
-    (t.sheet.location.nativeElement as HTMLElement).querySelector<HTMLElement>('.filter-close')?.click();
+    (t.sheet.location.nativeElement as HTMLElement)
+      .querySelector<HTMLElement>('.filter-close')
+      ?.click();
     expect(t.sheets[0]?.dismiss).toHaveBeenCalledTimes(1);
     await t.settle();
     expect(t.screen.params()['premium']).toBe('Everything');
@@ -400,18 +517,23 @@ describe('RecipesController: the filter sheet', () => {
   it.each([
     ['with a change', 'Only Premium', 'Only Premium'],
     ['without a change', null, 'Everything'],
-  ])('"Apply Filters" %s keeps the sheet’s values and searches page 0', async (_name, choice, premium) => {
-    const t = await openSheet();
-    if (choice) option(t.sheet, choice).click();
-    const apply = (t.sheet.location.nativeElement as HTMLElement).querySelector<HTMLElement>('.apply-filters');
-    expect(apply?.textContent?.trim()).toBe('Apply Filters');
-    apply?.click();
-    await t.settle();
-    expect(t.pending).toHaveLength(2);
-    expect(t.pending[1]?.page).toBe(0);
-    expect(t.pending[1]?.params['premium']).toBe(premium);
-    expect(t.screen.filterModal()).toBeNull();
-  });
+  ])(
+    '"Apply Filters" %s keeps the sheet’s values and searches page 0',
+    async (_name, choice, premium) => {
+      const t = await openSheet();
+      if (choice) option(t.sheet, choice).click();
+      const apply = (t.sheet.location.nativeElement as HTMLElement).querySelector<HTMLElement>(
+        '.apply-filters',
+      );
+      expect(apply?.textContent?.trim()).toBe('Apply Filters');
+      apply?.click();
+      await t.settle();
+      expect(t.pending).toHaveLength(2);
+      expect(t.pending[1]?.page).toBe(0);
+      expect(t.pending[1]?.params['premium']).toBe(premium);
+      expect(t.screen.filterModal()).toBeNull();
+    },
+  );
 
   it('keeps the edits when hidden another way (a tap beside it, a swipe) and searches with them', async () => {
     const t = await openSheet();
@@ -427,7 +549,11 @@ describe('RecipesController: the filter sheet', () => {
     const t = await openSheet();
     t.screen.params.update((p) => ({ ...p, premium: 'only_premium', difficulty: 'Easy' }));
     t.sheet.changeDetectorRef.detectChanges();
-    const selected = [...(t.sheet.location.nativeElement as HTMLElement).querySelectorAll('.filter-option.selected')];
+    const selected = [
+      ...(t.sheet.location.nativeElement as HTMLElement).querySelectorAll(
+        '.filter-option.selected',
+      ),
+    ];
     expect(selected.map((b) => b.textContent?.trim())).toEqual(['ForkPath']);
   });
 
@@ -456,7 +582,9 @@ describe('RecipesController: the farewell notice', () => {
     expect(t.sheets[0]?.present).toHaveBeenCalled();
     expect(t.backend.entries.get('saidByeBye')).toBe('true');
     const notice = buildSheet(ByebyeNotice, t.sheets[0]);
-    const okay = (notice.location.nativeElement as HTMLElement).querySelector<HTMLElement>('.byebye-okay');
+    const okay = (notice.location.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '.byebye-okay',
+    );
     expect(okay?.textContent?.trim()).toBe('Okay');
     okay?.click();
     await t.settle();
@@ -478,7 +606,9 @@ describe('RecipesController: the farewell notice', () => {
     const t = await setUp({ saidByeBye: false, platform });
     await settleLoaded(t);
     const notice = buildSheet(ByebyeNotice, t.sheets[0]);
-    const store = (notice.location.nativeElement as HTMLElement).querySelector<HTMLElement>('.byebye-store');
+    const store = (notice.location.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '.byebye-store',
+    );
     expect(store?.textContent?.trim()).toBe('Get Quellix App');
     store?.click();
     await t.settle();
@@ -491,26 +621,42 @@ describe('RecipesController: the farewell notice', () => {
 describe('RecipesController without a network', () => {
   /** The search client's error once every host went unanswered. */
   const unreachable = () =>
-    Object.assign(new Error('Unreachable hosts'), { name: 'RetryError', stackTrace: [{ response: { status: 0, isTimedOut: false } }] });
+    Object.assign(new Error('Unreachable hosts'), {
+      name: 'RetryError',
+      stackTrace: [{ response: { status: 0, isTimedOut: false } }],
+    });
   const keptCard = (id: number, extra: Record<string, unknown> = {}): KeptCard => ({
-    recipe: { id, slug: `kept-${id}`, title: `Kept ${id}`, image: `http://site.test/${id}.jpg`, activity_type: ['Recipe'], ...extra },
+    recipe: {
+      id,
+      slug: `kept-${id}`,
+      title: `Kept ${id}`,
+      image: `http://site.test/${id}.jpg`,
+      activity_type: ['Recipe'],
+      ...extra,
+    },
     savedAt: 1_000 + id,
     picture: `blob:picture-${id}`,
   });
   const cardTexts = (page: HTMLElement) =>
     Array.from(page.querySelectorAll('.kept-cards .recipe-card')).map((card) =>
-      ['.card-title', '.card-labels'].map((part) => card.querySelector(part)?.textContent?.replace(/\s+/g, ' ').trim()).join(' | '),
+      ['.card-title', '.card-labels']
+        .map((part) => card.querySelector(part)?.textContent?.replace(/\s+/g, ' ').trim())
+        .join(' | '),
     );
 
   it('says so and offers the kept recipes, in the order given, newest first; a tap opens one', async () => {
-    const t = await setUp({ kept: [keptCard(2, { premium: true }), keptCard(1, { activity_type: undefined })] });
+    const t = await setUp({
+      kept: [keptCard(2, { premium: true }), keptCard(1, { activity_type: undefined })],
+    });
     await t.reply(0, hits(1, 12));
     t.type('egg');
     t.pending[1]?.reject(unreachable());
     await t.settle();
     expect(t.page.querySelector('.offline-message')?.textContent).toBe(OFFLINE_WITH_KEPT);
     expect(cardTexts(t.page)).toEqual(['Kept 2 | PREMIUM RECIPE', 'Kept 1 | ']);
-    const pictures = Array.from(t.page.querySelectorAll<HTMLImageElement>('.kept-cards .card-picture')).map((img) => img.getAttribute('src'));
+    const pictures = Array.from(
+      t.page.querySelectorAll<HTMLImageElement>('.kept-cards .card-picture'),
+    ).map((img) => img.getAttribute('src'));
     expect(pictures).toEqual(['blob:picture-2', 'blob:picture-1']);
     expect(t.page.querySelector('cdk-virtual-scroll-viewport')).toBeNull();
     expect(t.trigger()).toBeNull();
@@ -539,7 +685,14 @@ describe('RecipesController without a network', () => {
   });
 
   it.each([
-    ['a first page the search service refused', 0, Object.assign(new Error('Server error'), { name: 'RetryError', stackTrace: [{ response: { status: 500, isTimedOut: false } }] })],
+    [
+      'a first page the search service refused',
+      0,
+      Object.assign(new Error('Server error'), {
+        name: 'RetryError',
+        stackTrace: [{ response: { status: 500, isTimedOut: false } }],
+      }),
+    ],
     ['a later page without a network', 1, unreachable()],
   ])('offers nothing for %s', async (_name, failedPage, reason) => {
     const t = await setUp({ kept: [keptCard(1)] });
@@ -567,26 +720,31 @@ describe('RecipesController without a network', () => {
   it.each([
     ['nothing has been kept', true, OFFLINE_NONE_KEPT],
     ["the kept recipes' code could not be loaded", false, OFFLINE_UNKNOWN_KEPT],
-  ])('when %s, offers to try again and the egg calculator in place of a blank page', async (_case, keptReachable, message) => {
-    const t = await setUp({ keptReachable });
-    await t.reply(0, hits(1, 12));
-    t.type('lamb');
-    t.pending[1]?.reject(unreachable());
-    await t.settle();
-    expect(t.page.querySelector('.offline-message')?.textContent).toBe(message);
-    expect(t.page.querySelector('.recipe-cards')).toBeNull();
-    expect(t.page.querySelector('fp-load-failed')).toBeNull();
-    const button = (label: string) =>
-      Array.from(t.page.querySelectorAll<HTMLButtonElement>('.list-action')).find((candidate) => candidate.textContent?.trim() === label);
-    button('Open the egg calculator')?.click();
-    expect(t.stateService.go).toHaveBeenCalledWith('egg_calculator_prepare');
-    button('Try again')?.click();
-    expect(t.pending).toHaveLength(3);
-    expect(t.pending[2]).toMatchObject({ page: 0, params: { search_all: 'lamb' } });
-    await t.reply(2, hits(30, 2));
-    expect(t.page.querySelector('.offline-message')).toBeNull();
-    expect(t.screen.list()).toEqual(hits(30, 2));
-  });
+  ])(
+    'when %s, offers to try again and the egg calculator in place of a blank page',
+    async (_case, keptReachable, message) => {
+      const t = await setUp({ keptReachable });
+      await t.reply(0, hits(1, 12));
+      t.type('lamb');
+      t.pending[1]?.reject(unreachable());
+      await t.settle();
+      expect(t.page.querySelector('.offline-message')?.textContent).toBe(message);
+      expect(t.page.querySelector('.recipe-cards')).toBeNull();
+      expect(t.page.querySelector('fp-load-failed')).toBeNull();
+      const button = (label: string) =>
+        Array.from(t.page.querySelectorAll<HTMLButtonElement>('.list-action')).find(
+          (candidate) => candidate.textContent?.trim() === label,
+        );
+      button('Open the egg calculator')?.click();
+      expect(t.stateService.go).toHaveBeenCalledWith('egg_calculator_prepare');
+      button('Try again')?.click();
+      expect(t.pending).toHaveLength(3);
+      expect(t.pending[2]).toMatchObject({ page: 0, params: { search_all: 'lamb' } });
+      await t.reply(2, hits(30, 2));
+      expect(t.page.querySelector('.offline-message')).toBeNull();
+      expect(t.screen.list()).toEqual(hits(30, 2));
+    },
+  );
 
   it('drops the kept recipes of a search that a newer one replaced', async () => {
     const t = await setUp({ kept: [keptCard(1)] });
@@ -599,9 +757,16 @@ describe('RecipesController without a network', () => {
 
 /** The search client's error once every host went unanswered. */
 const noNetwork = () =>
-  Object.assign(new Error('Unreachable hosts'), { name: 'RetryError', stackTrace: [{ response: { status: 0, isTimedOut: false } }] });
+  Object.assign(new Error('Unreachable hosts'), {
+    name: 'RetryError',
+    stackTrace: [{ response: { status: 0, isTimedOut: false } }],
+  });
 /** The search client's error once the service answered with a server error. */
-const refused = () => Object.assign(new Error('Server error'), { name: 'RetryError', stackTrace: [{ response: { status: 500, isTimedOut: false } }] });
+const refused = () =>
+  Object.assign(new Error('Server error'), {
+    name: 'RetryError',
+    stackTrace: [{ response: { status: 500, isTimedOut: false } }],
+  });
 
 describe('RecipesController: pull to refresh', () => {
   /** Pulls the list down as the kit reports it: the pull begins, then asks for the refresh. */
@@ -664,12 +829,17 @@ describe('RecipesController: pull to refresh', () => {
 
   it("opens nothing with the click that ends a mouse's pull; the next press and click open the card", async () => {
     // The kept recipes' cards: the virtual list draws none in a page without a layout.
-    const t = await setUp({ kept: [{ recipe: { id: 1, slug: 'kept-1', title: 'Kept 1' }, savedAt: 1, picture: undefined }] });
+    const t = await setUp({
+      kept: [
+        { recipe: { id: 1, slug: 'kept-1', title: 'Kept 1' }, savedAt: 1, picture: undefined },
+      ],
+    });
     t.pending[0]?.reject(noNetwork());
     await t.settle();
     const card = () => t.page.querySelector<HTMLElement>('.kept-cards .recipe-card');
     expect(card()).not.toBeNull();
-    const click = () => card()?.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    const click = () =>
+      card()?.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
     card()?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     pull(t.page);
     click();
@@ -706,16 +876,19 @@ describe('RecipesController: the connection coming back', () => {
         await t.reply(1, hits(1, 3));
       },
     ],
-  ])('when %s, searches again the pages %j, once however often the phone says so', async (_name, pages, before) => {
-    const t = await setUp();
-    await before(t);
-    await t.settle();
-    const asked = t.pending.length;
-    t.reconnects.next();
-    t.reconnects.next();
-    await t.settle();
-    expect(t.pending.slice(asked).map((search) => search.page)).toEqual(pages);
-  });
+  ])(
+    'when %s, searches again the pages %j, once however often the phone says so',
+    async (_name, pages, before) => {
+      const t = await setUp();
+      await before(t);
+      await t.settle();
+      const asked = t.pending.length;
+      t.reconnects.next();
+      t.reconnects.next();
+      await t.settle();
+      expect(t.pending.slice(asked).map((search) => search.page)).toEqual(pages);
+    },
+  );
 
   it('gives the kept recipes up for the live list once the search made again is answered', async () => {
     const t = await setUp({ kept: [] });

@@ -70,7 +70,8 @@ export const OFFLINE_UNKNOWN_KEPT = "You're offline, so the recipes cannot be se
  * What the list shows for a failed first page: the kept recipes, or that their code could not
  * be loaded; nothing when the failure was not for want of a network.
  */
-type KeptInstead = { readonly cards: readonly RecipeCard[]; readonly unknown: boolean } | 'unreachable' | null;
+type KeptInstead =
+  { readonly cards: readonly RecipeCard[]; readonly unknown: boolean } | 'unreachable' | null;
 
 /** Cards the list sizes for the buffer around the viewport: enough kept to fill it again on a scroll back. */
 const CARD_TEMPLATE_CACHE = 6;
@@ -179,7 +180,9 @@ export class RecipesController implements NavBarScreen, OnInit {
    * the list has cards or a search is on its way.
    */
   protected readonly narrowedBy = computed(() =>
-    this.list().length === 0 && this.endOfList() && !this.currentlyPaging() ? filterHint(this.params()) : null,
+    this.list().length === 0 && this.endOfList() && !this.currentlyPaging()
+      ? filterHint(this.params())
+      : null,
   );
 
   private readonly windowWidth = signal(this.metrics.innerWidth());
@@ -201,7 +204,9 @@ export class RecipesController implements NavBarScreen, OnInit {
     () => !this.currentlyPaging() && this.list().length > 0 && this.endOfList(),
   );
   /** How the cards stand in the window, at the person's text size. */
-  protected readonly layout = computed(() => cardLayout(this.windowWidth(), this.windowHeight(), this.textScale()));
+  protected readonly layout = computed(() =>
+    cardLayout(this.windowWidth(), this.windowHeight(), this.textScale()),
+  );
   /**
    * The list in rows of `columns` cards: the virtual list still builds only the rows in view,
    * each of one fixed height.
@@ -210,7 +215,8 @@ export class RecipesController implements NavBarScreen, OnInit {
     const cards = this.cards();
     const { columns } = this.layout();
     const rows: (readonly RecipeCard[])[] = [];
-    for (let start = 0; start < cards.length; start += columns) rows.push(cards.slice(start, start + columns));
+    for (let start = 0; start < cards.length; start += columns)
+      rows.push(cards.slice(start, start + columns));
     return rows;
   });
   protected readonly closeIcon = close;
@@ -425,7 +431,9 @@ export class RecipesController implements NavBarScreen, OnInit {
    * asked for as if the person had scrolled to the end, once the cards are drawn.
    */
   private fillWindow(): void {
-    afterNextRender(() => this.scroller()?.fillWindow(this.rows().length * this.cardHeight()), { injector: this.injector });
+    afterNextRender(() => this.scroller()?.fillWindow(this.rows().length * this.cardHeight()), {
+      injector: this.injector,
+    });
   }
 
   protected trackCard(index: number, card: RecipeCard): unknown {
@@ -439,7 +447,8 @@ export class RecipesController implements NavBarScreen, OnInit {
    * not be loaded, and its "Try again" searches again.
    */
   private async keptInstead(reason: unknown): Promise<KeptInstead> {
-    if (!(await this.keptRecipes.reachable())) return isNetworkFailure(reason) ? { cards: [], unknown: true } : 'unreachable';
+    if (!(await this.keptRecipes.reachable()))
+      return isNetworkFailure(reason) ? { cards: [], unknown: true } : 'unreachable';
     if (!(await this.keptRecipes.noNetwork(reason))) return null;
     const kept = await this.keptRecipes.recent();
     return { cards: kept.map((entry) => this.keptCard(entry)), unknown: false };
@@ -464,7 +473,9 @@ export class RecipesController implements NavBarScreen, OnInit {
       title: recipe.title,
       image: recipe.image,
       premium: recipe.premium,
-      activity_type: Array.isArray(recipe['activity_type']) ? (recipe['activity_type'] as string[]) : undefined,
+      activity_type: Array.isArray(recipe['activity_type'])
+        ? (recipe['activity_type'] as string[])
+        : undefined,
     };
     return { ...this.card(hit, this.windowWidth()), picture: picture ?? this.formatCardImage(hit) };
   }
@@ -495,7 +506,10 @@ export class RecipesController implements NavBarScreen, OnInit {
    */
   private focusList(): void {
     const host = this.host.nativeElement;
-    (host.querySelector<HTMLElement>('.recipe-card') ?? host.querySelector<HTMLElement>('.recipe-scroller'))?.focus();
+    (
+      host.querySelector<HTMLElement>('.recipe-card') ??
+      host.querySelector<HTMLElement>('.recipe-scroller')
+    )?.focus();
   }
 
   /** Every sheet this screen opened ends here once hidden; a hidden filter sheet searches. */

@@ -31,7 +31,11 @@ function setUp(getRecipe: (id: string) => Promise<unknown>) {
 
 describe('activity', () => {
   it('fetches the recipe by slug and shows its card, which opens the recipe by id', async () => {
-    const { recipes, states, show, element } = setUp(async () => ({ id: 7, title: 'Eggs <em>&amp;</em> toast', image: 'http://cdn.test/e.jpg' }));
+    const { recipes, states, show, element } = setUp(async () => ({
+      id: 7,
+      title: 'Eggs <em>&amp;</em> toast',
+      image: 'http://cdn.test/e.jpg',
+    }));
     await show('eggs-and-toast');
     expect(recipes.getRecipe).toHaveBeenCalledWith('eggs-and-toast');
     const card = element.querySelector<HTMLButtonElement>('.activity-card')!;

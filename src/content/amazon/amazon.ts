@@ -25,6 +25,8 @@ export class Amazon {
 
   protected readonly address = computed(() => {
     const asin = pathSegment(this.asin());
-    return asin === null ? null : `${this.settings.retailerEndpoint}/dp/${asin}/?tag=${this.settings.retailerAffiliateTag}`;
+    return asin === null
+      ? null
+      : `${this.settings.retailerEndpoint}/dp/${asin}/?tag=${this.settings.retailerAffiliateTag}`;
   });
 }

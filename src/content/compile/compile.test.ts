@@ -47,10 +47,23 @@ function setUp(text: RichText, stepTimers = false, live = true, beforeShown?: ()
   const attached: HTMLElement[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: CONTENT_ELEMENTS, useValue: new Map<string, ContentElement>([['activity', { component: Probe, inputs: { slug: 'label' } }]]) },
+      {
+        provide: CONTENT_ELEMENTS,
+        useValue: new Map<string, ContentElement>([
+          ['activity', { component: Probe, inputs: { slug: 'label' } }],
+        ]),
+      },
       {
         provide: CONTENT_BEHAVIOURS,
-        useValue: [{ selector: 'a[href]', attach: (element: HTMLElement) => (attached.push(element), () => attached.splice(attached.indexOf(element), 1)) }],
+        useValue: [
+          {
+            selector: 'a[href]',
+            attach: (element: HTMLElement) => (
+              attached.push(element),
+              () => attached.splice(attached.indexOf(element), 1)
+            ),
+          },
+        ],
       },
     ],
   });
@@ -70,8 +83,12 @@ function setUp(text: RichText, stepTimers = false, live = true, beforeShown?: ()
 
 describe('compile', () => {
   it('shows a text through shortcodes, Markdown and the sanitiser', () => {
-    const { element } = setUp('**Heat** to [g 5] <img src="x.png" onerror="window.__hit = 1"><script>window.__hit = 2</script>');
-    expect(element.innerHTML).toBe('<p><strong>Heat</strong> to <span>5 g</span> <img src="x.png"></p>\n');
+    const { element } = setUp(
+      '**Heat** to [g 5] <img src="x.png" onerror="window.__hit = 1"><script>window.__hit = 2</script>',
+    );
+    expect(element.innerHTML).toBe(
+      '<p><strong>Heat</strong> to <span>5 g</span> <img src="x.png"></p>\n',
+    );
   });
 
   it.each([[''], [null], [undefined], [trustMarkup('')]])('renders nothing for %j', (value) => {
@@ -79,7 +96,11 @@ describe('compile', () => {
   });
 
   it('shows markup built ahead inert, its elements and behaviours brought to life once it is live, and once', () => {
-    const { element, fixture, show, attached } = setUp('<activity slug="one"></activity> [see](https://x.test/)', false, false);
+    const { element, fixture, show, attached } = setUp(
+      '<activity slug="one"></activity> [see](https://x.test/)',
+      false,
+      false,
+    );
     expect(element.textContent).toBe(' see\n');
     expect(attached).toEqual([]);
     // A new text while it waits waits too.
@@ -115,7 +136,9 @@ describe('compile', () => {
   });
 
   it('mounts only the outer one of nested elements', () => {
-    const { element } = setUp(`<activity slug="outer"><activity slug="inner"></activity></activity>`);
+    const { element } = setUp(
+      `<activity slug="outer"><activity slug="inner"></activity></activity>`,
+    );
     expect(element.textContent).toBe('[outer|step 1]\n');
   });
 
@@ -149,14 +172,23 @@ describe('compile', () => {
 
 describe('compile with step timers', () => {
   it('makes durations tappable after sanitising, and a tap hands on the seconds and the text as shown', () => {
-    const { element, fixture } = setUp('Cook at [c 63] for **1½ to 3 hours**, <activity slug="5 minutes"></activity> then rest [10 minutes](https://example.test/)', true);
+    const { element, fixture } = setUp(
+      'Cook at [c 63] for **1½ to 3 hours**, <activity slug="5 minutes"></activity> then rest [10 minutes](https://example.test/)',
+      true,
+    );
     const buttons = [...element.querySelectorAll('button')];
-    expect(buttons.map((button) => [button.parentElement?.localName, button.textContent, button.getAttribute('aria-label')])).toEqual([
-      ['strong', '1½ to 3 hours', 'Start timer for 3 hours'],
-    ]);
+    expect(
+      buttons.map((button) => [
+        button.parentElement?.localName,
+        button.textContent,
+        button.getAttribute('aria-label'),
+      ]),
+    ).toEqual([['strong', '1½ to 3 hours', 'Start timer for 3 hours']]);
     expect(element.querySelector('a')?.textContent).toBe('10 minutes');
     buttons[0].click();
-    element.querySelector('a')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    element
+      .querySelector('a')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     expect(fixture.componentInstance.taps).toEqual([{ seconds: 10800, text: element.textContent }]);
   });
 
@@ -166,17 +198,31 @@ describe('compile with step timers', () => {
   });
 
   it.each([
-    ['a duration in an attribute', '<span title="10 minutes" onclick="window.__hit = 1">Stir</span> well', 'Stir well\n', []],
-    ['script-looking text', '&lt;script&gt;start(10 minutes)&lt;/script&gt;', '<script>start(10 minutes)</script>\n', ['10 minutes']],
+    [
+      'a duration in an attribute',
+      '<span title="10 minutes" onclick="window.__hit = 1">Stir</span> well',
+      'Stir well\n',
+      [],
+    ],
+    [
+      'script-looking text',
+      '&lt;script&gt;start(10 minutes)&lt;/script&gt;',
+      '<script>start(10 minutes)</script>\n',
+      ['10 minutes'],
+    ],
     ['a script', '<script>window.__hit = "10 minutes"</script>Stir', 'Stir', []],
-    ['a look-alike of the recipe\'s own', '<span class="fp-step-timer">Stir</span>', 'Stir\n', []],
+    ["a look-alike of the recipe's own", '<span class="fp-step-timer">Stir</span>', 'Stir\n', []],
   ])('keeps %s inert', (_, text, shown, durations) => {
     const { element, fixture } = setUp(text, true);
     expect(element.textContent).toBe(shown);
     expect(element.querySelectorAll('script, [onclick]')).toHaveLength(0);
-    expect([...element.querySelectorAll('[title]')].map((node) => node.getAttribute('title'))).toEqual(text.includes('title=') ? ['10 minutes'] : []);
+    expect(
+      [...element.querySelectorAll('[title]')].map((node) => node.getAttribute('title')),
+    ).toEqual(text.includes('title=') ? ['10 minutes'] : []);
     const buttons = [...element.querySelectorAll('button')];
-    expect(buttons.map((button) => [button.textContent, button.getAttributeNames().join()])).toEqual(durations.map((duration) => [duration, 'type,class,aria-label']));
+    expect(
+      buttons.map((button) => [button.textContent, button.getAttributeNames().join()]),
+    ).toEqual(durations.map((duration) => [duration, 'type,class,aria-label']));
     element.querySelectorAll('span').forEach((span) => span.click());
     expect(fixture.componentInstance.taps).toEqual([]);
   });
@@ -206,7 +252,9 @@ describe('compile, a heavy text', () => {
     const { element } = setUp(HEAVY, false, true, () => {
       const pipeline = TestBed.inject(ContentPipeline);
       const real = pipeline.fragment.bind(pipeline);
-      vi.spyOn(pipeline, 'fragment').mockImplementationOnce(() => Promise.reject(new ConverterUnavailable())).mockImplementation(real);
+      vi.spyOn(pipeline, 'fragment')
+        .mockImplementationOnce(() => Promise.reject(new ConverterUnavailable()))
+        .mockImplementation(real);
     });
     await vi.waitFor(() => expect(element.querySelector('fp-load-failed')).not.toBeNull());
     expect(element.textContent).toContain(LOAD_FAILED);
@@ -219,7 +267,9 @@ describe('compile, a heavy text', () => {
 describe('content elements', () => {
   it('read exactly the attributes that the sanitiser keeps for them', () => {
     const elements = TestBed.inject(CONTENT_ELEMENTS);
-    const read = Object.fromEntries([...elements].map(([tag, element]) => [tag, Object.keys(element.inputs)]));
+    const read = Object.fromEntries(
+      [...elements].map(([tag, element]) => [tag, Object.keys(element.inputs)]),
+    );
     expect(read).toEqual(CONTENT_ELEMENT_MARKUP);
   });
 });

@@ -39,7 +39,10 @@ export interface StepTimerTap {
  */
 // The host contains its paint, and is the containing block of whatever the content places, even
 // fixed: nothing a text holds, whatever its classes, can draw or take taps outside its own box.
-@Directive({ selector: '[fpCompile]', host: { style: 'contain: paint', '(click)': 'tapStepTimer($event)' } })
+@Directive({
+  selector: '[fpCompile]',
+  host: { style: 'contain: paint', '(click)': 'tapStepTimer($event)' },
+})
 export class Compile implements OnChanges {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pipeline = inject(ContentPipeline);
@@ -124,7 +127,10 @@ export class Compile implements OnChanges {
   /** Shows one of the loading looks in place of the text. */
   private showPiece<T>(component: Type<T>): ComponentRef<T> {
     this.clear();
-    const piece = createComponent(component, { environmentInjector: this.context.environmentInjector, elementInjector: this.context.elementInjector });
+    const piece = createComponent(component, {
+      environmentInjector: this.context.environmentInjector,
+      elementInjector: this.context.elementInjector,
+    });
     piece.changeDetectorRef.detectChanges();
     this.host.nativeElement.replaceChildren(piece.location.nativeElement as HTMLElement);
     this.shownPiece = piece;

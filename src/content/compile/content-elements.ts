@@ -25,23 +25,41 @@ export interface ContentBehaviour {
 }
 
 /** The content elements by tag name. Their names have no hyphen, so they are mounted by hand. */
-export const CONTENT_ELEMENTS = new InjectionToken<ReadonlyMap<string, ContentElement>>('contentElements', {
-  providedIn: 'root',
-  factory: () =>
-    new Map<string, ContentElement>([
-      ['temperature', { component: Temperature, inputs: { degrees: 'degrees', 'starting-unit': 'startingUnit' } }],
-      ['link', { component: Link, inputs: { url: 'url', title: 'title' } }],
-      ['amazon', { component: Amazon, inputs: { asin: 'asin', title: 'title' } }],
-      ['activity', { component: Activity, inputs: { slug: 'slug' } }],
-      ['looper', { component: Looper, inputs: { name: 'name', poster: 'poster' } }],
-      ['vimeo', { component: PlayerFrame, inputs: { 'data-id': 'id' } }],
-      ['youtube', { component: PlayerFrame, inputs: { 'data-id': 'id' } }],
-      ['deeplink', { component: Deeplink, inputs: { 'ios-identifier': 'iosIdentifier', path: 'path', title: 'title' } }],
-    ]),
-});
+export const CONTENT_ELEMENTS = new InjectionToken<ReadonlyMap<string, ContentElement>>(
+  'contentElements',
+  {
+    providedIn: 'root',
+    factory: () =>
+      new Map<string, ContentElement>([
+        [
+          'temperature',
+          {
+            component: Temperature,
+            inputs: { degrees: 'degrees', 'starting-unit': 'startingUnit' },
+          },
+        ],
+        ['link', { component: Link, inputs: { url: 'url', title: 'title' } }],
+        ['amazon', { component: Amazon, inputs: { asin: 'asin', title: 'title' } }],
+        ['activity', { component: Activity, inputs: { slug: 'slug' } }],
+        ['looper', { component: Looper, inputs: { name: 'name', poster: 'poster' } }],
+        ['vimeo', { component: PlayerFrame, inputs: { 'data-id': 'id' } }],
+        ['youtube', { component: PlayerFrame, inputs: { 'data-id': 'id' } }],
+        [
+          'deeplink',
+          {
+            component: Deeplink,
+            inputs: { 'ios-identifier': 'iosIdentifier', path: 'path', title: 'title' },
+          },
+        ],
+      ]),
+  },
+);
 
 /** The behaviours of compiled markup. */
-export const CONTENT_BEHAVIOURS = new InjectionToken<readonly ContentBehaviour[]>('contentBehaviours', {
-  providedIn: 'root',
-  factory: () => [{ selector: '[prevent-slide-drag]', attach: preventSlideDrag }],
-});
+export const CONTENT_BEHAVIOURS = new InjectionToken<readonly ContentBehaviour[]>(
+  'contentBehaviours',
+  {
+    providedIn: 'root',
+    factory: () => [{ selector: '[prevent-slide-drag]', attach: preventSlideDrag }],
+  },
+);

@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { diagnosticLog } from '../../shared/diagnostics/diagnostic-log';
-import { ContentSanitizerService, SANITISED_TEXTS_KEPT } from '../pipeline/content-sanitizer-service';
+import {
+  ContentSanitizerService,
+  SANITISED_TEXTS_KEPT,
+} from '../pipeline/content-sanitizer-service';
 import { ConversionWorker } from '../pipeline/conversion-worker';
 import { MARKDOWN_FAILED, MarkdownService, plainTextHtml } from '../pipeline/markdown-service';
 import { RecentlyUsed } from '../pipeline/recently-used';
@@ -10,7 +13,10 @@ import { isBlank, markupText, type RichText, type TrustedMarkup } from '../pipel
 
 /** Starts a converting worker. */
 function startConversionWorker(): Worker {
-  return new Worker(new URL('../pipeline/text-conversion.worker', import.meta.url), { type: 'module', name: 'text-conversion' });
+  return new Worker(new URL('../pipeline/text-conversion.worker', import.meta.url), {
+    type: 'module',
+    name: 'text-conversion',
+  });
 }
 
 /**
@@ -41,7 +47,8 @@ export class ContentPipeline {
     const text = markupText(value);
     const html = this.converted.get(text);
     if (html !== undefined) return this.sanitizer.fragment(html);
-    if (isHeavyText(text)) return this.convertAway(text).then((done) => this.sanitizer.fragment(done));
+    if (isHeavyText(text))
+      return this.convertAway(text).then((done) => this.sanitizer.fragment(done));
     return this.sanitizer.fragment(this.convert(text));
   }
 
@@ -105,7 +112,9 @@ export class ContentPipeline {
     const worker = this.worker;
     // No workers here (a test's document, a web view that refuses them): the text converts on
     // this thread, after this task.
-    if (!worker) return (text) => new Promise((resolve) => setTimeout(() => resolve({ html: this.convert(text) }), 0));
+    if (!worker)
+      return (text) =>
+        new Promise((resolve) => setTimeout(() => resolve({ html: this.convert(text) }), 0));
     return (text) => worker.convert(text);
   }
 

@@ -8,7 +8,10 @@ import { isBlank, markupText, type RichText } from '../pipeline/trusted-markup';
  */
 // As with compiled text, the host contains what the markup draws; an inline box can contain
 // nothing, so it is laid out as one block that still runs on with the text around it.
-@Directive({ selector: '[fpMarkup]', host: { style: 'display: inline-block; max-width: 100%; contain: paint' } })
+@Directive({
+  selector: '[fpMarkup]',
+  host: { style: 'display: inline-block; max-width: 100%; contain: paint' },
+})
 export class Markup {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly sanitizer = inject(ContentSanitizerService);

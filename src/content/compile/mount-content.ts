@@ -1,4 +1,10 @@
-import { ApplicationRef, createComponent, type ComponentRef, type EnvironmentInjector, type Injector } from '@angular/core';
+import {
+  ApplicationRef,
+  createComponent,
+  type ComponentRef,
+  type EnvironmentInjector,
+  type Injector,
+} from '@angular/core';
 import type { ContentBehaviour, ContentElement } from './content-elements';
 
 /** Where mounted elements live: the app's injectors and the one that sees the screen around. */
@@ -18,7 +24,9 @@ export interface MountContext {
 export function mountContent(root: HTMLElement, context: MountContext): () => void {
   const undo: (() => void)[] = [];
   for (const behaviour of context.behaviours) {
-    root.querySelectorAll<HTMLElement>(behaviour.selector).forEach((element) => undo.push(behaviour.attach(element)));
+    root
+      .querySelectorAll<HTMLElement>(behaviour.selector)
+      .forEach((element) => undo.push(behaviour.attach(element)));
   }
   const appRef = context.environmentInjector.get(ApplicationRef);
   const mounted: ComponentRef<unknown>[] = [];
@@ -28,7 +36,9 @@ export function mountContent(root: HTMLElement, context: MountContext): () => vo
       if (!root.contains(element)) continue;
       const definition = context.elements.get(element.localName);
       if (!definition) continue;
-      const attributes = Object.entries(definition.inputs).map(([attribute, input]) => [input, element.getAttribute(attribute)] as const);
+      const attributes = Object.entries(definition.inputs).map(
+        ([attribute, input]) => [input, element.getAttribute(attribute)] as const,
+      );
       const ref = createComponent(definition.component, {
         environmentInjector: context.environmentInjector,
         elementInjector: context.elementInjector,

@@ -1,7 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../../shared/cache/key-value-store';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
-import { COOK_PLACES_KEPT, COOK_PLACES_KEY, CookPlaces, movedPage, openingPage, pageHeading } from './cook-pages';
+import {
+  COOK_PLACES_KEPT,
+  COOK_PLACES_KEY,
+  CookPlaces,
+  movedPage,
+  openingPage,
+  pageHeading,
+} from './cook-pages';
 
 describe('cook view pages', () => {
   it('counts every step as a page', () => {

@@ -55,7 +55,11 @@ export class CookPlaces {
     const stored = this.store.get(COOK_PLACES_KEY);
     if (!Array.isArray(stored)) return [];
     return stored.filter(
-      (place): place is [string, number] => Array.isArray(place) && place.length === 2 && typeof place[0] === 'string' && typeof place[1] === 'number',
+      (place): place is [string, number] =>
+        Array.isArray(place) &&
+        place.length === 2 &&
+        typeof place[0] === 'string' &&
+        typeof place[1] === 'number',
     );
   }
 }

@@ -18,7 +18,12 @@ import { arrowBack, arrowForward, close } from 'ionicons/icons';
 import { ImageService } from '../../shared/utilities/image-service';
 import { KeepAwake } from '../../platform/screen/keep-awake';
 import type { IngredientEntry, Recipe, StepRecord } from '../../shared/recipes/recipe';
-import { CheckOffs, checkOffsKey, stepIngredientItem, stepItem } from '../../shared/recipes/check-offs';
+import {
+  CheckOffs,
+  checkOffsKey,
+  stepIngredientItem,
+  stepItem,
+} from '../../shared/recipes/check-offs';
 import { KitIcon } from '../../shared/kit/kit-icon';
 import { ContentSanitizerService } from '../pipeline/content-sanitizer-service';
 import { TimerService } from '../../shared/timers/timer-service';
@@ -101,7 +106,9 @@ export class CookView implements OnInit {
   protected readonly ingredientTicks = computed(() => {
     const ticks = this.ticks();
     const page = this.page();
-    return listOf(this.steps()[page]?.ingredients).map((_, index) => ticks.has(stepIngredientItem(page, index)));
+    return listOf(this.steps()[page]?.ingredients).map((_, index) =>
+      ticks.has(stepIngredientItem(page, index)),
+    );
   });
 
   constructor() {

@@ -9,7 +9,11 @@ import { GUIDE_BAR_TITLE, GuideDeeplink } from './guide-deeplink';
 
 @Component({
   imports: [Deeplink],
-  template: `<deeplink iosIdentifier="quellix://" path="index.html#/guide/7/overview" title="Open the guide" />`,
+  template: `<deeplink
+    iosIdentifier="quellix://"
+    path="index.html#/guide/7/overview"
+    title="Open the guide"
+  />`,
 })
 class BarHost {}
 
@@ -28,10 +32,16 @@ interface Options {
   readonly identifier?: string;
 }
 
-function setUp({ webView, answer, identifier }: Options, host: typeof BarHost | typeof GuideHost = BarHost) {
+function setUp(
+  { webView, answer, identifier }: Options,
+  host: typeof BarHost | typeof GuideHost = BarHost,
+) {
   const readyTasks: (() => void)[] = [];
   const platform = { ready: (task: () => void) => readyTasks.push(task), isWebView: () => webView };
-  const availability = { missing: answer === undefined, check: vi.fn(() => answer ?? Promise.resolve(false)) };
+  const availability = {
+    missing: answer === undefined,
+    check: vi.fn(() => answer ?? Promise.resolve(false)),
+  };
   const browser = { open: vi.fn() };
   const errors = { handleError: vi.fn() };
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -46,7 +56,9 @@ function setUp({ webView, answer, identifier }: Options, host: typeof BarHost | 
   });
   if (identifier !== undefined) {
     TestBed.overrideComponent(BarHost, {
-      set: { template: `<deeplink [iosIdentifier]="${JSON.stringify(identifier).replace(/"/g, "'")}" path="alert(1)" title="Open" />` },
+      set: {
+        template: `<deeplink [iosIdentifier]="${JSON.stringify(identifier).replace(/"/g, "'")}" path="alert(1)" title="Open" />`,
+      },
     });
   }
   const fixture = TestBed.createComponent(host);
@@ -74,19 +86,27 @@ describe('deeplink', () => {
   });
 
   it('asks about the other app once the platform is ready, and opens it at the path once it is known to be there', async () => {
-    const { availability, browser, ready, tap } = setUp({ webView: true, answer: Promise.resolve(true) });
+    const { availability, browser, ready, tap } = setUp({
+      webView: true,
+      answer: Promise.resolve(true),
+    });
     tap();
     expect(availability.check).not.toHaveBeenCalled();
     ready();
     expect(availability.check.mock.calls).toEqual([['quellix://']]);
     await vi.waitFor(() => {
       tap();
-      expect(browser.open.mock.calls).toEqual([['quellix://index.html#/guide/7/overview', '_system']]);
+      expect(browser.open.mock.calls).toEqual([
+        ['quellix://index.html#/guide/7/overview', '_system'],
+      ]);
     });
   });
 
   it('does nothing when tapped before the check has answered', () => {
-    const { browser, ready, tap } = setUp({ webView: true, answer: new Promise<boolean>(() => undefined) });
+    const { browser, ready, tap } = setUp({
+      webView: true,
+      answer: new Promise<boolean>(() => undefined),
+    });
     ready();
     tap();
     expect(browser.open).not.toHaveBeenCalled();
@@ -106,10 +126,23 @@ describe('deeplink', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it.each(['', 'javascript:', 'javascript://', 'data://', 'file://', 'https://', 'quellix:', 'quellix://x'])(
+  it.each([
+    '',
+    'javascript:',
+    'javascript://',
+    'data://',
+    'file://',
+    'https://',
+    'quellix:',
+    'quellix://x',
+  ])(
     'never hands anything to the system when its identifier %j is no bare app scheme, even if the check says yes',
     async (identifier) => {
-      const { browser, ready, tap } = setUp({ webView: true, answer: Promise.resolve(true), identifier });
+      const { browser, ready, tap } = setUp({
+        webView: true,
+        answer: Promise.resolve(true),
+        identifier,
+      });
       ready();
       await Promise.resolve();
       await Promise.resolve();
@@ -123,7 +156,9 @@ describe('deeplink', () => {
     ready();
     tap();
     expect(errors.handleError).toHaveBeenCalledTimes(1);
-    expect((errors.handleError.mock.calls[0] as unknown[])[0]).toEqual(new Error(AVAILABILITY_UNKNOWN));
+    expect((errors.handleError.mock.calls[0] as unknown[])[0]).toEqual(
+      new Error(AVAILABILITY_UNKNOWN),
+    );
     expect(log).not.toHaveBeenCalled();
     expect(availability.check).not.toHaveBeenCalled();
     expect(browser.open).not.toHaveBeenCalled();
@@ -142,7 +177,10 @@ describe('deeplink', () => {
 
 describe('the guide bar', () => {
   it('opens the companion guide app of the settings at its path', async () => {
-    const { availability, browser, bar, ready, tap } = setUp({ webView: true, answer: Promise.resolve(true) }, GuideHost);
+    const { availability, browser, bar, ready, tap } = setUp(
+      { webView: true, answer: Promise.resolve(true) },
+      GuideHost,
+    );
     expect(bar.textContent).toBe(GUIDE_BAR_TITLE);
     ready();
     expect(availability.check.mock.calls).toEqual([['guide://']]);

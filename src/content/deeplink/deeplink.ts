@@ -19,7 +19,8 @@ export const DEEP_LINK_DISABLED = 'Deep link is disabled.';
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the tag name that stored recipe markup uses
   selector: 'deeplink',
-  template: '<button type="button" class="deeplink-bar" (click)="goToLink()">{{ title() }}</button>',
+  template:
+    '<button type="button" class="deeplink-bar" (click)="goToLink()">{{ title() }}</button>',
   styleUrl: './deeplink.scss',
   // The title is the bar's text; it is not a tooltip as well.
   host: { '[attr.title]': 'null' },

@@ -3,11 +3,24 @@ import { TestBed } from '@angular/core/testing';
 import type { IngredientEntry } from '../../shared/recipes/recipe';
 import { IngredientLine } from './ingredient-line';
 
-const eggs: IngredientEntry = { ingredient: { title: 'Eggs' }, quantity: 3, unit: 'ea', note: 'large' };
+const eggs: IngredientEntry = {
+  ingredient: { title: 'Eggs' },
+  quantity: 3,
+  unit: 'ea',
+  note: 'large',
+};
 
 @Component({
   imports: [IngredientLine],
-  template: `<ul><li [fpIngredientLine]="entry" href="#/recipe/9" [checkable]="checkable()" [checked]="checked()" (checkedChange)="asked.push($event)"></li></ul>`,
+  template: `<ul>
+    <li
+      [fpIngredientLine]="entry"
+      href="#/recipe/9"
+      [checkable]="checkable()"
+      [checked]="checked()"
+      (checkedChange)="asked.push($event)"
+    ></li>
+  </ul>`,
 })
 class ListOfOne {
   readonly entry = eggs;
@@ -21,11 +34,15 @@ function setUp(checkable: boolean, checked = false) {
   fixture.componentInstance.checkable.set(checkable);
   fixture.componentInstance.checked.set(checked);
   fixture.detectChanges();
-  const line = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.ingredient-line')!;
+  const line = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+    '.ingredient-line',
+  )!;
   // The test page stays where it is when the link is tapped.
   line.addEventListener('click', (event) => event.preventDefault());
   const tap = (selector: string) => {
-    line.querySelector<HTMLElement>(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    line
+      .querySelector<HTMLElement>(selector)!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     fixture.detectChanges();
   };
   return { fixture, line, tap, asked: fixture.componentInstance.asked };
@@ -43,18 +60,21 @@ describe('IngredientLine', () => {
   it.each([
     ['not ticked', false, 'false', true],
     ['ticked', true, 'true', false],
-  ])('offers a tick box named by its words when checkable, %s', (_case, checked, ariaChecked, asks) => {
-    const { line, tap, asked } = setUp(true, checked);
-    const box = line.querySelector<HTMLButtonElement>('button[role="checkbox"]')!;
-    expect(box.getAttribute('aria-checked')).toBe(ariaChecked);
-    expect(box.getAttribute('aria-label')).toBe('Eggs, large');
-    expect(box.type).toBe('button');
-    expect(line.classList.contains('checked')).toBe(checked);
-    tap('button[role="checkbox"]');
-    tap('.ingredient-name');
-    tap('.ingredient-amount');
-    expect(asked).toEqual([asks, asks, asks]);
-  });
+  ])(
+    'offers a tick box named by its words when checkable, %s',
+    (_case, checked, ariaChecked, asks) => {
+      const { line, tap, asked } = setUp(true, checked);
+      const box = line.querySelector<HTMLButtonElement>('button[role="checkbox"]')!;
+      expect(box.getAttribute('aria-checked')).toBe(ariaChecked);
+      expect(box.getAttribute('aria-label')).toBe('Eggs, large');
+      expect(box.type).toBe('button');
+      expect(line.classList.contains('checked')).toBe(checked);
+      tap('button[role="checkbox"]');
+      tap('.ingredient-name');
+      tap('.ingredient-amount');
+      expect(asked).toEqual([asks, asks, asks]);
+    },
+  );
 
   it('leaves a tap on its link to the link', () => {
     const { tap, asked } = setUp(true);

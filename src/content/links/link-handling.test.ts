@@ -15,7 +15,10 @@ function setUp(platform: 'ios' | 'android' | 'web') {
   TestBed.configureTestingModule({
     providers: [
       ...linkProviders,
-      { provide: NATIVE_BRIDGE, useValue: { getPlatform: () => platform, isNativePlatform: () => platform !== 'web' } },
+      {
+        provide: NATIVE_BRIDGE,
+        useValue: { getPlatform: () => platform, isNativePlatform: () => platform !== 'web' },
+      },
       { provide: InAppBrowser, useValue: browser },
       { provide: StateService, useValue: states },
       { provide: FP_CONFIG, useValue: { forkpathEndpoint: SITE } as FpConfig },
@@ -55,21 +58,33 @@ describe('a tap on a link', () => {
   describe.each(['ios', 'android', 'web'] as const)('on %s', (platform) => {
     it('to a site recipe opens the recipe in the app', () => {
       const { browser, states } = setUp(platform);
-      expect(tap(`<a href="#${SITE}/activities/green-shakshuka?ref=x"><strong>Shakshuka</strong></a>`, 'strong')).toBe(true);
+      expect(
+        tap(
+          `<a href="#${SITE}/activities/green-shakshuka?ref=x"><strong>Shakshuka</strong></a>`,
+          'strong',
+        ),
+      ).toBe(true);
       expect(states.go).toHaveBeenCalledWith('recipe', { id: 'green-shakshuka' });
       expect(browser.open).not.toHaveBeenCalled();
     });
 
     it('to anywhere else on the web opens the system browser', () => {
       const { browser, states } = setUp(platform);
-      expect(tap('<a href="https://www.amazon.com/dp/B00/?tag=forkpath-20" target="_blank">Pan</a>')).toBe(true);
-      expect(browser.open.mock.calls).toEqual([['https://www.amazon.com/dp/B00/?tag=forkpath-20', '_system']]);
+      expect(
+        tap('<a href="https://www.amazon.com/dp/B00/?tag=forkpath-20" target="_blank">Pan</a>'),
+      ).toBe(true);
+      expect(browser.open.mock.calls).toEqual([
+        ['https://www.amazon.com/dp/B00/?tag=forkpath-20', '_system'],
+      ]);
       expect(states.go).not.toHaveBeenCalled();
     });
 
     it.each([
       ['an in-app route', '<a href="#/recipe/green-shakshuka">Shakshuka</a>'],
-      ['an in-app route with a web address in it', `<a href="#/recipes?from=${SITE}/activities/x">Home</a>`],
+      [
+        'an in-app route with a web address in it',
+        `<a href="#/recipes?from=${SITE}/activities/x">Home</a>`,
+      ],
       ['a mail address', '<a href="mailto:cook@forkpath.com">Mail</a>'],
       ['a relative path', '<a href="/activities/green-shakshuka">Shakshuka</a>'],
       ['no address', '<a>Nothing</a>'],
@@ -81,41 +96,57 @@ describe('a tap on a link', () => {
     });
   });
 
-  describe.each(['ios', 'android', 'web'] as const)('resolved against the page, on %s', (platform) => {
-    // The page's own scheme, which a protocol-relative address takes.
-    const scheme = () => new URL(document.baseURI).protocol;
+  describe.each(['ios', 'android', 'web'] as const)(
+    'resolved against the page, on %s',
+    (platform) => {
+      // The page's own scheme, which a protocol-relative address takes.
+      const scheme = () => new URL(document.baseURI).protocol;
 
-    it.each(['//evil.test/x', '/\\evil.test/x', '\\\\evil.test/x', '///evil.test/x'])('%j leaves for the system browser, not the web view', (href) => {
-      const { browser, states } = setUp(platform);
-      expect(tap(`<a href="${href}">Out</a>`)).toBe(true);
-      expect(browser.open.mock.calls).toEqual([[`${scheme()}//evil.test/x`, '_system']]);
-      expect(states.go).not.toHaveBeenCalled();
-    });
+      it.each(['//evil.test/x', '/\\evil.test/x', '\\\\evil.test/x', '///evil.test/x'])(
+        '%j leaves for the system browser, not the web view',
+        (href) => {
+          const { browser, states } = setUp(platform);
+          expect(tap(`<a href="${href}">Out</a>`)).toBe(true);
+          expect(browser.open.mock.calls).toEqual([[`${scheme()}//evil.test/x`, '_system']]);
+          expect(states.go).not.toHaveBeenCalled();
+        },
+      );
 
-    it('a protocol-relative site recipe opens the recipe in the app', () => {
-      const { browser, states } = setUp(platform);
-      expect(tap('<a href="//www.forkpath.com/activities/green-shakshuka">Shakshuka</a>')).toBe(true);
-      expect(states.go).toHaveBeenCalledWith('recipe', { id: 'green-shakshuka' });
-      expect(browser.open).not.toHaveBeenCalled();
-    });
+      it('a protocol-relative site recipe opens the recipe in the app', () => {
+        const { browser, states } = setUp(platform);
+        expect(tap('<a href="//www.forkpath.com/activities/green-shakshuka">Shakshuka</a>')).toBe(
+          true,
+        );
+        expect(states.go).toHaveBeenCalledWith('recipe', { id: 'green-shakshuka' });
+        expect(browser.open).not.toHaveBeenCalled();
+      });
 
-    it.each(['javascript:void(0)', 'java&#9;script:void(0)', 'data:text/html,x', 'file:///etc/passwd'])('%j is stopped and opens nothing', (href) => {
-      const { browser, states } = setUp(platform);
-      expect(tap(`<a href="${href}">Run</a>`)).toBe(true);
-      expect(browser.open).not.toHaveBeenCalled();
-      expect(states.go).not.toHaveBeenCalled();
-    });
-  });
+      it.each([
+        'javascript:void(0)',
+        'java&#9;script:void(0)',
+        'data:text/html,x',
+        'file:///etc/passwd',
+      ])('%j is stopped and opens nothing', (href) => {
+        const { browser, states } = setUp(platform);
+        expect(tap(`<a href="${href}">Run</a>`)).toBe(true);
+        expect(browser.open).not.toHaveBeenCalled();
+        expect(states.go).not.toHaveBeenCalled();
+      });
+    },
+  );
 
   it.each([
     ['iOS', 'ios', [`${SITE}/ingredients/leek`, '_blank', IOS_BROWSER_OPTIONS]],
     ['Android', 'android', [`${SITE}/ingredients/leek`]],
     ['a desktop browser', 'web', [`${SITE}/ingredients/leek`]],
-  ] as const)('to another site page opens the in-app browser as %s wants it', (_name, platform, call) => {
-    const { browser } = setUp(platform);
-    expect(tap(`<a href="${SITE}/ingredients/leek">Leek</a>`)).toBe(true);
-    expect(browser.open.mock.calls).toEqual([call]);
-  });
+  ] as const)(
+    'to another site page opens the in-app browser as %s wants it',
+    (_name, platform, call) => {
+      const { browser } = setUp(platform);
+      expect(tap(`<a href="${SITE}/ingredients/leek">Leek</a>`)).toBe(true);
+      expect(browser.open.mock.calls).toEqual([call]);
+    },
+  );
 
   it('gives iOS exactly the five options of the site pages', () => {
     expect(IOS_BROWSER_OPTIONS).toEqual({

@@ -1,7 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { StateService } from '../../shared/navigation/state-service';
 import { FP_CONFIG } from '../../environments/settings-tokens';
-import { InAppBrowser, SYSTEM_BROWSER, type BrowserOptions } from '../../platform/browser/in-app-browser';
+import {
+  InAppBrowser,
+  SYSTEM_BROWSER,
+  type BrowserOptions,
+} from '../../platform/browser/in-app-browser';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { isLoadFailure } from '../../shared/loading/lazy-piece';
 import { LoadFailures } from '../../shared/loading/load-failures';
@@ -58,11 +62,14 @@ export class LinkHandling {
   /** Shows a page of the maker's site, by its whole address, in the in-app browser. */
   openSitePage(address: string): void {
     const shown = this.states.shownScreenCheck();
-    const opening = this.platform.isIOS() ? this.browser.open(address, '_blank', IOS_BROWSER_OPTIONS) : this.browser.open(address);
+    const opening = this.platform.isIOS()
+      ? this.browser.open(address, '_blank', IOS_BROWSER_OPTIONS)
+      : this.browser.open(address);
     // The in-app browser's code comes with its first page: when it could not, the
     // person is told on the screen they tapped on, and may try again.
     void Promise.resolve(opening).catch((error: unknown) => {
-      if (isLoadFailure(error) && shown()) this.loadFailures.report(() => this.openSitePage(address));
+      if (isLoadFailure(error) && shown())
+        this.loadFailures.report(() => this.openSitePage(address));
     });
   }
 

@@ -2,7 +2,16 @@
  * Schemes whose address runs script, carries its page inside itself, or shows a local file or
  * one of the browser's own pages. The app never follows such an address and never hands one on.
  */
-const SCRIPT_DATA_OR_FILE = new Set(['javascript', 'vbscript', 'data', 'blob', 'file', 'filesystem', 'about', 'view-source']);
+const SCRIPT_DATA_OR_FILE = new Set([
+  'javascript',
+  'vbscript',
+  'data',
+  'blob',
+  'file',
+  'filesystem',
+  'about',
+  'view-source',
+]);
 
 /** Schemes of web pages: an address in one of them names a page, not another app. */
 const WEB = new Set(['http', 'https', 'ws', 'wss', 'ftp']);

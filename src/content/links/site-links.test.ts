@@ -36,13 +36,22 @@ describe('where a link goes', () => {
     ['HTTPS://WWW.FORKPATH.COM/activities/Miso-Ramen', recipe('Miso-Ramen')],
     // Found anywhere in the address, as the link shortcode writes it with "#" in front.
     ['#https://www.forkpath.com/activities/green-shakshuka', recipe('green-shakshuka')],
-    ['https://news.example.com/out?to=https://forkpath.com/activities/green-shakshuka', recipe('green-shakshuka')],
+    [
+      'https://news.example.com/out?to=https://forkpath.com/activities/green-shakshuka',
+      recipe('green-shakshuka'),
+    ],
     ['  https://forkpath.com/activities/green-shakshuka  ', recipe('green-shakshuka')],
 
     // Other site pages, an empty slug among them.
     ['https://forkpath.com/activities/', sitePage('https://forkpath.com/activities/')],
-    ['https://forkpath.com/activities/?page=2', sitePage('https://forkpath.com/activities/?page=2')],
-    ['https://www.forkpath.com/ingredients/leek', sitePage('https://www.forkpath.com/ingredients/leek')],
+    [
+      'https://forkpath.com/activities/?page=2',
+      sitePage('https://forkpath.com/activities/?page=2'),
+    ],
+    [
+      'https://www.forkpath.com/ingredients/leek',
+      sitePage('https://www.forkpath.com/ingredients/leek'),
+    ],
     // Opened as the URL parser writes the address: with the path it implies.
     ['http://forkpath.com', sitePage('http://forkpath.com/')],
     ['https://forkpath.com?x=1', sitePage('https://forkpath.com/?x=1')],
@@ -50,22 +59,43 @@ describe('where a link goes', () => {
     ['#https://forkpath.com/activities', sitePage('https://forkpath.com/activities')],
 
     // Look-alike hosts: another character for a dot, or the site's name inside a longer host.
-    ['https://forkpathXcom/activities/green-shakshuka', system('https://forkpathxcom/activities/green-shakshuka')],
-    ['https://wwwXforkpath.com/activities/green-shakshuka', system('https://wwwxforkpath.com/activities/green-shakshuka')],
+    [
+      'https://forkpathXcom/activities/green-shakshuka',
+      system('https://forkpathxcom/activities/green-shakshuka'),
+    ],
+    [
+      'https://wwwXforkpath.com/activities/green-shakshuka',
+      system('https://wwwxforkpath.com/activities/green-shakshuka'),
+    ],
     ['https://forkpath-com.example/about', system('https://forkpath-com.example/about')],
-    ['https://notforkpath.com/activities/green-shakshuka', system('https://notforkpath.com/activities/green-shakshuka')],
-    ['https://forkpath.com.example.net/activities/green-shakshuka', system('https://forkpath.com.example.net/activities/green-shakshuka')],
+    [
+      'https://notforkpath.com/activities/green-shakshuka',
+      system('https://notforkpath.com/activities/green-shakshuka'),
+    ],
+    [
+      'https://forkpath.com.example.net/activities/green-shakshuka',
+      system('https://forkpath.com.example.net/activities/green-shakshuka'),
+    ],
     ['https://forkpath.com.example.net/', system('https://forkpath.com.example.net/')],
     ['https://forkpath.comedy.club/', system('https://forkpath.comedy.club/')],
     ['https://forkpath.com@example.net/', system('https://forkpath.com@example.net/')],
     ['https://forkpath.com:8443/', system('https://forkpath.com:8443/')],
     // A site address inside an outside page's address does not make it the site.
-    ['https://example.net/?next=https://forkpath.com/', system('https://example.net/?next=https://forkpath.com/')],
+    [
+      'https://example.net/?next=https://forkpath.com/',
+      system('https://example.net/?next=https://forkpath.com/'),
+    ],
 
     // Everything else leaves for the system browser; an address written behind "#" is opened as it reads.
-    ['https://www.amazon.com/dp/B00UKPBXM4/?tag=forkpath-20', system('https://www.amazon.com/dp/B00UKPBXM4/?tag=forkpath-20')],
+    [
+      'https://www.amazon.com/dp/B00UKPBXM4/?tag=forkpath-20',
+      system('https://www.amazon.com/dp/B00UKPBXM4/?tag=forkpath-20'),
+    ],
     ['#http://example.org/activities/x', system('http://example.org/activities/x')],
-    ['mailto:cook@example.org?body=https://example.org', system('mailto:cook@example.org?body=https://example.org')],
+    [
+      'mailto:cook@example.org?body=https://example.org',
+      system('mailto:cook@example.org?body=https://example.org'),
+    ],
 
     // Left to the web view: no web address in it, or an in-app route.
     ['', webView],
@@ -89,11 +119,26 @@ describe('a site on a port of its own', () => {
     ['http://127.0.0.1:8101/activities/green-shakshuka', recipe('green-shakshuka')],
     ['http://127.0.0.1:8101/quellix', sitePage('http://127.0.0.1:8101/quellix')],
     // A port the URL parser refuses: the address, as written, is the system browser's to make sense of.
-    ['http://127.0.0.1:81010/activities/green-shakshuka', system('http://127.0.0.1:81010/activities/green-shakshuka')],
-    ['http://127.0.0.1:8101.example/activities/green-shakshuka', system('http://127.0.0.1:8101.example/activities/green-shakshuka')],
-    ['http://127.0.0.1:18101/activities/green-shakshuka', system('http://127.0.0.1:18101/activities/green-shakshuka')],
-    ['http://127.0.0.1:8102/activities/green-shakshuka', system('http://127.0.0.1:8102/activities/green-shakshuka')],
-    ['http://127a0a0a1:8101/activities/green-shakshuka', system('http://127a0a0a1:8101/activities/green-shakshuka')],
+    [
+      'http://127.0.0.1:81010/activities/green-shakshuka',
+      system('http://127.0.0.1:81010/activities/green-shakshuka'),
+    ],
+    [
+      'http://127.0.0.1:8101.example/activities/green-shakshuka',
+      system('http://127.0.0.1:8101.example/activities/green-shakshuka'),
+    ],
+    [
+      'http://127.0.0.1:18101/activities/green-shakshuka',
+      system('http://127.0.0.1:18101/activities/green-shakshuka'),
+    ],
+    [
+      'http://127.0.0.1:8102/activities/green-shakshuka',
+      system('http://127.0.0.1:8102/activities/green-shakshuka'),
+    ],
+    [
+      'http://127a0a0a1:8101/activities/green-shakshuka',
+      system('http://127a0a0a1:8101/activities/green-shakshuka'),
+    ],
   ])('%j', (address, expected) => {
     expect(standIn.route(address, PAGE)).toEqual(expected);
   });
@@ -102,7 +147,9 @@ describe('a site on a port of its own', () => {
 describe('without a readable site address', () => {
   it('takes nothing for the site', () => {
     const none = new SiteLinks('');
-    expect(none.route('https://forkpath.com/activities/x', PAGE)).toEqual(system('https://forkpath.com/activities/x'));
+    expect(none.route('https://forkpath.com/activities/x', PAGE)).toEqual(
+      system('https://forkpath.com/activities/x'),
+    );
   });
 });
 
@@ -112,26 +159,65 @@ describe('without a readable site address', () => {
  * a desktop browser, of Android's web view and of iOS's, whose page has a scheme of its own.
  */
 describe('an address the web view would resolve to another site', () => {
-  const pages = { desktop: 'http://127.0.0.1:8100/', android: 'https://localhost/', ios: 'capacitor://localhost/' } as const;
+  const pages = {
+    desktop: 'http://127.0.0.1:8100/',
+    android: 'https://localhost/',
+    ios: 'capacitor://localhost/',
+  } as const;
   type Expected = Readonly<Record<keyof typeof pages, LinkRoute>>;
-  const everywhere = (route: LinkRoute): Expected => ({ desktop: route, android: route, ios: route });
+  const everywhere = (route: LinkRoute): Expected => ({
+    desktop: route,
+    android: route,
+    ios: route,
+  });
   const evil = (address: string) => system(address);
 
   it.each<[string, Expected]>([
     // Protocol-relative, as a raw link and as Markdown writes it: the page's own scheme on another
     // host. On iOS that is the web view's own scheme, which no other site serves.
-    ['//evil.test/x', { desktop: evil('http://evil.test/x'), android: evil('https://evil.test/x'), ios: nowhere }],
-    ['//forkpath.com/activities/green-shakshuka', { desktop: recipe('green-shakshuka'), android: recipe('green-shakshuka'), ios: nowhere }],
-    ['//www.forkpath.com/ingredients/leek', { desktop: sitePage('http://www.forkpath.com/ingredients/leek'), android: sitePage('https://www.forkpath.com/ingredients/leek'), ios: nowhere }],
-    ['///evil.test/x', { desktop: evil('http://evil.test/x'), android: evil('https://evil.test/x'), ios: nowhere }],
+    [
+      '//evil.test/x',
+      { desktop: evil('http://evil.test/x'), android: evil('https://evil.test/x'), ios: nowhere },
+    ],
+    [
+      '//forkpath.com/activities/green-shakshuka',
+      { desktop: recipe('green-shakshuka'), android: recipe('green-shakshuka'), ios: nowhere },
+    ],
+    [
+      '//www.forkpath.com/ingredients/leek',
+      {
+        desktop: sitePage('http://www.forkpath.com/ingredients/leek'),
+        android: sitePage('https://www.forkpath.com/ingredients/leek'),
+        ios: nowhere,
+      },
+    ],
+    [
+      '///evil.test/x',
+      { desktop: evil('http://evil.test/x'), android: evil('https://evil.test/x'), ios: nowhere },
+    ],
     // Backslashes read as slashes by web schemes; under iOS's scheme they stay in the app's own path.
-    ['/\\evil.test/x', { desktop: evil('http://evil.test/x'), android: evil('https://evil.test/x'), ios: webView }],
-    ['\\\\evil.test\\x', { desktop: evil('http://evil.test/x'), android: evil('https://evil.test/x'), ios: webView }],
+    [
+      '/\\evil.test/x',
+      { desktop: evil('http://evil.test/x'), android: evil('https://evil.test/x'), ios: webView },
+    ],
+    [
+      '\\\\evil.test\\x',
+      { desktop: evil('http://evil.test/x'), android: evil('https://evil.test/x'), ios: webView },
+    ],
     ['http:\\\\evil.test\\x', everywhere(evil('http://evil.test/x'))],
     // A scheme with no or one slash: another site, unless it is the page's own scheme, which makes it a path of the app.
-    ['https:evil.test/x', { desktop: evil('https://evil.test/x'), android: webView, ios: evil('https://evil.test/x') }],
-    ['https:/evil.test/x', { desktop: evil('https://evil.test/x'), android: webView, ios: evil('https://evil.test/x') }],
-    ['https:forkpath.com/activities/green-shakshuka', { desktop: recipe('green-shakshuka'), android: webView, ios: recipe('green-shakshuka') }],
+    [
+      'https:evil.test/x',
+      { desktop: evil('https://evil.test/x'), android: webView, ios: evil('https://evil.test/x') },
+    ],
+    [
+      'https:/evil.test/x',
+      { desktop: evil('https://evil.test/x'), android: webView, ios: evil('https://evil.test/x') },
+    ],
+    [
+      'https:forkpath.com/activities/green-shakshuka',
+      { desktop: recipe('green-shakshuka'), android: webView, ios: recipe('green-shakshuka') },
+    ],
     // Tabs and line breaks inside the scheme, and control characters in front, are dropped by the parser.
     ['http\t://evil.test/', everywhere(evil('http://evil.test/'))],
     ['ht\ntps://evil.test/', everywhere(evil('https://evil.test/'))],
@@ -149,7 +235,10 @@ describe('an address the web view would resolve to another site', () => {
     // Behind "#" as the link shortcode writes it: the address itself decides.
     ['#//evil.test/x', everywhere(webView)],
     ['#http:\\\\evil.test', everywhere(webView)],
-    ['#https://evil.test\\@forkpath.com/activities/green-shakshuka', everywhere(evil('https://evil.test/@forkpath.com/activities/green-shakshuka'))],
+    [
+      '#https://evil.test\\@forkpath.com/activities/green-shakshuka',
+      everywhere(evil('https://evil.test/@forkpath.com/activities/green-shakshuka')),
+    ],
   ])('%j', (address, expected) => {
     for (const [platform, page] of Object.entries(pages) as [keyof typeof pages, string][]) {
       expect([platform, site.route(address, page)]).toEqual([platform, expected[platform]]);
@@ -180,25 +269,38 @@ describe('an address the web view would resolve to another site', () => {
   });
 
   it.each([
-    ['the app\'s own paths', ['/activities/green-shakshuka', 'index.html', '?x=1', '#top', '#/recipes', './', '../']],
-    ['mail, telephone and other apps', ['mailto:cook@forkpath.com', 'tel:+15555550100', 'sms:+15555550100', 'quellix://guide/7']],
+    [
+      "the app's own paths",
+      ['/activities/green-shakshuka', 'index.html', '?x=1', '#top', '#/recipes', './', '../'],
+    ],
+    [
+      'mail, telephone and other apps',
+      ['mailto:cook@forkpath.com', 'tel:+15555550100', 'sms:+15555550100', 'quellix://guide/7'],
+    ],
     ['relative addresses the parser refuses', ['//[evil', '//evil.test:99999/']],
   ])('leaves %s to the web view', (_case, addresses) => {
     for (const page of Object.values(pages)) {
-      for (const address of addresses) expect([address, site.route(address, page)]).toEqual([address, webView]);
+      for (const address of addresses)
+        expect([address, site.route(address, page)]).toEqual([address, webView]);
     }
   });
 
   it.each([
     ['https://[evil', system('https://[evil')],
     ['#https://[evil', system('https://[evil')],
-    ['http://evil.test:99999/?https://forkpath.com/activities/green-shakshuka', recipe('green-shakshuka')],
+    [
+      'http://evil.test:99999/?https://forkpath.com/activities/green-shakshuka',
+      recipe('green-shakshuka'),
+    ],
     ['file://[x]/https://evil.test', nowhere],
-  ])('decides an absolute address the parser refuses, %j, as it is written', (address, expected) => {
-    for (const page of Object.values(pages)) expect(site.route(address, page)).toEqual(expected);
-  });
+  ])(
+    'decides an absolute address the parser refuses, %j, as it is written',
+    (address, expected) => {
+      for (const page of Object.values(pages)) expect(site.route(address, page)).toEqual(expected);
+    },
+  );
 
-  it('leaves an absolute address of the app\'s own page to the web view', () => {
+  it("leaves an absolute address of the app's own page to the web view", () => {
     expect(site.route('http://127.0.0.1:8100/#/recipes', pages.desktop)).toEqual(webView);
     expect(site.route('https://localhost/index.html', pages.android)).toEqual(webView);
     expect(site.route('capacitor://localhost/index.html', pages.ios)).toEqual(webView);
@@ -215,7 +317,10 @@ describe('the route an address of the site opens the app on', () => {
     ['https://www.forkpath.com/activities/green-shakshuka', '/recipe/green-shakshuka'],
     ['http://forkpath.com/activities/green-shakshuka', '/recipe/green-shakshuka'],
     ['HTTPS://WWW.ForkPath.com/activities/Miso_Ramen-2', '/recipe/Miso_Ramen-2'],
-    ['https://forkpath.com/activities/cardamom-buns?utm_source=mail&ref=https://example.org/', '/recipe/cardamom-buns'],
+    [
+      'https://forkpath.com/activities/cardamom-buns?utm_source=mail&ref=https://example.org/',
+      '/recipe/cardamom-buns',
+    ],
     ['https://www.forkpath.com/activities/cardamom-buns#step-2', '/recipe/cardamom-buns'],
     ['https://forkpath.com/activities/cardamom-buns/steps', '/recipe/cardamom-buns'],
     ['https://forkpath.com/activities/42', '/recipe/42'],

@@ -125,7 +125,8 @@ export class SiteLinks {
   openingRoute(address: string): string | null {
     if (address.length > LONGEST_OPENING_ADDRESS || !this.sitePage?.test(address)) return null;
     const target = parsed(address);
-    if (!target || !isWebPage(target) || target.username !== '' || target.password !== '') return null;
+    if (!target || !isWebPage(target) || target.username !== '' || target.password !== '')
+      return null;
     if (siteHostName(target.href) !== this.host) return null;
     const slug = this.recipePage?.exec(address);
     if (slug?.index !== 0) return '/recipes';
@@ -167,7 +168,9 @@ export class SiteLinks {
     const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(written)?.[1];
     if (scheme !== undefined && isScriptDataOrFileScheme(scheme)) return NOWHERE;
     const slug = this.recipeSlug(written);
-    return slug !== null ? { kind: 'recipe', slug: decodedSlug(slug) } : { kind: 'system', address: written };
+    return slug !== null
+      ? { kind: 'recipe', slug: decodedSlug(slug) }
+      : { kind: 'system', address: written };
   }
 
   /**
@@ -178,6 +181,8 @@ export class SiteLinks {
    */
   private otherScheme(target: URL, page: URL): LinkRoute {
     if (target.protocol === page.protocol) return sameOrigin(target, page) ? WEB_VIEW : NOWHERE;
-    return WEB_ADDRESS_INSIDE.test(target.href) ? { kind: 'system', address: target.href } : WEB_VIEW;
+    return WEB_ADDRESS_INSIDE.test(target.href)
+      ? { kind: 'system', address: target.href }
+      : WEB_VIEW;
   }
 }

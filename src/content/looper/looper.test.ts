@@ -5,7 +5,10 @@ import { settings } from '../../environments/settings';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { Looper, SPEED_LABEL_MS } from './looper';
 
-@Component({ imports: [Looper], template: `<looper name="whisking-eggs" poster="http://cdn.test/p.jpg" />` })
+@Component({
+  imports: [Looper],
+  template: `<looper name="whisking-eggs" poster="http://cdn.test/p.jpg" />`,
+})
 class Host {}
 
 function setUp({ android = false } = {}) {
@@ -34,23 +37,33 @@ describe('looper', () => {
     const { element, looper, video } = setUp();
     expect([looper.playbackRate(), looper.playing(), looper.sliderValue()]).toEqual([1, false, 0]);
     expect(video.defaultPlaybackRate).toBe(1);
-    expect(Array.from(element.querySelectorAll('source')).map((s) => [s.getAttribute('src'), s.getAttribute('type')])).toEqual([
+    expect(
+      Array.from(element.querySelectorAll('source')).map((s) => [
+        s.getAttribute('src'),
+        s.getAttribute('type'),
+      ]),
+    ).toEqual([
       [`${settings.videoLoopEndpoint}whisking-eggs-480p.mp4`, 'video/mp4'],
       [`${settings.videoLoopEndpoint}whisking-eggs-480p.webm`, 'video/webm'],
     ]);
-    expect([video.loop, video.autoplay, video.hasAttribute('playsinline'), video.getAttribute('preload'), video.getAttribute('poster')]).toEqual([
-      true,
-      false,
-      true,
-      'auto',
-      'http://cdn.test/p.jpg',
-    ]);
+    expect([
+      video.loop,
+      video.autoplay,
+      video.hasAttribute('playsinline'),
+      video.getAttribute('preload'),
+      video.getAttribute('poster'),
+    ]).toEqual([true, false, true, 'auto', 'http://cdn.test/p.jpg']);
   });
 
   it('walks the speed ladder, setting the video speed and showing the label at every press', () => {
     const { looper, video, press, element } = setUp();
     const seen: [number, number, string][] = [];
-    const record = () => seen.push([looper.playbackRate(), video.playbackRate, element.querySelector('.speed-label')!.textContent!]);
+    const record = () =>
+      seen.push([
+        looper.playbackRate(),
+        video.playbackRate,
+        element.querySelector('.speed-label')!.textContent!,
+      ]);
     for (let i = 0; i < 3; i++) {
       press('.looper-faster');
       record();
@@ -89,7 +102,9 @@ describe('looper', () => {
     const { looper, press, play, pause, element } = setUp();
     press('.looper-play');
     expect([play.mock.calls.length, looper.playing()]).toEqual([1, true]);
-    expect((element.querySelector('.looper-play ion-icon') as HTMLElement & { name?: string }).name).toBe('pause');
+    expect(
+      (element.querySelector('.looper-play ion-icon') as HTMLElement & { name?: string }).name,
+    ).toBe('pause');
     press('.looper-play');
     expect([pause.mock.calls.length, looper.playing()]).toEqual([1, false]);
   });
@@ -108,15 +123,22 @@ describe('looper', () => {
   it.each([
     [true, 1, 1],
     [false, 0, 0],
-  ])('around a slider drag while playing is %s, pauses %i and plays %i times', (playing, pauses, plays) => {
-    const { looper, fixture, play, pause, press } = setUp();
-    if (playing) press('.looper-play');
-    play.mockClear();
-    const range = fixture.debugElement.query(By.css('ion-range'));
-    range.triggerEventHandler('ionKnobMoveStart', {});
-    range.triggerEventHandler('ionKnobMoveEnd', {});
-    expect([pause.mock.calls.length, play.mock.calls.length, looper.playing()]).toEqual([pauses, plays, playing]);
-  });
+  ])(
+    'around a slider drag while playing is %s, pauses %i and plays %i times',
+    (playing, pauses, plays) => {
+      const { looper, fixture, play, pause, press } = setUp();
+      if (playing) press('.looper-play');
+      play.mockClear();
+      const range = fixture.debugElement.query(By.css('ion-range'));
+      range.triggerEventHandler('ionKnobMoveStart', {});
+      range.triggerEventHandler('ionKnobMoveEnd', {});
+      expect([pause.mock.calls.length, play.mock.calls.length, looper.playing()]).toEqual([
+        pauses,
+        plays,
+        playing,
+      ]);
+    },
+  );
 
   it('has no speed buttons on Android', () => {
     const { element, looper } = setUp({ android: true });

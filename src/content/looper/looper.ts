@@ -1,4 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject, input, signal, viewChild, type AfterViewInit } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+  type AfterViewInit,
+} from '@angular/core';
 import type { RangeCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, pause, play, remove } from 'ionicons/icons';
@@ -107,7 +117,10 @@ export class Looper implements AfterViewInit {
   }
 
   protected dragEnded(): void {
-    if (this.playing()) void this.video().play().catch(() => undefined);
+    if (this.playing())
+      void this.video()
+        .play()
+        .catch(() => undefined);
   }
 
   private changeSpeed(rate: number): void {

@@ -9,7 +9,10 @@ export const MAX_NESTING = 16;
 export const MAX_INDENT = 2 * (MAX_NESTING - 1);
 
 /** Whether a text has a line that could go deeper than the bound, tested before any line is read. */
-const MAY_GO_DEEP = new RegExp(`^[ \\t]{${MAX_INDENT + 1}}|(?:(?:>|[-*+]|\\d{1,9}[.)])[ \\t]*){${MAX_NESTING + 1}}`, 'm');
+const MAY_GO_DEEP = new RegExp(
+  `^[ \\t]{${MAX_INDENT + 1}}|(?:(?:>|[-*+]|\\d{1,9}[.)])[ \\t]*){${MAX_NESTING + 1}}`,
+  'm',
+);
 
 /** The start of a line's containers: indentation, then quote marks and list markers with their spaces. */
 const CONTAINERS = /^[ \t]*(?:(?:>|[-*+](?=[ \t]|$)|\d{1,9}[.)](?=[ \t]|$))[ \t]*)*/;
@@ -17,7 +20,8 @@ const MARKER = />|[-*+](?=[ \t]|$)|\d{1,9}[.)](?=[ \t]|$)/g;
 
 function columns(whitespace: string): number {
   let column = 0;
-  for (const character of whitespace) column = character === '\t' ? column + 4 - (column % 4) : column + 1;
+  for (const character of whitespace)
+    column = character === '\t' ? column + 4 - (column % 4) : column + 1;
   return column;
 }
 
@@ -39,7 +43,11 @@ export function boundNesting(markdown: string): string {
       const markers = prefix.match(MARKER) ?? [];
       if (columns(indent) <= MAX_INDENT && markers.length <= MAX_NESTING) return line;
       let kept = 0;
-      const containers = prefix.slice(indent.length).replace(/(>|[-*+](?=[ \t]|$)|\d{1,9}[.)](?=[ \t]|$))[ \t]*/g, (marker) => (++kept <= MAX_NESTING ? marker : ''));
+      const containers = prefix
+        .slice(indent.length)
+        .replace(/(>|[-*+](?=[ \t]|$)|\d{1,9}[.)](?=[ \t]|$))[ \t]*/g, (marker) =>
+          ++kept <= MAX_NESTING ? marker : '',
+        );
       return `${' '.repeat(Math.min(columns(indent), MAX_INDENT))}${containers}${line.slice(prefix.length)}`;
     })
     .join('\n');

@@ -18,10 +18,19 @@ export const CONTENT_ELEMENT_MARKUP: Readonly<Record<string, readonly string[]>>
  * other attribute of theirs holds a plain value (a number, a name, a slug, an id, a title) that
  * the element shows as text or puts inside an address of its own.
  */
-export const CONTENT_ADDRESS_ATTRIBUTES: readonly string[] = Object.freeze(['url', 'poster', 'ios-identifier', 'path']);
+export const CONTENT_ADDRESS_ATTRIBUTES: readonly string[] = Object.freeze([
+  'url',
+  'poster',
+  'ios-identifier',
+  'path',
+]);
 
 /** Attributes that give any element a behaviour of the app. */
-export const CONTENT_BEHAVIOUR_ATTRIBUTES: readonly string[] = Object.freeze(['prevent-slide-drag']);
+export const CONTENT_BEHAVIOUR_ATTRIBUTES: readonly string[] = Object.freeze([
+  'prevent-slide-drag',
+]);
 
 /** Tag names of the content elements. */
-export const CONTENT_ELEMENT_TAGS: readonly string[] = Object.freeze(Object.keys(CONTENT_ELEMENT_MARKUP));
+export const CONTENT_ELEMENT_TAGS: readonly string[] = Object.freeze(
+  Object.keys(CONTENT_ELEMENT_MARKUP),
+);

@@ -35,34 +35,102 @@ const KEPT_MARKUP = [
 const DROPPED_MARKUP: readonly (readonly [string, string, string])[] = [
   ['a script', `<p>a<script>window.__hit = 1</script>b</p>`, '<p>ab</p>'],
   ['an event handler', `<img src="x.png" onerror="window.__hit = 1">`, '<img src="x.png">'],
-  ['a handler on our element', `<temperature degrees="1" starting-unit="c" onclick="x()"></temperature>`, '<temperature degrees="1" starting-unit="c"></temperature>'],
+  [
+    'a handler on our element',
+    `<temperature degrees="1" starting-unit="c" onclick="x()"></temperature>`,
+    '<temperature degrees="1" starting-unit="c"></temperature>',
+  ],
   ['a javascript: link', `<a href="javascript:alert(1)">x</a>`, '<a>x</a>'],
   ['an entity-hidden javascript: link', `<a href="jav&#x09;ascript:alert(1)">x</a>`, '<a>x</a>'],
   ['a data: link', `<a href="data:text/html,<script>alert(1)</script>">x</a>`, '<a>x</a>'],
-  ['a javascript: address of our link element', `<link url="javascript:alert(1)" title="x"></link>`, '<link title="x">'],
-  ['a javascript: poster', `<looper name="a" poster="javascript:alert(1)"></looper>`, '<looper name="a"></looper>'],
+  [
+    'a javascript: address of our link element',
+    `<link url="javascript:alert(1)" title="x"></link>`,
+    '<link title="x">',
+  ],
+  [
+    'a javascript: poster',
+    `<looper name="a" poster="javascript:alert(1)"></looper>`,
+    '<looper name="a"></looper>',
+  ],
   ['a frame', `<iframe src="https://evil.test"></iframe>after`, 'after'],
-  ['a style sheet through the link element', `<link rel="stylesheet" href="https://evil.test/x.css">`, '<link>'],
+  [
+    'a style sheet through the link element',
+    `<link rel="stylesheet" href="https://evil.test/x.css">`,
+    '<link>',
+  ],
   ['a style block', `<style>body{display:none}</style>x`, 'x'],
   ['an inline style', `<p style="position:fixed">x</p>`, '<p>x</p>'],
   ['a style beside a class', `<p class="tip" style="position:fixed">x</p>`, '<p class="tip">x</p>'],
   // Classes that are not the maker's own may be the kit's, which place and fix what carries them.
-  ['a page class on a link', `<a href="https://example.test/x" class="ion-page">x</a>`, '<a href="https://example.test/x">x</a>'],
-  ['an unseen page', `<a href="https://example.test/x" class="ion-page ion-page-invisible">x</a>`, '<a href="https://example.test/x">x</a>'],
-  ['an overlay host class', `<span class="sc-ion-loading-md-h">x</span><div class="sc-ion-alert-md-h">y</div>`, '<span>x</span><div>y</div>'],
-  ['a kit class beside the maker\'s', `<p class="tip ion-page tip">x</p>`, '<p class="tip">x</p>'],
-  ['classes with no style of the app', `<p class="note">x</p><img class="hero" src="p.jpg"><ol class="steps"><li>s</li></ol>`, '<p>x</p><img src="p.jpg"><ol><li>s</li></ol>'],
-  ['a class on our element', `<activity slug="a" class="ion-page"></activity>`, '<activity slug="a"></activity>'],
-  ['a script address in a plain value\'s place on our link', `<link url="javascript:alert(1)" title="javascript:alert(1)">`, '<link title="javascript:alert(1)">'],
-  ['an address of an unknown scheme where an address belongs', `<link url="my:page" title="x"><looper name="a" poster="my:poster"></looper>`, '<link title="x"><looper name="a"></looper>'],
-  ['a script address as a deep link path', `<deeplink ios-identifier="quellix://" path="javascript:alert(1)"></deeplink>`, '<deeplink ios-identifier="quellix://"></deeplink>'],
-  ['a handler beside a plain value', `<activity slug="my:slug" onmouseover="x()"></activity>`, '<activity slug="my:slug"></activity>'],
-  ['a plain value that would break out of the markup', `<activity slug="x</style><img src=x onerror=alert(1)>"></activity>`, '<activity></activity>'],
+  [
+    'a page class on a link',
+    `<a href="https://example.test/x" class="ion-page">x</a>`,
+    '<a href="https://example.test/x">x</a>',
+  ],
+  [
+    'an unseen page',
+    `<a href="https://example.test/x" class="ion-page ion-page-invisible">x</a>`,
+    '<a href="https://example.test/x">x</a>',
+  ],
+  [
+    'an overlay host class',
+    `<span class="sc-ion-loading-md-h">x</span><div class="sc-ion-alert-md-h">y</div>`,
+    '<span>x</span><div>y</div>',
+  ],
+  ["a kit class beside the maker's", `<p class="tip ion-page tip">x</p>`, '<p class="tip">x</p>'],
+  [
+    'classes with no style of the app',
+    `<p class="note">x</p><img class="hero" src="p.jpg"><ol class="steps"><li>s</li></ol>`,
+    '<p>x</p><img src="p.jpg"><ol><li>s</li></ol>',
+  ],
+  [
+    'a class on our element',
+    `<activity slug="a" class="ion-page"></activity>`,
+    '<activity slug="a"></activity>',
+  ],
+  [
+    "a script address in a plain value's place on our link",
+    `<link url="javascript:alert(1)" title="javascript:alert(1)">`,
+    '<link title="javascript:alert(1)">',
+  ],
+  [
+    'an address of an unknown scheme where an address belongs',
+    `<link url="my:page" title="x"><looper name="a" poster="my:poster"></looper>`,
+    '<link title="x"><looper name="a"></looper>',
+  ],
+  [
+    'a script address as a deep link path',
+    `<deeplink ios-identifier="quellix://" path="javascript:alert(1)"></deeplink>`,
+    '<deeplink ios-identifier="quellix://"></deeplink>',
+  ],
+  [
+    'a handler beside a plain value',
+    `<activity slug="my:slug" onmouseover="x()"></activity>`,
+    '<activity slug="my:slug"></activity>',
+  ],
+  [
+    'a plain value that would break out of the markup',
+    `<activity slug="x</style><img src=x onerror=alert(1)>"></activity>`,
+    '<activity></activity>',
+  ],
   ['a form', `<form action="https://evil.test"><input name="a"></form>x`, 'x'],
   ['an svg with a handler', `<svg onload="alert(1)"><circle></circle></svg>x`, 'x'],
-  ['media from elsewhere', `<video src="https://evil.test/v.mp4"></video><audio src="a.mp3"></audio>x`, 'x'],
-  ['an attribute of another element', `<p slug="x" url="y" degrees="1" data-id="2">x</p>`, '<p>x</p>'],
-  ['an unknown data attribute', `<vimeo data-id="1" data-x="2"></vimeo>`, '<vimeo data-id="1"></vimeo>'],
+  [
+    'media from elsewhere',
+    `<video src="https://evil.test/v.mp4"></video><audio src="a.mp3"></audio>x`,
+    'x',
+  ],
+  [
+    'an attribute of another element',
+    `<p slug="x" url="y" degrees="1" data-id="2">x</p>`,
+    '<p>x</p>',
+  ],
+  [
+    'an unknown data attribute',
+    `<vimeo data-id="1" data-x="2"></vimeo>`,
+    '<vimeo data-id="1"></vimeo>',
+  ],
   ['a base element', `<base href="https://evil.test/">x`, 'x'],
   ['a meta refresh', `<meta http-equiv="refresh" content="0;url=https://evil.test">x`, 'x'],
 ];
@@ -94,7 +162,9 @@ describe('content sanitiser', () => {
     'quellix:/',
     '://',
   ])('drops a deep link identifier that is not a bare app scheme: %j', (identifier) => {
-    const html = clean(`<deeplink ios-identifier="${identifier.replace(/"/g, '&quot;')}" path="p"></deeplink>`);
+    const html = clean(
+      `<deeplink ios-identifier="${identifier.replace(/"/g, '&quot;')}" path="p"></deeplink>`,
+    );
     expect(html).toBe('<deeplink path="p"></deeplink>');
   });
 
@@ -125,18 +195,32 @@ describe('content sanitiser, texts sanitised together', () => {
   it('gives every text what it gives the text alone, in order, whatever each holds', () => {
     const htmls = [...KEPT_MARKUP, ...DROPPED_MARKUP.map(([, html]) => html)];
     expect(together(htmls)).toEqual(apart(htmls));
-    expect(together(DROPPED_MARKUP.map(([, html]) => html))).toEqual(DROPPED_MARKUP.map(([, , expected]) => expected));
+    expect(together(DROPPED_MARKUP.map(([, html]) => html))).toEqual(
+      DROPPED_MARKUP.map(([, , expected]) => expected),
+    );
   });
 
   it.each([
     ['an unclosed tag', ['<p><b>bold', '<p>plain</p>'], ['<p><b>bold</b></p>', '<p>plain</p>']],
-    ['an unclosed link', ['<a href="https://example.test/">open', '<p>next</p>'], ['<a href="https://example.test/">open</a>', '<p>next</p>']],
-    ['an unclosed table', ['<table><tr><td>cell', '<p>after</p>'], ['<table><tbody><tr><td>cell</td></tr></tbody></table>', '<p>after</p>']],
+    [
+      'an unclosed link',
+      ['<a href="https://example.test/">open', '<p>next</p>'],
+      ['<a href="https://example.test/">open</a>', '<p>next</p>'],
+    ],
+    [
+      'an unclosed table',
+      ['<table><tr><td>cell', '<p>after</p>'],
+      ['<table><tbody><tr><td>cell</td></tr></tbody></table>', '<p>after</p>'],
+    ],
     ['an unclosed comment', ['<p>a</p><!-- open', '<p>kept</p>'], ['<p>a</p>', '<p>kept</p>']],
     ['an unclosed text area', ['<p>a</p><textarea>', '<p>kept</p>'], ['<p>a</p>', '<p>kept</p>']],
     // The paragraph leaves the foreign element, which goes: an empty paragraph stays.
     ['an unclosed svg', ['<p>a</p><svg><p>', '<p>kept</p>'], ['<p>a</p><p></p>', '<p>kept</p>']],
-    ['an end tag of the wrapper', ['<p>a</p></div></div><img src=x onerror=alert(1)>', '<p>kept</p>'], ['<p>a</p><img src="x">', '<p>kept</p>']],
+    [
+      'an end tag of the wrapper',
+      ['<p>a</p></div></div><img src=x onerror=alert(1)>', '<p>kept</p>'],
+      ['<p>a</p><img src="x">', '<p>kept</p>'],
+    ],
   ])('keeps %s within its own text', (_case, htmls, expected) => {
     expect(together(htmls)).toEqual(expected);
     expect(together(htmls)).toEqual(apart(htmls));

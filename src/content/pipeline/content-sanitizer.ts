@@ -1,7 +1,11 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify';
 import { isAppScheme } from '../links/schemes';
 import { CONTENT_CLASSES } from '../../shared/recipes/content-classes';
-import { CONTENT_ADDRESS_ATTRIBUTES, CONTENT_BEHAVIOUR_ATTRIBUTES, CONTENT_ELEMENT_MARKUP } from './content-markup';
+import {
+  CONTENT_ADDRESS_ATTRIBUTES,
+  CONTENT_BEHAVIOUR_ATTRIBUTES,
+  CONTENT_ELEMENT_MARKUP,
+} from './content-markup';
 
 /** Ordinary formatting, pictures and links, each tag with the attributes it may keep. */
 const ORDINARY_MARKUP: Readonly<Record<string, readonly string[]>> = {
@@ -12,10 +16,49 @@ const ORDINARY_MARKUP: Readonly<Record<string, readonly string[]>> = {
   th: ['align', 'colspan', 'rowspan'],
   ...Object.fromEntries(
     [
-      'p', 'br', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'em', 'strong', 'b', 'i', 'u', 's', 'del', 'ins',
-      'sub', 'sup', 'small', 'mark', 'code', 'pre', 'kbd', 'blockquote', 'ul', 'li', 'dl', 'dt', 'dd',
-      'table', 'thead', 'tbody', 'tfoot', 'tr', 'caption', 'span', 'div', 'figure', 'figcaption', 'abbr',
-      'cite', 'q',
+      'p',
+      'br',
+      'hr',
+      'h1',
+      'h2',
+      'h3',
+      'h4',
+      'h5',
+      'h6',
+      'em',
+      'strong',
+      'b',
+      'i',
+      'u',
+      's',
+      'del',
+      'ins',
+      'sub',
+      'sup',
+      'small',
+      'mark',
+      'code',
+      'pre',
+      'kbd',
+      'blockquote',
+      'ul',
+      'li',
+      'dl',
+      'dt',
+      'dd',
+      'table',
+      'thead',
+      'tbody',
+      'tfoot',
+      'tr',
+      'caption',
+      'span',
+      'div',
+      'figure',
+      'figcaption',
+      'abbr',
+      'cite',
+      'q',
     ].map((tag) => [tag, ['title']]),
   ),
 };
@@ -43,9 +86,9 @@ const ADDRESSES: ReadonlySet<string> = new Set(['href', 'src', ...CONTENT_ADDRES
  * what the maker wrote; a plain value is shown as text or placed inside the element's own
  * address, where it cannot choose a scheme.
  */
-const PLAIN_VALUES: readonly string[] = [...new Set([...KEPT.values()].flatMap((attributes) => [...attributes]))].filter(
-  (attribute) => !ADDRESSES.has(attribute),
-);
+const PLAIN_VALUES: readonly string[] = [
+  ...new Set([...KEPT.values()].flatMap((attributes) => [...attributes])),
+].filter((attribute) => !ADDRESSES.has(attribute));
 
 /**
  * Tags and attributes are allowed one by one, per tag: there is no catch-all rule, which would
@@ -66,7 +109,12 @@ const CONFIG: Config = {
 };
 
 /** Every tag taken out, the text of the harmless ones kept. */
-const TEXT_ONLY: Config = { ALLOWED_TAGS: [], ALLOWED_ATTR: [], KEEP_CONTENT: true, FORCE_BODY: true };
+const TEXT_ONLY: Config = {
+  ALLOWED_TAGS: [],
+  ALLOWED_ATTR: [],
+  KEEP_CONTENT: true,
+  FORCE_BODY: true,
+};
 
 /** Makes HTML safe to insert: what it may show is kept, what could run is dropped. */
 export interface ContentSanitizer {
@@ -110,13 +158,16 @@ function purifierFor(window: WindowLike, config: Config): Purifier {
 }
 
 /** The sanitiser for the documents of `window`. */
-export function createContentSanitizer(window: WindowLike & { readonly document: Document }): ContentSanitizer {
+export function createContentSanitizer(
+  window: WindowLike & { readonly document: Document },
+): ContentSanitizer {
   const asNodes = purifierFor(window, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
   const asText = purifierFor(window, CONFIG);
   const asPlainText = purifierFor(window, { ...TEXT_ONLY, RETURN_DOM_FRAGMENT: true });
   // Null only for markup that cannot be parsed at all, which then shows nothing.
   const empty = () => window.document.createDocumentFragment();
-  const fragment = (html: string) => (asNodes.sanitize(html) as unknown as DocumentFragment | null) ?? empty();
+  const fragment = (html: string) =>
+    (asNodes.sanitize(html) as unknown as DocumentFragment | null) ?? empty();
   // Where texts are parsed before the one pass: a document without a window runs nothing and
   // loads nothing, like the purifier's own.
   let inert: Document | null = null;
@@ -124,10 +175,17 @@ export function createContentSanitizer(window: WindowLike & { readonly document:
     fragment,
     fragments: (htmls) => {
       inert ??= window.document.implementation.createHTMLDocument('');
-      return sanitiseTogether(htmls, inert, (holder) => asNodes.sanitize(holder) as unknown as DocumentFragment | null, fragment);
+      return sanitiseTogether(
+        htmls,
+        inert,
+        (holder) => asNodes.sanitize(holder) as unknown as DocumentFragment | null,
+        fragment,
+      );
     },
     html: (html) => asText.sanitize(html),
-    text: (html) => ((asPlainText.sanitize(html) as unknown as DocumentFragment | null) ?? empty()).textContent ?? '',
+    text: (html) =>
+      ((asPlainText.sanitize(html) as unknown as DocumentFragment | null) ?? empty()).textContent ??
+      '',
   };
 }
 

@@ -1,5 +1,16 @@
-import { CONVERSION_TIME_LIMIT_MS, CONVERSION_TOO_LONG, ConversionWorker, ConverterUnavailable, type ConverterThread } from './conversion-worker';
-import { CONVERTER_READY, createTextConverter, isHeavyText, type ConversionRequest } from './text-conversion';
+import {
+  CONVERSION_TIME_LIMIT_MS,
+  CONVERSION_TOO_LONG,
+  ConversionWorker,
+  ConverterUnavailable,
+  type ConverterThread,
+} from './conversion-worker';
+import {
+  CONVERTER_READY,
+  createTextConverter,
+  isHeavyText,
+  type ConversionRequest,
+} from './text-conversion';
 
 /** A worker thread the test answers for. */
 class FakeThread implements ConverterThread {
@@ -21,7 +32,8 @@ class FakeThread implements ConverterThread {
 
   /** The thread says something, as a worker's `postMessage` would. */
   say(data: unknown): void {
-    for (const listener of this.listeners.get('message') ?? []) listener(new MessageEvent('message', { data }));
+    for (const listener of this.listeners.get('message') ?? [])
+      listener(new MessageEvent('message', { data }));
   }
 
   /** Its code could not be fetched. */
@@ -88,7 +100,8 @@ describe('ConversionWorker', () => {
   it('fails the texts waiting for a worker that could not load, and starts afresh for the next', async () => {
     const waiting = [worker.convert('one'), worker.convert('two')];
     threads[0].failToLoad();
-    for (const conversion of waiting) await expect(conversion).rejects.toBeInstanceOf(ConverterUnavailable);
+    for (const conversion of waiting)
+      await expect(conversion).rejects.toBeInstanceOf(ConverterUnavailable);
     expect(threads[0].terminated).toBe(true);
     const again = worker.convert('one');
     threads[1].say(CONVERTER_READY);
@@ -101,17 +114,25 @@ describe("the converting worker's converter", () => {
   const convert = createTextConverter();
 
   it('expands shortcodes, then converts the Markdown', () => {
-    expect(convert('Heat to [c 63], *then* stir')).toEqual({ html: '<p>Heat to <temperature degrees=\'63\' starting-unit=\'c\'></temperature>, <em>then</em> stir</p>\n' });
+    expect(convert('Heat to [c 63], *then* stir')).toEqual({
+      html: "<p>Heat to <temperature degrees='63' starting-unit='c'></temperature>, <em>then</em> stir</p>\n",
+    });
   });
 
   it('gives the first line of the reason for a text it cannot convert', () => {
-    expect(convert(`${'*'.repeat(3000)}a${'*'.repeat(3000)}`)).toEqual({ failure: 'Maximum call stack size exceeded' });
+    expect(convert(`${'*'.repeat(3000)}a${'*'.repeat(3000)}`)).toEqual({
+      failure: 'Maximum call stack size exceeded',
+    });
   });
 });
 
 describe('isHeavyText', () => {
   it.each([
-    ["a sample recipe's description", 'Heat the water to [c 63] and **wait**. Then _stir_ gently.', false],
+    [
+      "a sample recipe's description",
+      'Heat the water to [c 63] and **wait**. Then _stir_ gently.',
+      false,
+    ],
     ['256 emphasis marks', '*a* '.repeat(128), false],
     ['257 emphasis marks', `${'*a* '.repeat(128)}~`, true],
     ['16 000 characters', 'a'.repeat(16_000), false],

@@ -17,7 +17,9 @@ describe('filters', () => {
   it('shortcode then markdown unwrap markup and return markup', () => {
     const expanded = shortcode().transform(trustMarkup('[g 5] *now*'));
     expect(expanded).toEqual(new TrustedMarkup('<span>5 g</span> *now*'));
-    expect(markdown().transform(expanded)).toEqual(new TrustedMarkup('<p><span>5 g</span> <em>now</em></p>\n'));
+    expect(markdown().transform(expanded)).toEqual(
+      new TrustedMarkup('<p><span>5 g</span> <em>now</em></p>\n'),
+    );
   });
 
   it.each([
@@ -33,7 +35,9 @@ describe('filters', () => {
   });
 
   it('htmlUnsafe marks the value as markup without changing it', () => {
-    expect(new HtmlUnsafeFilter().transform('Eggs <em>&amp;</em> toast')).toEqual(new TrustedMarkup('Eggs <em>&amp;</em> toast'));
+    expect(new HtmlUnsafeFilter().transform('Eggs <em>&amp;</em> toast')).toEqual(
+      new TrustedMarkup('Eggs <em>&amp;</em> toast'),
+    );
     expect(new HtmlUnsafeFilter().transform(undefined)).toBeUndefined();
   });
 });

@@ -11,16 +11,28 @@ describe('Markdown conversion', () => {
     expect(pipeline('Use a *heavy* pan.\n[link /pans the pan guide] is *here*.')).toBe(
       `<p>Use a <em>heavy</em> pan.\n<link url='/pans' title="the pan guide"></link> is <em>here</em>.</p>\n`,
     );
-    expect(pipeline('[link /pans pans] and **more**')).toBe(`<p><link url='/pans' title="pans"></link> and <strong>more</strong></p>\n`);
+    expect(pipeline('[link /pans pans] and **more**')).toBe(
+      `<p><link url='/pans' title="pans"></link> and <strong>more</strong></p>\n`,
+    );
   });
 
   it('differs there from the standard rule, which reads such a line as a block of raw markup', () => {
-    expect(marked.parse(expandShortcodes('[link /pans pans] and **more**'), { async: false })).not.toContain('<strong>');
+    expect(
+      marked.parse(expandShortcodes('[link /pans pans] and **more**'), { async: false }),
+    ).not.toContain('<strong>');
   });
 
   it.each([
-    ['a shortcode alone on a line', '[fetchActivity eggs]', `<p><activity slug='eggs'></activity></p>\n`],
-    ['raw element markup alone on a line', "<looper name='whisk' poster=''>\n</looper>", `<p><looper name='whisk' poster=''>\n</looper></p>\n`],
+    [
+      'a shortcode alone on a line',
+      '[fetchActivity eggs]',
+      `<p><activity slug='eggs'></activity></p>\n`,
+    ],
+    [
+      'raw element markup alone on a line',
+      "<looper name='whisk' poster=''>\n</looper>",
+      `<p><looper name='whisk' poster=''>\n</looper></p>\n`,
+    ],
   ])('puts %s in a paragraph', (_case, text, html) => {
     expect(pipeline(text)).toBe(html);
   });
@@ -31,7 +43,9 @@ describe('Markdown conversion', () => {
   });
 
   it('converts ordinary Markdown', () => {
-    const html = convert('# Eggs\n\n- one\n- two\n\n1. first\n\n![A pan](/pan.jpg) and `code` and [a link](https://example.test)');
+    const html = convert(
+      '# Eggs\n\n- one\n- two\n\n1. first\n\n![A pan](/pan.jpg) and `code` and [a link](https://example.test)',
+    );
     expect(html).toContain('<h1>Eggs</h1>');
     expect(html).toContain('<ul>\n<li>one</li>\n<li>two</li>\n</ul>');
     expect(html).toContain('<ol>\n<li>first</li>\n</ol>');
@@ -56,7 +70,10 @@ describe('Markdown conversion', () => {
       for (let level = box.querySelector(tag); level; level = level.querySelector(tag)) depth++;
       return depth;
     };
-    const nestedList = (depth: number, indent = '  ') => Array.from({ length: depth }, (_, level) => `${indent.repeat(level)}- item ${level}`).join('\n');
+    const nestedList = (depth: number, indent = '  ') =>
+      Array.from({ length: depth }, (_, level) => `${indent.repeat(level)}- item ${level}`).join(
+        '\n',
+      );
 
     it.each<[string, string, string, number]>([
       ['a list nested 750 deep', nestedList(750), 'ul', MAX_INDENT / 2 + 1],

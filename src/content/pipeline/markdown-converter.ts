@@ -26,7 +26,9 @@ function inlineElementRules(names: readonly string[]) {
 }
 
 /** A converter with the standard options that keeps the given elements inline. */
-export function createMarkdownConverter(inlineElements: readonly string[] = CONTENT_ELEMENT_TAGS): MarkdownConverter {
+export function createMarkdownConverter(
+  inlineElements: readonly string[] = CONTENT_ELEMENT_TAGS,
+): MarkdownConverter {
   const rules = inlineElementRules(inlineElements);
   const marked = new Marked();
   marked.use({

@@ -1,6 +1,12 @@
 import { Pipe, inject, type PipeTransform } from '@angular/core';
 import { MarkdownService } from './markdown-service';
-import { isBlank, markupText, trustMarkup, type RichText, type TrustedMarkup } from './trusted-markup';
+import {
+  isBlank,
+  markupText,
+  trustMarkup,
+  type RichText,
+  type TrustedMarkup,
+} from './trusted-markup';
 
 /** Filter `markdown`: a text or markup converted to HTML; blank values unchanged. */
 @Pipe({ name: 'markdown' })

@@ -8,7 +8,11 @@ export const MARKDOWN_FAILED = 'Markdown could not be converted; the text is sho
 
 /** `text` as HTML that shows it as written, in paragraphs at its blank lines. */
 export function plainTextHtml(text: string): string {
-  const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  const escaped = text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
   return escaped
     .split(/\n\s*\n/)
     .filter((paragraph) => paragraph.trim() !== '')

@@ -3,7 +3,8 @@ import { ShortcodeService } from './shortcode-service';
 import { expandShortcodes, shortcodeArguments } from './shortcodes';
 import { TrustedMarkup } from './trusted-markup';
 
-const temperature = (degrees: string, unit: string) => `<temperature degrees='${degrees}' starting-unit='${unit}'></temperature>`;
+const temperature = (degrees: string, unit: string) =>
+  `<temperature degrees='${degrees}' starting-unit='${unit}'></temperature>`;
 
 describe('shortcode expansion', () => {
   it.each([
@@ -14,13 +15,28 @@ describe('shortcode expansion', () => {
     ['[mm 5]', '<span>5 mm</span>'],
     ['[g 100 to 200]', '<span>100 g</span>'],
     ['[ea 3]', '<span>3 ea</span>'],
-    ['[amzn B0FP000001 Immersion circulator]', "<amazon asin='B0FP000001' title='Immersion circulator'></amazon>"],
-    ['[fetchActivity sixty-three-degree-eggs]', "<activity slug='sixty-three-degree-eggs'></activity>"],
-    ['[videoLoop whisking-eggs http://cdn/p.jpg]', "<looper name='whisking-eggs' poster='http://cdn/p.jpg'></looper>"],
+    [
+      '[amzn B0FP000001 Immersion circulator]',
+      "<amazon asin='B0FP000001' title='Immersion circulator'></amazon>",
+    ],
+    [
+      '[fetchActivity sixty-three-degree-eggs]',
+      "<activity slug='sixty-three-degree-eggs'></activity>",
+    ],
+    [
+      '[videoLoop whisking-eggs http://cdn/p.jpg]',
+      "<looper name='whisking-eggs' poster='http://cdn/p.jpg'></looper>",
+    ],
     ['[videoLoop whisking-eggs]', "<looper name='whisking-eggs' poster=''></looper>"],
     ['[link /activities/eggs the eggs]', `<link url='#/activities/eggs' title="the eggs"></link>`],
-    ['[link https://site.test/activities/eggs eggs]', `<link url='#https://site.test/activities/eggs' title="eggs"></link>`],
-    ['[link https://example.test/pans pans]', `<link url='https://example.test/pans' title="pans"></link>`],
+    [
+      '[link https://site.test/activities/eggs eggs]',
+      `<link url='#https://site.test/activities/eggs' title="eggs"></link>`,
+    ],
+    [
+      '[link https://example.test/pans pans]',
+      `<link url='https://example.test/pans' title="pans"></link>`,
+    ],
     ['[link https://example.test/pans]', `<link url='https://example.test/pans' title=""></link>`],
     ['[link /pans  two spaces]', `<link url='/pans' title=" two spaces"></link>`],
     ['[link /pans first line\nsecond line]', `<link url='/pans' title="first line"></link>`],
@@ -47,8 +63,12 @@ describe('shortcode expansion', () => {
   });
 
   it('goes on after an unexpanded stretch and never rescans written markup', () => {
-    expect(expandShortcodes('[x y] [c 1] [f 2]')).toBe(`[x y] ${temperature('1', 'c')} ${temperature('2', 'f')}`);
-    expect(expandShortcodes('[link /a [c 63]] tail')).toBe(`<link url='/a' title="[c 63"></link>] tail`);
+    expect(expandShortcodes('[x y] [c 1] [f 2]')).toBe(
+      `[x y] ${temperature('1', 'c')} ${temperature('2', 'f')}`,
+    );
+    expect(expandShortcodes('[link /a [c 63]] tail')).toBe(
+      `<link url='/a' title="[c 63"></link>] tail`,
+    );
   });
 
   it('expands inside Markdown link texts and code', () => {
@@ -67,7 +87,10 @@ describe('shortcode expansion', () => {
   it('splits contents at the first white space only', () => {
     expect(shortcodeArguments('')).toEqual({ first: '', second: '' });
     expect(shortcodeArguments('one')).toEqual({ first: 'one', second: '' });
-    expect(shortcodeArguments('one\ttwo three\nfour')).toEqual({ first: 'one', second: 'two three' });
+    expect(shortcodeArguments('one\ttwo three\nfour')).toEqual({
+      first: 'one',
+      second: 'two three',
+    });
   });
 });
 

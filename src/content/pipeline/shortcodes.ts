@@ -34,17 +34,25 @@ export const SHORTCODES: Readonly<Record<string, ShortcodeWriter>> = Object.free
   mm: unit('mm'),
   g: unit('g'),
   ea: unit('ea'),
-  link: ({ first, second }) => `<link url='${quoted(linkAddress(first))}' title="${quoted(second)}"></link>`,
-  amzn: ({ first, second }) => `<amazon asin='${quoted(first)}' title='${quoted(second)}'></amazon>`,
+  link: ({ first, second }) =>
+    `<link url='${quoted(linkAddress(first))}' title="${quoted(second)}"></link>`,
+  amzn: ({ first, second }) =>
+    `<amazon asin='${quoted(first)}' title='${quoted(second)}'></amazon>`,
   fetchActivity: ({ first }) => `<activity slug='${quoted(first)}'></activity>`,
-  videoLoop: ({ first, second }) => `<looper name='${quoted(first)}' poster='${quoted(second)}'></looper>`,
+  videoLoop: ({ first, second }) =>
+    `<looper name='${quoted(first)}' poster='${quoted(second)}'></looper>`,
 });
 
 const WHITE_SPACE = /\p{White_Space}/u;
 
 /** ASCII letters, digits and "_", by code. */
 function isNameCode(code: number): boolean {
-  return (code >= 97 && code <= 122) || (code >= 65 && code <= 90) || (code >= 48 && code <= 57) || code === 95;
+  return (
+    (code >= 97 && code <= 122) ||
+    (code >= 65 && code <= 90) ||
+    (code >= 48 && code <= 57) ||
+    code === 95
+  );
 }
 
 /** The four line breaks that end a second argument: line feed, carriage return, and U+2028/9. */
@@ -74,7 +82,10 @@ export function shortcodeArguments(contents: string): ShortcodeArguments {
  * space, contents up to the first "]", and that "]". Unknown names leave the stretch as written;
  * scanning resumes after the stretch either way, so written markup is never scanned again.
  */
-export function expandShortcodes(text: string, table: Readonly<Record<string, ShortcodeWriter>> = SHORTCODES): string {
+export function expandShortcodes(
+  text: string,
+  table: Readonly<Record<string, ShortcodeWriter>> = SHORTCODES,
+): string {
   // Pieces joined once at the end: one flat result, however many shortcodes.
   const out: string[] = [];
   let copied = 0;
@@ -85,7 +96,8 @@ export function expandShortcodes(text: string, table: Readonly<Record<string, Sh
     let end = at + 1;
     while (end < text.length && isNameCode(text.charCodeAt(end))) end++;
     let contentsStart = end;
-    while (contentsStart < text.length && isWhiteSpaceCode(text.charCodeAt(contentsStart))) contentsStart++;
+    while (contentsStart < text.length && isWhiteSpaceCode(text.charCodeAt(contentsStart)))
+      contentsStart++;
     if (end === at + 1 || contentsStart === end) {
       at = text.indexOf('[', at + 1);
       continue;

@@ -26,5 +26,10 @@ export function markupText(value: string | TrustedMarkup): string {
 
 /** True for an absent or empty value, which every filter hands back unchanged. */
 export function isBlank(value: RichText): value is null | undefined | '' {
-  return value === null || value === undefined || value === '' || (value instanceof TrustedMarkup && value.html === '');
+  return (
+    value === null ||
+    value === undefined ||
+    value === '' ||
+    (value instanceof TrustedMarkup && value.html === '')
+  );
 }

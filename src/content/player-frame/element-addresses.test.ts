@@ -25,15 +25,39 @@ function folderOf(endpoint: string): string {
   return new URL(endpoint.endsWith('/') ? endpoint : `${endpoint}/`).pathname;
 }
 
-const HOSTILE_NAMES = ['../../__xss/50350/x', '..\\..\\x', 'x/../../y', 'x?steer=1', 'x#frag', '%2e%2e/x', 'a b/c'];
+const HOSTILE_NAMES = [
+  '../../__xss/50350/x',
+  '..\\..\\x',
+  'x/../../y',
+  'x?steer=1',
+  'x#frag',
+  '%2e%2e/x',
+  'a b/c',
+];
 
 describe('the addresses of content elements', () => {
   it.each(
     HOSTILE_NAMES.flatMap((name) => [
-      [`<looper name="${name}" poster="p.png"></looper>`, folderOf(settings.videoLoopEndpoint), name],
-      [`<amazon asin="${name}" title="pan"></amazon>`, `${folderOf(settings.retailerEndpoint)}dp/`, name],
-      [`<vimeo data-id="${name}"></vimeo>`, `${folderOf(settings.vimeoPlayerEndpoint)}video/`, name],
-      [`<youtube data-id="${name}"></youtube>`, `${folderOf(settings.youtubePlayerEndpoint)}embed/`, name],
+      [
+        `<looper name="${name}" poster="p.png"></looper>`,
+        folderOf(settings.videoLoopEndpoint),
+        name,
+      ],
+      [
+        `<amazon asin="${name}" title="pan"></amazon>`,
+        `${folderOf(settings.retailerEndpoint)}dp/`,
+        name,
+      ],
+      [
+        `<vimeo data-id="${name}"></vimeo>`,
+        `${folderOf(settings.vimeoPlayerEndpoint)}video/`,
+        name,
+      ],
+      [
+        `<youtube data-id="${name}"></youtube>`,
+        `${folderOf(settings.youtubePlayerEndpoint)}embed/`,
+        name,
+      ],
     ]),
   )('%s asks for one file of its own folder', (markup, folder, name) => {
     const addresses = addressesOf(markup);

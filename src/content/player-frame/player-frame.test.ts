@@ -4,7 +4,10 @@ import { settings } from '../../environments/settings';
 import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import { PlayerFrame } from './player-frame';
 
-@Component({ imports: [PlayerFrame], template: `<vimeo [id]="vimeoId()" /><youtube [id]="youtubeId()" />` })
+@Component({
+  imports: [PlayerFrame],
+  template: `<vimeo [id]="vimeoId()" /><youtube [id]="youtubeId()" />`,
+})
 class Host {
   readonly vimeoId = signal<string | number | undefined>(undefined);
   readonly youtubeId = signal<string | undefined>(undefined);
@@ -13,11 +16,14 @@ class Host {
 function setUp() {
   let width = 375;
   TestBed.configureTestingModule({
-    providers: [{ provide: ScreenMetrics, useValue: { innerWidth: () => width, devicePixelRatio: () => 2 } }],
+    providers: [
+      { provide: ScreenMetrics, useValue: { innerWidth: () => width, devicePixelRatio: () => 2 } },
+    ],
   });
   const fixture = TestBed.createComponent(Host);
   fixture.detectChanges();
-  const frame = (tag: string) => (fixture.nativeElement as HTMLElement).querySelector<HTMLIFrameElement>(`${tag} iframe`);
+  const frame = (tag: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLIFrameElement>(`${tag} iframe`);
   const set = (vimeo: string | number | undefined, youtube: string | undefined) => {
     fixture.componentInstance.vimeoId.set(vimeo);
     fixture.componentInstance.youtubeId.set(youtube);

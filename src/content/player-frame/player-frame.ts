@@ -35,9 +35,20 @@ export function playerAddress(service: PlayerService, endpoint: string, id: stri
   // The full-screen permission is written out: the framework refuses it as a binding on a frame.
   template: `@if (address(); as source) {
     @if (service.fullscreen) {
-      <iframe class="player-frame" [title]="service.title" [src]="source" [style.height.px]="height()" allowfullscreen></iframe>
+      <iframe
+        class="player-frame"
+        [title]="service.title"
+        [src]="source"
+        [style.height.px]="height()"
+        allowfullscreen
+      ></iframe>
     } @else {
-      <iframe class="player-frame" [title]="service.title" [src]="source" [style.height.px]="height()"></iframe>
+      <iframe
+        class="player-frame"
+        [title]="service.title"
+        [src]="source"
+        [style.height.px]="height()"
+      ></iframe>
     }
   }`,
   styles: ':host { display: block; } .player-frame { display: block; width: 100%; border: 0; }',
@@ -46,7 +57,10 @@ export class PlayerFrame {
   private readonly settings = inject(SETTINGS);
   private readonly metrics = inject(ScreenMetrics);
   private readonly domSanitizer = inject(DomSanitizer);
-  protected readonly service: PlayerService = PLAYER_SERVICES[inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.localName as PlayerTag];
+  protected readonly service: PlayerService =
+    PLAYER_SERVICES[
+      inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.localName as PlayerTag
+    ];
 
   /** The video's id with its service. */
   readonly id = input<PlayerId>();
@@ -60,7 +74,8 @@ export class PlayerFrame {
       if (id === null || (this.service.keepsFirstVideo && untracked(this.address) !== null)) return;
       const address = playerAddress(this.service, this.settings[this.service.endpoint], id);
       if (address === null) return;
-      if (untracked(this.height) === null) this.height.set(this.metrics.innerWidth() * PLAYER_HEIGHT_RATIO);
+      if (untracked(this.height) === null)
+        this.height.set(this.metrics.innerWidth() * PLAYER_HEIGHT_RATIO);
       this.address.set(this.domSanitizer.bypassSecurityTrustResourceUrl(address));
     });
   }

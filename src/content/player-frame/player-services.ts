@@ -19,14 +19,16 @@ export const PLAYER_SERVICES = {
   vimeo: {
     title: 'Vimeo player',
     endpoint: 'vimeoPlayerEndpoint',
-    embedAddress: (endpoint, segment) => `${endpoint}/video/${segment}?api=1&autopause=true&badge=0&byline=0&color=e25f25&portrait=0&title=0`,
+    embedAddress: (endpoint, segment) =>
+      `${endpoint}/video/${segment}?api=1&autopause=true&badge=0&byline=0&color=e25f25&portrait=0&title=0`,
     fullscreen: true,
     keepsFirstVideo: true,
   },
   youtube: {
     title: 'YouTube player',
     endpoint: 'youtubePlayerEndpoint',
-    embedAddress: (endpoint, segment) => `${endpoint}/embed/${segment}?enablejsapi=1&rel=0&showinfo=0&hd=1#pgint`,
+    embedAddress: (endpoint, segment) =>
+      `${endpoint}/embed/${segment}?enablejsapi=1&rel=0&showinfo=0&hd=1#pgint`,
     fullscreen: false,
     keepsFirstVideo: false,
   },

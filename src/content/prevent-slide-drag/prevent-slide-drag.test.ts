@@ -4,7 +4,9 @@ import { PreventSlideDrag } from './prevent-slide-drag';
 
 @Component({
   imports: [PreventSlideDrag],
-  template: `<div class="slide"><span class="plain">a</span><span class="slider" prevent-slide-drag>b</span></div>`,
+  template: `<div class="slide">
+    <span class="plain">a</span><span class="slider" prevent-slide-drag>b</span>
+  </div>`,
 })
 class Host {}
 

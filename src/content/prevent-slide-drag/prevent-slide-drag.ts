@@ -25,7 +25,9 @@ export function preventSlideDrag(element: Element): () => void {
 // eslint-disable-next-line @angular-eslint/directive-selector -- the attribute name that stored recipe markup uses
 @Directive({ selector: '[prevent-slide-drag]' })
 export class PreventSlideDrag implements OnDestroy {
-  private readonly release = preventSlideDrag(inject<ElementRef<Element>>(ElementRef).nativeElement);
+  private readonly release = preventSlideDrag(
+    inject<ElementRef<Element>>(ElementRef).nativeElement,
+  );
 
   ngOnDestroy(): void {
     this.release();

@@ -22,7 +22,8 @@ export function plainDecimal(value: number): string {
 export function ingredientAmount(entry: IngredientEntry, scale: number): string {
   const parts: string[] = [];
   const quantity = entry.quantity;
-  if (typeof quantity === 'number' && entry.unit !== AS_NEEDED) parts.push(plainDecimal(quantity * scale));
+  if (typeof quantity === 'number' && entry.unit !== AS_NEEDED)
+    parts.push(plainDecimal(quantity * scale));
   if (entry.unit) parts.push(entry.unit);
   return parts.join(' ');
 }

@@ -1,5 +1,10 @@
 import { inject } from '@angular/core';
-import { RedirectCommand, Router, type ActivatedRouteSnapshot, type ResolveFn } from '@angular/router';
+import {
+  RedirectCommand,
+  Router,
+  type ActivatedRouteSnapshot,
+  type ResolveFn,
+} from '@angular/router';
 import { PRELOAD_TIMED_OUT, bounded, getCurrentUser } from '../../shared/navigation/preloads';
 import { KeptRecipes } from '../../shared/recipes/kept-recipes';
 import type { Recipe } from '../../shared/recipes/recipe';
@@ -24,16 +29,19 @@ async function keptCopyInstead(kept: KeptRecipes, id: string, reason: unknown): 
  * Pre-load `recipe`, which waits for `currentUser`, followed by the state's entry hook: the
  * egg calculator's page opens the calculator instead of a recipe screen.
  */
-export const recipePreload: ResolveFn<Recipe | RedirectCommand> = async (route: ActivatedRouteSnapshot) => {
+export const recipePreload: ResolveFn<Recipe | RedirectCommand> = async (
+  route: ActivatedRouteSnapshot,
+) => {
   const auth = inject(AuthenticationService);
   const recipes = inject(RecipesService);
   const kept = inject(KeptRecipes);
   const router = inject(Router);
   await getCurrentUser(auth);
   const id = route.paramMap.get('id') ?? '';
-  const recipe = await bounded(Promise.resolve().then(() => recipes.getRecipe(id))).catch((reason: unknown) =>
-    keptCopyInstead(kept, id, reason),
+  const recipe = await bounded(Promise.resolve().then(() => recipes.getRecipe(id))).catch(
+    (reason: unknown) => keptCopyInstead(kept, id, reason),
   );
-  if (id === EGG_CALCULATOR_SLUG) return new RedirectCommand(router.parseUrl('/egg_calculator/prepare'));
+  if (id === EGG_CALCULATOR_SLUG)
+    return new RedirectCommand(router.parseUrl('/egg_calculator/prepare'));
   return recipe;
 };

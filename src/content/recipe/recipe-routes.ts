@@ -17,6 +17,9 @@ export const recipeRoutes: Routes = [
   // recipe state, with an empty id, whose pre-load then fails the change.
   { ...recipeRoute, path: 'recipe' },
   // 'activities' has no screen: it enters 'recipe' with the same id and nothing else.
-  { path: 'activities/:id', redirectTo: ({ params }) => `/recipe/${encodeURIComponent(params['id'] ?? '')}` },
+  {
+    path: 'activities/:id',
+    redirectTo: ({ params }) => `/recipe/${encodeURIComponent(params['id'] ?? '')}`,
+  },
   { path: 'activities', redirectTo: 'recipe' },
 ];

@@ -13,7 +13,13 @@ import {
 } from './recipe-rules';
 
 const entry = { ingredient: { title: 'Eggs', slug: 'eggs' }, quantity: 3, unit: 'ea' };
-const full: Recipe = { id: 1, premium: true, ingredients: [entry], equipment: [{ equipment: { title: 'Pan' } }], steps: [{ title: 'A' }] };
+const full: Recipe = {
+  id: 1,
+  premium: true,
+  ingredients: [entry],
+  equipment: [{ equipment: { title: 'Pan' } }],
+  steps: [{ title: 'A' }],
+};
 const free = { id: 2, premium: false };
 const premium = { id: 3, premium: true };
 
@@ -23,12 +29,27 @@ describe('premium rule', () => {
     ['a premium recipe, a user without premium', full, free, [true, false, false, true]],
     ['a premium recipe, a premium user', full, premium, [false, true, true, true]],
     ['a free recipe, no user', { ...full, premium: false }, null, [false, true, true, true]],
-    ['equipment only', { id: 4, equipment: [{ equipment: { title: 'Pan' } }] }, null, [false, true, false, false]],
+    [
+      'equipment only',
+      { id: 4, equipment: [{ equipment: { title: 'Pan' } }] },
+      null,
+      [false, true, false, false],
+    ],
     ['nothing but the overview', { id: 5 }, null, [false, false, false, false]],
     ['nothing, but premium', { id: 6, premium: true }, free, [true, false, false, true]],
-    ['a premium flag that is not true', { ...full, premium: 'yes' as unknown as boolean }, null, [false, true, true, true]],
+    [
+      'a premium flag that is not true',
+      { ...full, premium: 'yes' as unknown as boolean },
+      null,
+      [false, true, true, true],
+    ],
   ])('%s: paywalled, ingredients, steps, indicator', (_case, recipe, user, expected) => {
-    expect([isPaywalled(recipe, user), showIngredients(recipe, user), showSteps(recipe, user), showPageIndicator(recipe, user)]).toEqual(expected);
+    expect([
+      isPaywalled(recipe, user),
+      showIngredients(recipe, user),
+      showSteps(recipe, user),
+      showPageIndicator(recipe, user),
+    ]).toEqual(expected);
   });
 });
 
@@ -75,13 +96,34 @@ describe('ingredient amounts', () => {
 describe('ingredient links', () => {
   const links = { recipe: (id: number | string) => `#/recipe/${id}`, site: 'https://site.test' };
   it.each([
-    ['a sub-recipe, whatever else it has', { ingredient: { title: 'Stock', slug: 'stock', url: 'https://x.test' }, subActivity: { id: 9 } }, '#/recipe/9', '#/recipe/9'],
-    ['a slug', { ingredient: { title: 'Eggs', slug: 'eggs', url: 'https://x.test' } }, 'https://site.test/ingredients/eggs', 'https://site.test/ingredients/eggs'],
-    ['its own address only', { ingredient: { title: 'Yuzu', url: 'https://x.test/yuzu' } }, 'https://x.test/yuzu', null],
+    [
+      'a sub-recipe, whatever else it has',
+      {
+        ingredient: { title: 'Stock', slug: 'stock', url: 'https://x.test' },
+        subActivity: { id: 9 },
+      },
+      '#/recipe/9',
+      '#/recipe/9',
+    ],
+    [
+      'a slug',
+      { ingredient: { title: 'Eggs', slug: 'eggs', url: 'https://x.test' } },
+      'https://site.test/ingredients/eggs',
+      'https://site.test/ingredients/eggs',
+    ],
+    [
+      'its own address only',
+      { ingredient: { title: 'Yuzu', url: 'https://x.test/yuzu' } },
+      'https://x.test/yuzu',
+      null,
+    ],
     ['nothing', { ingredient: { title: 'Salt' } }, null, null],
     ['no ingredient at all', {}, null, null],
   ])('%s', (_case, item, inList, inStep) => {
-    expect([recipeIngredientLink(item, links), stepIngredientLink(item, links)]).toEqual([inList, inStep]);
+    expect([recipeIngredientLink(item, links), stepIngredientLink(item, links)]).toEqual([
+      inList,
+      inStep,
+    ]);
   });
 });
 
@@ -90,12 +132,22 @@ describe('equipment', () => {
     const pan = { equipment: { title: 'Pan' }, optional: false };
     const torch = { equipment: { title: 'Torch' }, optional: true };
     const bowl = { equipment: { title: 'Bowl' } };
-    expect(equipmentGroups([torch, pan, bowl])).toEqual({ required: [pan, bowl], optional: [torch] });
+    expect(equipmentGroups([torch, pan, bowl])).toEqual({
+      required: [pan, bowl],
+      optional: [torch],
+    });
   });
 });
 
 describe('"Activity Viewed"', () => {
-  const recipe: Recipe = { id: 1, slug: 'eggs', title: 'Eggs', tagList: ['Egg'], premium: false, ingredients: [entry, entry] };
+  const recipe: Recipe = {
+    id: 1,
+    slug: 'eggs',
+    title: 'Eggs',
+    tagList: ['Egg'],
+    premium: false,
+    ingredients: [entry, entry],
+  };
 
   it('has its ten fields in order', () => {
     const data = activityViewed(recipe, free, 1000, 1000);
@@ -123,7 +175,14 @@ describe('"Activity Viewed"', () => {
   });
 
   it('counts whole minutes between the moments, cooked from 15', () => {
-    expect(activityViewed(recipe, null, 0, 15 * 60000 - 1)).toMatchObject({ activeMinutes: 14, probablyCooked: false, loggedIn: false });
-    expect(activityViewed(recipe, null, 0, 15 * 60000)).toMatchObject({ activeMinutes: 15, probablyCooked: true });
+    expect(activityViewed(recipe, null, 0, 15 * 60000 - 1)).toMatchObject({
+      activeMinutes: 14,
+      probablyCooked: false,
+      loggedIn: false,
+    });
+    expect(activityViewed(recipe, null, 0, 15 * 60000)).toMatchObject({
+      activeMinutes: 15,
+      probablyCooked: true,
+    });
   });
 });

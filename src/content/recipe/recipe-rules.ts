@@ -1,4 +1,9 @@
-import type { EquipmentEntry, IngredientEntry, Recipe, StepRecord } from '../../shared/recipes/recipe';
+import type {
+  EquipmentEntry,
+  IngredientEntry,
+  Recipe,
+  StepRecord,
+} from '../../shared/recipes/recipe';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 
 /** A list of the record, or an empty one when the record has none. */
@@ -13,7 +18,8 @@ export function isPaywalled(recipe: Recipe, user: CurrentUser | null | undefined
 
 /** The ingredients slide shows when there is something to show and the viewer may read it. */
 export function showIngredients(recipe: Recipe, user: CurrentUser | null | undefined): boolean {
-  if (listOf(recipe.ingredients).length === 0 && listOf(recipe.equipment).length === 0) return false;
+  if (listOf(recipe.ingredients).length === 0 && listOf(recipe.equipment).length === 0)
+    return false;
   return !isPaywalled(recipe, user);
 }
 
@@ -24,7 +30,11 @@ export function showSteps(recipe: Recipe, user: CurrentUser | null | undefined):
 
 /** The page indicator shows when there is more than the overview to move to. */
 export function showPageIndicator(recipe: Recipe, user: CurrentUser | null | undefined): boolean {
-  return listOf(recipe.ingredients).length > 0 || listOf(recipe.steps).length > 0 || isPaywalled(recipe, user);
+  return (
+    listOf(recipe.ingredients).length > 0 ||
+    listOf(recipe.steps).length > 0 ||
+    isPaywalled(recipe, user)
+  );
 }
 
 /** Steps flagged in the record's own spelling take no number. */
@@ -43,7 +53,10 @@ export function getStepNumber(steps: readonly StepRecord[], position: number): n
  * The equipment in its two lists, each in the record's order. An entry without an `optional`
  * flag is listed with the required ones: only a true flag makes a piece optional.
  */
-export function equipmentGroups(equipment: readonly EquipmentEntry[]): { required: EquipmentEntry[]; optional: EquipmentEntry[] } {
+export function equipmentGroups(equipment: readonly EquipmentEntry[]): {
+  required: EquipmentEntry[];
+  optional: EquipmentEntry[];
+} {
   return {
     required: equipment.filter((entry) => entry.optional !== true),
     optional: equipment.filter((entry) => entry.optional === true),
@@ -67,7 +80,10 @@ export function stepIngredientLink(entry: IngredientEntry, links: IngredientLink
 }
 
 /** An ingredient of the recipe's own list: as in a step, else the ingredient's own address. */
-export function recipeIngredientLink(entry: IngredientEntry, links: IngredientLinks): string | null {
+export function recipeIngredientLink(
+  entry: IngredientEntry,
+  links: IngredientLinks,
+): string | null {
   return stepIngredientLink(entry, links) ?? (entry.ingredient?.url || null);
 }
 
@@ -86,7 +102,12 @@ export interface ActivityViewed {
 }
 
 /** What "Activity Viewed" reports, from the moments the screen opened and was last used. */
-export function activityViewed(recipe: Recipe, user: CurrentUser | null | undefined, openedAt: number, lastActiveAt: number): ActivityViewed {
+export function activityViewed(
+  recipe: Recipe,
+  user: CurrentUser | null | undefined,
+  openedAt: number,
+  lastActiveAt: number,
+): ActivityViewed {
   const activeMinutes = Math.floor((lastActiveAt - openedAt) / 60000);
   return {
     context: 'naked',

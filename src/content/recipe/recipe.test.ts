@@ -1,7 +1,12 @@
 import { Component, input, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ActionSheetController, AlertController, GestureController, type ActionSheetOptions } from '@ionic/angular';
+import {
+  ActionSheetController,
+  AlertController,
+  GestureController,
+  type ActionSheetOptions,
+} from '@ionic/angular';
 import { StateService } from '../../shared/navigation/state-service';
 import { settings } from '../../environments/settings';
 import type { Recipe } from '../../shared/recipes/recipe';
@@ -23,7 +28,14 @@ import { provideMemoryStorage } from '../../testing/memory-storage';
 import { LOAD_FAILED } from '../../shared/loading/load-failed';
 import { ContentPipeline } from '../compile/content-pipeline';
 import { SLIDE_BOX_ELEMENTS } from '../slide-box/slide-box';
-import { INGREDIENTS_PER_SLICE, RecipeController, SHARE_FAILED, SIGN_IN_HEADING, STEPS_PER_SLICE, savedOnText } from './recipe';
+import {
+  INGREDIENTS_PER_SLICE,
+  RecipeController,
+  SHARE_FAILED,
+  SIGN_IN_HEADING,
+  STEPS_PER_SLICE,
+  savedOnText,
+} from './recipe';
 
 @Component({ selector: 'fp-login', template: '<p class="login-stand-in">{{ heading() }}</p>' })
 class LoginStandIn {
@@ -31,8 +43,18 @@ class LoginStandIn {
   readonly heading = input<string | null | undefined>();
 }
 
-const eggs = { ingredient: { title: 'Eggs', slug: 'eggs', url: 'https://x.test/eggs' }, quantity: 3, unit: 'ea', note: 'large' };
-const stock = { ingredient: { title: 'Stock', slug: 'stock' }, subActivity: { id: 9 }, quantity: 0.5, unit: 'l' };
+const eggs = {
+  ingredient: { title: 'Eggs', slug: 'eggs', url: 'https://x.test/eggs' },
+  quantity: 3,
+  unit: 'ea',
+  note: 'large',
+};
+const stock = {
+  ingredient: { title: 'Stock', slug: 'stock' },
+  subActivity: { id: 9 },
+  quantity: 0.5,
+  unit: 'l',
+};
 const salt = { ingredient: { title: 'Salt' }, quantity: 2, unit: 'a/n' };
 const full: Recipe = {
   id: 5,
@@ -70,7 +92,13 @@ function setUp(
     moved = true,
     savedCopies = new SavedCopies(),
     signIn = () => Promise.resolve<Type<unknown>>(LoginStandIn),
-  }: { guideId?: string; ready?: boolean; moved?: boolean; savedCopies?: SavedCopies; signIn?: () => Promise<Type<unknown>> } = {},
+  }: {
+    guideId?: string;
+    ready?: boolean;
+    moved?: boolean;
+    savedCopies?: SavedCopies;
+    signIn?: () => Promise<Type<unknown>>;
+  } = {},
 ) {
   TestBed.resetTestingModule();
   const sheets: ActionSheetOptions[] = [];
@@ -92,18 +120,41 @@ function setUp(
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: StateService, useValue: { go: fakes.go, href: (name: string, params: { id: unknown }) => `#/${name}/${params.id}` } },
+      {
+        provide: StateService,
+        useValue: {
+          go: fakes.go,
+          href: (name: string, params: { id: unknown }) => `#/${name}/${params.id}`,
+        },
+      },
       { provide: FpSharedAnalyticsService, useValue: { track: fakes.track } },
       { provide: MixpanelClient, useValue: fakes.mixpanel },
-      { provide: PlatformFacts, useValue: { ready: (task: () => void) => (ready ? task() : fakes.readyTasks.push(task)), isAndroid: () => false } },
+      {
+        provide: PlatformFacts,
+        useValue: {
+          ready: (task: () => void) => (ready ? task() : fakes.readyTasks.push(task)),
+          isAndroid: () => false,
+        },
+      },
       { provide: ShareSheet, useValue: { share: fakes.share } },
       { provide: HapticFeedback, useClass: WebHapticFeedback },
       // The guide's deep-link bar asks whether the guide app is there.
-      { provide: AppAvailability, useValue: { missing: false, check: () => Promise.resolve(false) } },
+      {
+        provide: AppAvailability,
+        useValue: { missing: false, check: () => Promise.resolve(false) },
+      },
       { provide: InAppBrowser, useValue: { open: vi.fn() } },
-      { provide: ActionSheetController, useValue: { create: vi.fn(async (options: ActionSheetOptions) => (sheets.push(options), overlay())) } },
+      {
+        provide: ActionSheetController,
+        useValue: {
+          create: vi.fn(async (options: ActionSheetOptions) => (sheets.push(options), overlay())),
+        },
+      },
       { provide: AlertController, useValue: fakes.alerts },
-      { provide: GestureController, useValue: { create: () => ({ enable: () => undefined, destroy: () => undefined }) } },
+      {
+        provide: GestureController,
+        useValue: { create: () => ({ enable: () => undefined, destroy: () => undefined }) },
+      },
       // The slide library never comes here: the box shows its first slide alone, as until it comes.
       { provide: SLIDE_BOX_ELEMENTS, useValue: () => new Promise<void>(() => undefined) },
       { provide: SIGN_IN_SCREEN, useValue: fakes.loadSignInScreen },
@@ -125,16 +176,45 @@ function setUp(
     fixture.detectChanges();
   };
   if (moved) move();
-  const texts = (selector: string) => Array.from(root.querySelectorAll(selector)).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
-  const slides = () => Array.from(root.querySelectorAll('swiper-slide')).map((slide) => slide.classList[1]);
-  return { fixture, root, texts, slides, sheets, closers, fakes, move, controller: fixture.componentInstance };
+  const texts = (selector: string) =>
+    Array.from(root.querySelectorAll(selector)).map((e) =>
+      e.textContent?.replace(/\s+/g, ' ').trim(),
+    );
+  const slides = () =>
+    Array.from(root.querySelectorAll('swiper-slide')).map((slide) => slide.classList[1]);
+  return {
+    fixture,
+    root,
+    texts,
+    slides,
+    sheets,
+    closers,
+    fakes,
+    move,
+    controller: fixture.componentInstance,
+  };
 }
 
 describe('RecipeController', () => {
   it.each([
-    ['a premium recipe, no user', { ...full, premium: true }, null, ['overview-slide', 'sign-in-slide']],
-    ['a premium recipe, a user without premium', { ...full, premium: true }, { id: 1, premium: false }, ['overview-slide', 'notice-slide']],
-    ['a premium recipe, a premium user', { ...full, premium: true }, { id: 1, premium: true }, ['overview-slide', 'ingredients-slide', 'steps-slide']],
+    [
+      'a premium recipe, no user',
+      { ...full, premium: true },
+      null,
+      ['overview-slide', 'sign-in-slide'],
+    ],
+    [
+      'a premium recipe, a user without premium',
+      { ...full, premium: true },
+      { id: 1, premium: false },
+      ['overview-slide', 'notice-slide'],
+    ],
+    [
+      'a premium recipe, a premium user',
+      { ...full, premium: true },
+      { id: 1, premium: true },
+      ['overview-slide', 'ingredients-slide', 'steps-slide'],
+    ],
     ['a free recipe, no user', full, null, ['overview-slide', 'ingredients-slide', 'steps-slide']],
     ['a record with nothing but its id', { id: 7 }, null, ['overview-slide']],
   ])('shows the slides of %s', (_case, recipe, user, expected) => {
@@ -168,7 +248,9 @@ describe('RecipeController', () => {
 
     it("shows the kit's spinner in its place until it has come, then the form", async () => {
       let arrive: (screen: Type<unknown>) => void = () => undefined;
-      const set = setUp(premium, null, { signIn: () => new Promise((resolve) => (arrive = resolve)) });
+      const set = setUp(premium, null, {
+        signIn: () => new Promise((resolve) => (arrive = resolve)),
+      });
       expect(await shown(set)).toEqual({ spinner: true, failed: [], form: [] });
       arrive(LoginStandIn);
       expect(await shown(set)).toEqual({ spinner: false, failed: [], form: [SIGN_IN_HEADING] });
@@ -177,7 +259,9 @@ describe('RecipeController', () => {
     it('says it could not be loaded when the fetch fails, and "Try again" fetches it again and shows the form', async () => {
       const signIn = vi
         .fn<() => Promise<Type<unknown>>>()
-        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/login.js'))
+        .mockRejectedValueOnce(
+          new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/login.js'),
+        )
         .mockResolvedValue(LoginStandIn);
       const set = setUp(premium, null, { signIn });
       expect(await shown(set)).toEqual({ spinner: false, failed: [LOAD_FAILED], form: [] });
@@ -218,22 +302,37 @@ describe('RecipeController', () => {
     expect(root.querySelector('.recipe-title span')?.innerHTML).toBe('Eggs <em>&amp;</em> toast');
     expect(root.querySelector('.difficulty')?.textContent).toBe('Easy');
     expect(root.querySelector('.description temperature')?.textContent).toBe('98 °F / 37 °C');
-    expect(root.querySelector<HTMLImageElement>('.overview-image')?.getAttribute('src')).toBe('https://site.test/eggs.jpg');
+    expect(root.querySelector<HTMLImageElement>('.overview-image')?.getAttribute('src')).toBe(
+      'https://site.test/eggs.jpg',
+    );
   });
 
   it('lists ingredients with their links and amounts, and follows the scale sheet', async () => {
     const { root, texts, sheets, closers, fixture } = setUp(full);
-    expect(texts('.ingredients-slide .ingredient-list.with-leader li')).toEqual(['Eggs, large 3 ea', 'Stock 0.5 l', 'Salt a/n']);
-    expect(Array.from(root.querySelectorAll('.ingredients-slide .with-leader a')).map((a) => a.getAttribute('href'))).toEqual([
-      `${settings.fpConfig.forkpathEndpoint}/ingredients/eggs`,
-      '#/recipe/9',
+    expect(texts('.ingredients-slide .ingredient-list.with-leader li')).toEqual([
+      'Eggs, large 3 ea',
+      'Stock 0.5 l',
+      'Salt a/n',
     ]);
+    expect(
+      Array.from(root.querySelectorAll('.ingredients-slide .with-leader a')).map((a) =>
+        a.getAttribute('href'),
+      ),
+    ).toEqual([`${settings.fpConfig.forkpathEndpoint}/ingredients/eggs`, '#/recipe/9']);
     root.querySelector<HTMLButtonElement>('.scale-button')!.click();
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
     expect(sheets[0].header).toBeUndefined();
-    expect(sheets[0].buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['1/2x', '1x', '2x', '4x', 'Cancel']);
+    expect(sheets[0].buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual([
+      '1/2x',
+      '1x',
+      '2x',
+      '4x',
+      'Cancel',
+    ]);
     const current = (sheet: ActionSheetOptions) =>
-      sheet.buttons.filter((b) => typeof b !== 'string' && b.cssClass === 'current-choice').map((b) => (typeof b === 'string' ? b : b.text));
+      sheet.buttons
+        .filter((b) => typeof b !== 'string' && b.cssClass === 'current-choice')
+        .map((b) => (typeof b === 'string' ? b : b.text));
     expect(current(sheets[0])).toEqual(['1x']);
     const press = (text: string) => {
       const button = sheets[0].buttons.find((b) => typeof b !== 'string' && b.text === text);
@@ -292,7 +391,14 @@ describe('RecipeController', () => {
     it(`builds a long list's first ${INGREDIENTS_PER_SLICE} lines with the screen, and the rest a slice an idle moment`, () => {
       const idle = holdIdleWork();
       const count = 2 * INGREDIENTS_PER_SLICE + 1;
-      const long: Recipe = { ...full, ingredients: Array.from({ length: count }, (_, i) => ({ ingredient: { title: `Salt ${i}` }, quantity: 1, unit: 'g' })) };
+      const long: Recipe = {
+        ...full,
+        ingredients: Array.from({ length: count }, (_, i) => ({
+          ingredient: { title: `Salt ${i}` },
+          quantity: 1,
+          unit: 'g',
+        })),
+      };
       const { root, fixture } = setUp(long, null, { moved: false });
       const built = () => root.querySelectorAll('.ingredients-slide .ingredient-line').length;
       const ingredientsIdle = () => idle.splice(idle.length - 1, 1)[0];
@@ -304,27 +410,49 @@ describe('RecipeController', () => {
         moments.push(built());
       }
       expect(moments).toEqual([2 * INGREDIENTS_PER_SLICE, count]);
-      expect([...root.querySelectorAll('.ingredients-slide .ingredient-line')].map((line) => line.textContent?.match(/Salt \d+/)?.[0])).toEqual(
-        Array.from({ length: count }, (_, i) => `Salt ${i}`),
-      );
+      expect(
+        [...root.querySelectorAll('.ingredients-slide .ingredient-line')].map(
+          (line) => line.textContent?.match(/Salt \d+/)?.[0],
+        ),
+      ).toEqual(Array.from({ length: count }, (_, i) => `Salt ${i}`));
     });
     it('takes a new scale at once on the first slice of a long list, and on the rest a slice an idle moment', async () => {
       const idle = holdIdleWork();
       const count = INGREDIENTS_PER_SLICE + 2;
-      const long: Recipe = { ...full, ingredients: Array.from({ length: count }, (_, i) => ({ ingredient: { title: `Salt ${i}` }, quantity: 1, unit: 'g' })) };
+      const long: Recipe = {
+        ...full,
+        ingredients: Array.from({ length: count }, (_, i) => ({
+          ingredient: { title: `Salt ${i}` },
+          quantity: 1,
+          unit: 'g',
+        })),
+      };
       const { root, fixture, sheets, closers } = setUp(long, null, { moved: false });
       // Every line built: the last idle work held is the ingredients' next slice.
       idle.pop()!();
       fixture.detectChanges();
-      const amounts = () => new Set([...root.querySelectorAll('.ingredients-slide .ingredient-amount')].map((amount) => amount.textContent?.trim()));
-      const lastAmount = () => [...root.querySelectorAll('.ingredients-slide .ingredient-amount')].at(-1)?.textContent?.trim();
+      const amounts = () =>
+        new Set(
+          [...root.querySelectorAll('.ingredients-slide .ingredient-amount')].map((amount) =>
+            amount.textContent?.trim(),
+          ),
+        );
+      const lastAmount = () =>
+        [...root.querySelectorAll('.ingredients-slide .ingredient-amount')]
+          .at(-1)
+          ?.textContent?.trim();
       root.querySelector<HTMLButtonElement>('.scale-button')!.click();
       await vi.waitFor(() => expect(sheets).toHaveLength(1));
       const twice = sheets[0].buttons.find((b) => typeof b !== 'string' && b.text === '2x');
       if (typeof twice !== 'string') void twice?.handler?.();
       closers.at(-1)!();
       fixture.detectChanges();
-      expect(root.querySelectorAll('.ingredients-slide .ingredient-amount')[INGREDIENTS_PER_SLICE - 1].textContent?.trim()).toBe('2 g');
+      expect(
+        root
+          .querySelectorAll('.ingredients-slide .ingredient-amount')
+          .item(INGREDIENTS_PER_SLICE - 1)
+          .textContent?.trim(),
+      ).toBe('2 g');
       expect(lastAmount()).toBe('1 g');
       idle.pop()!();
       fixture.detectChanges();
@@ -352,7 +480,13 @@ describe('RecipeController', () => {
 
     it(`builds a long recipe's first ${STEPS_PER_SLICE} steps ahead, and the rest a slice an idle moment once the slides have moved`, () => {
       const idle = holdIdleWork();
-      const long: Recipe = { ...full, steps: Array.from({ length: 25 }, (_, i) => ({ title: `Stir ${i + 1}`, directions: 'Stir.' })) };
+      const long: Recipe = {
+        ...full,
+        steps: Array.from({ length: 25 }, (_, i) => ({
+          title: `Stir ${i + 1}`,
+          directions: 'Stir.',
+        })),
+      };
       const { root, fixture, move } = setUp(long, null, { moved: false });
       const built = () => root.querySelectorAll('.step').length;
       const idleMoment = () => {
@@ -367,21 +501,30 @@ describe('RecipeController', () => {
       move();
       expect(built()).toBe(10);
       expect([idleMoment(), idleMoment()]).toEqual([20, 25]);
-      expect(root.querySelector('.step:last-child .step-title')?.textContent?.trim()).toBe('Stir 25');
+      expect(root.querySelector('.step:last-child .step-title')?.textContent?.trim()).toBe(
+        'Stir 25',
+      );
       expect(idle).toHaveLength(0);
     });
 
     it('shows the steps built ahead with their words, their players and content elements waiting for the first move', () => {
       const idle = holdIdleWork();
-      const recipe: Recipe = { ...full, steps: [{ title: 'Heat', directions: 'Bring the bath to [c 63].', vimeoId: '76979871' }] };
+      const recipe: Recipe = {
+        ...full,
+        steps: [{ title: 'Heat', directions: 'Bring the bath to [c 63].', vimeoId: '76979871' }],
+      };
       const { root, fixture, move } = setUp(recipe, null, { moved: false });
       idle[0]();
       fixture.detectChanges();
       const step = () => root.querySelector('.steps-slide .step')!;
-      expect(step().querySelector('.step-directions')?.textContent?.trim()).toBe('Bring the bath to .');
+      expect(step().querySelector('.step-directions')?.textContent?.trim()).toBe(
+        'Bring the bath to .',
+      );
       expect(step().querySelector('vimeo')).toBeNull();
       move();
-      expect(step().querySelector('.step-directions temperature')?.textContent).toBe('145 °F / 63 °C');
+      expect(step().querySelector('.step-directions temperature')?.textContent).toBe(
+        '145 °F / 63 °C',
+      );
       expect(step().querySelector('vimeo iframe')).not.toBeNull();
     });
 
@@ -400,7 +543,11 @@ describe('RecipeController', () => {
 
     it.each<[string, Recipe, (set: ReturnType<typeof setUp>) => void]>([
       ['a screen left before it was idle', full, (set) => set.fixture.destroy()],
-      ['a premium recipe the viewer may not read, idle or moved', { ...full, premium: true }, (set) => set.move()],
+      [
+        'a premium recipe the viewer may not read, idle or moved',
+        { ...full, premium: true },
+        (set) => set.move(),
+      ],
     ])('is not built, nor its texts sanitised, for %s', (_case, recipe, act) => {
       const idle = holdIdleWork();
       const set = setUp(recipe, null, { moved: false });
@@ -414,10 +561,34 @@ describe('RecipeController', () => {
   it('numbers the steps, sets asides apart and leaves out empty title rows and direction-less boxes', () => {
     const { root } = setUp(full);
     const steps = Array.from(root.querySelectorAll('.step'));
-    expect(steps.map((step) => step.querySelector('.step-badge')?.textContent ?? null)).toEqual(['1', null, '2', null, null]);
-    expect(steps.map((step) => step.classList.contains('aside'))).toEqual([false, true, false, false, false]);
-    expect(steps.map((step) => !!step.querySelector('.step-title-row'))).toEqual([true, true, true, false, true]);
-    expect(steps.map((step) => !!step.querySelector('.step-ingredients'))).toEqual([true, false, false, false, false]);
+    expect(steps.map((step) => step.querySelector('.step-badge')?.textContent ?? null)).toEqual([
+      '1',
+      null,
+      '2',
+      null,
+      null,
+    ]);
+    expect(steps.map((step) => step.classList.contains('aside'))).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(steps.map((step) => !!step.querySelector('.step-title-row'))).toEqual([
+      true,
+      true,
+      true,
+      false,
+      true,
+    ]);
+    expect(steps.map((step) => !!step.querySelector('.step-ingredients'))).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('makes durations in the steps alone tappable, each tap starting a timer named after its step', () => {
@@ -426,15 +597,24 @@ describe('RecipeController', () => {
       description: 'Ready in 20 minutes.',
       timing: '**Total:** 1 hour',
       steps: [
-        { title: 'Rest 5 minutes', directions: 'Whisk for two minutes, then leave for 1 hour 30 minutes.' },
+        {
+          title: 'Rest 5 minutes',
+          directions: 'Whisk for two minutes, then leave for 1 hour 30 minutes.',
+        },
         { title: 'Aside', directions: 'Eggs keep for an hour.', isAside: true, is_aside: true },
         { directions: 'Bake at [c 180] for 22 minutes; it should still wobble.' },
       ],
     };
     const { root, fixture } = setUp(timed);
     const start = vi.spyOn(TestBed.inject(TimerService), 'start');
-    expect(root.querySelectorAll('.overview-slide button.fp-step-timer, .ingredients-slide button.fp-step-timer')).toHaveLength(0);
-    const timers = Array.from(root.querySelectorAll<HTMLButtonElement>('.steps-slide button.fp-step-timer'));
+    expect(
+      root.querySelectorAll(
+        '.overview-slide button.fp-step-timer, .ingredients-slide button.fp-step-timer',
+      ),
+    ).toHaveLength(0);
+    const timers = Array.from(
+      root.querySelectorAll<HTMLButtonElement>('.steps-slide button.fp-step-timer'),
+    );
     expect(timers.map((timer) => timer.getAttribute('aria-label'))).toEqual([
       'Start timer for 5 minutes',
       'Start timer for 2 minutes',
@@ -457,12 +637,17 @@ describe('RecipeController', () => {
   });
 
   it('shows the running timer when the same duration of the same step is tapped again, rather than starting a second', () => {
-    const timed: Recipe = { ...full, steps: [{ title: 'Sear', directions: 'Sear for 1 minute, turn, then 1 minute more.' }] };
+    const timed: Recipe = {
+      ...full,
+      steps: [{ title: 'Sear', directions: 'Sear for 1 minute, turn, then 1 minute more.' }],
+    };
     const { root, fixture } = setUp(timed);
     const timers = TestBed.inject(TimerService);
     const asked: string[] = [];
     timers.askedAgain.subscribe((timer) => asked.push(timer.name));
-    const [first, second] = Array.from(root.querySelectorAll<HTMLButtonElement>('.steps-slide button.fp-step-timer'));
+    const [first, second] = Array.from(
+      root.querySelectorAll<HTMLButtonElement>('.steps-slide button.fp-step-timer'),
+    );
     first.click();
     first.click();
     // The same step and the same duration, written twice: the same timer.
@@ -474,10 +659,14 @@ describe('RecipeController', () => {
 
   it('raises the page indicator for a guide, and offers the guide path', () => {
     const { root, controller } = setUp(full, null, { guideId: '12' });
-    expect(root.querySelector('swiper-container')?.classList.contains('raised-indicator')).toBe(true);
+    expect(root.querySelector('swiper-container')?.classList.contains('raised-indicator')).toBe(
+      true,
+    );
     expect(controller.showDeepLink()).toBe(true);
     expect(controller.getDeepLinkPath()).toBe('index.html#/guide/12/overview');
-    expect(setUp(full).root.querySelector('swiper-container')?.classList.contains('raised-indicator')).toBe(false);
+    expect(
+      setUp(full).root.querySelector('swiper-container')?.classList.contains('raised-indicator'),
+    ).toBe(false);
   });
 
   it('goes back to the recipe list, whatever came before', () => {
@@ -500,15 +689,24 @@ describe('RecipeController', () => {
       const { controller, fakes } = setUp(full);
       controller.share();
       await vi.waitFor(() => expect(fakes.mixpanel.track).toHaveBeenCalled());
-      expect(fakes.share).toHaveBeenCalledWith({ message: 'Check out Eggs & toast, by ForkPath', subject: 'Eggs & toast', link: full.url });
-      expect(fakes.mixpanel.track).toHaveBeenCalledWith('App Share', { slug: 'eggs', title: full.title });
+      expect(fakes.share).toHaveBeenCalledWith({
+        message: 'Check out Eggs & toast, by ForkPath',
+        subject: 'Eggs & toast',
+        link: full.url,
+      });
+      expect(fakes.mixpanel.track).toHaveBeenCalledWith('App Share', {
+        slug: 'eggs',
+        title: full.title,
+      });
     });
 
     it('shows the alert when the sheet fails, and records nothing', async () => {
       const { controller, fakes } = setUp(full);
       fakes.share.mockRejectedValue(new Error('no sheet'));
       controller.share();
-      await vi.waitFor(() => expect(fakes.alerts.create).toHaveBeenCalledWith({ header: SHARE_FAILED, buttons: ['OK'] }));
+      await vi.waitFor(() =>
+        expect(fakes.alerts.create).toHaveBeenCalledWith({ header: SHARE_FAILED, buttons: ['OK'] }),
+      );
       expect(fakes.mixpanel.track).not.toHaveBeenCalled();
     });
 
@@ -537,7 +735,10 @@ describe('RecipeController', () => {
       set.fixture.detectChanges();
     };
     const boxes = (set: ReturnType<typeof setUp>, selector: string) =>
-      [...set.root.querySelectorAll(`${selector} [role="checkbox"]`)].map((box) => [box.getAttribute('aria-label'), box.getAttribute('aria-checked')]);
+      [...set.root.querySelectorAll(`${selector} [role="checkbox"]`)].map((box) => [
+        box.getAttribute('aria-label'),
+        box.getAttribute('aria-checked'),
+      ]);
     /** Picks the option of the scale sheet, once opened. */
     const pickScale = async (set: ReturnType<typeof setUp>, text: string) => {
       tap(set, '.scale-button');
@@ -549,13 +750,23 @@ describe('RecipeController', () => {
     };
 
     it('ticks a line off on the ingredients slide and beside the steps at once, from either, by its box or its words', () => {
-      vi.stubGlobal('matchMedia', () => ({ matches: true, addEventListener: () => undefined, removeEventListener: () => undefined }));
+      vi.stubGlobal('matchMedia', () => ({
+        matches: true,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      }));
       const set = setUp(full);
       const lists = ['.ingredients-slide .with-leader', '.side-ingredients'];
-      for (const list of lists) expect(boxes(set, list)).toEqual([['Eggs, large', 'false'], ['Stock', 'false'], ['Salt', 'false']]);
+      for (const list of lists)
+        expect(boxes(set, list)).toEqual([
+          ['Eggs, large', 'false'],
+          ['Stock', 'false'],
+          ['Salt', 'false'],
+        ]);
       tap(set, '.ingredients-slide .with-leader li:nth-child(2) [role="checkbox"]');
       expect(ticked()).toEqual(['ingredient:1']);
-      for (const list of lists) expect(boxes(set, list).map(([, checked]) => checked)).toEqual(['false', 'true', 'false']);
+      for (const list of lists)
+        expect(boxes(set, list).map(([, checked]) => checked)).toEqual(['false', 'true', 'false']);
       expect(set.root.querySelectorAll('.ingredient-line.checked')).toHaveLength(2);
       tap(set, '.side-ingredients li:nth-child(2) .ingredient-amount');
       expect(ticked()).toEqual([]);
@@ -564,14 +775,24 @@ describe('RecipeController', () => {
 
     it('names a line of a long list by its place in the whole list, whatever its slice', () => {
       const idle = holdIdleWork();
-      const long: Recipe = { ...full, ingredients: Array.from({ length: INGREDIENTS_PER_SLICE + 2 }, (_, i) => ({ ingredient: { title: `Salt ${i}` } })) };
+      const long: Recipe = {
+        ...full,
+        ingredients: Array.from({ length: INGREDIENTS_PER_SLICE + 2 }, (_, i) => ({
+          ingredient: { title: `Salt ${i}` },
+        })),
+      };
       const set = setUp(long, null, { moved: false });
       idle.pop()!();
       set.fixture.detectChanges();
-      set.root.querySelectorAll('.ingredients-slide .ingredient-slice')[1].querySelectorAll<HTMLElement>('[role="checkbox"]')[1].click();
+      set.root
+        .querySelectorAll('.ingredients-slide .ingredient-slice')[1]
+        .querySelectorAll<HTMLElement>('[role="checkbox"]')[1]
+        .click();
       set.fixture.detectChanges();
       expect(ticked()).toEqual([`ingredient:${INGREDIENTS_PER_SLICE + 1}`]);
-      expect(set.texts('.ingredients-slide .ingredient-line.checked .ingredient-name')).toEqual([`Salt ${INGREDIENTS_PER_SLICE + 1}`]);
+      expect(set.texts('.ingredients-slide .ingredient-line.checked .ingredient-name')).toEqual([
+        `Salt ${INGREDIENTS_PER_SLICE + 1}`,
+      ]);
     });
 
     it("ticks steps done by their title rows, asides aside, and a step's own ingredients apart from the recipe's", () => {
@@ -584,9 +805,15 @@ describe('RecipeController', () => {
       tap(set, 'article.step:first-of-type .step-check');
       tap(set, 'article.step:first-of-type .step-ingredients [role="checkbox"]');
       expect(ticked()).toEqual(['step:0', 'step:0:ingredient:0']);
-      expect([...set.root.querySelectorAll('.step')].map((step) => step.classList.contains('done'))).toEqual([true, false, false, false, false]);
+      expect(
+        [...set.root.querySelectorAll('.step')].map((step) => step.classList.contains('done')),
+      ).toEqual([true, false, false, false, false]);
       expect(boxes(set, '.step-ingredients')).toEqual([['Eggs, large', 'true']]);
-      expect(boxes(set, '.ingredients-slide').map(([, checked]) => checked)).toEqual(['false', 'false', 'false']);
+      expect(boxes(set, '.ingredients-slide').map(([, checked]) => checked)).toEqual([
+        'false',
+        'false',
+        'false',
+      ]);
     });
 
     it('offers "Clear checks" by the ingredients and after the steps while something is ticked, and it unticks everything', () => {
@@ -594,7 +821,10 @@ describe('RecipeController', () => {
       expect(set.texts('.clear-checks')).toEqual([]);
       tap(set, '.ingredients-slide [role="checkbox"]');
       tap(set, '.step-check');
-      expect(set.texts('.list-actions .clear-checks, .steps-end .clear-checks')).toEqual(['Clear checks', 'Clear checks']);
+      expect(set.texts('.list-actions .clear-checks, .steps-end .clear-checks')).toEqual([
+        'Clear checks',
+        'Clear checks',
+      ]);
       tap(set, '.steps-end .clear-checks');
       expect(ticked()).toEqual([]);
       expect(set.root.querySelectorAll('[aria-checked="true"]')).toHaveLength(0);
@@ -622,10 +852,16 @@ describe('RecipeController', () => {
     function show(set: ReturnType<typeof setUp>, kind: string) {
       const box = set.root.querySelector('swiper-container')!;
       const slides = Array.from(box.querySelectorAll('swiper-slide'));
-      Object.assign(box, { swiper: { slides, activeIndex: slides.findIndex((slide) => slide.classList.contains(kind)) } });
+      Object.assign(box, {
+        swiper: {
+          slides,
+          activeIndex: slides.findIndex((slide) => slide.classList.contains(kind)),
+        },
+      });
       box.dispatchEvent(new Event('swiperslidechange'));
     }
-    const wanted = (set: ReturnType<typeof setUp>) => set.fakes.keepAwake.want.mock.calls.map(([owner, want]) => [owner === set.controller, want]);
+    const wanted = (set: ReturnType<typeof setUp>) =>
+      set.fakes.keepAwake.want.mock.calls.map(([owner, want]) => [owner === set.controller, want]);
 
     it('keeps the screen on while the ingredients or the steps show, and lets it dim on the overview and on leaving', () => {
       const set = setUp(full);
@@ -654,7 +890,9 @@ describe('RecipeController', () => {
       expect(set.texts('fp-timer-tray [role="listitem"] .name')).toEqual(['Eggs']);
       expect(set.texts('fp-timer-tray button.more')).toEqual(['+1 more']);
       // The tray tells its height as the page lays it out; the slides' text ends that far up.
-      set.fixture.debugElement.query(By.directive(TimerTray)).componentInstance.heightChange.emit(58);
+      set.fixture.debugElement
+        .query(By.directive(TimerTray))
+        .componentInstance.heightChange.emit(58);
       set.fixture.detectChanges();
       const box = set.root.querySelector('swiper-container') as HTMLElement;
       expect(box.classList).toContain('with-timers');
@@ -665,7 +903,12 @@ describe('RecipeController', () => {
 
 describe('RecipeController with a saved copy', () => {
   it.each([
-    ['a recipe fetched afresh shows no mark and its own picture', false, [], 'https://site.test/eggs.jpg'],
+    [
+      'a recipe fetched afresh shows no mark and its own picture',
+      false,
+      [],
+      'https://site.test/eggs.jpg',
+    ],
     [
       'a recipe opened from its copy says so, with the day it was saved, and shows the kept picture',
       true,
@@ -675,7 +918,11 @@ describe('RecipeController with a saved copy', () => {
   ])('%s', (_name, fromCopy, marks, picture) => {
     const recipe: Recipe = { ...full };
     const savedCopies = new SavedCopies();
-    if (fromCopy) savedCopies.mark(recipe, { savedAt: new Date(2026, 11, 24, 20, 15).getTime(), picture: 'blob:kept-eggs' });
+    if (fromCopy)
+      savedCopies.mark(recipe, {
+        savedAt: new Date(2026, 11, 24, 20, 15).getTime(),
+        picture: 'blob:kept-eggs',
+      });
     const { texts, root } = setUp(recipe, null, { savedCopies });
     expect(texts('.saved-copy-mark')).toEqual(marks);
     expect(root.querySelector('.overview-image')?.getAttribute('src')).toBe(picture);
@@ -694,6 +941,8 @@ describe('RecipeController with a saved copy', () => {
     savedCopies.mark(recipe, { savedAt: Date.now(), picture: undefined });
     const { root } = setUp(recipe, null, { savedCopies });
     expect(root.querySelector('.saved-copy-mark')).not.toBeNull();
-    expect(root.querySelector('.overview-image')?.getAttribute('src')).toBe('https://site.test/eggs.jpg');
+    expect(root.querySelector('.overview-image')?.getAttribute('src')).toBe(
+      'https://site.test/eggs.jpg',
+    );
   });
 });

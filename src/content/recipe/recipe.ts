@@ -35,7 +35,13 @@ import { LoadFailures } from '../../shared/loading/load-failures';
 import { ImageService } from '../../shared/utilities/image-service';
 import type { IngredientEntry, Recipe, StepRecord } from '../../shared/recipes/recipe';
 import { SavedCopies } from '../../shared/recipes/saved-copies';
-import { CheckOffs, checkOffsKey, ingredientItem, stepIngredientItem, stepItem } from '../../shared/recipes/check-offs';
+import {
+  CheckOffs,
+  checkOffsKey,
+  ingredientItem,
+  stepIngredientItem,
+  stepItem,
+} from '../../shared/recipes/check-offs';
 import { PlatformFacts } from '../../platform/facts/platform-facts';
 import { KeepAwake } from '../../platform/screen/keep-awake';
 import { ShareSheet } from '../../platform/share/share-sheet';
@@ -73,11 +79,17 @@ import { FavouriteHeart } from '../../shared/recipes/favourite-heart';
 export const SIGN_IN_HEADING = 'Sign in with a ForkPath Premium account to access the full recipe.';
 
 /** The alert of a share that failed. */
-const SAVED_ON_PARTS = new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short', year: 'numeric' });
+const SAVED_ON_PARTS = new Intl.DateTimeFormat('en-US', {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+});
 
 /** A saved copy's day on the phone's clock, as "24 Dec 2026". */
 export function savedOnText(savedAt: number): string {
-  const parts = Object.fromEntries(SAVED_ON_PARTS.formatToParts(savedAt).map((part) => [part.type, part.value]));
+  const parts = Object.fromEntries(
+    SAVED_ON_PARTS.formatToParts(savedAt).map((part) => [part.type, part.value]),
+  );
   return `${parts['day']} ${parts['month']} ${parts['year']}`;
 }
 
@@ -116,7 +128,8 @@ function mediaSignal(query: string, destroyRef: DestroyRef): Signal<boolean> {
 /** `list` in slices of `size`, the last one shorter. */
 function slicesOf<T>(list: readonly T[], size: number): (readonly T[])[] {
   const slices: (readonly T[])[] = [];
-  for (let start = 0; start < list.length; start += size) slices.push(list.slice(start, start + size));
+  for (let start = 0; start < list.length; start += size)
+    slices.push(list.slice(start, start + size));
   return slices;
 }
 
@@ -237,9 +250,13 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
   protected readonly slidesMoved = signal(false);
   private cancelIdleSteps: (() => void) | null = null;
   /** The recipe's ingredient lines a slice at a time: the first built with the screen, the rest an idle moment each. */
-  protected readonly ingredientSlices = computed(() => slicesOf(this.ingredients(), INGREDIENTS_PER_SLICE));
+  protected readonly ingredientSlices = computed(() =>
+    slicesOf(this.ingredients(), INGREDIENTS_PER_SLICE),
+  );
   private readonly slicesBuilt = signal(1);
-  protected readonly builtIngredientSlices = computed(() => this.ingredientSlices().slice(0, this.slicesBuilt()));
+  protected readonly builtIngredientSlices = computed(() =>
+    this.ingredientSlices().slice(0, this.slicesBuilt()),
+  );
   private cancelIdleIngredients: (() => void) | null = null;
   /**
    * How many of the recipe's ingredient lines show the scale in use; the lines after them show
@@ -258,21 +275,32 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
   /** Set while the cook view's sheet is on its way, its code still loading. */
   protected readonly cookOpening = signal(false);
   readonly paywalled = computed(() => rules.isPaywalled(this.recipe(), this.currentUser()));
-  readonly showIngredients = computed(() => rules.showIngredients(this.recipe(), this.currentUser()));
+  readonly showIngredients = computed(() =>
+    rules.showIngredients(this.recipe(), this.currentUser()),
+  );
   readonly showSteps = computed(() => rules.showSteps(this.recipe(), this.currentUser()));
   readonly showDeepLink = computed(() => this.guideId() !== undefined && this.guideId() !== null);
 
   protected readonly icons = { share: shareOutline, scale: settingsOutline };
   protected readonly signInHeading = SIGN_IN_HEADING;
   protected readonly ingredientsPerSlice = INGREDIENTS_PER_SLICE;
-  protected readonly showSignIn = computed(() => this.recipe().premium === true && !this.currentUser());
+  protected readonly showSignIn = computed(
+    () => this.recipe().premium === true && !this.currentUser(),
+  );
   /** The embedded sign-in screen, once loaded; only a screen that shows it loads it. */
   protected readonly signInScreen = signal<Type<unknown> | null>(null);
   /** Set while the sign-in screen's code could not be fetched; "Try again" asks for it again. */
   protected readonly signInFailed = signal(false);
   private readonly signInPiece = new LazyPiece(() => this.loadSignInScreen());
-  protected readonly showPremiumNotice = computed(() => this.recipe().premium === true && !!this.currentUser() && this.currentUser()?.premium !== true);
-  protected readonly showPageIndicator = computed(() => rules.showPageIndicator(this.recipe(), this.currentUser()));
+  protected readonly showPremiumNotice = computed(
+    () =>
+      this.recipe().premium === true &&
+      !!this.currentUser() &&
+      this.currentUser()?.premium !== true,
+  );
+  protected readonly showPageIndicator = computed(() =>
+    rules.showPageIndicator(this.recipe(), this.currentUser()),
+  );
   protected readonly navTitle = computed(() => this.sanitizer.text(this.recipe().title ?? ''));
   /** Set when the recipe came from the copy kept on the phone, for want of a network. */
   protected readonly savedCopy = computed(() => this.savedCopies.of(this.recipe()));
@@ -283,18 +311,28 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
     return copy ? savedOnText(copy.savedAt) : '';
   });
   /** The overview picture: the kept one for a saved copy, which shows without a network. */
-  protected readonly overviewImage = computed(() => this.savedCopy()?.picture ?? this.recipe().image);
-  protected readonly hasMedia = computed(() => !!(this.recipe().image || this.recipe().youtubeId || this.recipe().vimeoId));
+  protected readonly overviewImage = computed(
+    () => this.savedCopy()?.picture ?? this.recipe().image,
+  );
+  protected readonly hasMedia = computed(
+    () => !!(this.recipe().image || this.recipe().youtubeId || this.recipe().vimeoId),
+  );
   protected readonly ingredients = computed(() => rules.listOf(this.recipe().ingredients));
-  protected readonly equipment = computed(() => rules.equipmentGroups(rules.listOf(this.recipe().equipment)));
-  protected readonly hasEquipment = computed(() => rules.listOf(this.recipe().equipment).length > 0);
+  protected readonly equipment = computed(() =>
+    rules.equipmentGroups(rules.listOf(this.recipe().equipment)),
+  );
+  protected readonly hasEquipment = computed(
+    () => rules.listOf(this.recipe().equipment).length > 0,
+  );
   protected readonly steps = computed(() => rules.listOf(this.recipe().steps));
   /**
    * On a wide window the steps slide shows the recipe's ingredient list beside the steps, built
    * from the same slices and scale as the ingredients slide; a phone builds no second copy.
    */
   private readonly wideWindow = mediaSignal(SIDE_INGREDIENTS_QUERY, this.destroyRef);
-  protected readonly sideIngredients = computed(() => this.wideWindow() && this.ingredients().length > 0);
+  protected readonly sideIngredients = computed(
+    () => this.wideWindow() && this.ingredients().length > 0,
+  );
   /** Where the recipe's ticks are kept; a record with neither id nor slug offers none. */
   private readonly checksKey = computed(() => checkOffsKey(this.recipe()));
   protected readonly checkable = computed(() => this.checksKey() !== null);
@@ -311,7 +349,11 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
    */
   protected readonly ingredientTicks = computed(() => {
     const ticks = this.ticks();
-    return this.ingredientSlices().map((slice, sliceIndex) => slice.map((_, index) => ticks.has(ingredientItem(sliceIndex * INGREDIENTS_PER_SLICE + index))));
+    return this.ingredientSlices().map((slice, sliceIndex) =>
+      slice.map((_, index) =>
+        ticks.has(ingredientItem(sliceIndex * INGREDIENTS_PER_SLICE + index)),
+      ),
+    );
   });
   protected readonly stepTicks = computed(() => {
     const ticks = this.ticks();
@@ -319,12 +361,17 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
   });
   protected readonly stepIngredientTicks = computed(() => {
     const ticks = this.ticks();
-    return this.steps().map((step, position) => rules.listOf(step.ingredients).map((_, index) => ticks.has(stepIngredientItem(position, index))));
+    return this.steps().map((step, position) =>
+      rules
+        .listOf(step.ingredients)
+        .map((_, index) => ticks.has(stepIngredientItem(position, index))),
+    );
   });
   /** Each step's tick box name: its number, then its title as it reads. */
   protected readonly stepTickLabels = computed(() =>
     this.steps().map((step, position) => {
-      const number = step.hideNumber !== true ? `Step ${this.getStepNumber(position) ?? position + 1}` : '';
+      const number =
+        step.hideNumber !== true ? `Step ${this.getStepNumber(position) ?? position + 1}` : '';
       const title = step.title ? this.sanitizer.text(step.title) : '';
       return [number, title].filter((part) => part !== '').join(': ');
     }),
@@ -361,18 +408,29 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
     this.platform.ready(() => (this.shareDefined = true));
     // The fields the first slides show, sanitised together before the template inserts them.
     const recipe = this.recipe();
-    this.content.prepare(this.showIngredients() ? [recipe.description, recipe.yield, recipe.timing] : [recipe.description]);
+    this.content.prepare(
+      this.showIngredients()
+        ? [recipe.description, recipe.yield, recipe.timing]
+        : [recipe.description],
+    );
     if (this.showSignIn()) this.loadSignIn();
     const openedAt = Date.now();
     const lastActiveAt = Date.now();
-    this.analytics.track('Activity Viewed', rules.activityViewed(this.recipe(), this.currentUser(), openedAt, lastActiveAt));
+    this.analytics.track(
+      'Activity Viewed',
+      rules.activityViewed(this.recipe(), this.currentUser(), openedAt, lastActiveAt),
+    );
   }
 
   /** A cook reads the ingredients and steps with wet hands: the screen stays on while they show. */
   protected slideShown(event: Event): void {
-    const swiper = (event.target as { swiper?: { slides?: ArrayLike<Element>; activeIndex?: number } } | null)?.swiper;
+    const swiper = (
+      event.target as { swiper?: { slides?: ArrayLike<Element>; activeIndex?: number } } | null
+    )?.swiper;
     const slide = swiper?.slides?.[swiper.activeIndex ?? 0];
-    const cooking = !!slide && (slide.classList.contains('ingredients-slide') || slide.classList.contains('steps-slide'));
+    const cooking =
+      !!slide &&
+      (slide.classList.contains('ingredients-slide') || slide.classList.contains('steps-slide'));
     this.keepAwake.want(this, cooking);
   }
 
@@ -418,7 +476,9 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
 
   /** The scale that line `index` of the recipe's ingredient slice `slice` shows. */
   protected lineScale(slice: number, index: number): number {
-    return slice * INGREDIENTS_PER_SLICE + index < this.linesScaled() ? this.scale() : this.formerScale;
+    return slice * INGREDIENTS_PER_SLICE + index < this.linesScaled()
+      ? this.scale()
+      : this.formerScale;
   }
 
   /** Ticks ingredient line `index` of the recipe's list off, or back on. */
@@ -453,7 +513,8 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
     if (scale === this.scale()) return;
     this.clearChecks();
     this.cancelIdleScaling?.();
-    this.formerScale = this.linesScaled() === Number.POSITIVE_INFINITY ? this.scale() : this.formerScale;
+    this.formerScale =
+      this.linesScaled() === Number.POSITIVE_INFINITY ? this.scale() : this.formerScale;
     this.scale.set(scale);
     this.linesScaled.set(INGREDIENTS_PER_SLICE);
     if (this.scalingDone()) return;
@@ -524,7 +585,9 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
           ...SCALE_SHEET_BUTTONS.map(({ text, scale }) => ({
             text,
             handler: () => this.setScale(scale),
-            ...(scale === this.scale() ? { cssClass: 'current-choice', htmlAttributes: { 'aria-current': 'true' } } : {}),
+            ...(scale === this.scale()
+              ? { cssClass: 'current-choice', htmlAttributes: { 'aria-current': 'true' } }
+              : {}),
           })),
           { text: 'Cancel', role: 'cancel' },
         ],
@@ -553,13 +616,22 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
       const shown = await this.cookSheet.open(async () => {
         const modal = await this.modals.create({
           component: CookView,
-          componentProps: { recipe: this.recipe(), scale: this.scale(), ingredientLink: (entry: IngredientEntry) => this.stepIngredientLink(entry) },
+          componentProps: {
+            recipe: this.recipe(),
+            scale: this.scale(),
+            ingredientLink: (entry: IngredientEntry) => this.stepIngredientLink(entry),
+          },
           injector: this.injector,
           htmlAttributes: { 'aria-label': 'Cook view' },
           cssClass: 'cook-view-sheet',
         });
         // The whole screen, on a tablet too.
-        for (const [name, value] of [['--width', '100%'], ['--height', '100%'], ['--border-radius', '0']]) modal.style.setProperty(name, value);
+        for (const [name, value] of [
+          ['--width', '100%'],
+          ['--height', '100%'],
+          ['--border-radius', '0'],
+        ])
+          modal.style.setProperty(name, value);
         void modal.onDidDismiss().then(() => this.cookClosed(modal));
         this.cookModal = modal;
         return modal;
@@ -589,7 +661,8 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
         if (--frames > 0) requestAnimationFrame(bring);
         return;
       }
-      slide.scrollTop += article.getBoundingClientRect().top - slide.getBoundingClientRect().top - 12;
+      slide.scrollTop +=
+        article.getBoundingClientRect().top - slide.getBoundingClientRect().top - 12;
     };
     requestAnimationFrame(bring);
   }
@@ -611,8 +684,13 @@ export class RecipeController implements NavBarScreen, BackStepScreen, OnInit {
     // The title may hold markup; the message and subject are plain text, so they carry what it shows.
     const title = this.navTitle();
     try {
-      const outcome = await this.shareSheet.share({ message: `Check out ${title}, by ForkPath`, subject: title, link: recipe.url });
-      if (outcome === 'shared' && this.mixpanel.isPresent()) this.mixpanel.track('App Share', { slug: recipe.slug, title: recipe.title });
+      const outcome = await this.shareSheet.share({
+        message: `Check out ${title}, by ForkPath`,
+        subject: title,
+        link: recipe.url,
+      });
+      if (outcome === 'shared' && this.mixpanel.isPresent())
+        this.mixpanel.track('App Share', { slug: recipe.slug, title: recipe.title });
     } catch {
       const alert = await this.alerts.create({ header: SHARE_FAILED, buttons: ['OK'] });
       await alert.present();

@@ -10,11 +10,20 @@ import * as rules from './recipe-rules';
  * duration of the same step is the same timer wherever it is tapped, and tapped again while its
  * timer is in the tray shows that timer rather than starting a second one.
  */
-export function startStepTimer(timers: TimerService, recipe: Recipe, position: number, tap: StepTimerTap, article: HTMLElement): void {
+export function startStepTimer(
+  timers: TimerService,
+  recipe: Recipe,
+  position: number,
+  tap: StepTimerTap,
+  article: HTMLElement,
+): void {
   const steps = rules.listOf(recipe.steps);
   const step = steps[position];
   // The number its badge shows; a step without a badge is named by its words alone.
-  const stepNumber = step && step.hideNumber !== true && step.isAside !== true ? rules.getStepNumber(steps, position) : null;
+  const stepNumber =
+    step && step.hideNumber !== true && step.isAside !== true
+      ? rules.getStepNumber(steps, position)
+      : null;
   // The title as it reads on the screen, its temperatures and units written out.
   const title = article.querySelector('.step-title')?.textContent ?? '';
   const source = `recipe ${String(recipe.id ?? recipe.slug)}, step ${position}, ${tap.seconds} s`;

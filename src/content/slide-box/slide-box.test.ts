@@ -6,13 +6,17 @@ import { SLIDE_BOX_ELEMENTS, SlideBox } from './slide-box';
 @Component({
   imports: [SlideBox],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<swiper-container fpSlideBox init="false" [pageIndicator]="true"><swiper-slide>One</swiper-slide></swiper-container>`,
+  template: `<swiper-container fpSlideBox init="false" [pageIndicator]="true"
+    ><swiper-slide>One</swiper-slide></swiper-container
+  >`,
 })
 class Host {
   readonly box = viewChild.required(SlideBox);
 }
 
-const DROPPED = new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/swiper.js');
+const DROPPED = new TypeError(
+  'Failed to fetch dynamically imported module: http://127.0.0.1/swiper.js',
+);
 
 /** A slide box whose code comes, or fails to, as each fetch of `fetches` settles. */
 function setUp(fetches: (() => Promise<void>)[]) {
@@ -20,7 +24,10 @@ function setUp(fetches: (() => Promise<void>)[]) {
   TestBed.configureTestingModule({
     providers: [
       { provide: SLIDE_BOX_ELEMENTS, useValue: defineElements },
-      { provide: GestureController, useValue: { create: () => ({ enable: () => undefined, destroy: () => undefined }) } },
+      {
+        provide: GestureController,
+        useValue: { create: () => ({ enable: () => undefined, destroy: () => undefined }) },
+      },
     ],
   });
   const fixture = TestBed.createComponent(Host);
@@ -47,7 +54,10 @@ describe('SlideBox', () => {
   });
 
   it('says its code failed to come, and "Try again" fetches it again and sets the box up', async () => {
-    const { box, initialize, defineElements, settled } = setUp([() => Promise.reject(DROPPED), () => Promise.resolve()]);
+    const { box, initialize, defineElements, settled } = setUp([
+      () => Promise.reject(DROPPED),
+      () => Promise.resolve(),
+    ]);
     expect(await settled()).toBe('failed');
     expect(initialize).not.toHaveBeenCalled();
     box.retry();

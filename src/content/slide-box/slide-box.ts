@@ -1,4 +1,13 @@
-import { Directive, ElementRef, InjectionToken, afterNextRender, inject, input, signal, type OnDestroy } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  InjectionToken,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+  type OnDestroy,
+} from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import type { Gesture } from '@ionic/angular';
 import type { SwiperContainer } from 'swiper/element';
@@ -9,7 +18,9 @@ import { LazyPiece, isLoadFailure } from '../../shared/loading/lazy-piece';
  * The slide box's elements, defined once per run; the library loads with the first slide box.
  * A fetch that failed is forgotten, so the next slide box, or "Try again", asks for it again.
  */
-const swiperElements = new LazyPiece(() => import('swiper/element/bundle').then((module) => module.register()));
+const swiperElements = new LazyPiece(() =>
+  import('swiper/element/bundle').then((module) => module.register()),
+);
 
 /** Defines the elements of the slide box's library, once they have come. */
 export const SLIDE_BOX_ELEMENTS = new InjectionToken<() => Promise<void>>('slideBoxElements', {

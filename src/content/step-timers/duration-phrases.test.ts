@@ -3,7 +3,13 @@ import { findDurations } from './durations';
 import { markStepDurations, tappedDuration } from './step-durations';
 
 /** How many durations the finder got right, found and was expected to find, over every phrase. */
-function measure(): { right: number; found: number; expected: number; wrong: string[]; missed: string[] } {
+function measure(): {
+  right: number;
+  found: number;
+  expected: number;
+  wrong: string[];
+  missed: string[];
+} {
   let right = 0;
   let found = 0;
   let expected = 0;
@@ -46,7 +52,11 @@ function shown(phrase: string, bold: boolean): [string, number | null][] {
   if (number) {
     const strong = document.createElement('strong');
     strong.textContent = number[0];
-    paragraph.append(phrase.slice(0, number.index), strong, phrase.slice(number.index + number[0].length));
+    paragraph.append(
+      phrase.slice(0, number.index),
+      strong,
+      phrase.slice(number.index + number[0].length),
+    );
   } else paragraph.textContent = phrase;
   markStepDurations(paragraph);
   return [...paragraph.querySelectorAll('button')].map((button) => {
@@ -62,7 +72,10 @@ describe('the step phrases on the screen', () => {
     ['with their first number in bold', true],
   ])('show as buttons the durations the finder finds, %s', (_, bold) => {
     const differing = DURATION_PHRASES.filter(([phrase]) => {
-      const expected = findDurations(phrase).map(({ start, end, seconds }) => [phrase.slice(start, end), seconds]);
+      const expected = findDurations(phrase).map(({ start, end, seconds }) => [
+        phrase.slice(start, end),
+        seconds,
+      ]);
       return JSON.stringify(shown(phrase, bold)) !== JSON.stringify(expected);
     });
     expect(differing.map(([phrase]) => phrase)).toEqual([]);

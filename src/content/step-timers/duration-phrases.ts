@@ -3,7 +3,10 @@
  * each duration as it stands in the phrase, and the seconds its timer runs (a range to its longer
  * bound). A phrase with none lists none. Kept apart from the finder, to measure it.
  */
-export const DURATION_PHRASES: readonly (readonly [phrase: string, durations: readonly (readonly [text: string, seconds: number])[]])[] = [
+export const DURATION_PHRASES: readonly (readonly [
+  phrase: string,
+  durations: readonly (readonly [text: string, seconds: number])[],
+])[] = [
   // Plain counts and units.
   ['Simmer for 20 minutes, stirring now and then.', [['20 minutes', 1200]]],
   ['Bake for 25 minutes until golden.', [['25 minutes', 1500]]],
@@ -152,17 +155,71 @@ export const DURATION_PHRASES: readonly (readonly [phrase: string, durations: re
   ['Stir for 3 minutes more.', [['3 minutes', 180]]],
   ['Cook for an additional 20 minutes.', [['20 minutes', 1200]]],
   // Several durations in one phrase.
-  ['Bake covered for 30 minutes, then uncovered for 15 to 20 minutes more.', [['30 minutes', 1800], ['15 to 20 minutes', 1200]]],
-  ['Simmer 18 minutes, then turn up the heat for a minute.', [['18 minutes', 1080], ['a minute', 60]]],
-  ['Sear 2 minutes, flip and cook 3 minutes more.', [['2 minutes', 120], ['3 minutes', 180]]],
-  ['Proof 1 hour, shape, then proof 45 minutes.', [['1 hour', 3600], ['45 minutes', 2700]]],
-  ['Boil for 4 minutes; drain; bake 20 minutes.', [['4 minutes', 240], ['20 minutes', 1200]]],
-  ['Chill 30 minutes, roll, chill 15 minutes.', [['30 minutes', 1800], ['15 minutes', 900]]],
-  ['Roast at 220°C for 20 minutes, then at 180°C for 1 hour.', [['20 minutes', 1200], ['1 hour', 3600]]],
+  [
+    'Bake covered for 30 minutes, then uncovered for 15 to 20 minutes more.',
+    [
+      ['30 minutes', 1800],
+      ['15 to 20 minutes', 1200],
+    ],
+  ],
+  [
+    'Simmer 18 minutes, then turn up the heat for a minute.',
+    [
+      ['18 minutes', 1080],
+      ['a minute', 60],
+    ],
+  ],
+  [
+    'Sear 2 minutes, flip and cook 3 minutes more.',
+    [
+      ['2 minutes', 120],
+      ['3 minutes', 180],
+    ],
+  ],
+  [
+    'Proof 1 hour, shape, then proof 45 minutes.',
+    [
+      ['1 hour', 3600],
+      ['45 minutes', 2700],
+    ],
+  ],
+  [
+    'Boil for 4 minutes; drain; bake 20 minutes.',
+    [
+      ['4 minutes', 240],
+      ['20 minutes', 1200],
+    ],
+  ],
+  [
+    'Chill 30 minutes, roll, chill 15 minutes.',
+    [
+      ['30 minutes', 1800],
+      ['15 minutes', 900],
+    ],
+  ],
+  [
+    'Roast at 220°C for 20 minutes, then at 180°C for 1 hour.',
+    [
+      ['20 minutes', 1200],
+      ['1 hour', 3600],
+    ],
+  ],
   ['Cook for 8 hours or overnight.', [['8 hours', 28800]]],
   ['Marinate 2 hours or up to 2 days.', [['2 hours', 7200]]],
-  ['Leave 10 minutes, or 2 more minutes if thick.', [['10 minutes', 600], ['2 more minutes', 120]]],
-  ['Freeze for 1 hour, stirring every 30 minutes.', [['1 hour', 3600], ['30 minutes', 1800]]],
+  [
+    'Leave 10 minutes, or 2 more minutes if thick.',
+    [
+      ['10 minutes', 600],
+      ['2 more minutes', 120],
+    ],
+  ],
+  [
+    'Freeze for 1 hour, stirring every 30 minutes.',
+    [
+      ['1 hour', 3600],
+      ['30 minutes', 1800],
+    ],
+  ],
   ['Bake at 350°F for 25–30 min.', [['25–30 min', 1800]]],
   ['Preheat to gas mark 4 and bake for 40 minutes.', [['40 minutes', 2400]]],
   ['Cook at 63 °C for 1½ to 3 hours.', [['1½ to 3 hours', 10800]]],
@@ -170,7 +227,13 @@ export const DURATION_PHRASES: readonly (readonly [phrase: string, durations: re
   ['Heat the oil to 180 °C and fry for 3 minutes.', [['3 minutes', 180]]],
   ['Brine for 24 hours.', [['24 hours', 86400]]],
   ['Cook at 60 °C for 48 hours.', [['48 hours', 172800]]],
-  ['Pressure cook on high for 25 minutes, then release for 10 minutes.', [['25 minutes', 1500], ['10 minutes', 600]]],
+  [
+    'Pressure cook on high for 25 minutes, then release for 10 minutes.',
+    [
+      ['25 minutes', 1500],
+      ['10 minutes', 600],
+    ],
+  ],
   // Not a duration.
   ['Heat a min. of 2 tbsp oil in the pan.', []],
   ['Use a min of 2 tbsp oil.', []],
@@ -197,7 +260,7 @@ export const DURATION_PHRASES: readonly (readonly [phrase: string, durations: re
   ['Start at 10:30.', []],
   ['Serve by 6 pm.', []],
   ['Eat by 7:00 a.m.', []],
-  ['Point the knife to 12 o\'clock.', []],
+  ["Point the knife to 12 o'clock.", []],
   ['Add 2 cups of flour.', []],
   ['Add 1½ tsp salt.', []],
   ['Cut into 2 cm dice.', []],
@@ -255,21 +318,48 @@ export const DURATION_PHRASES: readonly (readonly [phrase: string, durations: re
   ['Roast the squash for 35-40 mins, until tender.', [['35-40 mins', 2400]]],
   ['Allow to cool for 10 minutes in the tin, then turn out.', [['10 minutes', 600]]],
   ['Bake in the preheated oven for 1 hour 10 minutes.', [['1 hour 10 minutes', 4200]]],
-  ['Bake for 50 minutes to 1 hour, until a skewer comes out clean.', [['50 minutes to 1 hour', 3600]]],
-  ['Pressure cook for 35 mins, natural release 15 mins.', [['35 mins', 2100], ['15 mins', 900]]],
+  [
+    'Bake for 50 minutes to 1 hour, until a skewer comes out clean.',
+    [['50 minutes to 1 hour', 3600]],
+  ],
+  [
+    'Pressure cook for 35 mins, natural release 15 mins.',
+    [
+      ['35 mins', 2100],
+      ['15 mins', 900],
+    ],
+  ],
   ['Air-fry at 200°C for 12 min, shaking halfway.', [['12 min', 720]]],
   ['Boil the potatoes for 15–20 minutes until tender.', [['15–20 minutes', 1200]]],
   ['Dry-fry the spices for 30 secs.', [['30 secs', 30]]],
   ['Whip for 2 minutes on high speed.', [['2 minutes', 120]]],
   ['Cook for 3 hours 30 minutes on low.', [['3 hours 30 minutes', 12600]]],
-  ['Slow cook on low for 8 hours, or high for 4 hours.', [['8 hours', 28800], ['4 hours', 14400]]],
+  [
+    'Slow cook on low for 8 hours, or high for 4 hours.',
+    [
+      ['8 hours', 28800],
+      ['4 hours', 14400],
+    ],
+  ],
   ['Leave to cool completely, about 1 hour.', [['1 hour', 3600]]],
   ['Microwave on full power for 1½ minutes.', [['1½ minutes', 90]]],
   ['Simmer uncovered for 45 minutes to 1 hour.', [['45 minutes to 1 hour', 3600]]],
-  ['Chill for 30 minutes, or freeze for 10 minutes.', [['30 minutes', 1800], ['10 minutes', 600]]],
+  [
+    'Chill for 30 minutes, or freeze for 10 minutes.',
+    [
+      ['30 minutes', 1800],
+      ['10 minutes', 600],
+    ],
+  ],
   ['Steam for eight to ten minutes.', [['eight to ten minutes', 600]]],
   ['Leave to rise for an hour and a half, or until doubled.', [['an hour and a half', 5400]]],
-  ['Cook the rice for 18 mins then leave covered for 5 more minutes.', [['18 mins', 1080], ['5 more minutes', 300]]],
+  [
+    'Cook the rice for 18 mins then leave covered for 5 more minutes.',
+    [
+      ['18 mins', 1080],
+      ['5 more minutes', 300],
+    ],
+  ],
   ['Rest for half an hour at room temperature.', [['half an hour', 1800]]],
   ['Bake 1 hr 20 min at 170°C.', [['1 hr 20 min', 4800]]],
   ['Bake 1 hour 5 minutes.', [['1 hour 5 minutes', 3900]]],
@@ -277,7 +367,13 @@ export const DURATION_PHRASES: readonly (readonly [phrase: string, durations: re
   ['Give it another minute or two.', [['minute or two', 120]]],
   ['Toast for a minute or so, until fragrant.', [['a minute', 60]]],
   ['Smoke for 6h at 110°C.', [['6h', 21600]]],
-  ['Cook 3h, then rest 20m.', [['3h', 10800], ['20m', 1200]]],
+  [
+    'Cook 3h, then rest 20m.',
+    [
+      ['3h', 10800],
+      ['20m', 1200],
+    ],
+  ],
   ['Bake 40 mins-1 hour.', [['40 mins-1 hour', 3600]]],
   ['Infuse for a quarter of an hour, then strain.', [['a quarter of an hour', 900]]],
   ['Leave to set for three-quarters of an hour.', [['three-quarters of an hour', 2700]]],
@@ -294,7 +390,7 @@ export const DURATION_PHRASES: readonly (readonly [phrase: string, durations: re
   ['Make a 30-minute chicken curry.', []],
   ['Preheat the oven to Gas Mark 6 (200°C).', []],
   ['Reduce to 160 °C / 325 °F.', []],
-  ['Serve at 8 o\'clock.', []],
+  ["Serve at 8 o'clock.", []],
   ['Prepare the day before.', []],
   ['Keeps for up to 5 days in the fridge.', []],
   ['Freeze for up to 3 months.', []],
@@ -312,14 +408,32 @@ export const DURATION_PHRASES: readonly (readonly [phrase: string, durations: re
   ['Heat at 800W.', []],
   ['Fry the minute steak quickly.', []],
   ['The 24 Hour Brisket recipe is below.', []],
-  ['Cook for 10 minutes at 200 degrees then 20 minutes at 180.', [['10 minutes', 600], ['20 minutes', 1200]]],
+  [
+    'Cook for 10 minutes at 200 degrees then 20 minutes at 180.',
+    [
+      ['10 minutes', 600],
+      ['20 minutes', 1200],
+    ],
+  ],
   ['Leave the dough for 12 hours or up to a day.', [['12 hours', 43200]]],
   ['Reserve 1 cup of the pasta water.', []],
   ['Fold in half, then in half again.', []],
   // Further phrasing, with more that only looks like a time.
-  ['Let the dough rest for 1 hour, then knead again for 5 mins.', [['1 hour', 3600], ['5 mins', 300]]],
+  [
+    'Let the dough rest for 1 hour, then knead again for 5 mins.',
+    [
+      ['1 hour', 3600],
+      ['5 mins', 300],
+    ],
+  ],
   ['Rise 45-60 minutes.', [['45-60 minutes', 3600]]],
-  ['Cook on low 6-8 hrs or high 3-4 hrs.', [['6-8 hrs', 28800], ['3-4 hrs', 14400]]],
+  [
+    'Cook on low 6-8 hrs or high 3-4 hrs.',
+    [
+      ['6-8 hrs', 28800],
+      ['3-4 hrs', 14400],
+    ],
+  ],
   ['Bake at 375°F for 12 to 15 minutes, rotating the sheet halfway.', [['12 to 15 minutes', 900]]],
   ['Allow to stand 5 minutes before cutting.', [['5 minutes', 300]]],
   ['Boil for 1 minute, then simmer for 10.', [['1 minute', 60]]],
@@ -327,7 +441,13 @@ export const DURATION_PHRASES: readonly (readonly [phrase: string, durations: re
   ['Proof for roughly an hour.', [['an hour', 3600]]],
   ['Rest 10 mins, covered with foil.', [['10 mins', 600]]],
   ['Stir constantly for thirty seconds.', [['thirty seconds', 30]]],
-  ['Bake 20 minutes; turn the oven down and bake 40 minutes more.', [['20 minutes', 1200], ['40 minutes', 2400]]],
+  [
+    'Bake 20 minutes; turn the oven down and bake 40 minutes more.',
+    [
+      ['20 minutes', 1200],
+      ['40 minutes', 2400],
+    ],
+  ],
   ['Simmer 1 hr 45 mins.', [['1 hr 45 mins', 6300]]],
   ['Blitz for 1-2 mins until smooth.', [['1-2 mins', 120]]],
   ['Marinate for 30 min to 2 hr.', [['30 min to 2 hr', 7200]]],
@@ -344,10 +464,16 @@ export const DURATION_PHRASES: readonly (readonly [phrase: string, durations: re
   ['Add half an onion.', []],
   ['Add a quarter of the sauce.', []],
   ['Spread three quarters of the cream on top.', []],
-  ['Keep 2 hours\' worth of stock.', [['2 hours', 7200]]],
+  ["Keep 2 hours' worth of stock.", [['2 hours', 7200]]],
   ['Whisk in 1m30 of slow drizzling.', [['1m30', 90]]],
   ['Bake for 2hrs 15mins.', [['2hrs 15mins', 8100]]],
-  ['Bake for 2 hours at Gas 3, then 30 minutes at Gas 5.', [['2 hours', 7200], ['30 minutes', 1800]]],
+  [
+    'Bake for 2 hours at Gas 3, then 30 minutes at Gas 5.',
+    [
+      ['2 hours', 7200],
+      ['30 minutes', 1800],
+    ],
+  ],
   ['Book a table for 8 pm.', []],
   ['Open at 10am; closes 6pm.', []],
   ['Microwave at 30% power.', []],
@@ -356,5 +482,11 @@ export const DURATION_PHRASES: readonly (readonly [phrase: string, durations: re
   ['Cook 1½-2 hours.', [['1½-2 hours', 7200]]],
   ['Wait till the 2nd minute.', []],
   ['Serve within the hour.', []],
-  ['Leave it for a minute, then another minute.', [['a minute', 60], ['minute', 60]]],
+  [
+    'Leave it for a minute, then another minute.',
+    [
+      ['a minute', 60],
+      ['minute', 60],
+    ],
+  ],
 ];

@@ -15,23 +15,47 @@ describe('findDurations', () => {
       ['Pour into pots and chill for four hours', [['four hours', 14400]]],
       ['Proof for 1 to 2 hours, until a floured finger leaves a dent', [['1 to 2 hours', 7200]]],
       ['Cook at [c 63] for **1½ to 3 hours** for breasts', [['1½ to 3 hours', 10800]]],
-      ['leave at room temperature, around 21 °C, for 12 to 18 hours, until the dough has more than doubled', [['12 to 18 hours', 64800]]],
-      ['Score the skin finely, season and cook for 1 hour 45 minutes', [['1 hour 45 minutes', 6300]]],
+      [
+        'leave at room temperature, around 21 °C, for 12 to 18 hours, until the dough has more than doubled',
+        [['12 to 18 hours', 64800]],
+      ],
+      [
+        'Score the skin finely, season and cook for 1 hour 45 minutes',
+        [['1 hour 45 minutes', 6300]],
+      ],
       ['Season the steak, bag it and cook for 1 hour 30 minutes', [['1 hour 30 minutes', 5400]]],
       ['Boil the eggs for 6 minutes 30 seconds, chill and peel', [['6 minutes 30 seconds', 390]]],
-      ['Total: 1 hour 45 minutes to 3 hours 15 minutes', [['1 hour 45 minutes to 3 hours 15 minutes', 11700]]],
+      [
+        'Total: 1 hour 45 minutes to 3 hours 15 minutes',
+        [['1 hour 45 minutes to 3 hours 15 minutes', 11700]],
+      ],
       ['Under an hour and a half the centre may not set', [['an hour and a half', 5400]]],
       ['Bright pink, crunchy and sharp in half an hour', [['half an hour', 1800]]],
       ['Shake everything hard with plenty of ice for 15 seconds', [['15 seconds', 15]]],
       ['add rosemary and baste for 30 seconds', [['30 seconds', 30]]],
       ['roast with garlic, oil and salt for 90 minutes', [['90 minutes', 5400]]],
-      ['Cook spoonfuls on a buttered pan over medium-low heat, two minutes a side', [['two minutes', 120]]],
+      [
+        'Cook spoonfuls on a buttered pan over medium-low heat, two minutes a side',
+        [['two minutes', 120]],
+      ],
       ['Fry for a minute a side and roll in cinnamon sugar', [['a minute', 60]]],
       ['Twenty-four hours at a gentle heat, then pulled', [['Twenty-four hours', 86400]]],
       ['Cook at 60 °C for 48 hours; cover the bath', [['48 hours', 172800]]],
       ['Cover and refrigerate for at least 2 hours and up to 3 days', [['2 hours', 7200]]],
-      ['Bake covered for 30 minutes, then uncovered for 15 to 20 minutes more', [['30 minutes', 1800], ['15 to 20 minutes', 1200]]],
-      ['Simmer 18 minutes, then turn up the heat for a minute until it crackles', [['18 minutes', 1080], ['a minute', 60]]],
+      [
+        'Bake covered for 30 minutes, then uncovered for 15 to 20 minutes more',
+        [
+          ['30 minutes', 1800],
+          ['15 to 20 minutes', 1200],
+        ],
+      ],
+      [
+        'Simmer 18 minutes, then turn up the heat for a minute until it crackles',
+        [
+          ['18 minutes', 1080],
+          ['a minute', 60],
+        ],
+      ],
       ['Freeze in a shallow tray, scraping with a fork every 30 minutes', [['30 minutes', 1800]]],
       ['scraping the base every few seconds', []],
       ['Forty-Eight Hour Short Ribs', []],
@@ -79,8 +103,21 @@ describe('findDurations', () => {
       ['Roast for 1 hour 15, then rest', [['1 hour 15', 4500]]],
       ['Microwave 1 minute 30', [['1 minute 30', 90]]],
       ['Cook 1hr30', [['1hr30', 5400]]],
-      ['Bake 1h30, then 2h 30m, then 2h', [['1h30', 5400], ['2h 30m', 9000], ['2h', 7200]]],
-      ['Rest 45m; blend 1m30s', [['45m', 2700], ['1m30s', 90]]],
+      [
+        'Bake 1h30, then 2h 30m, then 2h',
+        [
+          ['1h30', 5400],
+          ['2h 30m', 9000],
+          ['2h', 7200],
+        ],
+      ],
+      [
+        'Rest 45m; blend 1m30s',
+        [
+          ['45m', 2700],
+          ['1m30s', 90],
+        ],
+      ],
       ['Cook for a minute or two', [['a minute or two', 120]]],
       ['Leave for an hour or two, until firm', [['an hour or two', 7200]]],
       ['Chill for an hour or so', [['an hour', 3600]]],
@@ -110,9 +147,21 @@ describe('findDurations', () => {
     });
 
     it.each<[string, [string, number][]]>([
-      ['Bake for 1 hour 2 trays at a time, at 1 hour 180°C', [['1 hour', 3600], ['1 hour', 3600]]],
+      [
+        'Bake for 1 hour 2 trays at a time, at 1 hour 180°C',
+        [
+          ['1 hour', 3600],
+          ['1 hour', 3600],
+        ],
+      ],
       ['1. Boil 10 minutes 2. Drain', [['10 minutes', 600]]],
-      ['Rest 1 hour. 10 minutes before serving, warm the plates', [['1 hour', 3600], ['10 minutes', 600]]],
+      [
+        'Rest 1 hour. 10 minutes before serving, warm the plates',
+        [
+          ['1 hour', 3600],
+          ['10 minutes', 600],
+        ],
+      ],
     ])('keeps what goes on with the step out of the duration: %s', (text, expected) => {
       expect(found(text)).toEqual(expected);
     });
@@ -143,13 +192,28 @@ describe('findDurations', () => {
 });
 
 describe('mayHoldDuration', () => {
-  it.each([['for 1 hr'], ['10 MIN'], ['30 seconds'], ['an hour'], ['2h'], ['45m']])('lets %s through', (text) => {
-    expect(mayHoldDuration(text)).toBe(true);
-  });
+  it.each([['for 1 hr'], ['10 MIN'], ['30 seconds'], ['an hour'], ['2h'], ['45m']])(
+    'lets %s through',
+    (text) => {
+      expect(mayHoldDuration(text)).toBe(true);
+    },
+  );
 
   it('lets no text through that holds a duration and fails it', () => {
-    const texts = ['Bake 2 hours', '45 min', '1 hr', '30 secs', 'half an hour', 'TWO HOURS', '1h30', '30m', '1m30s'];
-    expect(texts.filter((text) => findDurations(text).length > 0 && !mayHoldDuration(text))).toEqual([]);
+    const texts = [
+      'Bake 2 hours',
+      '45 min',
+      '1 hr',
+      '30 secs',
+      'half an hour',
+      'TWO HOURS',
+      '1h30',
+      '30m',
+      '1m30s',
+    ];
+    expect(
+      texts.filter((text) => findDurations(text).length > 0 && !mayHoldDuration(text)),
+    ).toEqual([]);
   });
 
   it('stops plain text', () => {

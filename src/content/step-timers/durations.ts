@@ -42,14 +42,31 @@ const UNIT_SECONDS = { hour: 3600, minute: 60, second: 1 } as const;
 type Unit = keyof typeof UNIT_SECONDS;
 
 const ONES = ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
-const TEENS = ['ten', 'eleven', 'twelve', 'thirteen', 'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen'];
+const TEENS = [
+  'ten',
+  'eleven',
+  'twelve',
+  'thirteen',
+  'fourteen',
+  'fifteen',
+  'sixteen',
+  'seventeen',
+  'eighteen',
+  'nineteen',
+];
 const TENS = ['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
 const WORD_VALUES: ReadonlyMap<string, number> = new Map([
   ...ONES.map((word, i) => [word, i + 1] as const),
   ...TEENS.map((word, i) => [word, i + 10] as const),
   ...TENS.map((word, i) => [word, (i + 2) * 10] as const),
 ]);
-const VULGAR: Readonly<Record<string, number>> = { '½': 1 / 2, '¼': 1 / 4, '¾': 3 / 4, '⅓': 1 / 3, '⅔': 2 / 3 };
+const VULGAR: Readonly<Record<string, number>> = {
+  '½': 1 / 2,
+  '¼': 1 / 4,
+  '¾': 3 / 4,
+  '⅓': 1 / 3,
+  '⅔': 2 / 3,
+};
 
 const VULGAR_CLASS = `[${Object.keys(VULGAR).join('')}]`;
 const WORD = `(?:(?:${TENS.join('|')})(?:[-\\s](?:${ONES.join('|')}))?|${TEENS.join('|')}|${ONES.join('|')})`;
@@ -61,7 +78,8 @@ const AFTER = '(?![\\p{L}\\p{N}_])';
 /** What ends a unit: a count may follow straight on, as in "1hr30". */
 const UNIT_END = '(?![\\p{L}_])';
 /** "minute" meaning very small, or in a dish's name, when the noun it describes follows it. */
-const SMALL_THINGS = '(?!\\s+(?:amounts?|quantit(?:y|ies)|pieces?|bits?|pinch(?:es)?|grains?|dice|details?|traces?|steaks?|rice)\\b)';
+const SMALL_THINGS =
+  '(?!\\s+(?:amounts?|quantit(?:y|ies)|pieces?|bits?|pinch(?:es)?|grains?|dice|details?|traces?|steaks?|rice)\\b)';
 const UNIT = `(?:(?<hour>hours?|hrs?)|(?<minute>minutes?|mins?)${SMALL_THINGS}|(?<second>seconds?|secs?))`;
 
 /**
@@ -86,7 +104,10 @@ const COMPACT = new RegExp(
   'giu',
 );
 /** A bare count that ends where a range's connector begins. */
-const BARE_LOWER_BOUND = new RegExp(`${BEFORE}(${COUNT})\\s*(?:[-–—]|to|or)\\s*$|\\bbetween\\s+(${COUNT})\\s+and\\s+$`, 'iu');
+const BARE_LOWER_BOUND = new RegExp(
+  `${BEFORE}(${COUNT})\\s*(?:[-–—]|to|or)\\s*$|\\bbetween\\s+(${COUNT})\\s+and\\s+$`,
+  'iu',
+);
 const RANGE_JOINT = /^\s*(?:[-–—]|to|or)\s*$/iu;
 /** Between parts of one duration: "1 hour 30 minutes", "1 hr. 15 min.", "1 hour, 15 minutes". */
 const PART_JOINT = /^\.?,?\s+(?:and\s+)?$/iu;
@@ -100,9 +121,13 @@ const ABBREVIATED = /(?:hrs?|mins?|secs?)$/iu;
 const TRAILING_COUNT =
   /^\s*([0-5]\d)(?![\p{L}\p{N}_°%/:'’-]|\.\d|\s*°)(?=\s*$|\s*[,.;:!?)]|\s+(?:then|until|at|or|and|before|in|on|covered|uncovered|longer|over|with|stirring|turning)(?![\p{L}\p{N}_]))/iu;
 /** An article before a count, where a singular unit is still a time: "a 15 minute rest", "a 10–15 minute rest". */
-const ARTICLE_BEFORE = new RegExp(`(?<![\\p{L}\\p{N}_])an?\\s+(?:${COUNT}\\s*(?:[-–—]|to)\\s*)?$`, 'iu');
+const ARTICLE_BEFORE = new RegExp(
+  `(?<![\\p{L}\\p{N}_])an?\\s+(?:${COUNT}\\s*(?:[-–—]|to)\\s*)?$`,
+  'iu',
+);
 /** What a joined duration names rather than times: "2-minute noodles", "5-minute fudge". */
-const DISH_NAMED = /\s+(?:noodles?|rice|oats|porridge|meals?|dinners?|suppers?|lunch(?:es)?|recipes?|fudge|frosting|icing|cakes?|breads?|rolls|pasta|pizzas?|curry|curries|soups?|stews?|salads?|sauces?|chilli|risotto|chicken|eggs?|steaks?|mayo(?:nnaise)?|hummus|jam|pickles?|brownies|cookies|muffins|mug)(?![\p{L}\p{N}_])/iuy;
+const DISH_NAMED =
+  /\s+(?:noodles?|rice|oats|porridge|meals?|dinners?|suppers?|lunch(?:es)?|recipes?|fudge|frosting|icing|cakes?|breads?|rolls|pasta|pizzas?|curry|curries|soups?|stews?|salads?|sauces?|chilli|risotto|chicken|eggs?|steaks?|mayo(?:nnaise)?|hummus|jam|pickles?|brownies|cookies|muffins|mug)(?![\p{L}\p{N}_])/iuy;
 /** "a min. of 2 tbsp": a minimum, not a minute. */
 const MINIMUM_OF = /\.?\s+of(?![\p{L}\p{N}_])/iuy;
 
@@ -124,12 +149,21 @@ function countValue(written: string): number {
   const mixed = MIXED.exec(text);
   if (mixed && (mixed[1] !== undefined || mixed[2] !== undefined || mixed[4] !== undefined)) {
     const whole = mixed[1] === undefined ? 0 : Number(mixed[1]);
-    const fraction = mixed[4] !== undefined ? VULGAR[mixed[4]] : mixed[2] !== undefined ? Number(mixed[2]) / Number(mixed[3]) : 0;
+    const fraction =
+      mixed[4] !== undefined
+        ? VULGAR[mixed[4]]
+        : mixed[2] !== undefined
+          ? Number(mixed[2]) / Number(mixed[3])
+          : 0;
     return whole + fraction + half;
   }
   if (/^\d+\.\d+$/u.test(text)) return Number(text) + half;
   const [tens, ones] = text.split(/[-\s]/u);
-  return (WORD_VALUES.get(tens) ?? NaN) + (ones === undefined ? 0 : (WORD_VALUES.get(ones) ?? NaN)) + half;
+  return (
+    (WORD_VALUES.get(tens) ?? NaN) +
+    (ones === undefined ? 0 : (WORD_VALUES.get(ones) ?? NaN)) +
+    half
+  );
 }
 
 /** A duration or a piece of one, with its largest and smallest units. */
@@ -152,8 +186,14 @@ function partOf(text: string, match: RegExpExecArray): Joined | null {
   } else if (groups['one'] !== undefined || groups['another'] !== undefined) {
     // "a second" is an ordinal far more often than a time; "an minute" is no English.
     const article = groups['one']?.toLowerCase();
-    if (unit === 'second' || unitWord.endsWith('s') || (article !== undefined && (article === 'an') !== (unit === 'hour'))) return null;
-    if (unitWord === 'min' && matchesAt(MINIMUM_OF, text, end - (groups['orTwo']?.length ?? 0))) return null;
+    if (
+      unit === 'second' ||
+      unitWord.endsWith('s') ||
+      (article !== undefined && (article === 'an') !== (unit === 'hour'))
+    )
+      return null;
+    if (unitWord === 'min' && matchesAt(MINIMUM_OF, text, end - (groups['orTwo']?.length ?? 0)))
+      return null;
     orTwo = groups['orTwo'] !== undefined;
     amount = orTwo ? 2 : 1;
   } else {
@@ -164,7 +204,8 @@ function partOf(text: string, match: RegExpExecArray): Joined | null {
     // joined or after an article, as in "a 15 minute rest".
     const before = text.slice(Math.max(0, match.index - ARTICLE_REACH), match.index);
     if (spelledSingular && amount > 1 && !joined && !ARTICLE_BEFORE.test(before)) return null;
-    const unitEnd = match.index + match[0].length - (groups['and']?.length ?? 0) - (groups['orTwo']?.length ?? 0);
+    const unitEnd =
+      match.index + match[0].length - (groups['and']?.length ?? 0) - (groups['orTwo']?.length ?? 0);
     if ((joined || spelledSingular) && matchesAt(DISH_NAMED, text, unitEnd)) return null;
   }
   if (groups['orTwo'] && !orTwo) end -= groups['orTwo'].length;
@@ -178,11 +219,17 @@ function partOf(text: string, match: RegExpExecArray): Joined | null {
 function compactPartOf(match: RegExpExecArray): Joined | null {
   const groups = match.groups ?? {};
   const hours = Number(groups['hours'] ?? 0);
-  const minutes = Number(groups['hourMinutes'] ?? groups['spacedMinutes'] ?? groups['minutes'] ?? 0);
+  const minutes = Number(
+    groups['hourMinutes'] ?? groups['spacedMinutes'] ?? groups['minutes'] ?? 0,
+  );
   const seconds = hours * 3600 + minutes * 60 + Number(groups['minuteSeconds'] ?? 0);
   if (!(seconds > 0)) return null;
   const firstUnit: Unit = groups['hours'] ? 'hour' : 'minute';
-  const lastUnit: Unit = groups['minuteSeconds'] ? 'second' : groups['minutes'] || groups['hourMinutes'] || groups['spacedMinutes'] ? 'minute' : 'hour';
+  const lastUnit: Unit = groups['minuteSeconds']
+    ? 'second'
+    : groups['minutes'] || groups['hourMinutes'] || groups['spacedMinutes']
+      ? 'minute'
+      : 'hour';
   return { start: match.index, end: match.index + match[0].length, seconds, firstUnit, lastUnit };
 }
 
@@ -217,18 +264,30 @@ function joinParts(text: string, parts: readonly Joined[]): Joined[] {
       PART_JOINT.test(text.slice(previous.end, part.start)) &&
       (text[previous.end] !== '.' || ABBREVIATED.test(text.slice(previous.start, previous.end)))
     ) {
-      joined[joined.length - 1] = { ...previous, end: part.end, seconds: previous.seconds + part.seconds, lastUnit: part.lastUnit };
+      joined[joined.length - 1] = {
+        ...previous,
+        end: part.end,
+        seconds: previous.seconds + part.seconds,
+        lastUnit: part.lastUnit,
+      };
     } else {
       joined.push(part);
     }
   }
   return joined.map((duration, i) => {
     if (duration.lastUnit === 'second') return duration;
-    const trailing = TRAILING_COUNT.exec(text.slice(duration.end, joined[i + 1]?.start ?? text.length));
+    const trailing = TRAILING_COUNT.exec(
+      text.slice(duration.end, joined[i + 1]?.start ?? text.length),
+    );
     const count = trailing ? Number(trailing[1]) : 0;
     if (!trailing || !(count > 0)) return duration;
     const lastUnit = UNIT_ORDER[UNIT_ORDER.indexOf(duration.lastUnit) + 1];
-    return { ...duration, end: duration.end + trailing[0].length, seconds: duration.seconds + count * UNIT_SECONDS[lastUnit], lastUnit };
+    return {
+      ...duration,
+      end: duration.end + trailing[0].length,
+      seconds: duration.seconds + count * UNIT_SECONDS[lastUnit],
+      lastUnit,
+    };
   });
 }
 
@@ -240,14 +299,21 @@ function joinRanges(text: string, durations: readonly Joined[]): FoundDuration[]
     const from = previous?.end ?? 0;
     const between = text.slice(from, duration.start);
     if (previous && RANGE_JOINT.test(between)) {
-      found[found.length - 1] = { start: previous.start, end: duration.end, seconds: Math.max(previous.seconds, duration.seconds) };
+      found[found.length - 1] = {
+        start: previous.start,
+        end: duration.end,
+        seconds: Math.max(previous.seconds, duration.seconds),
+      };
       continue;
     }
     const lower = BARE_LOWER_BOUND.exec(between);
     const lowerCount = lower?.[1] ?? lower?.[2];
-    const lowerSeconds = lowerCount ? countValue(lowerCount) * UNIT_SECONDS[duration.firstUnit] : NaN;
+    const lowerSeconds = lowerCount
+      ? countValue(lowerCount) * UNIT_SECONDS[duration.firstUnit]
+      : NaN;
     const lowerStart = lower ? from + lower.index + lower[0].indexOf(lowerCount!) : duration.start;
-    const start = lower && lowerSeconds > 0 && lowerSeconds <= duration.seconds ? lowerStart : duration.start;
+    const start =
+      lower && lowerSeconds > 0 && lowerSeconds <= duration.seconds ? lowerStart : duration.start;
     found.push({ start, end: duration.end, seconds: duration.seconds });
   }
   return found;
@@ -272,6 +338,8 @@ export function durationWords(seconds: number): string {
     [Math.floor((whole % 3600) / 60), 'minute'],
     [whole % 60, 'second'],
   ];
-  const words = amounts.filter(([amount]) => amount > 0).map(([amount, unit]) => `${amount} ${unit}${amount === 1 ? '' : 's'}`);
+  const words = amounts
+    .filter(([amount]) => amount > 0)
+    .map(([amount, unit]) => `${amount} ${unit}${amount === 1 ? '' : 's'}`);
   return words.length ? words.join(' ') : '0 seconds';
 }

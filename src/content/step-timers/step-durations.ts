@@ -8,7 +8,17 @@ export const STEP_TIMER_CLASS = 'fp-step-timer';
  * Text under these stays as it is: a tap there belongs to the link, the control or the content
  * element, and code is shown exactly as written.
  */
-const LEFT_ALONE: ReadonlySet<string> = new Set(['a', 'button', 'code', 'pre', 'kbd', 'samp', 'script', 'style', ...CONTENT_ELEMENT_TAGS]);
+const LEFT_ALONE: ReadonlySet<string> = new Set([
+  'a',
+  'button',
+  'code',
+  'pre',
+  'kbd',
+  'samp',
+  'script',
+  'style',
+  ...CONTENT_ELEMENT_TAGS,
+]);
 
 /**
  * Elements that stay within a line of text: a duration may run across them, as in "Bake for
@@ -16,7 +26,28 @@ const LEFT_ALONE: ReadonlySet<string> = new Set(['a', 'button', 'code', 'pre', '
  * text of its own.
  */
 const INLINE: ReadonlySet<string> = new Set([
-  'strong', 'em', 'b', 'i', 'u', 's', 'span', 'mark', 'small', 'sub', 'sup', 'abbr', 'cite', 'q', 'dfn', 'time', 'var', 'del', 'ins', 'bdi', 'bdo', 'data',
+  'strong',
+  'em',
+  'b',
+  'i',
+  'u',
+  's',
+  'span',
+  'mark',
+  'small',
+  'sub',
+  'sup',
+  'abbr',
+  'cite',
+  'q',
+  'dfn',
+  'time',
+  'var',
+  'del',
+  'ins',
+  'bdi',
+  'bdo',
+  'data',
 ]);
 
 /**
@@ -73,7 +104,12 @@ function endRun(runs: Text[][], run: Text[]): Text[] {
 }
 
 /** A place in a run: the text node it falls in and the offset there. */
-function placeOf(run: readonly Text[], starts: readonly number[], index: number, atEnd: boolean): [Text, number] {
+function placeOf(
+  run: readonly Text[],
+  starts: readonly number[],
+  index: number,
+  atEnd: boolean,
+): [Text, number] {
   // The end of a duration belongs to the node it ends in, its start to the node it starts in.
   let i = run.length - 1;
   while (i > 0 && (atEnd ? starts[i] >= index : starts[i] > index)) i -= 1;
@@ -114,12 +150,14 @@ function takeWholeElements(range: Range): void {
   const common = range.commonAncestorContainer;
   let start: Node = range.startContainer;
   if (range.startOffset === 0) {
-    while (start.parentNode && start.parentNode !== common && start.parentNode.firstChild === start) start = start.parentNode;
+    while (start.parentNode && start.parentNode !== common && start.parentNode.firstChild === start)
+      start = start.parentNode;
     if (start !== range.startContainer) range.setStartBefore(start);
   }
   let end: Node = range.endContainer;
   if (range.endOffset === (end as Text).data.length) {
-    while (end.parentNode && end.parentNode !== common && end.parentNode.lastChild === end) end = end.parentNode;
+    while (end.parentNode && end.parentNode !== common && end.parentNode.lastChild === end)
+      end = end.parentNode;
     if (end !== range.endContainer) range.setEndAfter(end);
   }
 }
@@ -137,7 +175,8 @@ function timerButton(document: Document, seconds: number): HTMLButtonElement {
 /** The seconds of the tappable duration that `event` hit inside `host`, or null for any other tap. */
 export function tappedDuration(event: Event, host: Element): number | null {
   const target = event.target as Node | null;
-  const element = target && target.nodeType === 1 ? (target as Element) : (target?.parentElement ?? null);
+  const element =
+    target && target.nodeType === 1 ? (target as Element) : (target?.parentElement ?? null);
   const button = element?.closest('button');
   if (!button || !host.contains(button)) return null;
   return made.get(button) ?? null;

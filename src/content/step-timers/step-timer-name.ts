@@ -29,7 +29,9 @@ export function stepTimerName(title: string, stepNumber: number | null, stepText
   const titleWords = oneLine(title).replace(TRAILING, '');
   if (titleWords !== '') return within(titleWords, STEP_TIMER_NAME_LENGTH);
   const label = stepNumber === null ? '' : `Step ${stepNumber}`;
-  const sentence = oneLine(stepText).split(/(?<=[.;!?])\s/u)[0].replace(TRAILING, '');
+  const sentence = oneLine(stepText)
+    .split(/(?<=[.;!?])\s/u)[0]
+    .replace(TRAILING, '');
   if (sentence === '') return label || 'Step timer';
   const prefix = label ? `${label}: ` : '';
   return prefix + within(sentence, STEP_TIMER_NAME_LENGTH - prefix.length);

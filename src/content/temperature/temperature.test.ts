@@ -15,7 +15,10 @@ function compiled(text: string): string {
   return (fixture.nativeElement as HTMLElement).querySelector('temperature')?.textContent ?? '';
 }
 
-@Component({ imports: [Temperature], template: `<temperature [degrees]="degrees()" [startingUnit]="unit()" />` })
+@Component({
+  imports: [Temperature],
+  template: `<temperature [degrees]="degrees()" [startingUnit]="unit()" />`,
+})
 class Bound {
   readonly degrees = signal<string | undefined>('60');
   readonly unit = signal<string | undefined>('c');

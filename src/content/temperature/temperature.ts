@@ -30,10 +30,14 @@ export class Temperature {
     const unit = this.startingUnit();
     const degrees = untracked(this.degrees);
     if (degrees === undefined || degrees === '') return { fahrenheit: '', celsius: '' };
-    if (unit === 'c') return { celsius: degrees, fahrenheit: converted(this.utilities.convertToF(degrees)) };
-    if (unit === 'f') return { fahrenheit: degrees, celsius: converted(this.utilities.convertToC(degrees)) };
+    if (unit === 'c')
+      return { celsius: degrees, fahrenheit: converted(this.utilities.convertToF(degrees)) };
+    if (unit === 'f')
+      return { fahrenheit: degrees, celsius: converted(this.utilities.convertToC(degrees)) };
     return { fahrenheit: '', celsius: '' };
   });
 
-  protected readonly line = computed(() => `${this.values().fahrenheit} °F / ${this.values().celsius} °C`);
+  protected readonly line = computed(
+    () => `${this.values().fahrenheit} °F / ${this.values().celsius} °C`,
+  );
 }

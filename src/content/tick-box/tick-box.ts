@@ -12,7 +12,9 @@ import { Component, input } from '@angular/core';
  */
 @Component({
   selector: 'button[fpTickBox]',
-  template: `<span class="tick-box" aria-hidden="true"><svg viewBox="0 0 16 16" focusable="false"><path d="M3 8.5l3.2 3.2L13 4.8" /></svg></span>`,
+  template: `<span class="tick-box" aria-hidden="true"
+    ><svg viewBox="0 0 16 16" focusable="false"><path d="M3 8.5l3.2 3.2L13 4.8" /></svg
+  ></span>`,
   styleUrl: './tick-box.scss',
   host: {
     type: 'button',

@@ -13,13 +13,25 @@ import type { EggProgram } from '../egg-calculator-service';
 import { EggCalculatorCookController } from './cook';
 
 function configure(params: Record<string, string>, backend = new MemoryStorageBackend()) {
-  const stateService = { go: vi.fn(() => Promise.resolve(true)), current: signal({ name: 'egg_calculator_cook' }), params: signal(params), changes: new Subject<{ type: string }>() };
+  const stateService = {
+    go: vi.fn(() => Promise.resolve(true)),
+    current: signal({ name: 'egg_calculator_cook' }),
+    params: signal(params),
+    changes: new Subject<{ type: string }>(),
+  };
   const want = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       { provide: StateService, useValue: stateService },
       provideMemoryStorage(backend),
-      { provide: TIMER_NOTIFICATIONS, useValue: { schedule: vi.fn(async () => undefined), cancel: vi.fn(async () => undefined), ended: vi.fn() } },
+      {
+        provide: TIMER_NOTIFICATIONS,
+        useValue: {
+          schedule: vi.fn(async () => undefined),
+          cancel: vi.fn(async () => undefined),
+          ended: vi.fn(),
+        },
+      },
       { provide: KeepAwake, useValue: { want } },
       { provide: HapticFeedback, useClass: WebHapticFeedback },
       // The tray's alerts have tests of their own; here the alert code they fetch once a timer
@@ -31,7 +43,11 @@ function configure(params: Record<string, string>, backend = new MemoryStorageBa
 }
 
 /** A cook screen over a store that an earlier run filled: the store loads before the screen is built. */
-async function setUpAfterReload(program: EggProgram, params: Record<string, string>, stored: Record<string, unknown>) {
+async function setUpAfterReload(
+  program: EggProgram,
+  params: Record<string, string>,
+  stored: Record<string, unknown>,
+) {
   const fakes = configure(params, new MemoryStorageBackend(stored));
   await TestBed.inject(KeyValueStore).load();
   return build(program, params, fakes);
@@ -41,7 +57,11 @@ function setUp(program: EggProgram, params: Record<string, string> = {}) {
   return build(program, params, configure(params));
 }
 
-function build(program: EggProgram, params: Record<string, string>, { stateService, want }: ReturnType<typeof configure>) {
+function build(
+  program: EggProgram,
+  params: Record<string, string>,
+  { stateService, want }: ReturnType<typeof configure>,
+) {
   const fixture = TestBed.createComponent(EggCalculatorCookController);
   fixture.componentRef.setInput('program', program);
   for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
@@ -58,13 +78,31 @@ function build(program: EggProgram, params: Record<string, string>, { stateServi
     fixture.detectChanges();
   };
   const tap = (label: string) => {
-    (Array.from(page.querySelectorAll('ion-button')).find((b) => b.textContent!.trim() === label) as HTMLElement).click();
+    (
+      Array.from(page.querySelectorAll('ion-button')).find(
+        (b) => b.textContent!.trim() === label,
+      ) as HTMLElement
+    ).click();
     fixture.detectChanges();
   };
-  const labels = () => Array.from(page.querySelectorAll('.timer-controls ion-button')).map((b) => b.textContent!.trim());
+  const labels = () =>
+    Array.from(page.querySelectorAll('.timer-controls ion-button')).map((b) =>
+      b.textContent!.trim(),
+    );
   /** Whether the screen last said it wants the screen kept on. */
   const wantsAwake = () => want.mock.calls.at(-1)?.[1] === true;
-  return { fixture, screen: fixture.componentInstance, page, shown, groups, tapSwitcher, stateService, tap, labels, wantsAwake };
+  return {
+    fixture,
+    screen: fixture.componentInstance,
+    page,
+    shown,
+    groups,
+    tapSwitcher,
+    stateService,
+    tap,
+    labels,
+    wantsAwake,
+  };
 }
 
 describe('EggCalculatorCookController', () => {
@@ -85,15 +123,18 @@ describe('EggCalculatorCookController', () => {
     [61, 141],
     [63, 145],
     [85, 185],
-  ])('switches %d °C to %d °F and back to the Celsius value it started with', (celsius, fahrenheit) => {
-    const { shown, tapSwitcher } = setUp({ temperature: celsius, time: 1866 });
-    tapSwitcher();
-    expect(shown()).toBe(String(fahrenheit));
-    tapSwitcher();
-    expect(shown()).toBe(String(celsius));
-    tapSwitcher();
-    expect(shown()).toBe(String(fahrenheit));
-  });
+  ])(
+    'switches %d °C to %d °F and back to the Celsius value it started with',
+    (celsius, fahrenheit) => {
+      const { shown, tapSwitcher } = setUp({ temperature: celsius, time: 1866 });
+      tapSwitcher();
+      expect(shown()).toBe(String(fahrenheit));
+      tapSwitcher();
+      expect(shown()).toBe(String(celsius));
+      tapSwitcher();
+      expect(shown()).toBe(String(fahrenheit));
+    },
+  );
 
   it('changes nothing for a unit it does not know', () => {
     const { screen, fixture, shown } = setUp({ temperature: 63, time: 2243 });
@@ -111,8 +152,15 @@ describe('EggCalculatorCookController', () => {
   });
 
   it('"ADD DATA" carries its parameters unchanged, leaving absent ones absent', () => {
-    const { page, stateService } = setUp({ temperature: 63, time: 2243 }, { desired_viscosity: '3', water_temp: '63' });
-    (Array.from(page.querySelectorAll('ion-button')).find((b) => b.textContent!.trim() === 'ADD DATA') as HTMLElement).click();
+    const { page, stateService } = setUp(
+      { temperature: 63, time: 2243 },
+      { desired_viscosity: '3', water_temp: '63' },
+    );
+    (
+      Array.from(page.querySelectorAll('ion-button')).find(
+        (b) => b.textContent!.trim() === 'ADD DATA',
+      ) as HTMLElement
+    ).click();
     expect(stateService.go).toHaveBeenCalledWith('egg_calculator_finetune', {
       desired_viscosity: '3',
       water_temp: '63',
@@ -123,7 +171,11 @@ describe('EggCalculatorCookController', () => {
 
   it('"START OVER" opens the texture chooser with no parameters', () => {
     const { page, stateService } = setUp({ temperature: 63, time: 2243 });
-    (Array.from(page.querySelectorAll('ion-button')).find((b) => b.textContent!.trim() === 'START OVER') as HTMLElement).click();
+    (
+      Array.from(page.querySelectorAll('ion-button')).find(
+        (b) => b.textContent!.trim() === 'START OVER',
+      ) as HTMLElement
+    ).click();
     expect(stateService.go).toHaveBeenCalledWith('egg_calculator_prepare');
   });
 
@@ -149,24 +201,44 @@ describe('EggCalculatorCookController', () => {
       expect(labels()).toEqual(['START TIMER']);
       tap('START TIMER');
       expect(labels()).toEqual(['PAUSE', 'CANCEL']);
-      expect(TestBed.inject(TimerService).timers()).toMatchObject([{ name: 'Eggs', origin: 'egg', seconds: 2243, endsAt: T0 + 2243_000 }]);
-      expect(groups()).toEqual([['37', 'M'], ['23', 'S']]);
+      expect(TestBed.inject(TimerService).timers()).toMatchObject([
+        { name: 'Eggs', origin: 'egg', seconds: 2243, endsAt: T0 + 2243_000 },
+      ]);
+      expect(groups()).toEqual([
+        ['37', 'M'],
+        ['23', 'S'],
+      ]);
       pass(fixture, 1000);
-      expect(groups()).toEqual([['37', 'M'], ['22', 'S']]);
+      expect(groups()).toEqual([
+        ['37', 'M'],
+        ['22', 'S'],
+      ]);
       pass(fixture, 62_000);
-      expect(groups()).toEqual([['36', 'M'], ['20', 'S']]);
+      expect(groups()).toEqual([
+        ['36', 'M'],
+        ['20', 'S'],
+      ]);
 
       tap('PAUSE');
       expect(labels()).toEqual(['RESUME', 'CANCEL']);
       pass(fixture, 5 * 60_000);
-      expect(groups()).toEqual([['36', 'M'], ['20', 'S']]);
+      expect(groups()).toEqual([
+        ['36', 'M'],
+        ['20', 'S'],
+      ]);
       tap('RESUME');
       pass(fixture, 20_000);
-      expect(groups()).toEqual([['36', 'M'], ['00', 'S']]);
+      expect(groups()).toEqual([
+        ['36', 'M'],
+        ['00', 'S'],
+      ]);
 
       tap('CANCEL');
       expect(labels()).toEqual(['START TIMER']);
-      expect(groups()).toEqual([['37', 'M'], ['23', 'S']]);
+      expect(groups()).toEqual([
+        ['37', 'M'],
+        ['23', 'S'],
+      ]);
       expect(TestBed.inject(TimerService).timers()).toEqual([]);
     });
 
@@ -174,21 +246,49 @@ describe('EggCalculatorCookController', () => {
       const { fixture, groups, tap } = setUp({ temperature: 60, time: 6610 }, params);
       tap('START TIMER');
       pass(fixture, 1000);
-      expect(groups()).toEqual([['1', 'H'], ['50', 'M']]);
+      expect(groups()).toEqual([
+        ['1', 'H'],
+        ['50', 'M'],
+      ]);
       pass(fixture, 10 * 60_000);
-      expect(groups()).toEqual([['1', 'H'], ['40', 'M']]);
+      expect(groups()).toEqual([
+        ['1', 'H'],
+        ['40', 'M'],
+      ]);
     });
 
     it('finds its timer again after a reload, the display counting from the kept end time', async () => {
-      const stored = [{ id: 'x', name: 'Eggs', origin: 'egg', seconds: 2243, endsAt: T0 + 600_000, remainingWhenPaused: null }];
-      const { fixture, groups, labels } = await setUpAfterReload({ temperature: 63, time: 2243 }, params, { [TIMERS_KEY]: stored });
+      const stored = [
+        {
+          id: 'x',
+          name: 'Eggs',
+          origin: 'egg',
+          seconds: 2243,
+          endsAt: T0 + 600_000,
+          remainingWhenPaused: null,
+        },
+      ];
+      const { fixture, groups, labels } = await setUpAfterReload(
+        { temperature: 63, time: 2243 },
+        params,
+        { [TIMERS_KEY]: stored },
+      );
       expect(labels()).toEqual(['PAUSE', 'CANCEL']);
-      expect(groups()).toEqual([['10', 'M'], ['00', 'S']]);
+      expect(groups()).toEqual([
+        ['10', 'M'],
+        ['00', 'S'],
+      ]);
       await Promise.resolve();
       pass(fixture, 999);
-      expect(groups()).toEqual([['10', 'M'], ['00', 'S']]);
+      expect(groups()).toEqual([
+        ['10', 'M'],
+        ['00', 'S'],
+      ]);
       pass(fixture, 1);
-      expect(groups()).toEqual([['09', 'M'], ['59', 'S']]);
+      expect(groups()).toEqual([
+        ['09', 'M'],
+        ['59', 'S'],
+      ]);
     });
 
     it('leaves alone an egg timer of another cook time', () => {
@@ -196,12 +296,18 @@ describe('EggCalculatorCookController', () => {
       TestBed.inject(TimerService).start('Eggs', 1866, 'egg');
       tap('START TIMER');
       expect(labels()).toEqual(['PAUSE', 'CANCEL']);
-      expect(groups()).toEqual([['37', 'M'], ['23', 'S']]);
+      expect(groups()).toEqual([
+        ['37', 'M'],
+        ['23', 'S'],
+      ]);
       expect(TestBed.inject(TimerService).timers()).toHaveLength(2);
     });
 
     it('wants the screen on only while its timer runs and it is the screen shown', () => {
-      const { fixture, tap, wantsAwake, stateService } = setUp({ temperature: 63, time: 2243 }, params);
+      const { fixture, tap, wantsAwake, stateService } = setUp(
+        { temperature: 63, time: 2243 },
+        params,
+      );
       expect(wantsAwake()).toBe(false);
       tap('START TIMER');
       expect(wantsAwake()).toBe(true);

@@ -1,4 +1,14 @@
-import { Component, DestroyRef, computed, effect, inject, input, signal, viewChild, type OnInit } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+  type OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { StateService } from '../../shared/navigation/state-service';
@@ -51,14 +61,18 @@ export class EggCalculatorCookController implements NavBarScreen, BackStepScreen
   /** The badge as a screen reader says it: the number with its unit. */
   protected readonly spokenTemperature = computed(() => {
     const degrees = this.temperature();
-    return degrees === undefined ? '' : `${degrees} degrees ${this.unitShown() === 'f' ? 'Fahrenheit' : 'Celsius'}`;
+    return degrees === undefined
+      ? ''
+      : `${degrees} degrees ${this.unitShown() === 'f' ? 'Fahrenheit' : 'Celsius'}`;
   });
   private readonly unitShown = signal<string>('c');
 
   /** The egg timer of this program's cook time, running or paused, if one was started. */
   readonly timer = computed(() => {
     const time = this.program()?.time;
-    return this.timerService.timers().find((timer) => timer.origin === 'egg' && timer.seconds === time);
+    return this.timerService
+      .timers()
+      .find((timer) => timer.origin === 'egg' && timer.seconds === time);
   });
   /** The tray's height in px: the column ends above it. */
   protected readonly trayHeight = signal(0);

@@ -52,7 +52,13 @@ export function eggTableGridPoints(): readonly EggTableGridPoint[] {
       for (const diameter of DIAMETERS) {
         for (const startTemp of START_TEMPERATURES) {
           for (const surfaceHeatTransferCoeff of SURFACE_HEAT_TRANSFER_COEFFICIENTS) {
-            points.push({ desiredViscosity, waterTemp, diameter, startTemp, surfaceHeatTransferCoeff });
+            points.push({
+              desiredViscosity,
+              waterTemp,
+              diameter,
+              startTemp,
+              surfaceHeatTransferCoeff,
+            });
           }
         }
       }

@@ -1,4 +1,7 @@
-import { loadEggCalculatorLookupTable, lookupTableFromValues } from './load-egg-calculator-lookup-table';
+import {
+  loadEggCalculatorLookupTable,
+  lookupTableFromValues,
+} from './load-egg-calculator-lookup-table';
 
 describe('loadEggCalculatorLookupTable', () => {
   it('keys every entry by its settings', async () => {

@@ -7,20 +7,28 @@ import { EggCalculatorFinetuneController } from './finetune';
 const RECEIVED = { desired_viscosity: '3', water_temp: '63' };
 
 function setUp(params: Record<string, string> = RECEIVED) {
-  const stateService = { go: vi.fn(() => Promise.resolve(true)), changes: new Subject<StateChange>() };
-  TestBed.configureTestingModule({ providers: [{ provide: StateService, useValue: stateService }] });
+  const stateService = {
+    go: vi.fn(() => Promise.resolve(true)),
+    changes: new Subject<StateChange>(),
+  };
+  TestBed.configureTestingModule({
+    providers: [{ provide: StateService, useValue: stateService }],
+  });
   const fixture = TestBed.createComponent(EggCalculatorFinetuneController);
   for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const page = fixture.nativeElement as HTMLElement;
   const press = (label: string, slide?: number) => {
     const scope = slide === undefined ? page : page.querySelectorAll('section.slide')[slide];
-    const button = Array.from(scope.querySelectorAll('ion-button')).find((b) => b.textContent!.trim() === label);
+    const button = Array.from(scope.querySelectorAll('ion-button')).find(
+      (b) => b.textContent!.trim() === label,
+    );
     if (!button) throw new Error(`No button "${label}"`);
     (button as HTMLElement).click();
     fixture.detectChanges();
   };
-  const marked = () => Array.from(page.querySelectorAll('.option.selected')).map((b) => b.textContent!.trim());
+  const marked = () =>
+    Array.from(page.querySelectorAll('.option.selected')).map((b) => b.textContent!.trim());
   return { fixture, screen: fixture.componentInstance, page, press, marked, stateService };
 }
 
@@ -41,7 +49,11 @@ describe('EggCalculatorFinetuneController', () => {
   it.each([
     ['no size or starting temperature', RECEIVED, []],
     ['diameter 148', { ...RECEIVED, diameter: '148' }, ['X-LARGE']],
-    ['diameter 157 and start_temp 22', { ...RECEIVED, diameter: '157', start_temp: '22' }, ['JUMBO', 'ROOM TEMPERATURE']],
+    [
+      'diameter 157 and start_temp 22',
+      { ...RECEIVED, diameter: '157', start_temp: '22' },
+      ['JUMBO', 'ROOM TEMPERATURE'],
+    ],
     ['an empty diameter', { ...RECEIVED, diameter: '' }, []],
     ['a diameter that is not a number', { ...RECEIVED, diameter: 'big' }, []],
   ])('marks the received choices for %s', (_name, params, labels) => {
@@ -50,7 +62,8 @@ describe('EggCalculatorFinetuneController', () => {
 
   it('shows under each menu button what it holds: received, then chosen', () => {
     const { page, press } = setUp({ ...RECEIVED, diameter: '148', start_temp: 'warm' });
-    const shown = () => Array.from(page.querySelectorAll('.chosen')).map((line) => line.textContent!.trim());
+    const shown = () =>
+      Array.from(page.querySelectorAll('.chosen')).map((line) => line.textContent!.trim());
     expect(shown()).toEqual(['X-LARGE', 'Not set']);
     press('START TEMP');
     press('REFRIGERATED');
@@ -108,16 +121,31 @@ describe('EggCalculatorFinetuneController', () => {
     });
   });
 
-  it('shown again, starts from the parameters it is entered with, not the last visit\'s choices', () => {
-    const { screen, press, marked, stateService, fixture } = setUp({ ...RECEIVED, diameter: '148' });
+  it("shown again, starts from the parameters it is entered with, not the last visit's choices", () => {
+    const { screen, press, marked, stateService, fixture } = setUp({
+      ...RECEIVED,
+      diameter: '148',
+    });
     press('SIZE');
     press('JUMBO');
-    stateService.changes.next({ type: 'succeeded', toState: states.egg_calculator_cook, toParams: {} });
-    stateService.changes.next({ type: 'succeeded', toState: states.egg_calculator_finetune, toParams: {} });
+    stateService.changes.next({
+      type: 'succeeded',
+      toState: states.egg_calculator_cook,
+      toParams: {},
+    });
+    stateService.changes.next({
+      type: 'succeeded',
+      toState: states.egg_calculator_finetune,
+      toParams: {},
+    });
     fixture.detectChanges();
     expect(marked()).toEqual(['X-LARGE']);
     expect(screen.slide()).toBe(0);
     press('DONE');
-    expect(stateService.go).toHaveBeenLastCalledWith('egg_calculator_cook', { ...RECEIVED, diameter: 148, start_temp: undefined });
+    expect(stateService.go).toHaveBeenLastCalledWith('egg_calculator_cook', {
+      ...RECEIVED,
+      diameter: 148,
+      start_temp: undefined,
+    });
   });
 });

@@ -55,8 +55,18 @@ export class EggCalculatorFinetuneController implements NavBarScreen, BackStepSc
 
   /** The slides of choices, each a list of text buttons for one field of `params`. */
   protected readonly choiceSlides: readonly ChoiceSlide[] = [
-    { slide: SIZE_SLIDE, heading: 'What size is your egg?', field: 'diameter', choices: SIZE_CHOICES },
-    { slide: START_TEMPERATURE_SLIDE, heading: 'What temperature is your egg?', field: 'start_temp', choices: START_TEMPERATURE_CHOICES },
+    {
+      slide: SIZE_SLIDE,
+      heading: 'What size is your egg?',
+      field: 'diameter',
+      choices: SIZE_CHOICES,
+    },
+    {
+      slide: START_TEMPERATURE_SLIDE,
+      heading: 'What temperature is your egg?',
+      field: 'start_temp',
+      choices: START_TEMPERATURE_CHOICES,
+    },
   ];
 
   /** The user's choices, kept until "DONE". */
@@ -103,7 +113,10 @@ export class EggCalculatorFinetuneController implements NavBarScreen, BackStepSc
   }
 
   private startFromParameters(): void {
-    this.params.set({ diameter: readChoice(this.diameter()), start_temp: readChoice(this.start_temp()) });
+    this.params.set({
+      diameter: readChoice(this.diameter()),
+      start_temp: readChoice(this.start_temp()),
+    });
     this.slide.set(MENU_SLIDE);
   }
 

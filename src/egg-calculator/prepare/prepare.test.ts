@@ -12,7 +12,10 @@ function setUp() {
   const stateService = { go: vi.fn(() => Promise.resolve(true)) };
   const felt: string[] = [];
   const haptics = Object.fromEntries(
-    ['success', 'selectionStart', 'selectionChanged', 'selectionEnd'].map((name) => [name, () => felt.push(name)]),
+    ['success', 'selectionStart', 'selectionChanged', 'selectionEnd'].map((name) => [
+      name,
+      () => felt.push(name),
+    ]),
   );
   TestBed.configureTestingModule({
     providers: [
@@ -29,8 +32,11 @@ function setUp() {
   const pane = (n: 1 | 2) => panes()[n - 1];
   const range = (n: 1 | 2) => pane(n).querySelector('ion-range') as HTMLElement;
   /** What the range reports, as it does for the knob's moves. */
-  const report = (n: 1 | 2, type: 'ionKnobMoveStart' | 'ionInput' | 'ionKnobMoveEnd', value: number) =>
-    range(n).dispatchEvent(new CustomEvent(type, { detail: { value }, bubbles: true }));
+  const report = (
+    n: 1 | 2,
+    type: 'ionKnobMoveStart' | 'ionInput' | 'ionKnobMoveEnd',
+    value: number,
+  ) => range(n).dispatchEvent(new CustomEvent(type, { detail: { value }, bubbles: true }));
   const refresh = () => fixture.detectChanges();
 
   /** Presses the thumb, drags it to `value` and, unless `hold`, lets go. */
@@ -51,7 +57,8 @@ function setUp() {
 
   const video = (n: 1 | 2) => pane(n).querySelector('video');
   const loadedSource = (n: 1 | 2) => video(n)?.querySelector('source')?.getAttribute('src') ?? null;
-  const picturesHidden = (n: 1 | 2) => pane(n).querySelector('fp-slide-strip.pictures')!.classList.contains('hidden');
+  const picturesHidden = (n: 1 | 2) =>
+    pane(n).querySelector('fp-slide-strip.pictures')!.classList.contains('hidden');
 
   /** The video element reports that playback started. */
   function plays(n: 1 | 2): void {
@@ -64,7 +71,24 @@ function setUp() {
     refresh();
   }
 
-  return { fixture, screen, page, stateService, felt, report, load, drag, tap, video, loadedSource, picturesHidden, plays, elapse, refresh, pane };
+  return {
+    fixture,
+    screen,
+    page,
+    stateService,
+    felt,
+    report,
+    load,
+    drag,
+    tap,
+    video,
+    loadedSource,
+    picturesHidden,
+    plays,
+    elapse,
+    refresh,
+    pane,
+  };
 }
 
 const WHITE = 1;
@@ -101,7 +125,13 @@ describe('EggCalculatorPrepareController', () => {
     report(WHITE, 'ionKnobMoveStart', 0);
     for (const value of [1, 1, 2, 3, 3]) report(WHITE, 'ionInput', value);
     report(WHITE, 'ionKnobMoveEnd', 3);
-    expect(felt).toEqual(['selectionStart', 'selectionChanged', 'selectionChanged', 'selectionChanged', 'selectionEnd']);
+    expect(felt).toEqual([
+      'selectionStart',
+      'selectionChanged',
+      'selectionChanged',
+      'selectionChanged',
+      'selectionEnd',
+    ]);
     felt.length = 0;
     tap(WHITE, 3);
     expect(felt).toEqual(['selectionStart', 'selectionEnd']);
@@ -179,11 +209,18 @@ describe('EggCalculatorPrepareController', () => {
     const { screen, drag, tap, stateService } = setUp();
     drag(WHITE, 3);
     tap(WHITE, 9);
-    expect([screen.whiteImageIndex(), screen.whiteVideoIndex(), screen.dragging()]).toEqual([9, 9, false]);
+    expect([screen.whiteImageIndex(), screen.whiteVideoIndex(), screen.dragging()]).toEqual([
+      9,
+      9,
+      false,
+    ]);
     tap(YOLK, 5);
     expect([screen.yolkImageIndex(), screen.yolkVideoIndex()]).toEqual([5, 5]);
     screen.cook();
-    expect(stateService.go).toHaveBeenCalledWith('egg_calculator_cook', { desired_viscosity: 5, water_temp: 70 });
+    expect(stateService.go).toHaveBeenCalledWith('egg_calculator_cook', {
+      desired_viscosity: 5,
+      water_temp: 70,
+    });
   });
 
   it('gives the yolk pane its own video on "NEXT", and loads the white one afresh on "BACK"', () => {

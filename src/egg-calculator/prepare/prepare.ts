@@ -1,4 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, DestroyRef, inject, input, signal, viewChild, type WritableSignal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  signal,
+  viewChild,
+  type WritableSignal,
+} from '@angular/core';
 import type { RangeCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +23,15 @@ import { ScreenMetrics } from '../../platform/screen/screen-metrics';
 import type { CurrentUser } from '../../shared/session/authentication-service';
 import { RangeValueText } from '../range-value-text/range-value-text';
 import { SlideStrip } from '../slide-strip/slide-strip';
-import { temperatures, textureImage, textureVideo, whiteValueText, whites, yolkValueText, yolks } from '../textures/textures';
+import {
+  temperatures,
+  textureImage,
+  textureVideo,
+  whiteValueText,
+  whites,
+  yolkValueText,
+  yolks,
+} from '../textures/textures';
 import { Video } from '../video/video';
 
 /** How long a video must have played, with nobody dragging, before it is shown. */
@@ -58,8 +76,20 @@ interface TexturePane {
 
 /** The panes' texts, white then yolk. */
 const PANES: readonly Omit<TexturePane, 'choice'>[] = [
-  { number: WHITE_PANE, texture: 'white', heading: 'What texture would you like your egg white?', label: 'Egg white texture', valueText: whiteValueText },
-  { number: YOLK_PANE, texture: 'yolk', heading: 'What texture would you like your egg yolk?', label: 'Egg yolk texture', valueText: yolkValueText },
+  {
+    number: WHITE_PANE,
+    texture: 'white',
+    heading: 'What texture would you like your egg white?',
+    label: 'Egg white texture',
+    valueText: whiteValueText,
+  },
+  {
+    number: YOLK_PANE,
+    texture: 'yolk',
+    heading: 'What texture would you like your egg yolk?',
+    label: 'Egg yolk texture',
+    valueText: yolkValueText,
+  },
 ];
 
 /** The height of a 16:9 area as wide as `width`, plus one pixel. */
@@ -115,12 +145,27 @@ export class EggCalculatorPrepareController implements NavBarScreen, BackStepScr
   protected readonly lessMotion = prefersReducedMotion();
 
   private readonly choices: Readonly<Record<Texture, TextureChoice>> = {
-    white: { images: this.whiteImages, videos: this.whiteVideos, imageIndex: this.whiteImageIndex, videoIndex: this.whiteVideoIndex, range: this.whiteRange },
-    yolk: { images: this.yolkImages, videos: this.yolkVideos, imageIndex: this.yolkImageIndex, videoIndex: this.yolkVideoIndex, range: this.yolkRange },
+    white: {
+      images: this.whiteImages,
+      videos: this.whiteVideos,
+      imageIndex: this.whiteImageIndex,
+      videoIndex: this.whiteVideoIndex,
+      range: this.whiteRange,
+    },
+    yolk: {
+      images: this.yolkImages,
+      videos: this.yolkVideos,
+      imageIndex: this.yolkImageIndex,
+      videoIndex: this.yolkVideoIndex,
+      range: this.yolkRange,
+    },
   };
 
   /** The two panes, white then yolk, as the template shows them. */
-  protected readonly panes: readonly TexturePane[] = PANES.map((pane) => ({ ...pane, choice: this.choices[pane.texture] }));
+  protected readonly panes: readonly TexturePane[] = PANES.map((pane) => ({
+    ...pane,
+    choice: this.choices[pane.texture],
+  }));
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.confirmations.forEach((timer) => clearTimeout(timer)));
@@ -205,6 +250,8 @@ export class EggCalculatorPrepareController implements NavBarScreen, BackStepScr
 
   /** Also on every source a pane's video accepts (`onWhiteSourceChange`, `onYolkSourceChange`). */
   protected setPlaying(texture: Texture, playing: boolean): void {
-    this.playing.update((flags) => (flags[texture] === playing ? flags : { ...flags, [texture]: playing }));
+    this.playing.update((flags) =>
+      flags[texture] === playing ? flags : { ...flags, [texture]: playing },
+    );
   }
 }

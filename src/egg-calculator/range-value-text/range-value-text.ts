@@ -1,4 +1,13 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, effect, inject, input, signal } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 
 /**
  * The words a screen reader says for the step of an `ion-range` (`<ion-range fpValueText="…">`).

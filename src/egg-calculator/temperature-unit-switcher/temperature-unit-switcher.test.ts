@@ -19,7 +19,8 @@ describe('TemperatureUnitSwitcher', () => {
       (page.querySelector('button') as HTMLButtonElement).click();
       fixture.detectChanges();
     };
-    const selected = () => page.querySelector('.glyph.selected')!.classList.contains('celsius') ? 'c' : 'f';
+    const selected = () =>
+      page.querySelector('.glyph.selected')!.classList.contains('celsius') ? 'c' : 'f';
     const turned = () => page.querySelector('.square')!.classList.contains('turned');
     expect([selected(), turned()]).toEqual(['c', false]);
     tap();

@@ -20,7 +20,9 @@ export class TemperatureUnitSwitcher {
   /** The unit shown; Celsius when the element is created. */
   readonly unit = signal<TemperatureUnit>('c');
 
-  protected readonly label = computed(() => (this.unit() === 'c' ? 'Show in Fahrenheit' : 'Show in Celsius'));
+  protected readonly label = computed(() =>
+    this.unit() === 'c' ? 'Show in Fahrenheit' : 'Show in Celsius',
+  );
 
   /** Flips the unit and reports the new one. */
   toggleTempUnit(): void {

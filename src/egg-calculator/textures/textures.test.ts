@@ -14,7 +14,15 @@ describe('texture slider steps in words', () => {
 
   it('gives every step its own words, naming the minutes of the yolk file', () => {
     expect(new Set(whites.map((_, index) => whiteValueText(index))).size).toBe(whites.length);
-    expect(whites.map((_, index) => whiteValueText(index).endsWith(`${temperatures[index]} degrees Celsius`))).not.toContain(false);
-    expect(yolks.map((name, index) => yolkValueText(index).includes(`${name.split('_')[2].replace('min', '')} minutes`))).not.toContain(false);
+    expect(
+      whites.map((_, index) =>
+        whiteValueText(index).endsWith(`${temperatures[index]} degrees Celsius`),
+      ),
+    ).not.toContain(false);
+    expect(
+      yolks.map((name, index) =>
+        yolkValueText(index).includes(`${name.split('_')[2].replace('min', '')} minutes`),
+      ),
+    ).not.toContain(false);
   });
 });

@@ -22,7 +22,9 @@ export const whites: readonly string[] = [
 ];
 
 /** Water temperature in °C for each white texture; there is no 68. */
-export const temperatures: readonly number[] = [60, 61, 62, 63, 64, 65, 66, 67, 69, 70, 71, 72, 75, 85];
+export const temperatures: readonly number[] = [
+  60, 61, 62, 63, 64, 65, 66, 67, 69, 70, 71, 72, 75, 85,
+];
 
 /** Yolk textures: an egg held at 63 °C for longer and longer; the index is `desired_viscosity`. */
 export const yolks: readonly string[] = [

@@ -12,20 +12,58 @@ class TimeHost {
 
 describe('Time', () => {
   it.each([
-    [2243, [['37', 'M'], ['23', 'S']]],
-    [28234, [['7', 'H'], ['50', 'M']]],
-    [6610, [['1', 'H'], ['50', 'M']]],
-    [3600, [['1', 'H'], ['00', 'M']]],
-    [419, [['06', 'M'], ['59', 'S']]],
-    [null, [['--', 'M'], ['--', 'S']]],
+    [
+      2243,
+      [
+        ['37', 'M'],
+        ['23', 'S'],
+      ],
+    ],
+    [
+      28234,
+      [
+        ['7', 'H'],
+        ['50', 'M'],
+      ],
+    ],
+    [
+      6610,
+      [
+        ['1', 'H'],
+        ['50', 'M'],
+      ],
+    ],
+    [
+      3600,
+      [
+        ['1', 'H'],
+        ['00', 'M'],
+      ],
+    ],
+    [
+      419,
+      [
+        ['06', 'M'],
+        ['59', 'S'],
+      ],
+    ],
+    [
+      null,
+      [
+        ['--', 'M'],
+        ['--', 'S'],
+      ],
+    ],
   ])('shows %s seconds as %j', (seconds, groups) => {
     const fixture = TestBed.createComponent(TimeHost);
     fixture.componentInstance.seconds.set(seconds);
     fixture.detectChanges();
-    const shown = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.group')).map((group) => [
-      group.querySelector('.value')!.textContent!.trim(),
-      group.querySelector('.label')!.textContent!.trim(),
-    ]);
+    const shown = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.group')).map(
+      (group) => [
+        group.querySelector('.value')!.textContent!.trim(),
+        group.querySelector('.label')!.textContent!.trim(),
+      ],
+    );
     expect(shown).toEqual(groups);
   });
 
@@ -35,6 +73,8 @@ describe('Time', () => {
     fixture.detectChanges();
     fixture.componentInstance.seconds.set(2542);
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('.value')!.textContent!.trim()).toBe('42');
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('.value')!.textContent!.trim(),
+    ).toBe('42');
   });
 });

@@ -1,5 +1,8 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { UtilitiesService, type HoursMinutesSecondsText } from '../../shared/utilities/utilities-service';
+import {
+  UtilitiesService,
+  type HoursMinutesSecondsText,
+} from '../../shared/utilities/utilities-service';
 
 /** One value group of the display: its text above its label. */
 export interface TimeGroup {

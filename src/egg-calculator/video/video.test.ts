@@ -29,13 +29,16 @@ class VideoHost {
 function setUp(first = 'a.mp4') {
   const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
   const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
-  const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+  const play = vi
+    .spyOn(HTMLMediaElement.prototype, 'play')
+    .mockImplementation(() => Promise.resolve());
   const fixture = TestBed.createComponent(VideoHost);
   const host = fixture.componentInstance;
   host.source.set(first);
   fixture.detectChanges();
   const video = () => fixture.nativeElement.querySelector('video') as HTMLVideoElement;
-  const sources = () => Array.from(video().querySelectorAll('source')).map((s) => [s.getAttribute('src'), s.type]);
+  const sources = () =>
+    Array.from(video().querySelectorAll('source')).map((s) => [s.getAttribute('src'), s.type]);
   const change = (source: string) => {
     host.source.set(source);
     fixture.detectChanges();

@@ -2,7 +2,12 @@ import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, type Settings } from '../../environments/settings-tokens';
 import { BROWSER_WINDOW } from '../facts/browser-window';
-import { INCOMING_WEB_ROUTE, IncomingAppUrls, WebIncomingAppUrls, isOwnSchemeUrl } from './incoming-app-urls';
+import {
+  INCOMING_WEB_ROUTE,
+  IncomingAppUrls,
+  WebIncomingAppUrls,
+  isOwnSchemeUrl,
+} from './incoming-app-urls';
 
 /** Plays the bridge: pushes URLs in as the phone would. */
 @Injectable()
@@ -73,7 +78,8 @@ describe('incoming app URLs', () => {
     TestBed.inject(WebIncomingAppUrls).listen();
     const url = 'forkpath://index.html#/recipe/shakshuka';
     for (const target of [page, window]) {
-      for (const data of [url, { url }]) target.dispatchEvent(new MessageEvent('message', { data }));
+      for (const data of [url, { url }])
+        target.dispatchEvent(new MessageEvent('message', { data }));
     }
     expect(handleOpenURL).not.toHaveBeenCalled();
   });

@@ -19,10 +19,13 @@ export function isOwnSchemeUrl(url: string, scheme: string): boolean {
  * null for one that is not the app's. The site's link rule gives it; with none, no web address
  * is the app's.
  */
-export const INCOMING_WEB_ROUTE = new InjectionToken<(url: string) => string | null>('incoming web route', {
-  providedIn: 'root',
-  factory: () => () => null,
-});
+export const INCOMING_WEB_ROUTE = new InjectionToken<(url: string) => string | null>(
+  'incoming web route',
+  {
+    providedIn: 'root',
+    factory: () => () => null,
+  },
+);
 
 /**
  * Hands incoming app URLs to the page's `handleOpenURL`: those of the app's own scheme as they

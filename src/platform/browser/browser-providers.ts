@@ -3,4 +3,8 @@ import { CapacitorInAppBrowser } from './capacitor-in-app-browser';
 import { InAppBrowser, WebInAppBrowser } from './in-app-browser';
 
 /** The in-app browser of the platform the app runs on. */
-export const inAppBrowserProviders = provideForPlatform(InAppBrowser, CapacitorInAppBrowser, WebInAppBrowser);
+export const inAppBrowserProviders = provideForPlatform(
+  InAppBrowser,
+  CapacitorInAppBrowser,
+  WebInAppBrowser,
+);

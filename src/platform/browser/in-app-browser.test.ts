@@ -37,7 +37,11 @@ describe('webViewOptions', () => {
   });
 
   it('starts from the plugin defaults but keeps cookies, so the site session survives', () => {
-    expect(webViewOptions()).toEqual({ ...DefaultWebViewOptions, clearCache: false, clearSessionCache: false });
+    expect(webViewOptions()).toEqual({
+      ...DefaultWebViewOptions,
+      clearCache: false,
+      clearSessionCache: false,
+    });
   });
 
   it.each([

@@ -8,15 +8,21 @@ export function openInWebView(url: string, options?: BrowserOptions): Promise<un
 }
 
 /** Shows `url` until it reaches an address `isAnswer` accepts; none when the user closes it first. */
-export async function openInWebViewUntil(url: string, isAnswer: (address: string) => boolean): Promise<string | null> {
+export async function openInWebViewUntil(
+  url: string,
+  isAnswer: (address: string) => boolean,
+): Promise<string | null> {
   let settle: (address: string | null) => void = () => undefined;
   const answer = new Promise<string | null>((resolve) => (settle = resolve));
-  const navigated = await InAppBrowserPlugin.addListener('browserPageNavigationCompleted', (event) => {
-    if (event.url && isAnswer(event.url)) {
-      settle(event.url);
-      InAppBrowserPlugin.close().catch(() => undefined);
-    }
-  });
+  const navigated = await InAppBrowserPlugin.addListener(
+    'browserPageNavigationCompleted',
+    (event) => {
+      if (event.url && isAnswer(event.url)) {
+        settle(event.url);
+        InAppBrowserPlugin.close().catch(() => undefined);
+      }
+    },
+  );
   const closed = await InAppBrowserPlugin.addListener('browserClosed', () => settle(null));
   try {
     await InAppBrowserPlugin.openInWebView({ url, options: webViewOptions() });

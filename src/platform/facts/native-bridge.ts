@@ -22,7 +22,11 @@ export type FacilityToken<T> = abstract new (...args: never[]) => T;
  * Provides `facility` by `phone` inside the phone's web view and by `web` everywhere else. The
  * choice is made once, when the facility is first asked for, and kept for the whole run.
  */
-export function provideForPlatform<T>(facility: FacilityToken<T>, phone: Type<T>, web: Type<T>): Provider[] {
+export function provideForPlatform<T>(
+  facility: FacilityToken<T>,
+  phone: Type<T>,
+  web: Type<T>,
+): Provider[] {
   return [
     phone,
     web,

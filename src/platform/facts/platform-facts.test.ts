@@ -38,7 +38,11 @@ describe('PlatformFacts', () => {
     ['web', false, false, false],
   ])('on %s: iOS %s, Android %s, web view %s', (platform, ios, android, webView) => {
     const subject = facts(platform);
-    expect([subject.isIOS(), subject.isAndroid(), subject.isWebView()]).toEqual([ios, android, webView]);
+    expect([subject.isIOS(), subject.isAndroid(), subject.isWebView()]).toEqual([
+      ios,
+      android,
+      webView,
+    ]);
     expect(subject.platformClass()).toBe(`platform-${platform}`);
   });
 

@@ -4,7 +4,10 @@ import { prefersReducedMotion } from '../screen/motion';
 import { HapticFeedback } from './haptic-feedback';
 
 /** What the app uses of the haptics plugin. */
-export type HapticsCalls = Pick<HapticsPlugin, 'notification' | 'selectionStart' | 'selectionChanged' | 'selectionEnd'>;
+export type HapticsCalls = Pick<
+  HapticsPlugin,
+  'notification' | 'selectionStart' | 'selectionChanged' | 'selectionEnd'
+>;
 
 /**
  * The haptics plugin; tests put a stand-in here. Reached through a record of its own: the

@@ -4,16 +4,21 @@ import { CapacitorHapticFeedback, HAPTICS_PLUGIN } from './capacitor-haptic-feed
 
 /** The phone's haptics over a recording plugin, with the phone's "reduce motion" setting as given. */
 function phone(reduced: boolean) {
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduced && query === '(prefers-reduced-motion: reduce)' }));
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: reduced && query === '(prefers-reduced-motion: reduce)',
+  }));
   const felt: [string, unknown][] = [];
-  const record = (name: string) => vi.fn(async (options?: unknown) => void felt.push([name, options]));
+  const record = (name: string) =>
+    vi.fn(async (options?: unknown) => void felt.push([name, options]));
   const plugin = {
     notification: record('notification'),
     selectionStart: record('selectionStart'),
     selectionChanged: record('selectionChanged'),
     selectionEnd: record('selectionEnd'),
   };
-  TestBed.configureTestingModule({ providers: [CapacitorHapticFeedback, { provide: HAPTICS_PLUGIN, useValue: plugin }] });
+  TestBed.configureTestingModule({
+    providers: [CapacitorHapticFeedback, { provide: HAPTICS_PLUGIN, useValue: plugin }],
+  });
   return { haptics: TestBed.inject(CapacitorHapticFeedback), felt, plugin };
 }
 
@@ -28,7 +33,7 @@ function feelEverything(haptics: CapacitorHapticFeedback): void {
 describe('CapacitorHapticFeedback', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('gives a success for a timer\'s end and the three calls of a drag', () => {
+  it("gives a success for a timer's end and the three calls of a drag", () => {
     const { haptics, felt } = phone(false);
     feelEverything(haptics);
     expect(felt).toEqual([

@@ -1,7 +1,9 @@
 import { stylesLoaded } from './splash-screen';
 
 describe('stylesLoaded', () => {
-  afterEach(() => document.head.querySelectorAll('link, noscript').forEach((node) => node.remove()));
+  afterEach(() =>
+    document.head.querySelectorAll('link, noscript').forEach((node) => node.remove()),
+  );
 
   function sheet(media: string, inside?: HTMLElement): HTMLLinkElement {
     const link = document.createElement('link');

@@ -28,9 +28,9 @@ export class WebLaunchScreen extends LaunchScreen {
  * loads the rest this way.
  */
 export function stylesLoaded(document: Document): Promise<void> {
-  const waiting = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).filter(
-    (link) => link.media === 'print' && link.closest('noscript') === null,
-  );
+  const waiting = Array.from(
+    document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'),
+  ).filter((link) => link.media === 'print' && link.closest('noscript') === null);
   return Promise.all(
     waiting.map(
       (link) =>

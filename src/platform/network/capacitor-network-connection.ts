@@ -12,7 +12,9 @@ export type NetworkEvents = Pick<NetworkPlugin, 'addListener'>;
  */
 export const NETWORK_PLUGIN = new InjectionToken<NetworkEvents>('networkPlugin', {
   providedIn: 'root',
-  factory: () => ({ addListener: (eventName, listener) => Network.addListener(eventName, listener) }),
+  factory: () => ({
+    addListener: (eventName, listener) => Network.addListener(eventName, listener),
+  }),
 });
 
 /**

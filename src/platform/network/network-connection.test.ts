@@ -7,7 +7,9 @@ import { WebNetworkConnection } from './network-connection';
 describe('WebNetworkConnection', () => {
   function setUp() {
     const page = new EventTarget();
-    TestBed.configureTestingModule({ providers: [WebNetworkConnection, { provide: BROWSER_WINDOW, useValue: page }] });
+    TestBed.configureTestingModule({
+      providers: [WebNetworkConnection, { provide: BROWSER_WINDOW, useValue: page }],
+    });
     return { page, connection: TestBed.inject(WebNetworkConnection) };
   }
 
@@ -29,12 +31,20 @@ describe('CapacitorNetworkConnection', () => {
   function setUp(refuse = false) {
     const listeners: ((status: ConnectionStatus) => void)[] = [];
     const remove = vi.fn(() => Promise.resolve());
-    const addListener = vi.fn((_event: 'networkStatusChange', listener: (status: ConnectionStatus) => void) => {
-      if (refuse) return Promise.reject(new Error('Network plugin is not implemented on this platform'));
-      listeners.push(listener);
-      return Promise.resolve({ remove });
+    const addListener = vi.fn(
+      (_event: 'networkStatusChange', listener: (status: ConnectionStatus) => void) => {
+        if (refuse)
+          return Promise.reject(new Error('Network plugin is not implemented on this platform'));
+        listeners.push(listener);
+        return Promise.resolve({ remove });
+      },
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        CapacitorNetworkConnection,
+        { provide: NETWORK_PLUGIN, useValue: { addListener } },
+      ],
     });
-    TestBed.configureTestingModule({ providers: [CapacitorNetworkConnection, { provide: NETWORK_PLUGIN, useValue: { addListener } }] });
     const send = (status: ConnectionStatus) => listeners.forEach((listener) => listener(status));
     return { connection: TestBed.inject(CapacitorNetworkConnection), addListener, remove, send };
   }

@@ -16,5 +16,7 @@ export abstract class NetworkConnection {
 export class WebNetworkConnection extends NetworkConnection {
   private readonly window = inject(BROWSER_WINDOW);
 
-  readonly reconnects: Observable<void> = fromEvent(this.window, 'online').pipe(map(() => undefined));
+  readonly reconnects: Observable<void> = fromEvent(this.window, 'online').pipe(
+    map(() => undefined),
+  );
 }

@@ -17,7 +17,9 @@ export class AlertSound {
 
   /** Readies the sound while a tap is being handled. */
   prepare(): void {
-    void this.audio()?.resume().catch(() => undefined);
+    void this.audio()
+      ?.resume()
+      .catch(() => undefined);
   }
 
   /** Plays the beeps; silent where the page may not make sound. */

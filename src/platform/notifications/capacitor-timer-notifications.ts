@@ -34,7 +34,13 @@ const NOTICE_ICON = { smallIcon: 'ic_stat_timer', iconColor: '#e25f25' } as cons
 /** What the app uses of the plugin. */
 export type NoticePlugin = Pick<
   LocalNotificationsPlugin,
-  'checkPermissions' | 'requestPermissions' | 'schedule' | 'cancel' | 'createChannel' | 'checkExactNotificationSetting' | 'changeExactNotificationSetting'
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'schedule'
+  | 'cancel'
+  | 'createChannel'
+  | 'checkExactNotificationSetting'
+  | 'changeExactNotificationSetting'
 >;
 
 /**
@@ -113,7 +119,11 @@ export class CapacitorTimerNotifications implements TimerNotifications {
   private allowed(): Promise<boolean> {
     this.asked ??= this.plugin
       .checkPermissions()
-      .then(({ display }) => (display.startsWith('prompt') ? this.plugin.requestPermissions().then((answer) => answer.display) : display))
+      .then(({ display }) =>
+        display.startsWith('prompt')
+          ? this.plugin.requestPermissions().then((answer) => answer.display)
+          : display,
+      )
       .then(
         (display) => display === 'granted',
         () => false,

@@ -15,7 +15,11 @@ export const TIMER_NOTIFICATIONS = new InjectionToken<TimerNotifications>('timer
   factory: () => {
     const bridge = inject(NATIVE_BRIDGE);
     return bridge.isNativePlatform()
-      ? new CapacitorTimerNotifications(LocalNotifications, bridge.getPlatform(), inject(BROWSER_WINDOW).document)
+      ? new CapacitorTimerNotifications(
+          LocalNotifications,
+          bridge.getPlatform(),
+          inject(BROWSER_WINDOW).document,
+        )
       : new WebTimerNotifications();
   },
 });

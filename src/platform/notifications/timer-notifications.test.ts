@@ -1,16 +1,29 @@
 import { TestBed } from '@angular/core/testing';
 import { BROWSER_WINDOW } from '../facts/browser-window';
 import { NATIVE_BRIDGE } from '../facts/native-bridge';
-import { CapacitorTimerNotifications, KITCHEN_TIMERS_CHANNEL, noticeId } from './capacitor-timer-notifications';
+import {
+  CapacitorTimerNotifications,
+  KITCHEN_TIMERS_CHANNEL,
+  noticeId,
+} from './capacitor-timer-notifications';
 import type { PermissionState } from '@capacitor/core';
 import type { ScheduleOptions } from '@capacitor/local-notifications';
 import { WebTimerNotifications, type TimerNotice } from './timer-notifications';
 import { TIMER_NOTIFICATIONS } from './timer-notifications-providers';
 
-const notice: TimerNotice = { key: 'k1', title: 'Eggs are done', body: 'Your ForkPath timer has ended.', at: Date.UTC(2026, 11, 24, 12) };
+const notice: TimerNotice = {
+  key: 'k1',
+  title: 'Eggs are done',
+  body: 'Your ForkPath timer has ended.',
+  at: Date.UTC(2026, 11, 24, 12),
+};
 
 /** A browser's Notification API whose person answers `answer` when asked. */
-function browser(permission: NotificationPermission, answer: NotificationPermission = permission, hidden = true) {
+function browser(
+  permission: NotificationPermission,
+  answer: NotificationPermission = permission,
+  hidden = true,
+) {
   const shown: [string, NotificationOptions | undefined][] = [];
   const api = vi.fn(function (this: unknown, title: string, options?: NotificationOptions) {
     shown.push([title, options]);
@@ -22,7 +35,10 @@ function browser(permission: NotificationPermission, answer: NotificationPermiss
   Object.assign(api, { permission, requestPermission });
   TestBed.configureTestingModule({
     providers: [
-      { provide: NATIVE_BRIDGE, useValue: { isNativePlatform: () => false, getPlatform: () => 'web' } },
+      {
+        provide: NATIVE_BRIDGE,
+        useValue: { isNativePlatform: () => false, getPlatform: () => 'web' },
+      },
       { provide: BROWSER_WINDOW, useValue: { Notification: api, document: { hidden } } },
     ],
   });
@@ -47,18 +63,26 @@ describe('WebTimerNotifications', () => {
     ['granted', 'granted', false, 0],
     ['default', 'denied', true, 0],
     ['denied', 'denied', true, 0],
-  ] as const)('with leave %s (answered %s) and the page hidden %s shows %i notices at the end', async (permission, answer, hidden, count) => {
-    const { notifications, shown, requestPermission } = browser(permission, answer, hidden);
-    await expect(notifications.schedule(notice)).resolves.toBe(answer === 'granted' ? 'on-time' : 'none');
-    notifications.ended(notice);
-    expect(shown).toEqual(count ? [['Eggs are done', { body: notice.body, tag: 'k1' }]] : []);
-    expect(requestPermission).toHaveBeenCalledTimes(permission === 'default' ? 1 : 0);
-  });
+  ] as const)(
+    'with leave %s (answered %s) and the page hidden %s shows %i notices at the end',
+    async (permission, answer, hidden, count) => {
+      const { notifications, shown, requestPermission } = browser(permission, answer, hidden);
+      await expect(notifications.schedule(notice)).resolves.toBe(
+        answer === 'granted' ? 'on-time' : 'none',
+      );
+      notifications.ended(notice);
+      expect(shown).toEqual(count ? [['Eggs are done', { body: notice.body, tag: 'k1' }]] : []);
+      expect(requestPermission).toHaveBeenCalledTimes(permission === 'default' ? 1 : 0);
+    },
+  );
 
   it('does nothing where the browser has no notices', async () => {
     TestBed.configureTestingModule({
       providers: [
-        { provide: NATIVE_BRIDGE, useValue: { isNativePlatform: () => false, getPlatform: () => 'web' } },
+        {
+          provide: NATIVE_BRIDGE,
+          useValue: { isNativePlatform: () => false, getPlatform: () => 'web' },
+        },
         { provide: BROWSER_WINDOW, useValue: { document: { hidden: true } } },
       ],
     });
@@ -79,29 +103,45 @@ describe('CapacitorTimerNotifications', () => {
   }
 
   /** A phone whose plugin answers as given, and rejects what iOS does not have. */
-  function phone({ platform = 'android', display = 'granted', answer = 'granted', exact = 'granted', hidden = false }: Phone = {}) {
+  function phone({
+    platform = 'android',
+    display = 'granted',
+    answer = 'granted',
+    exact = 'granted',
+    hidden = false,
+  }: Phone = {}) {
     const android = platform === 'android';
-    const onlyAndroid = <T>(value: T) => vi.fn(async () => (android ? value : Promise.reject(new Error('not implemented'))));
+    const onlyAndroid = <T>(value: T) =>
+      vi.fn(async () => (android ? value : Promise.reject(new Error('not implemented'))));
     const plugin = {
       checkPermissions: vi.fn(async () => ({ display })),
       requestPermissions: vi.fn(async () => ({ display: answer })),
       schedule: vi.fn(async (_options: ScheduleOptions) => ({ notifications: [] })),
       cancel: vi.fn(async () => undefined),
       createChannel: onlyAndroid(undefined),
-      checkExactNotificationSetting: onlyAndroid<{ exact_alarm: PermissionState }>({ exact_alarm: exact }),
-      changeExactNotificationSetting: onlyAndroid<{ exact_alarm: PermissionState }>({ exact_alarm: 'granted' }),
+      checkExactNotificationSetting: onlyAndroid<{ exact_alarm: PermissionState }>({
+        exact_alarm: exact,
+      }),
+      changeExactNotificationSetting: onlyAndroid<{ exact_alarm: PermissionState }>({
+        exact_alarm: 'granted',
+      }),
     };
     return { notifications: new CapacitorTimerNotifications(plugin, platform, { hidden }), plugin };
   }
 
   it('is the facility inside the phone web view', () => {
     TestBed.configureTestingModule({
-      providers: [{ provide: NATIVE_BRIDGE, useValue: { isNativePlatform: () => true, getPlatform: () => 'android' } }],
+      providers: [
+        {
+          provide: NATIVE_BRIDGE,
+          useValue: { isNativePlatform: () => true, getPlatform: () => 'android' },
+        },
+      ],
     });
     expect(TestBed.inject(TIMER_NOTIFICATIONS)).toBeInstanceOf(CapacitorTimerNotifications);
   });
 
-  it('schedules the notice at the end time in the timers\' channel, with its icon, exact and allowed while the phone idles', async () => {
+  it("schedules the notice at the end time in the timers' channel, with its icon, exact and allowed while the phone idles", async () => {
     const { notifications, plugin } = phone();
     await expect(notifications.schedule(notice)).resolves.toBe('on-time');
     expect(plugin.requestPermissions).not.toHaveBeenCalled();
@@ -127,8 +167,15 @@ describe('CapacitorTimerNotifications', () => {
     await notifications.schedule({ ...notice, key: 'k2' });
     expect(plugin.createChannel).toHaveBeenCalledTimes(1);
     expect(plugin.createChannel).toHaveBeenCalledWith(KITCHEN_TIMERS_CHANNEL);
-    expect(plugin.createChannel.mock.invocationCallOrder[0]).toBeLessThan(plugin.schedule.mock.invocationCallOrder[0]);
-    expect(KITCHEN_TIMERS_CHANNEL).toMatchObject({ id: 'kitchen-timers', importance: 4, visibility: 1, vibration: true });
+    expect(plugin.createChannel.mock.invocationCallOrder[0]).toBeLessThan(
+      plugin.schedule.mock.invocationCallOrder[0],
+    );
+    expect(KITCHEN_TIMERS_CHANNEL).toMatchObject({
+      id: 'kitchen-timers',
+      importance: 4,
+      visibility: 1,
+      vibration: true,
+    });
     expect(KITCHEN_TIMERS_CHANNEL).not.toHaveProperty('sound');
   });
 
@@ -142,7 +189,10 @@ describe('CapacitorTimerNotifications', () => {
   it('sets a late notice, without an exact alarm, where the phone holds exact alarms back', async () => {
     const { notifications, plugin } = phone({ exact: 'denied' });
     await expect(notifications.schedule(notice)).resolves.toBe('late');
-    expect(plugin.schedule.mock.calls[0][0].notifications[0]).toMatchObject({ isExactNotification: false, channelId: 'kitchen-timers' });
+    expect(plugin.schedule.mock.calls[0][0].notifications[0]).toMatchObject({
+      isExactNotification: false,
+      channelId: 'kitchen-timers',
+    });
   });
 
   it('asks iOS for no channel and no exact-alarm setting', async () => {
@@ -158,11 +208,14 @@ describe('CapacitorTimerNotifications', () => {
   it.each([
     ['granted', true],
     ['denied', false],
-  ] as const)('opens the exact-alarm setting and answers whether it was left %s', async (left, allowed) => {
-    const { notifications, plugin } = phone();
-    plugin.changeExactNotificationSetting.mockResolvedValue({ exact_alarm: left });
-    await expect(notifications.openExactAlarmSetting()).resolves.toBe(allowed);
-  });
+  ] as const)(
+    'opens the exact-alarm setting and answers whether it was left %s',
+    async (left, allowed) => {
+      const { notifications, plugin } = phone();
+      plugin.changeExactNotificationSetting.mockResolvedValue({ exact_alarm: left });
+      await expect(notifications.openExactAlarmSetting()).resolves.toBe(allowed);
+    },
+  );
 
   it.each([
     ['asks once and schedules when allowed', 'prompt', 'granted', 1, 2],
@@ -189,7 +242,9 @@ describe('CapacitorTimerNotifications', () => {
   ])('a timer ended %s', (_name, hidden, cancelled) => {
     const { notifications, plugin } = phone({ hidden });
     notifications.ended(notice);
-    expect(plugin.cancel.mock.calls).toEqual(Array(cancelled).fill([{ notifications: [{ id: noticeId('k1') }] }]));
+    expect(plugin.cancel.mock.calls).toEqual(
+      Array(cancelled).fill([{ notifications: [{ id: noticeId('k1') }] }]),
+    );
   });
 
   it('survives a plugin that fails', async () => {

@@ -11,5 +11,6 @@ import type { ScreenLock } from './screen-lock';
  */
 export const SCREEN_LOCK = new InjectionToken<ScreenLock>('screenLock', {
   providedIn: 'root',
-  factory: () => (inject(NATIVE_BRIDGE).isNativePlatform() ? new CapacitorScreenLock() : new WebScreenLock()),
+  factory: () =>
+    inject(NATIVE_BRIDGE).isNativePlatform() ? new CapacitorScreenLock() : new WebScreenLock(),
 });

@@ -8,7 +8,9 @@ import { WebScreenLock } from './keep-awake-web';
 
 /** A browser page with a wake lock that records what the app asks of it. */
 function page(options: { wakeLock?: boolean; refuse?: boolean } = {}) {
-  const document = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  const document = Object.assign(new EventTarget(), {
+    visibilityState: 'visible' as DocumentVisibilityState,
+  });
   const log: string[] = [];
   const sentinels: { released: boolean; release: () => Promise<void> }[] = [];
   const request = vi.fn(async () => {
@@ -27,7 +29,10 @@ function page(options: { wakeLock?: boolean; refuse?: boolean } = {}) {
   const navigator = options.wakeLock === false ? {} : { wakeLock: { request } };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NATIVE_BRIDGE, useValue: { isNativePlatform: () => false, getPlatform: () => 'web' } },
+      {
+        provide: NATIVE_BRIDGE,
+        useValue: { isNativePlatform: () => false, getPlatform: () => 'web' },
+      },
       { provide: BROWSER_WINDOW, useValue: { document, navigator } },
     ],
   });
@@ -115,13 +120,21 @@ describe('KeepAwake in a browser', () => {
 describe('CapacitorScreenLock', () => {
   it('is the lock inside the phone web view', () => {
     TestBed.configureTestingModule({
-      providers: [{ provide: NATIVE_BRIDGE, useValue: { isNativePlatform: () => true, getPlatform: () => 'ios' } }],
+      providers: [
+        {
+          provide: NATIVE_BRIDGE,
+          useValue: { isNativePlatform: () => true, getPlatform: () => 'ios' },
+        },
+      ],
     });
     expect(TestBed.inject(SCREEN_LOCK)).toBeInstanceOf(CapacitorScreenLock);
   });
 
   it('keeps the phone awake and lets it sleep through the plugin, a failing plugin included', async () => {
-    const plugin = { keepAwake: vi.fn(async () => undefined), allowSleep: vi.fn(() => Promise.reject(new Error('gone'))) };
+    const plugin = {
+      keepAwake: vi.fn(async () => undefined),
+      allowSleep: vi.fn(() => Promise.reject(new Error('gone'))),
+    };
     const lock = new CapacitorScreenLock(plugin);
     lock.keepAwake();
     lock.allowSleep();

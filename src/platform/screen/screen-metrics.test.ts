@@ -5,10 +5,17 @@ import { ScreenMetrics } from './screen-metrics';
 
 describe('window-backed facilities', () => {
   it('read the width afresh and the pixel ratio from the window, and reload its page', () => {
-    const page = { innerWidth: 375, innerHeight: 667, devicePixelRatio: 2.625, location: { reload: vi.fn() } };
+    const page = {
+      innerWidth: 375,
+      innerHeight: 667,
+      devicePixelRatio: 2.625,
+      location: { reload: vi.fn() },
+    };
     TestBed.configureTestingModule({ providers: [{ provide: BROWSER_WINDOW, useValue: page }] });
     const metrics = TestBed.inject(ScreenMetrics);
-    expect([metrics.innerWidth(), metrics.innerHeight(), metrics.devicePixelRatio()]).toEqual([375, 667, 2.625]);
+    expect([metrics.innerWidth(), metrics.innerHeight(), metrics.devicePixelRatio()]).toEqual([
+      375, 667, 2.625,
+    ]);
     page.innerWidth = 414;
     page.innerHeight = 390;
     expect([metrics.innerWidth(), metrics.innerHeight()]).toEqual([414, 390]);

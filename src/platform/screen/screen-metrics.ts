@@ -24,7 +24,9 @@ export class ScreenMetrics {
    * text. Never below 1, so that layouts measured in pixels only ever grow with the text.
    */
   textScale(): number {
-    const size = Number.parseFloat(this.window.getComputedStyle(this.window.document.documentElement).fontSize);
+    const size = Number.parseFloat(
+      this.window.getComputedStyle(this.window.document.documentElement).fontSize,
+    );
     return Number.isFinite(size) && size > 16 ? size / 16 : 1;
   }
 

@@ -3,4 +3,8 @@ import { CapacitorShareSheet } from './capacitor-share-sheet';
 import { ShareSheet, WebShareSheet } from './share-sheet';
 
 /** The share sheet of the platform the app runs on. */
-export const shareSheetProviders = provideForPlatform(ShareSheet, CapacitorShareSheet, WebShareSheet);
+export const shareSheetProviders = provideForPlatform(
+  ShareSheet,
+  CapacitorShareSheet,
+  WebShareSheet,
+);

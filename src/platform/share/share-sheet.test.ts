@@ -3,11 +3,18 @@ import { BROWSER_WINDOW } from '../facts/browser-window';
 import { isDismissal } from './capacitor-share-sheet';
 import { SHARING_UNAVAILABLE, WebShareSheet } from './share-sheet';
 
-const content = { message: 'Check out Shakshuka, by ForkPath', subject: 'Shakshuka', link: 'https://site.test/s' };
+const content = {
+  message: 'Check out Shakshuka, by ForkPath',
+  subject: 'Shakshuka',
+  link: 'https://site.test/s',
+};
 
 function sheetWith(share?: (data: ShareData) => Promise<void>) {
   TestBed.configureTestingModule({
-    providers: [WebShareSheet, { provide: BROWSER_WINDOW, useValue: { navigator: share ? { share } : {} } }],
+    providers: [
+      WebShareSheet,
+      { provide: BROWSER_WINDOW, useValue: { navigator: share ? { share } : {} } },
+    ],
   });
   return TestBed.inject(WebShareSheet);
 }
@@ -21,12 +28,20 @@ function namedError(name: string): Error {
 describe('WebShareSheet', () => {
   it('hands message, subject and link to the browser and reports success', async () => {
     const share = vi.fn(() => Promise.resolve());
-    await expect(sheetWith(share).share({ ...content, file: 'file:///egg.png' })).resolves.toBe('shared');
-    expect(share).toHaveBeenCalledWith({ title: 'Shakshuka', text: content.message, url: content.link });
+    await expect(sheetWith(share).share({ ...content, file: 'file:///egg.png' })).resolves.toBe(
+      'shared',
+    );
+    expect(share).toHaveBeenCalledWith({
+      title: 'Shakshuka',
+      text: content.message,
+      url: content.link,
+    });
   });
 
   it('reports a sheet closed without sharing as dismissed, not as a failure', async () => {
-    await expect(sheetWith(() => Promise.reject(namedError('AbortError'))).share(content)).resolves.toBe('dismissed');
+    await expect(
+      sheetWith(() => Promise.reject(namedError('AbortError'))).share(content),
+    ).resolves.toBe('dismissed');
   });
 
   it.each([

@@ -22,7 +22,10 @@ export type ColourScheme = 'light' | 'dark';
 const DARK_SCHEME = '(prefers-color-scheme: dark)';
 
 /** The scheme the app shows now, and each one it changes to, until the returned stop is called. */
-export function followColourScheme(window: Window, shown: (scheme: ColourScheme) => void): () => void {
+export function followColourScheme(
+  window: Window,
+  shown: (scheme: ColourScheme) => void,
+): () => void {
   if (typeof window.matchMedia !== 'function') {
     shown('light');
     return () => undefined;
@@ -47,7 +50,9 @@ export class CapacitorStatusBar extends StatusBarControl {
 
   contentFor(scheme: ColourScheme): Promise<void> {
     // The bars' style names the background they sit on: "dark" gives light text.
-    return SystemBars.setStyle({ style: scheme === 'dark' ? SystemBarsStyle.Dark : SystemBarsStyle.Light });
+    return SystemBars.setStyle({
+      style: scheme === 'dark' ? SystemBarsStyle.Dark : SystemBarsStyle.Light,
+    });
   }
 }
 
@@ -71,7 +76,8 @@ export class WebStatusBar extends StatusBarControl {
 export function provideStatusBar() {
   return {
     provide: StatusBarControl,
-    useFactory: () => (Capacitor.isNativePlatform() ? inject(CapacitorStatusBar) : inject(WebStatusBar)),
+    useFactory: () =>
+      Capacitor.isNativePlatform() ? inject(CapacitorStatusBar) : inject(WebStatusBar),
   };
 }
 

@@ -15,8 +15,10 @@ function settled<R>(request: IDBRequest<R>): Promise<R> {
 function committed(transaction: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+    transaction.onerror = () =>
+      reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+    transaction.onabort = () =>
+      reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
   });
 }
 
@@ -33,7 +35,9 @@ export class IndexedDbRecordStore<T> implements RecordStore<T> {
   ) {}
 
   async get(key: string): Promise<T | undefined> {
-    const store = (await this.open()).transaction(this.storeName, 'readonly').objectStore(this.storeName);
+    const store = (await this.open())
+      .transaction(this.storeName, 'readonly')
+      .objectStore(this.storeName);
     return (await settled(store.get(key))) as T | undefined;
   }
 
@@ -42,7 +46,9 @@ export class IndexedDbRecordStore<T> implements RecordStore<T> {
   }
 
   async all(): Promise<T[]> {
-    const store = (await this.open()).transaction(this.storeName, 'readonly').objectStore(this.storeName);
+    const store = (await this.open())
+      .transaction(this.storeName, 'readonly')
+      .objectStore(this.storeName);
     return (await settled(store.getAll())) as T[];
   }
 
@@ -78,9 +84,11 @@ export class IndexedDbRecordStore<T> implements RecordStore<T> {
   private connect(version?: number): Promise<IDBDatabase> {
     return new Promise<IDBDatabase>((resolve, reject) => {
       const name = DATABASE_PREFIX + this.storeName;
-      const request = version === undefined ? this.factory.open(name) : this.factory.open(name, version);
+      const request =
+        version === undefined ? this.factory.open(name) : this.factory.open(name, version);
       request.onupgradeneeded = () => {
-        if (!request.result.objectStoreNames.contains(this.storeName)) request.result.createObjectStore(this.storeName);
+        if (!request.result.objectStoreNames.contains(this.storeName))
+          request.result.createObjectStore(this.storeName);
       };
       request.onsuccess = () => {
         const database = request.result;
@@ -104,5 +112,7 @@ export class IndexedDbRecordStore<T> implements RecordStore<T> {
 
 /** The web view's IndexedDB, or records for the run only where there is none. */
 export function platformRecordStore<T>(storeName: string): RecordStore<T> {
-  return typeof indexedDB === 'undefined' ? new MemoryRecordStore<T>() : new IndexedDbRecordStore<T>(storeName);
+  return typeof indexedDB === 'undefined'
+    ? new MemoryRecordStore<T>()
+    : new IndexedDbRecordStore<T>(storeName);
 }

@@ -39,6 +39,7 @@ export const textSizeProviders = [
   WebTextSize,
   {
     provide: TextSize,
-    useFactory: () => (Capacitor.isNativePlatform() ? inject(CapacitorTextSize) : inject(WebTextSize)),
+    useFactory: () =>
+      Capacitor.isNativePlatform() ? inject(CapacitorTextSize) : inject(WebTextSize),
   },
 ];

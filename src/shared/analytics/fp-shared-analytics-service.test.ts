@@ -9,7 +9,8 @@ import { LOAD_SEGMENT_LIBRARY, SegmentLibrary } from './segment-library';
 function pageClient(): SegmentClient {
   const client = [] as unknown as SegmentClient;
   for (const name of ['load', 'alias', 'identify', 'track', 'page'] as const) {
-    client[name] = (...args: unknown[]) => (client.target ? client.target[name](...args) : client.push([name, ...args]));
+    client[name] = (...args: unknown[]) =>
+      client.target ? client.target[name](...args) : client.push([name, ...args]);
   }
   return client;
 }
@@ -66,13 +67,21 @@ describe('the Segment client', () => {
     const client = pageClient();
     client.track('Early', { n: 1 });
     window.analytics = client;
-    TestBed.configureTestingModule({ providers: [{ provide: LOAD_SEGMENT_LIBRARY, useValue: () => Promise.resolve({ client: library }) }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LOAD_SEGMENT_LIBRARY, useValue: () => Promise.resolve({ client: library }) },
+      ],
+    });
     const service = TestBed.inject(FpSharedAnalyticsService);
     service.track('Later', { n: 2 });
     await vi.waitFor(() => expect(library.track).toHaveBeenCalledTimes(2));
     expect(library.load).toHaveBeenCalledWith(
       { writeKey: settings.fpConfig.segmentWriteKey, cdnURL: settings.analytics.segmentCdnUrl },
-      { integrations: { 'Segment.io': { apiHost: settings.analytics.segmentApiHost, protocol: 'http' } } },
+      {
+        integrations: {
+          'Segment.io': { apiHost: settings.analytics.segmentApiHost, protocol: 'http' },
+        },
+      },
     );
     expect(library.track.mock.calls).toEqual([
       ['Early', { n: 1 }],
@@ -83,7 +92,9 @@ describe('the Segment client', () => {
 
   it('attaches the library once', () => {
     const load = vi.fn(() => Promise.resolve({ client: fakeClient() }));
-    TestBed.configureTestingModule({ providers: [{ provide: LOAD_SEGMENT_LIBRARY, useValue: load }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LOAD_SEGMENT_LIBRARY, useValue: load }],
+    });
     const client = pageClient();
     TestBed.inject(SegmentLibrary).attach(client, '');
     TestBed.inject(SegmentLibrary).attach(client, '');

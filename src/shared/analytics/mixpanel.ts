@@ -29,20 +29,22 @@ export class MixpanelClient {
   }
 
   private load(): Promise<MixpanelModule['default'] | null> {
-    this.client ??= this.allowed.promise.then(() => import('mixpanel-browser')).then(
-      (module) => {
-        const mixpanel = module.default;
-        const host = this.analytics.mixpanelApiHost;
-        mixpanel.init(this.analytics.mixpanelToken, {
-          ...(host ? { api_host: host } : {}),
-          persistence: 'localStorage',
-          track_pageview: false,
-          ip: false,
-        });
-        return mixpanel;
-      },
-      () => null,
-    );
+    this.client ??= this.allowed.promise
+      .then(() => import('mixpanel-browser'))
+      .then(
+        (module) => {
+          const mixpanel = module.default;
+          const host = this.analytics.mixpanelApiHost;
+          mixpanel.init(this.analytics.mixpanelToken, {
+            ...(host ? { api_host: host } : {}),
+            persistence: 'localStorage',
+            track_pageview: false,
+            ip: false,
+          });
+          return mixpanel;
+        },
+        () => null,
+      );
     return this.client;
   }
 }

@@ -15,7 +15,12 @@ const OPERATIONS = ['load', 'alias', 'identify', 'track', 'page'] as const;
 
 /** Whether the page's value is a Segment client. */
 export function isSegmentClient(value: unknown): value is SegmentClient {
-  return Array.isArray(value) && OPERATIONS.every((name) => typeof (value as unknown as Record<string, unknown>)[name] === 'function');
+  return (
+    Array.isArray(value) &&
+    OPERATIONS.every(
+      (name) => typeof (value as unknown as Record<string, unknown>)[name] === 'function',
+    )
+  );
 }
 
 /** The options the client is loaded with: where it fetches its settings and sends events. */

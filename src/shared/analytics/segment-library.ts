@@ -12,10 +12,16 @@ export interface SegmentLibraryClient {
 }
 
 /** Fetches the Segment library and makes its client. */
-export const LOAD_SEGMENT_LIBRARY = new InjectionToken<() => Promise<SegmentLibraryClient>>('loadSegmentLibrary', {
-  providedIn: 'root',
-  factory: () => () => import('@segment/analytics-next').then((module) => ({ client: new module.AnalyticsBrowser() })),
-});
+export const LOAD_SEGMENT_LIBRARY = new InjectionToken<() => Promise<SegmentLibraryClient>>(
+  'loadSegmentLibrary',
+  {
+    providedIn: 'root',
+    factory: () => () =>
+      import('@segment/analytics-next').then((module) => ({
+        client: new module.AnalyticsBrowser(),
+      })),
+  },
+);
 
 /** A queued call of the page's client: the operation's name, then its arguments. */
 type QueuedCall = [keyof SegmentOperations, ...unknown[]];
@@ -50,7 +56,10 @@ export class SegmentLibrary {
     const target: SegmentOperations = {
       load: (writeKey, options) =>
         browser.then(({ client: library }) => {
-          library?.load({ writeKey: String(writeKey), ...(cdnUrl ? { cdnURL: cdnUrl } : {}) }, (options ?? {}) as object);
+          library?.load(
+            { writeKey: String(writeKey), ...(cdnUrl ? { cdnURL: cdnUrl } : {}) },
+            (options ?? {}) as object,
+          );
         }),
       alias: forward('alias'),
       identify: forward('identify'),

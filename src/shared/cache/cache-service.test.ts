@@ -30,19 +30,54 @@ describe('CacheService', () => {
 
   it.each([
     ['get', (c: CacheService) => c.get('', 'user'), 'AssetService.Get(): Missing parameter (key).'],
-    ['get', (c: CacheService) => c.get('token', ''), 'AssetService.Get(): Missing parameter (namespace).'],
-    ['get', (c: CacheService) => c.get(null as unknown as string, ''), 'AssetService.Get(): Missing parameter (key).'],
-    ['set', (c: CacheService) => c.set('', 'user', 1), 'AssetService.Set(): Missing parameter (key).'],
-    ['set', (c: CacheService) => c.set('token', undefined as unknown as string, 1), 'AssetService.Set(): Missing parameter (namespace).'],
-    ['remove', (c: CacheService) => c.remove('', 'user'), 'AssetService.Remove(): Missing parameter (key).'],
-    ['remove', (c: CacheService) => c.remove('token', ''), 'AssetService.Remove(): Missing parameter (namespace).'],
-    ['getAll', (c: CacheService) => c.getAll(''), 'AssetService.getAll(): Missing parameter (namespace).'],
-    ['removeAll', (c: CacheService) => c.removeAll(''), 'AssetService.removeAll(): Missing parameter (namespace).'],
-  ])('%s raises its missing-parameter message and touches nothing', async (_name, call, message) => {
-    const { cache, backend } = await setUp({ 'user.token': 'kept' });
-    expect(() => call(cache)).toThrowError(message);
-    expect(backend.entries.get('user.token')).toBe('"kept"');
-  });
+    [
+      'get',
+      (c: CacheService) => c.get('token', ''),
+      'AssetService.Get(): Missing parameter (namespace).',
+    ],
+    [
+      'get',
+      (c: CacheService) => c.get(null as unknown as string, ''),
+      'AssetService.Get(): Missing parameter (key).',
+    ],
+    [
+      'set',
+      (c: CacheService) => c.set('', 'user', 1),
+      'AssetService.Set(): Missing parameter (key).',
+    ],
+    [
+      'set',
+      (c: CacheService) => c.set('token', undefined as unknown as string, 1),
+      'AssetService.Set(): Missing parameter (namespace).',
+    ],
+    [
+      'remove',
+      (c: CacheService) => c.remove('', 'user'),
+      'AssetService.Remove(): Missing parameter (key).',
+    ],
+    [
+      'remove',
+      (c: CacheService) => c.remove('token', ''),
+      'AssetService.Remove(): Missing parameter (namespace).',
+    ],
+    [
+      'getAll',
+      (c: CacheService) => c.getAll(''),
+      'AssetService.getAll(): Missing parameter (namespace).',
+    ],
+    [
+      'removeAll',
+      (c: CacheService) => c.removeAll(''),
+      'AssetService.removeAll(): Missing parameter (namespace).',
+    ],
+  ])(
+    '%s raises its missing-parameter message and touches nothing',
+    async (_name, call, message) => {
+      const { cache, backend } = await setUp({ 'user.token': 'kept' });
+      expect(() => call(cache)).toThrowError(message);
+      expect(backend.entries.get('user.token')).toBe('"kept"');
+    },
+  );
 
   it('warns once and keeps the earlier value when set is given no value', async () => {
     const { cache } = await setUp({ 'user.token': 'kept' });
@@ -57,7 +92,13 @@ describe('CacheService', () => {
   });
 
   it('getAll and removeAll read the namespace as a pattern followed by any one character', async () => {
-    const { cache } = await setUp({ 'user.token': 1, 'users.list': 2, 'user-x': 3, 'a.user.b': 4, user: 5 });
+    const { cache } = await setUp({
+      'user.token': 1,
+      'users.list': 2,
+      'user-x': 3,
+      'a.user.b': 4,
+      user: 5,
+    });
     expect(cache.getAll('user')).toEqual([1, 2, 3]);
     expect(cache.getAll('u.er')).toEqual([1, 2, 3]);
     cache.removeAll('user');
@@ -72,8 +113,11 @@ describe('CacheService', () => {
     [{ user: 1, 'user.': 2 }, 'user', { '': 2 }],
     [{ 'user.token': 't' }, undefined, {}],
     [{ 'user.token': 't' }, '', {}],
-  ])('getAllKeyValuePairs over %j with namespace %s gives %j', async (initial, namespace, expected) => {
-    const { cache } = await setUp(initial);
-    expect(cache.getAllKeyValuePairs(namespace)).toEqual(expected);
-  });
+  ])(
+    'getAllKeyValuePairs over %j with namespace %s gives %j',
+    async (initial, namespace, expected) => {
+      const { cache } = await setUp(initial);
+      expect(cache.getAllKeyValuePairs(namespace)).toEqual(expected);
+    },
+  );
 });

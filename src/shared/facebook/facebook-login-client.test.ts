@@ -14,7 +14,10 @@ function setUp(answer: (state: string, redirect: string) => Promise<string | nul
     run: vi.fn((dialogUrl: string) => {
       const url = new URL(dialogUrl);
       dialogs.push(url);
-      return answer(url.searchParams.get('state') ?? '', url.searchParams.get('redirect_uri') ?? '');
+      return answer(
+        url.searchParams.get('state') ?? '',
+        url.searchParams.get('redirect_uri') ?? '',
+      );
     }),
   };
   TestBed.configureTestingModule({
@@ -31,13 +34,20 @@ function setUp(answer: (state: string, redirect: string) => Promise<string | nul
 
 describe('FacebookLoginClient.login', () => {
   it('opens the implicit-flow dialog for this app, with the callback page and a fresh state', async () => {
-    const { client, dialogs } = setUp((state, redirect) => Promise.resolve(`${redirect}#access_token=fb&state=${state}`));
-    await expect(client.login('public_profile, email')).resolves.toEqual({ accessToken: 'fb', userID: '' });
+    const { client, dialogs } = setUp((state, redirect) =>
+      Promise.resolve(`${redirect}#access_token=fb&state=${state}`),
+    );
+    await expect(client.login('public_profile, email')).resolves.toEqual({
+      accessToken: 'fb',
+      userID: '',
+    });
     await client.login(['email']);
     const [first, second] = dialogs;
     expect(`${first?.origin}${first?.pathname}`).toBe(settings.facebook.dialogEndpoint);
     expect(first?.searchParams.get('client_id')).toBe(settings.fpConfig.facebookAppId);
-    expect(first?.searchParams.get('redirect_uri')).toBe(new URL('oauthcallback.html', document.baseURI).href);
+    expect(first?.searchParams.get('redirect_uri')).toBe(
+      new URL('oauthcallback.html', document.baseURI).href,
+    );
     expect(first?.searchParams.get('response_type')).toBe('token,signed_request');
     expect(first?.searchParams.get('scope')).toBe('public_profile, email');
     expect(second?.searchParams.get('scope')).toBe('email');
@@ -46,9 +56,18 @@ describe('FacebookLoginClient.login', () => {
   });
 
   it.each([
-    ['an answer for another log-in', (_s: string, r: string) => Promise.resolve(`${r}#access_token=fb&state=other`)],
-    ['an answer without a state', (_s: string, r: string) => Promise.resolve(`${r}#access_token=fb`)],
-    ['a cancellation', (s: string, r: string) => Promise.resolve(`${r}?error=access_denied&state=${s}#_=_`)],
+    [
+      'an answer for another log-in',
+      (_s: string, r: string) => Promise.resolve(`${r}#access_token=fb&state=other`),
+    ],
+    [
+      'an answer without a state',
+      (_s: string, r: string) => Promise.resolve(`${r}#access_token=fb`),
+    ],
+    [
+      'a cancellation',
+      (s: string, r: string) => Promise.resolve(`${r}?error=access_denied&state=${s}#_=_`),
+    ],
     ['a window closed without an answer', () => Promise.resolve(null)],
     ['a window that could not open', () => Promise.reject(new Error('blocked'))],
   ])('gives none for %s', async (_case, answer) => {
@@ -73,7 +92,9 @@ describe('FacebookLoginClient.api', () => {
     const reply = client.api('/me', { access_token: 'EAAB+x/y', '?fields': 'user_id' });
     const request = http.expectOne((r) => r.url === graphMe);
     expect(request.request.method).toBe('GET');
-    expect(request.request.urlWithParams).toBe(`${graphMe}?access_token=EAAB%2Bx%2Fy&%3Ffields=user_id`);
+    expect(request.request.urlWithParams).toBe(
+      `${graphMe}?access_token=EAAB%2Bx%2Fy&%3Ffields=user_id`,
+    );
     request.flush({ id: '42', name: 'Fay' });
     await expect(reply).resolves.toEqual({ id: '42', name: 'Fay' });
   });
@@ -81,7 +102,12 @@ describe('FacebookLoginClient.api', () => {
   it('rejects with the Graph error, or a fixed text that holds no address', async () => {
     const { client, http } = setUp(() => Promise.resolve(null));
     const refused = client.api('/me', { access_token: 'secret-token' });
-    http.expectOne(() => true).flush({ error: { message: 'Invalid OAuth access token.', code: 190 } }, { status: 400, statusText: 'No' });
+    http
+      .expectOne(() => true)
+      .flush(
+        { error: { message: 'Invalid OAuth access token.', code: 190 } },
+        { status: 400, statusText: 'No' },
+      );
     await expect(refused).rejects.toEqual({ message: 'Invalid OAuth access token.', code: 190 });
     const offline = client.api('/me', { access_token: 'secret-token' });
     http.expectOne(() => true).error(new ProgressEvent('error'), { status: 0 });

@@ -21,7 +21,6 @@ const oauthAnswer = new LazyPiece(() => import('./oauth-answer'));
 /** The reason a Graph request rejects with when the reply holds no Graph error of its own. */
 export const GRAPH_REQUEST_FAILED = 'Graph request failed.';
 
-
 /**
  * Every name and value fully percent-encoded. Angular's default codec leaves "+" and "?" as they
  * are, and a "+" inside a token would reach the server as a space.
@@ -76,7 +75,10 @@ export class FacebookLoginClient {
     dialog.searchParams.set('client_id', appId);
     dialog.searchParams.set('redirect_uri', this.callbackUrl());
     dialog.searchParams.set('response_type', 'token,signed_request');
-    dialog.searchParams.set('scope', typeof permissions === 'string' ? permissions : permissions.join(','));
+    dialog.searchParams.set(
+      'scope',
+      typeof permissions === 'string' ? permissions : permissions.join(','),
+    );
     dialog.searchParams.set('state', state);
     dialog.searchParams.set('display', 'popup');
     // The reader comes while the person is in the dialog, so their answer does not wait for it.
@@ -98,11 +100,16 @@ export class FacebookLoginClient {
    * A Graph API GET of `path` ("/me") with `params`. Resolves with the reply record; rejects with
    * the reply's Graph error record, or with a fixed text, never with anything holding the URL.
    */
-  async api<T = Record<string, unknown>>(path: string, params: Readonly<Record<string, string>> = {}): Promise<T> {
+  async api<T = Record<string, unknown>>(
+    path: string,
+    params: Readonly<Record<string, string>> = {},
+  ): Promise<T> {
     const url = `${this.facebook.graphEndpoint}/${this.facebook.graphVersion}${path.startsWith('/') ? path : `/${path}`}`;
     try {
       return await firstValueFrom(
-        this.http.get<T>(url, { params: new HttpParams({ fromObject: { ...params }, encoder: fullEncoding }) }),
+        this.http.get<T>(url, {
+          params: new HttpParams({ fromObject: { ...params }, encoder: fullEncoding }),
+        }),
       );
     } catch (error) {
       const body = failureBody(error);

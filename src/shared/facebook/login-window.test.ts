@@ -16,7 +16,10 @@ function post(data: unknown, source: unknown, origin = window.location.origin): 
   window.dispatchEvent(new MessageEvent('message', { data, source: source as Window, origin }));
 }
 
-const answer = { type: OAUTH_CALLBACK_MESSAGE, url: 'http://localhost/oauthcallback.html#access_token=t&state=s' };
+const answer = {
+  type: OAUTH_CALLBACK_MESSAGE,
+  url: 'http://localhost/oauthcallback.html#access_token=t&state=s',
+};
 
 describe('PopupLoginWindow', () => {
   afterEach(() => {
@@ -28,7 +31,11 @@ describe('PopupLoginWindow', () => {
     const popup = fakePopup();
     const { loginWindow, open } = setUp(popup);
     const run = loginWindow.run('http://127.0.0.1:8104/facebook/dialog/oauth?state=s');
-    expect(open).toHaveBeenCalledWith('http://127.0.0.1:8104/facebook/dialog/oauth?state=s', expect.any(String), expect.stringContaining('popup'));
+    expect(open).toHaveBeenCalledWith(
+      'http://127.0.0.1:8104/facebook/dialog/oauth?state=s',
+      expect.any(String),
+      expect.stringContaining('popup'),
+    );
     let settled = false;
     void run.then(() => (settled = true));
     post(answer, fakePopup());
@@ -52,12 +59,14 @@ describe('PopupLoginWindow', () => {
 
   it('gives none when the browser refused to open the popup', async () => {
     const { loginWindow } = setUp(null);
-    await expect(loginWindow.run('http://127.0.0.1:8104/facebook/dialog/oauth')).resolves.toBeNull();
+    await expect(
+      loginWindow.run('http://127.0.0.1:8104/facebook/dialog/oauth'),
+    ).resolves.toBeNull();
   });
 });
 
 describe('InAppBrowserLoginWindow', () => {
-  it('waits in the in-app browser for the callback page on the app\'s own origin only', async () => {
+  it("waits in the in-app browser for the callback page on the app's own origin only", async () => {
     let accepts: (address: string) => boolean = () => false;
     const browser = {
       open: vi.fn(),
@@ -69,7 +78,10 @@ describe('InAppBrowserLoginWindow', () => {
     TestBed.configureTestingModule({ providers: [{ provide: InAppBrowser, useValue: browser }] });
     const loginWindow = TestBed.inject(InAppBrowserLoginWindow);
     await expect(loginWindow.run('http://dialog.test/oauth')).resolves.toBe('answer');
-    expect(browser.openUntil).toHaveBeenCalledWith('http://dialog.test/oauth', expect.any(Function));
+    expect(browser.openUntil).toHaveBeenCalledWith(
+      'http://dialog.test/oauth',
+      expect.any(Function),
+    );
     const callback = new URL('oauthcallback.html', document.baseURI);
     expect(accepts(`${callback.href}#access_token=t&state=s`)).toBe(true);
     expect(accepts(`http://evil.test${callback.pathname}#access_token=t`)).toBe(false);

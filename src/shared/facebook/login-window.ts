@@ -15,7 +15,8 @@ const POPUP_FEATURES = 'popup,width=560,height=680';
 /** A window that shows Facebook's log-in dialog. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(PlatformFacts).isWebView() ? inject(InAppBrowserLoginWindow) : inject(PopupLoginWindow)),
+  useFactory: () =>
+    inject(PlatformFacts).isWebView() ? inject(InAppBrowserLoginWindow) : inject(PopupLoginWindow),
 })
 export abstract class LoginWindow {
   /**
@@ -43,7 +44,8 @@ export class PopupLoginWindow extends LoginWindow {
 
   run(dialogUrl: string): Promise<string | null> {
     const view = this.document.defaultView;
-    const popup = view?.open(dialogUrl, `fp-facebook-login-${++popupCount}`, POPUP_FEATURES) ?? null;
+    const popup =
+      view?.open(dialogUrl, `fp-facebook-login-${++popupCount}`, POPUP_FEATURES) ?? null;
     if (!view || !popup) return Promise.resolve(null);
     return new Promise((resolve) => {
       let closedSeen = false;

@@ -15,13 +15,21 @@ describe('readOAuthAnswer', () => {
       `${callback}#access_token=EAAB%2Bx&expires_in=5183999&state=s1&signed_request=sig.${payload({ user_id: '42' })}`,
       { kind: 'authorised', state: 's1', accessToken: 'EAAB+x', userID: '42' },
     ],
-    ['a token without a signed request', `${callback}#access_token=t&state=s1`, { kind: 'authorised', state: 's1', accessToken: 't', userID: '' }],
+    [
+      'a token without a signed request',
+      `${callback}#access_token=t&state=s1`,
+      { kind: 'authorised', state: 's1', accessToken: 't', userID: '' },
+    ],
     [
       'a cancellation in the query',
       `${callback}?error=access_denied&error_reason=user_denied&state=s1#_=_`,
       { kind: 'refused', state: 's1', error: 'access_denied' },
     ],
-    ['an error in the fragment', `${callback}#error=server_error&state=s2`, { kind: 'refused', state: 's2', error: 'server_error' }],
+    [
+      'an error in the fragment',
+      `${callback}#error=server_error&state=s2`,
+      { kind: 'refused', state: 's2', error: 'server_error' },
+    ],
     ['neither', `${callback}#_=_`, null],
     ['no address at all', 'not a url', null],
   ])('reads %s', (_case, address, answer) => {

@@ -30,7 +30,10 @@ export function signedRequestUserId(signedRequest: string | null): string {
   if (!payload) return '';
   try {
     const record: unknown = JSON.parse(decodeBase64Url(payload));
-    const id = typeof record === 'object' && record !== null ? (record as Record<string, unknown>)['user_id'] : undefined;
+    const id =
+      typeof record === 'object' && record !== null
+        ? (record as Record<string, unknown>)['user_id']
+        : undefined;
     return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
   } catch {
     return '';
@@ -61,5 +64,9 @@ export function readOAuthAnswer(address: string): OAuthAnswer | null {
   }
   const errorParams = query.has('error') ? query : fragment.has('error') ? fragment : null;
   if (!errorParams) return null;
-  return { kind: 'refused', state: errorParams.get('state'), error: errorParams.get('error') ?? '' };
+  return {
+    kind: 'refused',
+    state: errorParams.get('state'),
+    error: errorParams.get('error') ?? '',
+  };
 }

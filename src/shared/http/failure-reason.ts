@@ -26,7 +26,8 @@ export function failureBody(error: unknown): unknown {
  * site's sign-out is a web route and may answer with a page), and only they use this.
  */
 export function unreadSuccessBody(error: unknown): string | undefined {
-  if (!(error instanceof HttpErrorResponse) || error.status < 200 || error.status >= 300) return undefined;
+  if (!(error instanceof HttpErrorResponse) || error.status < 200 || error.status >= 300)
+    return undefined;
   const body: unknown = error.error;
   if (isRecord(body) && typeof body['text'] === 'string') return body['text'];
   return typeof body === 'string' ? body : '';
@@ -38,7 +39,12 @@ export function unreadSuccessBody(error: unknown): string | undefined {
  */
 export function failureReason(error: unknown): unknown {
   const body = failureBody(error);
-  if (isRecord(body) && body['status'] !== undefined && body['status'] !== null && body['status'] !== '') {
+  if (
+    isRecord(body) &&
+    body['status'] !== undefined &&
+    body['status'] !== null &&
+    body['status'] !== ''
+  ) {
     return body['status'];
   }
   return 'Timed out';

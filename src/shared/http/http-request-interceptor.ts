@@ -2,7 +2,8 @@ import type { HttpInterceptorFn } from '@angular/common/http';
 import { diagnosticLog } from '../diagnostics/diagnostic-log';
 
 /** Query parameters whose values are secrets and never go to the console in the clear. */
-const SECRET_PARAMETERS = /^(access_token|token|api_key|apikey|x-algolia-api-key|password|client_secret|code)$/i;
+const SECRET_PARAMETERS =
+  /^(access_token|token|api_key|apikey|x-algolia-api-key|password|client_secret|code)$/i;
 
 /** The URL with the values of secret query parameters replaced by "***". */
 export function maskedUrl(url: string): string {

@@ -12,12 +12,16 @@ function noReply(status: unknown): boolean {
 
 /** The search client gave up on every host, and none of them answered at all. */
 function searchUnreachable(reason: object): boolean {
-  if (!('name' in reason) || reason.name !== 'RetryError' || !('stackTrace' in reason)) return false;
+  if (!('name' in reason) || reason.name !== 'RetryError' || !('stackTrace' in reason))
+    return false;
   const tries = reason.stackTrace;
   return (
     Array.isArray(tries) &&
     tries.length > 0 &&
-    tries.every((attempt: SearchTry) => attempt.response?.isTimedOut === true || noReply(attempt.response?.status))
+    tries.every(
+      (attempt: SearchTry) =>
+        attempt.response?.isTimedOut === true || noReply(attempt.response?.status),
+    )
   );
 }
 

@@ -4,7 +4,9 @@ describe('LazyPiece', () => {
   it('shares one fetch, keeps what came, and fetches again after a failure', async () => {
     const fetch = vi
       .fn<() => Promise<string>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: http://x/chunk-A.js'))
+      .mockRejectedValueOnce(
+        new TypeError('Failed to fetch dynamically imported module: http://x/chunk-A.js'),
+      )
       .mockResolvedValue('piece');
     const piece = new LazyPiece(fetch);
     const [first, second] = [piece.load(), piece.load()];
@@ -17,7 +19,9 @@ describe('LazyPiece', () => {
   });
 
   it('leaves a failed preload for the first use to tell', async () => {
-    const piece = new LazyPiece(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module: x')));
+    const piece = new LazyPiece(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module: x')),
+    );
     piece.preload();
     await expect(piece.load()).rejects.toThrow('Failed to fetch');
   });
@@ -25,8 +29,16 @@ describe('LazyPiece', () => {
 
 describe('isLoadFailure', () => {
   it.each([
-    [new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:8100/chunk-A.js'), true],
-    [new TypeError('error loading dynamically imported module: http://127.0.0.1:8100/chunk-A.js'), true],
+    [
+      new TypeError(
+        'Failed to fetch dynamically imported module: http://127.0.0.1:8100/chunk-A.js',
+      ),
+      true,
+    ],
+    [
+      new TypeError('error loading dynamically imported module: http://127.0.0.1:8100/chunk-A.js'),
+      true,
+    ],
     [new TypeError('Importing a module script failed.'), true],
     [new TypeError("Cannot read properties of undefined (reading 'x')"), false],
     [{ status: 500 }, false],

@@ -1,4 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+} from '@angular/core';
 import { close } from 'ionicons/icons';
 import { KitIcon } from '../kit/kit-icon';
 import { LOAD_FAILED, TRY_AGAIN } from './load-failed';
@@ -23,6 +29,8 @@ export const RELOAD = 'Reload';
 export class LoadFailureNotice {
   protected readonly failures = inject(LoadFailures);
   protected readonly message = LOAD_FAILED;
-  protected readonly offer = computed(() => (this.failures.shown()?.offer === 'reload' ? RELOAD : TRY_AGAIN));
+  protected readonly offer = computed(() =>
+    this.failures.shown()?.offer === 'reload' ? RELOAD : TRY_AGAIN,
+  );
   protected readonly closeIcon = close;
 }

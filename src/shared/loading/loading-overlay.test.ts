@@ -11,7 +11,9 @@ function gate() {
 
 /** The kit's overlay element: present and dismiss wait until the test opens their gates. */
 function fakeOverlay() {
-  const element = document.createElement('div') as unknown as HTMLIonLoadingElement & { animated: boolean };
+  const element = document.createElement('div') as unknown as HTMLIonLoadingElement & {
+    animated: boolean;
+  };
   const entrance = gate();
   const exit = gate();
   Object.assign(element, {
@@ -32,7 +34,9 @@ function setUp() {
     made.push(overlay);
     return overlay.element;
   });
-  TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: { create } }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: LoadingController, useValue: { create } }],
+  });
   return { overlay: TestBed.inject(LoadingOverlay), made, create, creation };
 }
 
@@ -45,7 +49,10 @@ describe('LoadingOverlay', () => {
     creation.current.open();
     await settle();
     expect(create).toHaveBeenCalledWith(OVERLAY_OPTIONS);
-    expect(OVERLAY_OPTIONS).toMatchObject({ keyboardClose: false, cssClass: 'ion-disable-focus-trap' });
+    expect(OVERLAY_OPTIONS).toMatchObject({
+      keyboardClose: false,
+      cssClass: 'ion-disable-focus-trap',
+    });
   });
 
   it('lets input through the moment it is hidden, even while the kit is still showing it', async () => {

@@ -17,12 +17,17 @@ export interface MainMenuActions {
 }
 
 /** Whether the menu's owner passed a user record rather than none. */
-export function isUserRecord(currentUser: CurrentUser | null | undefined): currentUser is CurrentUser {
+export function isUserRecord(
+  currentUser: CurrentUser | null | undefined,
+): currentUser is CurrentUser {
   return typeof currentUser === 'object' && currentUser !== null;
 }
 
 /** The menu entries, in order; the first depends on whether someone is signed in. */
-export function mainMenuButtons(currentUser: CurrentUser | null | undefined, actions: MainMenuActions): readonly MainMenuButton[] {
+export function mainMenuButtons(
+  currentUser: CurrentUser | null | undefined,
+  actions: MainMenuActions,
+): readonly MainMenuButton[] {
   const account: MainMenuButton = isUserRecord(currentUser)
     ? { label: 'Logout', action: () => actions.logout() }
     : { label: 'Log In', action: () => actions.login() };

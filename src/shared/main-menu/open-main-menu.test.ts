@@ -1,7 +1,12 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ActionSheetController, ModalController, type ActionSheetButton, type ActionSheetOptions } from '@ionic/angular';
+import {
+  ActionSheetController,
+  ModalController,
+  type ActionSheetButton,
+  type ActionSheetOptions,
+} from '@ionic/angular';
 import { PageReload } from '../../platform/page/page-reload';
 import { AuthenticationService, type CurrentUser } from '../session/authentication-service';
 import { About } from './about/about';
@@ -32,7 +37,10 @@ function fakeOverlay() {
   };
 }
 
-function setUp(user: CurrentUser | null | undefined, logout: () => Promise<unknown> = () => Promise.resolve({})) {
+function setUp(
+  user: CurrentUser | null | undefined,
+  logout: () => Promise<unknown> = () => Promise.resolve({}),
+) {
   const sheets: { options: ActionSheetOptions; sheet: ReturnType<typeof fakeOverlay> }[] = [];
   const modal = fakeOverlay();
   const actionSheets = {
@@ -43,7 +51,10 @@ function setUp(user: CurrentUser | null | undefined, logout: () => Promise<unkno
     }),
   };
   const modals = { create: vi.fn(async () => modal) };
-  const stateService = { go: vi.fn(() => Promise.resolve(true)), shownScreenCheck: () => () => true };
+  const stateService = {
+    go: vi.fn(() => Promise.resolve(true)),
+    shownScreenCheck: () => () => true,
+  };
   const auth = { logout: vi.fn(logout) };
   const pageReload = { reload: vi.fn() };
   TestBed.configureTestingModule({
@@ -75,29 +86,57 @@ function setUp(user: CurrentUser | null | undefined, logout: () => Promise<unkno
 
   /** Chooses the entry with `label` in the sheet opened last. */
   function choose(label: string): unknown {
-    const entry = (sheets.at(-1)!.options.buttons as ActionSheetButton[]).find((b) => b.text === label);
+    const entry = (sheets.at(-1)!.options.buttons as ActionSheetButton[]).find(
+      (b) => b.text === label,
+    );
     if (!entry?.handler) throw new Error(`No entry "${label}"`);
     return entry.handler();
   }
 
-  return { fixture, menu, button, open, choose, sheets, modal, modals, stateService, auth, pageReload };
+  return {
+    fixture,
+    menu,
+    button,
+    open,
+    choose,
+    sheets,
+    modal,
+    modals,
+    stateService,
+    auth,
+    pageReload,
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const labels = (options: ActionSheetOptions) => (options.buttons as ActionSheetButton[]).map((b) => b.text);
+const labels = (options: ActionSheetOptions) =>
+  (options.buttons as ActionSheetButton[]).map((b) => b.text);
 
 describe('OpenMainMenu entries', () => {
   it.each([
     ['a signed-in user', { id: 7, premium: false }, 'Logout'],
     ['no user', null, 'Log In'],
     ['an absent user', undefined, 'Log In'],
-  ])('with %s the sheet starts with "%s", has no title and ends with "Cancel"', async (_name, user, first) => {
-    const { open } = setUp(user);
-    const { options } = await open();
-    expect(labels(options)).toEqual([first, 'Recipes', 'Favourites', 'Egg Calc - Visual Doneness', 'About ForkPath', 'Cancel']);
-    expect(options.header ?? '').toBe('');
-    expect((options.buttons as ActionSheetButton[]).at(-1)).toEqual({ text: 'Cancel', role: 'cancel' });
-  });
+  ])(
+    'with %s the sheet starts with "%s", has no title and ends with "Cancel"',
+    async (_name, user, first) => {
+      const { open } = setUp(user);
+      const { options } = await open();
+      expect(labels(options)).toEqual([
+        first,
+        'Recipes',
+        'Favourites',
+        'Egg Calc - Visual Doneness',
+        'About ForkPath',
+        'Cancel',
+      ]);
+      expect(options.header ?? '').toBe('');
+      expect((options.buttons as ActionSheetButton[]).at(-1)).toEqual({
+        text: 'Cancel',
+        role: 'cancel',
+      });
+    },
+  );
 
   it('keeps the entries of its set-up when the user changes later, and gives them at every opening', async () => {
     const { fixture, open, menu } = setUp(null);

@@ -1,4 +1,12 @@
-import { Directive, ElementRef, Injector, Renderer2, inject, input, type OnInit } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  Injector,
+  Renderer2,
+  inject,
+  input,
+  type OnInit,
+} from '@angular/core';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { PageReload } from '../../platform/page/page-reload';
@@ -70,52 +78,67 @@ export class OpenMainMenu implements OnInit {
   async openMenu(): Promise<void> {
     // The menu opens over the screen whose button was tapped, or not at all.
     const stillShown = this.stateService.shownScreenCheck();
-    await this.openSheet(this.menuSheet, stillShown, () => void this.openMenu(), async () => {
-      const { ActionSheetController } = await actionSheets.load();
-      const sheet = await this.injector.get(ActionSheetController).create({
-        // An empty title: the kit then draws no title band at all.
-        htmlAttributes: { 'aria-label': 'Main menu' },
-        buttons: [
-          ...this.mainMenuButtons.map((button, index) => ({
-            text: button.label,
-            handler: () => {
-              this.mainMenuButtons[index].action();
-              return false;
-            },
-          })),
-          { text: 'Cancel', role: 'cancel' },
-        ],
-      });
-      this.hideActionSheet = () => void sheet.dismiss();
-      return sheet;
-    });
+    await this.openSheet(
+      this.menuSheet,
+      stillShown,
+      () => void this.openMenu(),
+      async () => {
+        const { ActionSheetController } = await actionSheets.load();
+        const sheet = await this.injector.get(ActionSheetController).create({
+          // An empty title: the kit then draws no title band at all.
+          htmlAttributes: { 'aria-label': 'Main menu' },
+          buttons: [
+            ...this.mainMenuButtons.map((button, index) => ({
+              text: button.label,
+              handler: () => {
+                this.mainMenuButtons[index].action();
+                return false;
+              },
+            })),
+            { text: 'Cancel', role: 'cancel' },
+          ],
+        });
+        this.hideActionSheet = () => void sheet.dismiss();
+        return sheet;
+      },
+    );
   }
 
   /** Hides the action sheet, then slides the About sheet up from the bottom. */
   async openAboutModal(): Promise<void> {
     this.hide();
     const stillShown = this.stateService.shownScreenCheck();
-    await this.openSheet(this.aboutSheet, stillShown, () => void this.openAboutModal(), async () => {
-      const { About } = await aboutScreen.load();
-      const modal = await this.modals.create({
-        component: About,
-        injector: this.injector,
-        htmlAttributes: { 'aria-label': 'About' },
-        // The kit's iOS sheet slides up from the bottom edge and back down, on every platform.
-        mode: 'ios',
-      });
-      this.aboutModal = modal;
-      // The menu's entry that opened it is gone by then: focus goes back to the menu's button.
-      void modal.onDidDismiss().then(() => this.focusButton());
-      return modal;
-    });
+    await this.openSheet(
+      this.aboutSheet,
+      stillShown,
+      () => void this.openAboutModal(),
+      async () => {
+        const { About } = await aboutScreen.load();
+        const modal = await this.modals.create({
+          component: About,
+          injector: this.injector,
+          htmlAttributes: { 'aria-label': 'About' },
+          // The kit's iOS sheet slides up from the bottom edge and back down, on every platform.
+          mode: 'ios',
+        });
+        this.aboutModal = modal;
+        // The menu's entry that opened it is gone by then: focus goes back to the menu's button.
+        void modal.onDidDismiss().then(() => this.focusButton());
+        return modal;
+      },
+    );
   }
 
   /**
    * Opens one of the menu's sheets over the screen that asked for it; a sheet whose code could
    * not be loaded says so there, with `retry` behind its "Try again".
    */
-  private async openSheet<T extends PresentableSheet>(one: OneSheet, stillShown: () => boolean, retry: () => void, build: () => Promise<T>): Promise<void> {
+  private async openSheet<T extends PresentableSheet>(
+    one: OneSheet,
+    stillShown: () => boolean,
+    retry: () => void,
+    build: () => Promise<T>,
+  ): Promise<void> {
     try {
       await one.open(build, stillShown);
     } catch (error) {

@@ -15,5 +15,10 @@ export interface NavBarScreen {
 }
 
 export function isNavBarScreen(screen: unknown): screen is NavBarScreen {
-  return typeof screen === 'object' && screen !== null && 'navBar' in screen && typeof screen.navBar === 'function';
+  return (
+    typeof screen === 'object' &&
+    screen !== null &&
+    'navBar' in screen &&
+    typeof screen.navBar === 'function'
+  );
 }

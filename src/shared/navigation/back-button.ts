@@ -10,7 +10,12 @@ export interface BackStepScreen {
 }
 
 export function isBackStepScreen(screen: unknown): screen is BackStepScreen {
-  return typeof screen === 'object' && screen !== null && 'stepBack' in screen && typeof screen.stepBack === 'function';
+  return (
+    typeof screen === 'object' &&
+    screen !== null &&
+    'stepBack' in screen &&
+    typeof screen.stepBack === 'function'
+  );
 }
 
 /**
@@ -20,16 +25,19 @@ export function isBackStepScreen(screen: unknown): screen is BackStepScreen {
 export const SCREEN_BACK_PRIORITY = 0;
 
 /** The kit's overlays, whose coming and going changes who takes the next back. */
-const OVERLAY_EVENTS = ['Modal', 'Alert', 'ActionSheet', 'Popover', 'Loading'].flatMap((kind) => [`ion${kind}WillPresent`, `ion${kind}DidDismiss`]);
+const OVERLAY_EVENTS = ['Modal', 'Alert', 'ActionSheet', 'Popover', 'Loading'].flatMap((kind) => [
+  `ion${kind}WillPresent`,
+  `ion${kind}DidDismiss`,
+]);
 
 /**
  * Whether a sheet, alert or action sheet of the kit is on the screen. The loading overlay tells
  * for itself: it lets everything through from the moment it is hidden, while it fades out.
  */
 function overlayShown(document: Document): boolean {
-  return Array.from(document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover')).some(
-    (overlay) => !overlay.classList.contains('overlay-hidden'),
-  );
+  return Array.from(
+    document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover'),
+  ).some((overlay) => !overlay.classList.contains('overlay-hidden'));
 }
 
 /**
@@ -54,9 +62,12 @@ export class BackButton {
     if (this.started) return;
     this.started = true;
     this.document.addEventListener('ionBackButton', (event) => {
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(SCREEN_BACK_PRIORITY, () => this.pressed());
+      (
+        event as CustomEvent<{ register(priority: number, handler: () => void): void }>
+      ).detail.register(SCREEN_BACK_PRIORITY, () => this.pressed());
     });
-    for (const name of OVERLAY_EVENTS) this.document.addEventListener(name, () => this.reconsider());
+    for (const name of OVERLAY_EVENTS)
+      this.document.addEventListener(name, () => this.reconsider());
     this.stateService.changes.subscribe(() => this.reconsider());
   }
 

@@ -21,7 +21,11 @@ function handle() {
 }
 
 /** Leaves the screens `ns` in turn, as the router stores each one the user leaves. */
-function leave(kept: KeptScreens, ns: readonly number[], handles: Map<number, ReturnType<typeof handle>>): void {
+function leave(
+  kept: KeptScreens,
+  ns: readonly number[],
+  handles: Map<number, ReturnType<typeof handle>>,
+): void {
   for (const n of ns) {
     const left = handles.get(n) ?? handle();
     handles.set(n, left);
@@ -42,7 +46,9 @@ describe('KeptScreens', () => {
     expect(kept.shouldAttach(cookScreen(0))).toBe(false);
     expect(handles.get(0)?.componentRef.destroy).toHaveBeenCalledTimes(1);
     expect(range(1, 9).every((n) => kept.shouldAttach(cookScreen(n)))).toBe(true);
-    expect(range(1, 9).some((n) => handles.get(n)?.componentRef.destroy.mock.calls.length)).toBe(false);
+    expect(range(1, 9).some((n) => handles.get(n)?.componentRef.destroy.mock.calls.length)).toBe(
+      false,
+    );
   });
 
   it('counts a screen shown again as left last', () => {

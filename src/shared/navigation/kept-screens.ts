@@ -1,5 +1,9 @@
 import { Injectable } from '@angular/core';
-import type { ActivatedRouteSnapshot, DetachedRouteHandle, RouteReuseStrategy } from '@angular/router';
+import type {
+  ActivatedRouteSnapshot,
+  DetachedRouteHandle,
+  RouteReuseStrategy,
+} from '@angular/router';
 import { isKept } from './states';
 import type { NavigationState } from './navigation-state';
 

@@ -20,7 +20,11 @@ export type StateParams = Readonly<Record<string, unknown>>;
 export const ROOT_STATE: NavigationState = { name: '', url: '^', abstract: true };
 
 /** Path parameter names and query parameter names of a URL pattern. */
-export function patternParts(url: string): { path: string; pathNames: string[]; queryNames: string[] } {
+export function patternParts(url: string): {
+  path: string;
+  pathNames: string[];
+  queryNames: string[];
+} {
   const [path, query = ''] = url.split('?');
   const pathNames = path
     .split('/')
@@ -37,7 +41,9 @@ export function stateUrl(state: NavigationState, params: StateParams): string {
   const { path, queryNames } = patternParts(state.url);
   const filled = path
     .split('/')
-    .map((segment) => (segment.startsWith(':') ? encodeURIComponent(text(params[segment.slice(1)])) : segment))
+    .map((segment) =>
+      segment.startsWith(':') ? encodeURIComponent(text(params[segment.slice(1)])) : segment,
+    )
     .join('/');
   const query = queryNames
     .filter((name) => params[name] !== undefined && params[name] !== null)

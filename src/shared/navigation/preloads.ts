@@ -26,4 +26,5 @@ export function getCurrentUser(auth: AuthenticationService): Promise<CurrentUser
 }
 
 /** Pre-load `currentUser`. */
-export const currentUserPreload: ResolveFn<CurrentUser | null> = () => getCurrentUser(inject(AuthenticationService));
+export const currentUserPreload: ResolveFn<CurrentUser | null> = () =>
+  getCurrentUser(inject(AuthenticationService));

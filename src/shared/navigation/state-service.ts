@@ -11,13 +11,23 @@ import {
   type RouterStateSnapshot,
 } from '@angular/router';
 import { Subject } from 'rxjs';
-import { ROOT_STATE, patternParts, stateUrl, type NavigationState, type StateParams } from './navigation-state';
+import {
+  ROOT_STATE,
+  patternParts,
+  stateUrl,
+  type NavigationState,
+  type StateParams,
+} from './navigation-state';
 import { FALLBACK_URL, stateByName, type StateName } from './states';
 
 /** What happened to a state change. A change replaced by a redirect reports neither outcome. */
 export type StateChange =
   | { readonly type: 'started'; readonly url: string }
-  | { readonly type: 'succeeded'; readonly toState: NavigationState; readonly toParams: StateParams }
+  | {
+      readonly type: 'succeeded';
+      readonly toState: NavigationState;
+      readonly toParams: StateParams;
+    }
   | {
       readonly type: 'failed';
       readonly toState: NavigationState;
@@ -36,7 +46,10 @@ function leaf(snapshot: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
 }
 
 /** The state and parameters a router snapshot stands for. */
-export function stateOf(snapshot: RouterStateSnapshot | undefined): { state: NavigationState; params: StateParams } {
+export function stateOf(snapshot: RouterStateSnapshot | undefined): {
+  state: NavigationState;
+  params: StateParams;
+} {
   if (!snapshot) return { state: ROOT_STATE, params: {} };
   const node = leaf(snapshot.root);
   const state = node.data['state'] as NavigationState | undefined;

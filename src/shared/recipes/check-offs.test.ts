@@ -1,7 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../cache/key-value-store';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
-import { CHECK_OFFS_KEPT_MS, CHECK_OFFS_PREFIX, CheckOffs, checkOffsKey, ingredientItem, stepItem } from './check-offs';
+import {
+  CHECK_OFFS_KEPT_MS,
+  CHECK_OFFS_PREFIX,
+  CheckOffs,
+  checkOffsKey,
+  ingredientItem,
+  stepItem,
+} from './check-offs';
 
 async function setUp(backend = new MemoryStorageBackend()) {
   TestBed.configureTestingModule({ providers: [provideMemoryStorage(backend)] });
@@ -52,14 +59,15 @@ describe('CheckOffs', () => {
     expect(store.get(`${CHECK_OFFS_PREFIX}3`) !== undefined).toBe(kept);
   });
 
-  it.each([['a text', 'ticked'], ['a list of numbers', { items: [1, 2], at: 0 }], ['no time', { items: ['step:0'] }]])(
-    'reads %s under its key as nothing ticked',
-    async (_what, stored) => {
-      const { checks, store } = await setUp();
-      store.set(`${CHECK_OFFS_PREFIX}3`, stored);
-      expect(checks.of('3')().size).toBe(0);
-    },
-  );
+  it.each([
+    ['a text', 'ticked'],
+    ['a list of numbers', { items: [1, 2], at: 0 }],
+    ['no time', { items: ['step:0'] }],
+  ])('reads %s under its key as nothing ticked', async (_what, stored) => {
+    const { checks, store } = await setUp();
+    store.set(`${CHECK_OFFS_PREFIX}3`, stored);
+    expect(checks.of('3')().size).toBe(0);
+  });
 
   it('removes every recipe’s ticks and nothing else at sign-out', async () => {
     const { checks, store } = await setUp();

@@ -43,7 +43,11 @@ export function stepIngredientItem(position: number, index: number): string {
 function isStoredChecks(value: unknown): value is StoredChecks {
   if (typeof value !== 'object' || value === null) return false;
   const checks = value as Record<string, unknown>;
-  return typeof checks['at'] === 'number' && Array.isArray(checks['items']) && checks['items'].every((item) => typeof item === 'string');
+  return (
+    typeof checks['at'] === 'number' &&
+    Array.isArray(checks['items']) &&
+    checks['items'].every((item) => typeof item === 'string')
+  );
 }
 
 /**
@@ -87,7 +91,8 @@ export class CheckOffs {
 
   /** Removes every recipe's ticks: the phone is being signed out. */
   clearAll(): void {
-    for (const key of this.store.keys()) if (key.startsWith(CHECK_OFFS_PREFIX)) this.store.remove(key);
+    for (const key of this.store.keys())
+      if (key.startsWith(CHECK_OFFS_PREFIX)) this.store.remove(key);
     this.changes.update((count) => count + 1);
   }
 

@@ -10,14 +10,24 @@ import { RecipesService } from './recipes-service';
 @Component({
   imports: [FavouriteHeart],
   template: `
-    <div class="card" (click)="opened = opened + 1" (keydown.enter)="opened = opened + 1" tabindex="0">
+    <div
+      class="card"
+      (click)="opened = opened + 1"
+      (keydown.enter)="opened = opened + 1"
+      tabindex="0"
+    >
       <button class="first" aria-label="Favourite" [fpFavouriteHeart]="recipe()"></button>
     </div>
     <button class="second" aria-label="Favourite" [fpFavouriteHeart]="recipe()"></button>
   `,
 })
 class Hearts {
-  readonly recipe = signal<FavouriteCandidate>({ objectID: '7', slug: 'seven', title: 'Seven', image: 'http://site.test/7.jpg' });
+  readonly recipe = signal<FavouriteCandidate>({
+    objectID: '7',
+    slug: 'seven',
+    title: 'Seven',
+    image: 'http://site.test/7.jpg',
+  });
   opened = 0;
 }
 

@@ -1,4 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { heart, heartOutline } from 'ionicons/icons';
 import { KitIcon } from '../kit/kit-icon';
 import { Favourites, type FavouriteCandidate } from './favourites';
@@ -20,7 +27,11 @@ export const FAVOURITE_LABEL = 'Favourite';
   imports: [KitIcon],
   // The icon is the kit's element itself (see KitIcon).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<ion-icon class="favourite-heart-icon" [icon]="pressed() ? icons.on : icons.off" aria-hidden="true" />`,
+  template: `<ion-icon
+    class="favourite-heart-icon"
+    [icon]="pressed() ? icons.on : icons.off"
+    aria-hidden="true"
+  />`,
   styleUrl: './favourite-heart.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {

@@ -1,10 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../cache/key-value-store';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
-import { FAVOURITES_STORE_KEY, Favourites, favouriteKey, type FavouriteCandidate } from './favourites';
+import {
+  FAVOURITES_STORE_KEY,
+  Favourites,
+  favouriteKey,
+  type FavouriteCandidate,
+} from './favourites';
 
 async function setUp(stored?: unknown) {
-  const backend = new MemoryStorageBackend(stored === undefined ? {} : { [FAVOURITES_STORE_KEY]: stored });
+  const backend = new MemoryStorageBackend(
+    stored === undefined ? {} : { [FAVOURITES_STORE_KEY]: stored },
+  );
   TestBed.configureTestingModule({ providers: [provideMemoryStorage(backend)] });
   await TestBed.inject(KeyValueStore).load();
   return { favourites: TestBed.inject(Favourites), backend };
@@ -34,13 +41,24 @@ describe('Favourites', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1000);
     const { favourites, backend } = await setUp();
-    expect(favourites.add({ id: 1, slug: 'one', title: 'One', image: 'http://site.test/one.jpg' })).toBe(true);
+    expect(
+      favourites.add({ id: 1, slug: 'one', title: 'One', image: 'http://site.test/one.jpg' }),
+    ).toBe(true);
     vi.setSystemTime(2000);
-    expect(favourites.toggle({ objectID: '2', slug: 'two', title: 'Two', premium: true })).toBe(true);
+    expect(favourites.toggle({ objectID: '2', slug: 'two', title: 'Two', premium: true })).toBe(
+      true,
+    );
 
     expect(favourites.list()).toEqual([
       { key: '2', slug: 'two', title: 'Two', image: null, premium: true, favouritedAt: 2000 },
-      { key: '1', slug: 'one', title: 'One', image: 'http://site.test/one.jpg', premium: false, favouritedAt: 1000 },
+      {
+        key: '1',
+        slug: 'one',
+        title: 'One',
+        image: 'http://site.test/one.jpg',
+        premium: false,
+        favouritedAt: 1000,
+      },
     ]);
     expect(stored(backend)).toEqual(favourites.list());
     expect(favourites.has({ id: 1 })).toBe(true);
@@ -79,7 +97,9 @@ describe('Favourites', () => {
   });
 
   it('lists the stored favourites when it was made before the store loaded', async () => {
-    const backend = new MemoryStorageBackend({ [FAVOURITES_STORE_KEY]: [{ key: 'a', slug: 'a', favouritedAt: 1 }] });
+    const backend = new MemoryStorageBackend({
+      [FAVOURITES_STORE_KEY]: [{ key: 'a', slug: 'a', favouritedAt: 1 }],
+    });
     TestBed.configureTestingModule({ providers: [provideMemoryStorage(backend)] });
     const favourites = TestBed.inject(Favourites);
     expect(favourites.list()).toEqual([]);
@@ -87,7 +107,10 @@ describe('Favourites', () => {
     expect(favourites.has({ slug: 'a' })).toBe(true);
   });
 
-  it.each([['a list that is not one', { key: 'a' }], ['nothing', null]])('starts without favourites from %s', async (_name, value) => {
+  it.each([
+    ['a list that is not one', { key: 'a' }],
+    ['nothing', null],
+  ])('starts without favourites from %s', async (_name, value) => {
     const { favourites } = await setUp(value);
     expect(favourites.list()).toEqual([]);
   });

@@ -44,7 +44,8 @@ function readEntry(value: unknown): Favourite | null {
   const entry = value as Record<string, unknown>;
   const key = text(entry['key']);
   const favouritedAt = entry['favouritedAt'];
-  if (key === null || typeof favouritedAt !== 'number' || !Number.isFinite(favouritedAt)) return null;
+  if (key === null || typeof favouritedAt !== 'number' || !Number.isFinite(favouritedAt))
+    return null;
   return {
     key,
     slug: text(entry['slug']) ?? key,
@@ -70,7 +71,8 @@ export class Favourites {
    */
   private readonly written = signal<readonly Favourite[] | null>(null);
   /** The store's value last read, and the favourites read from it. */
-  private lastRead: { readonly stored: unknown; readonly entries: readonly Favourite[] } | null = null;
+  private lastRead: { readonly stored: unknown; readonly entries: readonly Favourite[] } | null =
+    null;
 
   /** The favourites, the most recently made first. */
   list(): readonly Favourite[] {
@@ -134,7 +136,8 @@ export class Favourites {
 
   private read(): readonly Favourite[] {
     const stored = this.store.get(FAVOURITES_STORE_KEY);
-    if (this.lastRead === null || this.lastRead.stored !== stored) this.lastRead = { stored, entries: readStored(stored) };
+    if (this.lastRead === null || this.lastRead.stored !== stored)
+      this.lastRead = { stored, entries: readStored(stored) };
     return this.lastRead.entries;
   }
 }

@@ -1,17 +1,31 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ObjectUrls } from '../../platform/storage/object-urls';
 import { MemoryRecordStore } from '../../platform/storage/record-store';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
 import { KeyValueStore } from '../cache/key-value-store';
 import { SESSION_ACCOUNT } from '../session/session-account';
-import { KEPT_RECIPE_STORE, KEPT_RECIPES_LIMIT, KeptRecipeCopies, type KeptRecipe } from './kept-recipe-copies';
+import {
+  KEPT_RECIPE_STORE,
+  KEPT_RECIPES_LIMIT,
+  KeptRecipeCopies,
+  type KeptRecipe,
+} from './kept-recipe-copies';
 import { Favourites } from './favourites';
 import type { Recipe } from './recipe';
 import { SavedCopies } from './saved-copies';
 
-const free = (id: number, extra: Partial<Recipe> = {}): Recipe => ({ id, slug: `recipe-${id}`, title: `Recipe ${id}`, ...extra });
+const free = (id: number, extra: Partial<Recipe> = {}): Recipe => ({
+  id,
+  slug: `recipe-${id}`,
+  title: `Recipe ${id}`,
+  ...extra,
+});
 const premium = (id: number): Recipe => free(id, { premium: true });
 
 async function setUp(store = new MemoryRecordStore<KeptRecipe>()) {
@@ -61,14 +75,25 @@ describe('KeptRecipeCopies', () => {
       const copy = await kept.copyOf(id);
       expect(copy).toEqual(recipe);
       expect(copy).not.toBe(recipe);
-      expect(savedCopy(copy!)).toEqual({ savedAt: Date.parse('2026-12-20T09:30:00Z'), picture: 'blob:picture-1' });
+      expect(savedCopy(copy!)).toEqual({
+        savedAt: Date.parse('2026-12-20T09:30:00Z'),
+        picture: 'blob:picture-1',
+      });
     }
     expect(await kept.copyOf('recipe-8')).toBeNull();
   });
 
   it.each<[string, string, ((request: TestRequest) => void) | null]>([
-    ['cannot be fetched', 'http://site.test/uploads/three.jpg', (request) => request.error(new ProgressEvent('error'))],
-    ['comes back as no picture', 'http://site.test/uploads/three.jpg', (request) => request.flush(new Blob(['<p>Oops</p>'], { type: 'text/html' }))],
+    [
+      'cannot be fetched',
+      'http://site.test/uploads/three.jpg',
+      (request) => request.error(new ProgressEvent('error')),
+    ],
+    [
+      'comes back as no picture',
+      'http://site.test/uploads/three.jpg',
+      (request) => request.flush(new Blob(['<p>Oops</p>'], { type: 'text/html' })),
+    ],
     ['is no web address', 'data:image/png;base64,AAAA', null],
   ])('keeps a recipe without its picture when the picture %s', async (_name, image, answer) => {
     const { kept, http, savedCopy } = await setUp();
@@ -109,7 +134,13 @@ describe('KeptRecipeCopies', () => {
   it('counts the copies of earlier runs towards the limit', async () => {
     const earlier = new MemoryRecordStore<KeptRecipe>();
     for (let id = 1; id <= KEPT_RECIPES_LIMIT; id++) {
-      await earlier.put(String(id), { recipe: free(id), account: null, savedAt: id, openedAt: KEPT_RECIPES_LIMIT - id, picture: null });
+      await earlier.put(String(id), {
+        recipe: free(id),
+        account: null,
+        savedAt: id,
+        openedAt: KEPT_RECIPES_LIMIT - id,
+        picture: null,
+      });
     }
     const { kept, store } = await setUp(earlier);
     await kept.keep(free(99), null);
@@ -123,7 +154,13 @@ describe('KeptRecipeCopies', () => {
     it.each<[string, Recipe, string | null, string | null, boolean]>([
       ['a free recipe, fetched signed out, to anyone', free(1), null, 'account-b', true],
       ['a free recipe, fetched signed in, signed out', free(1), 'account-a', null, true],
-      ['a premium recipe to the account that fetched it', premium(2), 'account-a', 'account-a', true],
+      [
+        'a premium recipe to the account that fetched it',
+        premium(2),
+        'account-a',
+        'account-a',
+        true,
+      ],
       ['a premium recipe to another account', premium(2), 'account-a', 'account-b', false],
       ['a premium recipe to no account', premium(2), 'account-a', null, false],
       ['a premium recipe fetched signed out, to anyone', premium(2), null, null, false],
@@ -180,9 +217,14 @@ describe('KeptRecipeCopies', () => {
     await expect(kept.clear()).resolves.toBeUndefined();
   });
 
-  describe('keeps the favourites\' copies', () => {
+  describe("keeps the favourites' copies", () => {
     /** Keeps recipes `from` to `to` in turn, a second apart. */
-    async function keepInTurn(kept: KeptRecipeCopies, from: number, to: number, made: (id: number) => Recipe = free) {
+    async function keepInTurn(
+      kept: KeptRecipeCopies,
+      from: number,
+      to: number,
+      made: (id: number) => Recipe = free,
+    ) {
       for (let id = from; id <= to; id++) {
         vi.setSystemTime(Date.now() + 1000);
         await kept.keep(made(id), null);
@@ -217,19 +259,22 @@ describe('KeptRecipeCopies', () => {
       ['a free favourite', (f) => f.add(free(1)), ['1']],
       ['a premium favourite', (f) => f.add(premium(3)), []],
       ['a favourite never kept', (f) => f.add(free(9)), []],
-    ])('keeps at sign-out, with %s, the free favourites\' copies only', async (_name, choose, left) => {
-      const { kept, favourites, store, signIn } = await setUp();
-      signIn('account-a');
-      await kept.keep(free(1), null);
-      await kept.keep(free(2), null);
-      await kept.keep(premium(3), 'account-a');
-      choose(favourites);
+    ])(
+      "keeps at sign-out, with %s, the free favourites' copies only",
+      async (_name, choose, left) => {
+        const { kept, favourites, store, signIn } = await setUp();
+        signIn('account-a');
+        await kept.keep(free(1), null);
+        await kept.keep(free(2), null);
+        await kept.keep(premium(3), 'account-a');
+        choose(favourites);
 
-      await kept.clear();
-      expect([...store.records.keys()]).toEqual(left);
-      await kept.keep(free(4), null);
-      expect([...store.records.keys()].sort()).toEqual([...left, '4'].sort());
-    });
+        await kept.clear();
+        expect([...store.records.keys()]).toEqual(left);
+        await kept.keep(free(4), null);
+        expect([...store.records.keys()].sort()).toEqual([...left, '4'].sort());
+      },
+    );
 
     it('removes them all at sign-out when the store cannot be read', async () => {
       const store = new MemoryRecordStore<KeptRecipe>();

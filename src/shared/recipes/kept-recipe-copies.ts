@@ -75,7 +75,10 @@ export class KeptRecipeCopies {
   private readonly pictures = new HttpClient(inject(HttpBackend));
 
   /** Picture addresses made in this run, by copy, so a copy opened again reuses its own. */
-  private readonly pictureUrls = new Map<string, { readonly savedAt: number; readonly url: string }>();
+  private readonly pictureUrls = new Map<
+    string,
+    { readonly savedAt: number; readonly url: string }
+  >();
   /** Counts clean-ups: a copy being made when one starts is not written after it. */
   private generation = 0;
   /**
@@ -205,11 +208,13 @@ export class KeptRecipeCopies {
       for (const entry of entries) {
         const key = keyOf(entry.recipe);
         if (key === null) continue;
-        if (entry.recipe.premium !== true && this.favourites.holdsKey(key)) kept.set(key, entry.openedAt);
+        if (entry.recipe.premium !== true && this.favourites.holdsKey(key))
+          kept.set(key, entry.openedAt);
         else gone.push(key);
       }
       this.openedTimes = Promise.resolve(kept);
-      for (const key of [...this.pictureUrls.keys()]) if (!kept.has(key)) this.forgetPictureUrl(key);
+      for (const key of [...this.pictureUrls.keys()])
+        if (!kept.has(key)) this.forgetPictureUrl(key);
       if (kept.size === 0) await this.store.clear();
       else await this.store.delete(gone);
     } catch {
@@ -276,7 +281,10 @@ export class KeptRecipeCopies {
   private async dropOldest(times: Map<string, number>): Promise<void> {
     const others = [...times].filter(([key]) => !this.favourites.holdsKey(key));
     if (others.length <= KEPT_RECIPES_LIMIT) return;
-    const oldest = others.sort(([, a], [, b]) => b - a).slice(KEPT_RECIPES_LIMIT).map(([key]) => key);
+    const oldest = others
+      .sort(([, a], [, b]) => b - a)
+      .slice(KEPT_RECIPES_LIMIT)
+      .map(([key]) => key);
     for (const key of oldest) {
       times.delete(key);
       this.forgetPictureUrl(key);

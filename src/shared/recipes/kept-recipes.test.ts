@@ -46,19 +46,32 @@ describe('KeptRecipes, whose copies load when first used', () => {
 
   it('clears the copies of an earlier run though nothing in this one loaded them', async () => {
     const { kept, store } = await setUp();
-    store.records.set('3', { recipe: toast, account: null, savedAt: 1, openedAt: 1, picture: null });
+    store.records.set('3', {
+      recipe: toast,
+      account: null,
+      savedAt: 1,
+      openedAt: 1,
+      picture: null,
+    });
     await kept.clear();
     expect(store.records.size).toBe(0);
   });
 
   it.each([
     ['no reply at all', new HttpErrorResponse({ status: 0 }), true],
-    ['the recipe service’s failure reply without one', { status: 0, body: undefined, headers: new HttpHeaders() }, true],
-    ['a reply the site refused with', { status: 404, body: undefined, headers: new HttpHeaders() }, false],
+    [
+      'the recipe service’s failure reply without one',
+      { status: 0, body: undefined, headers: new HttpHeaders() },
+      true,
+    ],
+    [
+      'a reply the site refused with',
+      { status: 404, body: undefined, headers: new HttpHeaders() },
+      false,
+    ],
     ['no request at all', new Error('Invalid recipe id'), false],
   ])('tells %s apart from a want of network', async (_name, reason, expected) => {
     const { kept } = await setUp();
     expect(await kept.noNetwork(reason)).toBe(expected);
   });
 });
-

@@ -76,7 +76,10 @@ export class KeptRecipes {
    * `work` on the copies once their code is loaded. Calls made meanwhile run in the order they
    * were made, so a clean-up asked for after a keep still sees that keep begin and drops it.
    */
-  private async use<R>(work: (copies: KeptRecipeCopies) => R | Promise<R>, otherwise: R): Promise<R> {
+  private async use<R>(
+    work: (copies: KeptRecipeCopies) => R | Promise<R>,
+    otherwise: R,
+  ): Promise<R> {
     let copies: KeptRecipeCopies;
     try {
       copies = await this.copies.load();

@@ -17,5 +17,7 @@ function decoded(text: string): string {
  * session's token, to another path of the site.
  */
 export function isRecipeIdSegment(id: string): boolean {
-  return [id, decoded(id)].every((form) => form !== '' && form !== '.' && form !== '..' && !/[/\\]/.test(form));
+  return [id, decoded(id)].every(
+    (form) => form !== '' && form !== '.' && form !== '..' && !/[/\\]/.test(form),
+  );
 }

@@ -26,22 +26,42 @@ async function setUp(initial: Record<string, unknown> = {}) {
 describe('RecipesService', () => {
   afterEach(() => vi.useRealTimers());
 
-  it.each([[''], [undefined], [null]])('raises at once for the id %j and sends nothing', async (id) => {
-    const { recipes, http } = await setUp();
-    expect(() => recipes.getRecipe(id as unknown as string)).toThrowError('RecipesService.Get(): Missing parameter id.');
-    http.verify();
-  });
+  it.each([[''], [undefined], [null]])(
+    'raises at once for the id %j and sends nothing',
+    async (id) => {
+      const { recipes, http } = await setUp();
+      expect(() => recipes.getRecipe(id as unknown as string)).toThrowError(
+        'RecipesService.Get(): Missing parameter id.',
+      );
+      http.verify();
+    },
+  );
 
   describe('takes an id as one path segment', () => {
-    it.each(['../../../x', '..', '.', '%2e%2e', '%2E%2e', '%2e', 'a/b', '/x', 'x/', 'a%2Fb', 'a%2fb', 'a\\b', 'a%5Cb', '..%2F..%2Fusers%2Fme', '%2e%2e%2f%2e%2e%2fx'])(
-      'refuses %j like a failed fetch, sending nothing',
-      async (id) => {
-        const { recipes, http } = await setUp({ 'user.token': 'tok' });
-        await expect(recipes.getRecipe(id)).rejects.toThrowError('RecipesService.Get(): Invalid parameter id.');
-        http.expectNone(() => true);
-        expect(recipes.cachedRecipes.size).toBe(0);
-      },
-    );
+    it.each([
+      '../../../x',
+      '..',
+      '.',
+      '%2e%2e',
+      '%2E%2e',
+      '%2e',
+      'a/b',
+      '/x',
+      'x/',
+      'a%2Fb',
+      'a%2fb',
+      'a\\b',
+      'a%5Cb',
+      '..%2F..%2Fusers%2Fme',
+      '%2e%2e%2f%2e%2e%2fx',
+    ])('refuses %j like a failed fetch, sending nothing', async (id) => {
+      const { recipes, http } = await setUp({ 'user.token': 'tok' });
+      await expect(recipes.getRecipe(id)).rejects.toThrowError(
+        'RecipesService.Get(): Invalid parameter id.',
+      );
+      http.expectNone(() => true);
+      expect(recipes.cachedRecipes.size).toBe(0);
+    });
 
     it.each([
       ['café', 'caf%C3%A9'],
@@ -62,21 +82,26 @@ describe('RecipesService', () => {
   it.each([
     ['no stored token', {}, null],
     ['a stored token', { 'user.token': 'tok' }, 'Bearer tok'],
-  ])('with %s sends the matching Authorization header and client iOS', async (_name, initial, header) => {
-    const { recipes, http } = await setUp(initial);
-    void recipes.getRecipe('eggs-benedict');
-    const request = http.expectOne((r) => r.url === `${api}eggs-benedict`);
-    expect(request.request.headers.get('Authorization')).toBe(header);
-    expect(request.request.headers.has('x-csrf-token')).toBe(false);
-    expect(request.request.params.get('client')).toBe('iOS');
-    expect(request.request.params.keys()).toEqual(['client']);
-  });
+  ])(
+    'with %s sends the matching Authorization header and client iOS',
+    async (_name, initial, header) => {
+      const { recipes, http } = await setUp(initial);
+      void recipes.getRecipe('eggs-benedict');
+      const request = http.expectOne((r) => r.url === `${api}eggs-benedict`);
+      expect(request.request.headers.get('Authorization')).toBe(header);
+      expect(request.request.headers.has('x-csrf-token')).toBe(false);
+      expect(request.request.params.get('client')).toBe('iOS');
+      expect(request.request.params.keys()).toEqual(['client']);
+    },
+  );
 
   it('reads the token at every request, so one stored after its creation is sent', async () => {
     const { recipes, http } = await setUp();
     TestBed.inject(KeyValueStore).set('user.token', 'from-session');
     void recipes.getRecipe('a');
-    expect(http.expectOne(() => true).request.headers.get('Authorization')).toBe('Bearer from-session');
+    expect(http.expectOne(() => true).request.headers.get('Authorization')).toBe(
+      'Bearer from-session',
+    );
     TestBed.inject(KeyValueStore).remove('user.token');
     void recipes.getRecipe('b');
     expect(http.expectOne(() => true).request.headers.has('Authorization')).toBe(false);
@@ -106,7 +131,9 @@ describe('RecipesService', () => {
   it('rejects with the failure reply and leaves the memory as it was', async () => {
     const { recipes, http } = await setUp();
     const result = recipes.getRecipe('missing');
-    http.expectOne(() => true).flush({ status: 'Not found' }, { status: 404, statusText: 'Not Found' });
+    http
+      .expectOne(() => true)
+      .flush({ status: 'Not found' }, { status: 404, statusText: 'Not Found' });
     await expect(result).rejects.toMatchObject({ status: 404, body: { status: 'Not found' } });
     expect(recipes.cachedRecipes.has('missing')).toBe(false);
   });
@@ -120,7 +147,9 @@ describe('RecipesService', () => {
   it('asks the gallery with the defaults and no difficulty or token', async () => {
     const { recipes, http } = await setUp({ 'user.token': 'tok' });
     void recipes.getRecipes();
-    const request = http.expectOne((r) => r.url === `${settings.fpConfig.forkpathEndpoint}/gallery/index_as_json.json`);
+    const request = http.expectOne(
+      (r) => r.url === `${settings.fpConfig.forkpathEndpoint}/gallery/index_as_json.json`,
+    );
     expect(request.request.headers.has('Authorization')).toBe(false);
     expect(request.request.urlWithParams.split('?')[1]).toBe(
       'activity_type=recipe&client=iOS&generator=forkpath&published=true&page=1&search_all=&sort=newest',
@@ -149,7 +178,9 @@ describe('RecipesService and the recipes kept on the phone', () => {
 
     await recipes.getRecipe('toast');
     const missing = recipes.getRecipe('missing');
-    http.expectOne(`${api}missing?client=iOS`).flush({ status: 'Not found' }, { status: 404, statusText: 'Not Found' });
+    http
+      .expectOne(`${api}missing?client=iOS`)
+      .flush({ status: 'Not found' }, { status: 404, statusText: 'Not Found' });
     await expect(missing).rejects.toMatchObject({ status: 404 });
     const offline = recipes.getRecipe('away');
     http.expectOne(`${api}away?client=iOS`).error(new ProgressEvent('error'), { status: 0 });

@@ -85,10 +85,13 @@ export class RecipesService {
     // The copy is the account's whose session the request carries as it leaves; a sign-out
     // before the reply does not change that.
     const account = this.session.account();
-    const request = this.http.get<Recipe>(`${this.config.forkpathEndpoint}/api/v0/activities/${encodeURIComponent(id)}`, {
-      context: withSession(),
-      params: { client },
-    });
+    const request = this.http.get<Recipe>(
+      `${this.config.forkpathEndpoint}/api/v0/activities/${encodeURIComponent(id)}`,
+      {
+        context: withSession(),
+        params: { client },
+      },
+    );
     return firstValueFrom(request).then(
       (recipe) => {
         this.cachedRecipes.set(id, { expires: Date.now() + RECIPE_MEMORY_MS, recipe });

@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../environments/settings';
-import { AlgoliaSearchService, SEARCH_REQUESTER, type SearchRequester } from './algolia-search-service';
+import {
+  AlgoliaSearchService,
+  SEARCH_REQUESTER,
+  type SearchRequester,
+} from './algolia-search-service';
 import type { SearchParams } from './search-params';
 
 type SentRequest = Parameters<SearchRequester['send']>[0];
@@ -18,7 +22,9 @@ function setUp(reply = { status: 200, content: JSON.stringify({ results: [{ hits
       return Promise.resolve({ ...recorder.reply, isTimedOut: false });
     },
   };
-  TestBed.configureTestingModule({ providers: [{ provide: SEARCH_REQUESTER, useValue: requester }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: SEARCH_REQUESTER, useValue: requester }],
+  });
   return { service: TestBed.inject(AlgoliaSearchService), recorder };
 }
 
@@ -29,7 +35,8 @@ function sentQuery(request: SentRequest): Record<string, unknown> {
   return body.requests[0];
 }
 
-const listFields = 'objectID,title,url,slug,image,likes_count,description,has_video,activity_type,premium';
+const listFields =
+  'objectID,title,url,slug,image,likes_count,description,has_video,activity_type,premium';
 
 /** The list screen's parameters at start. */
 const listParams: SearchParams = {
@@ -58,21 +65,27 @@ const baseQuery = {
 
 describe('AlgoliaSearchService.search', () => {
   it.each<[string, SearchParams, number | undefined, Partial<typeof baseQuery>]>([
-    [
-      "the list's first page",
-      listParams,
-      0,
-      { attributesToRetrieve: listFields.toLowerCase() },
-    ],
+    ["the list's first page", listParams, 0, { attributesToRetrieve: listFields.toLowerCase() }],
     [
       'a community query by relevance, premium only, of medium difficulty',
-      { search_all: 'Sous Vide', premium: 'Only Premium', difficulty: 'medium', generator: 'community', sort: 'relevance' },
+      {
+        search_all: 'Sous Vide',
+        premium: 'Only Premium',
+        difficulty: 'medium',
+        generator: 'community',
+        sort: 'relevance',
+      },
       0,
       {
         indexName: 'ForkPath_production',
         query: 'Sous Vide',
         facetFilters: ['difficulty:intermediate'] as never[],
-        numericFilters: ['forkpath_generated=0', 'published=1', 'include_in_gallery=1', 'premium=1'],
+        numericFilters: [
+          'forkpath_generated=0',
+          'published=1',
+          'include_in_gallery=1',
+          'premium=1',
+        ],
       },
     ],
     [
@@ -81,7 +94,12 @@ describe('AlgoliaSearchService.search', () => {
       0,
       { numericFilters: ['forkpath_generated=1', 'published=0'] },
     ],
-    ['a tag without a query', { tag: 'Sous Vide' }, 0, { query: 'sous vide', tagFilters: 'sous vide' }],
+    [
+      'a tag without a query',
+      { tag: 'Sous Vide' },
+      0,
+      { query: 'sous vide', tagFilters: 'sous vide' },
+    ],
     ['the oldest first', { sort: 'Oldest' }, 0, { indexName: 'ForkPathOldest_production' }],
     ['the most liked first', { sort: 'Popular' }, 0, { indexName: 'ForkPathPopular_production' }],
     ['relevance', { sort: 'Relevance' }, 0, { indexName: 'ForkPath_production' }],
@@ -106,8 +124,11 @@ describe('AlgoliaSearchService.search', () => {
     expect(request.method).toBe('POST');
     expect(`${url.protocol}//${url.host}`).toBe(`http://${settings.search.hosts[0].url}`);
     expect(url.pathname).toBe('/1/indexes/*/queries');
-    const sentKey = url.searchParams.get('x-algolia-api-key') ?? request.headers['x-algolia-api-key'];
-    const sentId = url.searchParams.get('x-algolia-application-id') ?? request.headers['x-algolia-application-id'];
+    const sentKey =
+      url.searchParams.get('x-algolia-api-key') ?? request.headers['x-algolia-api-key'];
+    const sentId =
+      url.searchParams.get('x-algolia-application-id') ??
+      request.headers['x-algolia-application-id'];
     expect(sentKey).toBe(settings.search.searchOnlyApiKey);
     expect(sentId).toBe(settings.search.applicationId);
   });
@@ -129,7 +150,11 @@ describe('AlgoliaSearchService.search', () => {
   });
 
   it.each([
-    ['the hits of the reply', { results: [{ hits: [{ slug: 'a' }, { slug: 'b' }] }] }, [{ slug: 'a' }, { slug: 'b' }]],
+    [
+      'the hits of the reply',
+      { results: [{ hits: [{ slug: 'a' }, { slug: 'b' }] }] },
+      [{ slug: 'a' }, { slug: 'b' }],
+    ],
     ['nothing when the reply has no hits', { results: [{}] }, undefined],
   ])('resolves with %s', async (_name, body, expected) => {
     const { service } = setUp({ status: 200, content: JSON.stringify(body) });
@@ -139,29 +164,85 @@ describe('AlgoliaSearchService.search', () => {
   it("rejects with the client's reason when the service refuses", async () => {
     const refusal = { message: 'Invalid Application-ID or API key', status: 403 };
     const { service } = setUp({ status: 403, content: JSON.stringify(refusal) });
-    await expect(service.search(listParams, 0)).rejects.toMatchObject({ message: refusal.message, status: 403 });
+    await expect(service.search(listParams, 0)).rejects.toMatchObject({
+      message: refusal.message,
+      status: 403,
+    });
   });
 });
 
 describe('AlgoliaSearchService.normalizeParams', () => {
-  const defaults = { premium: 'everything', generator: 'forkpath', published_status: 'published', difficulty: 'any' };
+  const defaults = {
+    premium: 'everything',
+    generator: 'forkpath',
+    published_status: 'published',
+    difficulty: 'any',
+  };
 
   it.each<[string, SearchParams, Record<string, string>]>([
     ['nothing given', {}, { ...defaults, sort: 'newest' }],
     [
       'display labels',
-      { premium: 'Only Premium', difficulty: 'Medium', generator: 'ForkPath', published_status: 'Unpublished', sort: 'Relevance' },
-      { premium: 'only_premium', difficulty: 'intermediate', generator: 'forkpath', published_status: 'unpublished' },
+      {
+        premium: 'Only Premium',
+        difficulty: 'Medium',
+        generator: 'ForkPath',
+        published_status: 'Unpublished',
+        sort: 'Relevance',
+      },
+      {
+        premium: 'only_premium',
+        difficulty: 'intermediate',
+        generator: 'forkpath',
+        published_status: 'unpublished',
+      },
     ],
-    ['only the first space', { premium: 'Only  Premium' }, { ...defaults, premium: 'only_ premium', sort: 'newest' }],
-    ['a tag keeps its spaces and becomes the query', { tag: 'Sous Vide' }, { ...defaults, sort: 'newest', tag: 'sous vide', search_all: 'sous vide' }],
-    ['query text stays as typed', { search_all: 'Sous  Vide', tag: 'Egg' }, { ...defaults, sort: 'newest', search_all: 'Sous  Vide', tag: 'egg' }],
-    ['an empty query takes the tag', { search_all: '', tag: 'Beef' }, { ...defaults, sort: 'newest', search_all: 'beef', tag: 'beef' }],
+    [
+      'only the first space',
+      { premium: 'Only  Premium' },
+      { ...defaults, premium: 'only_ premium', sort: 'newest' },
+    ],
+    [
+      'a tag keeps its spaces and becomes the query',
+      { tag: 'Sous Vide' },
+      { ...defaults, sort: 'newest', tag: 'sous vide', search_all: 'sous vide' },
+    ],
+    [
+      'query text stays as typed',
+      { search_all: 'Sous  Vide', tag: 'Egg' },
+      { ...defaults, sort: 'newest', search_all: 'Sous  Vide', tag: 'egg' },
+    ],
+    [
+      'an empty query takes the tag',
+      { search_all: '', tag: 'Beef' },
+      { ...defaults, sort: 'newest', search_all: 'beef', tag: 'beef' },
+    ],
     ['an empty value stays empty', { premium: '' }, { ...defaults, premium: '', sort: 'newest' }],
-    ['zero and false read as empty', { page_size: 0, extra: false } as SearchParams, { ...defaults, sort: 'newest', page_size: '', extra: '' }],
-    ['other keys pass through in lower case', { Colour: 'Deep Red' } as SearchParams, { ...defaults, sort: 'newest', Colour: 'deep_red' }],
-    ['a difficulty written "undefined" is dropped', { difficulty: 'undefined' }, { premium: 'everything', generator: 'forkpath', published_status: 'published', sort: 'newest' }],
-    ['field names are lower-cased', { attributesToRetrieve: 'objectID,title' }, { ...defaults, sort: 'newest', attributesToRetrieve: 'objectid,title' }],
+    [
+      'zero and false read as empty',
+      { page_size: 0, extra: false } as SearchParams,
+      { ...defaults, sort: 'newest', page_size: '', extra: '' },
+    ],
+    [
+      'other keys pass through in lower case',
+      { Colour: 'Deep Red' } as SearchParams,
+      { ...defaults, sort: 'newest', Colour: 'deep_red' },
+    ],
+    [
+      'a difficulty written "undefined" is dropped',
+      { difficulty: 'undefined' },
+      {
+        premium: 'everything',
+        generator: 'forkpath',
+        published_status: 'published',
+        sort: 'newest',
+      },
+    ],
+    [
+      'field names are lower-cased',
+      { attributesToRetrieve: 'objectID,title' },
+      { ...defaults, sort: 'newest', attributesToRetrieve: 'objectid,title' },
+    ],
   ])('%s', (_name, params, expected) => {
     const { service } = setUp();
     expect(service.normalizeParams(Object.freeze({ ...params }))).toEqual(expected);

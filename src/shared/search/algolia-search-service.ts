@@ -86,16 +86,20 @@ export class AlgoliaSearchService {
   private readonly settings = inject(SETTINGS).search;
   private readonly env = inject(FP_CONFIG).env;
   private readonly requester = inject(SEARCH_REQUESTER, { optional: true });
-  private readonly client = liteClient(this.settings.applicationId, this.settings.searchOnlyApiKey, {
-    ...(this.settings.hosts.length
-      ? { hosts: this.settings.hosts.map((host) => ({ ...host, accept: 'read' as const })) }
-      : {}),
-    ...(this.requester ? { requester: this.requester } : {}),
-    timeouts: SEARCH_TIMEOUTS,
-    responsesCache: noCache,
-    requestsCache: noCache,
-    hostsCache: noCache,
-  });
+  private readonly client = liteClient(
+    this.settings.applicationId,
+    this.settings.searchOnlyApiKey,
+    {
+      ...(this.settings.hosts.length
+        ? { hosts: this.settings.hosts.map((host) => ({ ...host, accept: 'read' as const })) }
+        : {}),
+      ...(this.requester ? { requester: this.requester } : {}),
+      timeouts: SEARCH_TIMEOUTS,
+      responsesCache: noCache,
+      requestsCache: noCache,
+      hostsCache: noCache,
+    },
+  );
   /** Searches sent ahead of their caller, by their query; the next search takes its own or drops them. */
   private readonly early = new Map<string, Promise<SearchHit[] | undefined>>();
   private readonly indices: Indices = {

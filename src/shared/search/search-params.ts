@@ -87,12 +87,15 @@ export const SEARCH_CHOICES = Object.freeze({
     { label: 'Oldest', value: 'oldest' },
     { label: 'Popular', value: 'popular' },
   ],
-} as const satisfies Record<string, readonly SearchChoice[]> & { sort: readonly SearchChoice<SortOrder>[] });
+} as const satisfies Record<string, readonly SearchChoice[]> & {
+  sort: readonly SearchChoice<SortOrder>[];
+});
 
 /** A key the search offers choices for. */
 export type ChoiceKey = keyof typeof SEARCH_CHOICES;
 
-const labels = (choices: readonly SearchChoice[]): readonly string[] => Object.freeze(choices.map((choice) => choice.label));
+const labels = (choices: readonly SearchChoice[]): readonly string[] =>
+  Object.freeze(choices.map((choice) => choice.label));
 
 /** The values a search falls back to for the keys a caller leaves out. */
 export const defaultParams = Object.freeze({
@@ -110,7 +113,9 @@ export const publishedStatusChoices = labels(SEARCH_CHOICES.published_status);
 export const generatorChoices = labels(SEARCH_CHOICES.generator);
 /** Relevance is only a choice while there is query text. */
 export const sortChoices = labels(SEARCH_CHOICES.sort);
-export const noSearchSortChoices = labels(SEARCH_CHOICES.sort.filter((choice) => choice.value !== 'relevance'));
+export const noSearchSortChoices = labels(
+  SEARCH_CHOICES.sort.filter((choice) => choice.value !== 'relevance'),
+);
 export const suggestedTags = Object.freeze([
   'Sous Vide',
   'Beef',
@@ -173,5 +178,7 @@ export function normalizeParams(params: SearchParams): NormalizedParams {
  * choice "Medium"); none when no choice does.
  */
 export function choiceFor(key: ChoiceKey, value: string | undefined): SearchChoice | undefined {
-  return SEARCH_CHOICES[key].find((choice: SearchChoice) => normalizeParams({ [key]: choice.value })[key] === value);
+  return SEARCH_CHOICES[key].find(
+    (choice: SearchChoice) => normalizeParams({ [key]: choice.value })[key] === value,
+  );
 }

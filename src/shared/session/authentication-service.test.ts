@@ -1,6 +1,18 @@
-import { HttpClient, HttpErrorResponse, HttpResponse, provideHttpClient, withInterceptors, type HttpEvent, withXhr } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  HttpResponse,
+  provideHttpClient,
+  withInterceptors,
+  type HttpEvent,
+  withXhr,
+} from '@angular/common/http';
 import { of, throwError, type Observable } from 'rxjs';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../environments/settings';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
@@ -32,7 +44,11 @@ async function setUp(initial: Record<string, unknown> = {}) {
   });
   const store = TestBed.inject(KeyValueStore);
   await store.load();
-  return { auth: TestBed.inject(AuthenticationService), http: TestBed.inject(HttpTestingController), store };
+  return {
+    auth: TestBed.inject(AuthenticationService),
+    http: TestBed.inject(HttpTestingController),
+    store,
+  };
 }
 
 /** Lets the service's awaited steps run. */
@@ -67,9 +83,21 @@ describe('AuthenticationService session', () => {
   });
 
   it.each([
-    ['a 401 keeps the token and the rejection', 401, { status: 'Invalid token' }, 'Invalid token', 'tok'],
+    [
+      'a 401 keeps the token and the rejection',
+      401,
+      { status: 'Invalid token' },
+      'Invalid token',
+      'tok',
+    ],
     ['a 401 without a status gives "Timed out"', 401, 'not json', 'Timed out', 'tok'],
-    ['a 403 signs the phone out first', 403, { status: 'Account suspended' }, 'Account suspended', undefined],
+    [
+      'a 403 signs the phone out first',
+      403,
+      { status: 'Account suspended' },
+      'Account suspended',
+      undefined,
+    ],
   ])('%s', async (_name, status, body, reason, tokenAfter) => {
     const { auth, http, store } = await setUp({ 'user.token': 'tok' });
     const result = auth.me();
@@ -159,9 +187,15 @@ describe('AuthenticationService session', () => {
 
   it.each([
     ['a sign-out', (auth: AuthenticationService) => void auth.logout().catch(() => undefined)],
-    ['a sign-out without telling the site', (auth: AuthenticationService) => auth.logoutWithToken()],
+    [
+      'a sign-out without telling the site',
+      (auth: AuthenticationService) => auth.logoutWithToken(),
+    ],
   ])('%s removes the ticks of every recipe at once', async (_name, signOut) => {
-    const { auth, store } = await setUp({ 'user.token': 'tok', 'checks.3': { items: ['step:0'], at: Date.now() } });
+    const { auth, store } = await setUp({
+      'user.token': 'tok',
+      'checks.3': { items: ['step:0'], at: Date.now() },
+    });
     signOut(auth);
     expect(store.get('checks.3')).toBeUndefined();
     await settle();
@@ -195,63 +229,91 @@ describe('AuthenticationService sign-out and the recipes kept on the phone', () 
     await TestBed.inject(KeptRecipes).keep({ id: 1, slug: 'free' }, account);
     await TestBed.inject(KeptRecipes).keep({ id: 2, slug: 'paid', premium: true }, account);
     expect(store.records.size).toBe(2);
-    return { auth: TestBed.inject(AuthenticationService), http: TestBed.inject(HttpTestingController), store, finishClearing };
+    return {
+      auth: TestBed.inject(AuthenticationService),
+      http: TestBed.inject(HttpTestingController),
+      store,
+      finishClearing,
+    };
   }
 
   it.each([
     ['answered', (request: TestRequest) => request.flush({ status: 'signed out' })],
-    ['without a network', (request: TestRequest) => request.error(new ProgressEvent('error'), { status: 0 })],
-  ])('logout %s settles only once every kept recipe is gone, so the reload starts without them', async (_name, answer) => {
-    const { auth, http, store, finishClearing } = await withKeptRecipes();
-    let settled = false;
-    const result = auth.logout().then(
-      () => (settled = true),
-      () => (settled = true),
-    );
-    answer(http.expectOne(signOutUrl));
-    await settle();
-    expect(settled).toBe(false);
-    finishClearing();
-    await result;
-    expect(store.records.size).toBe(0);
-  });
+    [
+      'without a network',
+      (request: TestRequest) => request.error(new ProgressEvent('error'), { status: 0 }),
+    ],
+  ])(
+    'logout %s settles only once every kept recipe is gone, so the reload starts without them',
+    async (_name, answer) => {
+      const { auth, http, store, finishClearing } = await withKeptRecipes();
+      let settled = false;
+      const result = auth.logout().then(
+        () => (settled = true),
+        () => (settled = true),
+      );
+      answer(http.expectOne(signOutUrl));
+      await settle();
+      expect(settled).toBe(false);
+      finishClearing();
+      await result;
+      expect(store.records.size).toBe(0);
+    },
+  );
 
   it.each<[string, (auth: AuthenticationService) => Promise<unknown>, string]>([
-    ['by email', (auth) => auth.loginWithEmail('b@forkpath.test', 'password-b'), '/api/v0/authenticate'],
-    ['by registering', (auth) => auth.registerWithEmail('B', 'b@forkpath.test', 'password-b'), '/api/v0/users'],
+    [
+      'by email',
+      (auth) => auth.loginWithEmail('b@forkpath.test', 'password-b'),
+      '/api/v0/authenticate',
+    ],
+    [
+      'by registering',
+      (auth) => auth.registerWithEmail('B', 'b@forkpath.test', 'password-b'),
+      '/api/v0/users',
+    ],
     [
       'with Facebook',
-      (auth) => auth.fpAuthenticateFacebook({ access_token: 'fb', user_id: '1' }, deferred<unknown>()),
+      (auth) =>
+        auth.fpAuthenticateFacebook({ access_token: 'fb', user_id: '1' }, deferred<unknown>()),
       '/api/v0/authenticate_facebook',
     ],
-  ])('a sign-in of another account %s settles once the premium recipes of the one before are gone', async (_name, signIn, path) => {
-    const { auth, http, store } = await withKeptRecipes();
-    const result = signIn(auth);
-    http.expectOne(`${host}${path}`).flush({ token: 'other-account' });
-    await result;
-    expect([...store.records.keys()]).toEqual(['1']);
-  });
+  ])(
+    'a sign-in of another account %s settles once the premium recipes of the one before are gone',
+    async (_name, signIn, path) => {
+      const { auth, http, store } = await withKeptRecipes();
+      const result = signIn(auth);
+      http.expectOne(`${host}${path}`).flush({ token: 'other-account' });
+      await result;
+      expect([...store.records.keys()]).toEqual(['1']);
+    },
+  );
 
-  it.each<[string, (auth: AuthenticationService, http: HttpTestingController) => Promise<unknown>]>([
+  it.each<[string, (auth: AuthenticationService, http: HttpTestingController) => Promise<unknown>]>(
     [
-      'a sign-out',
-      (auth, http) => {
-        const result = auth.logout();
-        http.expectOne(signOutUrl).flush({ status: 'signed out' });
-        return result;
-      },
+      [
+        'a sign-out',
+        (auth, http) => {
+          const result = auth.logout();
+          http.expectOne(signOutUrl).flush({ status: 'signed out' });
+          return result;
+        },
+      ],
+      ['a sign-out without telling the site', (auth) => (auth.logoutWithToken(), settle())],
     ],
-    ['a sign-out without telling the site', (auth) => (auth.logoutWithToken(), settle())],
-  ])('%s keeps the free favourites and their copies, and drops the premium ones', async (_name, signOut) => {
-    const { auth, http, store } = await withKeptRecipes();
-    const favourites = TestBed.inject(Favourites);
-    favourites.add({ id: 1, slug: 'free' });
-    favourites.add({ id: 2, slug: 'paid', premium: true });
-    await signOut(auth, http);
-    await settle();
-    expect(favourites.list().map((favourite) => favourite.slug)).toEqual(['free']);
-    expect([...store.records.keys()]).toEqual(['1']);
-  });
+  )(
+    '%s keeps the free favourites and their copies, and drops the premium ones',
+    async (_name, signOut) => {
+      const { auth, http, store } = await withKeptRecipes();
+      const favourites = TestBed.inject(Favourites);
+      favourites.add({ id: 1, slug: 'free' });
+      favourites.add({ id: 2, slug: 'paid', premium: true });
+      await signOut(auth, http);
+      await settle();
+      expect(favourites.list().map((favourite) => favourite.slug)).toEqual(['free']);
+      expect([...store.records.keys()]).toEqual(['1']);
+    },
+  );
 
   it('a sign-out without telling the site, and a refused token, remove them too', async () => {
     const first = await withKeptRecipes();
@@ -263,7 +325,9 @@ describe('AuthenticationService sign-out and the recipes kept on the phone', () 
     TestBed.resetTestingModule();
     const second = await withKeptRecipes();
     const me = second.auth.me().catch(() => undefined);
-    second.http.expectOne(meUrl).flush({ status: 'Suspended' }, { status: 403, statusText: 'Forbidden' });
+    second.http
+      .expectOne(meUrl)
+      .flush({ status: 'Suspended' }, { status: 403, statusText: 'Forbidden' });
     second.finishClearing();
     await me;
     second.http.expectOne(signOutUrl).flush({});
@@ -283,16 +347,23 @@ describe('AuthenticationService: requests that need nothing from their reply', (
           new HttpErrorResponse({
             status: 200,
             statusText: 'OK',
-            error: { error: new SyntaxError('Unexpected token <'), text: '<!doctype html><p>Signed out</p>' },
+            error: {
+              error: new SyntaxError('Unexpected token <'),
+              text: '<!doctype html><p>Signed out</p>',
+            },
           }),
       ),
     empty: () => of(new HttpResponse({ status: 204, body: null })),
-    refused: () => throwError(() => new HttpErrorResponse({ status: 500, error: '<!doctype html><p>Oops</p>' })),
+    refused: () =>
+      throwError(() => new HttpErrorResponse({ status: 500, error: '<!doctype html><p>Oops</p>' })),
   };
 
   async function answeringWith(kind: string) {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(withXhr(), withInterceptors([() => replies[kind]!()])), provideMemoryStorage(new MemoryStorageBackend({ 'user.token': 'tok' }))],
+      providers: [
+        provideHttpClient(withXhr(), withInterceptors([() => replies[kind]!()])),
+        provideMemoryStorage(new MemoryStorageBackend({ 'user.token': 'tok' })),
+      ],
     });
     await TestBed.inject(KeyValueStore).load();
     return TestBed.inject(AuthenticationService);

@@ -3,7 +3,13 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom, timeout, type Observable } from 'rxjs';
 import { FP_CONFIG } from '../../environments/settings-tokens';
 import { CacheService } from '../cache/cache-service';
-import { failureBody, failureReason, isRecord, unreadSuccessBody, type JsonRecord } from '../http/failure-reason';
+import {
+  failureBody,
+  failureReason,
+  isRecord,
+  unreadSuccessBody,
+  type JsonRecord,
+} from '../http/failure-reason';
 import { CheckOffs } from '../recipes/check-offs';
 import { Favourites } from '../recipes/favourites';
 import { KeptRecipes } from '../recipes/kept-recipes';
@@ -99,7 +105,8 @@ export class AuthenticationService implements SessionAccount {
   /** The result of the last current-user fetch, shared by every caller. */
   private cachedUser: Promise<CurrentUser> | null = null;
   /** The account of the last token asked about, so that each token is digested once. */
-  private lastAccount: { readonly token: string; readonly account: Promise<string | null> } | null = null;
+  private lastAccount: { readonly token: string; readonly account: Promise<string | null> } | null =
+    null;
 
   /** Whether a token is stored at all, even an empty one. */
   isAuthenticated(): boolean {
@@ -122,7 +129,9 @@ export class AuthenticationService implements SessionAccount {
   /** `request` with the session's bearer header; as it was without a session. */
   authorise<T>(request: HttpRequest<T>): HttpRequest<T> {
     const token = this.sessionToken();
-    return token === null ? request : request.clone({ setHeaders: { Authorization: `Bearer ${token}` } });
+    return token === null
+      ? request
+      : request.clone({ setHeaders: { Authorization: `Bearer ${token}` } });
   }
 
   /**
@@ -190,7 +199,9 @@ export class AuthenticationService implements SessionAccount {
     this.checkOffs.clearAll();
     this.favourites.forgetPremium();
     const cleared = this.keptRecipes.clear();
-    return this.succeedsOnAny2xx(this.http.get<unknown>(this.host() + endpoints.logout, { withCredentials: true })).then(
+    return this.succeedsOnAny2xx(
+      this.http.get<unknown>(this.host() + endpoints.logout, { withCredentials: true }),
+    ).then(
       (body) => cleared.then(() => body),
       (reason: unknown) => cleared.then(() => Promise.reject(reason)),
     );
@@ -207,8 +218,10 @@ export class AuthenticationService implements SessionAccount {
 
   /** Signs in with email and password; a failure rejects with the whole reply body. */
   loginWithEmail(email: string, password: string): Promise<void> {
-    if (missing(email)) throw new Error('AuthenticationService.LoginWithEmail(): Missing parameter [email].');
-    if (missing(password)) throw new Error('AuthenticationService.LoginWithEmail(): Missing parameter [password].');
+    if (missing(email))
+      throw new Error('AuthenticationService.LoginWithEmail(): Missing parameter [email].');
+    if (missing(password))
+      throw new Error('AuthenticationService.LoginWithEmail(): Missing parameter [password].');
     return this.postForm(endpoints.login, { email, password }).then(
       (body) => this.storeSession(isRecord(body) ? body['token'] : undefined),
       (error: unknown) => {
@@ -239,9 +252,12 @@ export class AuthenticationService implements SessionAccount {
   }
 
   registerWithEmail(name: string, email: string, password: string): Promise<void> {
-    if (missing(name)) throw new Error('AuthenticationService.RegisterWithEmail(): Missing parameter [name].');
-    if (missing(email)) throw new Error('AuthenticationService.RegisterWithEmail(): Missing parameter [email].');
-    if (missing(password)) throw new Error('AuthenticationService.RegisterWithEmail(): Missing parameter [password].');
+    if (missing(name))
+      throw new Error('AuthenticationService.RegisterWithEmail(): Missing parameter [name].');
+    if (missing(email))
+      throw new Error('AuthenticationService.RegisterWithEmail(): Missing parameter [email].');
+    if (missing(password))
+      throw new Error('AuthenticationService.RegisterWithEmail(): Missing parameter [password].');
     return this.postForm(endpoints.register, { name, email, password }).then(
       (body) => this.storeSession(isRecord(body) ? body['token'] : undefined),
       (error: unknown) => Promise.reject(failureReason(error)),
@@ -250,8 +266,11 @@ export class AuthenticationService implements SessionAccount {
 
   /** Asks the site to e-mail password-recovery instructions. */
   recover(email: string): Promise<void> {
-    if (missing(email)) throw new Error('AuthenticationService.Recover(): Missing parameter [email].');
-    return this.succeedsOnAny2xx(this.http.post<unknown>(this.host() + endpoints.recover, { email })).then(() => undefined);
+    if (missing(email))
+      throw new Error('AuthenticationService.Recover(): Missing parameter [email].');
+    return this.succeedsOnAny2xx(
+      this.http.post<unknown>(this.host() + endpoints.recover, { email }),
+    ).then(() => undefined);
   }
 
   /**
@@ -259,9 +278,18 @@ export class AuthenticationService implements SessionAccount {
    * reply (with its `message`), and gives back the request's own result, which settles after
    * the token has been stored.
    */
-  fpAuthenticateFacebook(credentials: FacebookCredentials, pending: Deferred<unknown>): Promise<unknown> {
-    if (missing(credentials)) throw new Error('AuthenticationService.FpAuthenticateFacebook(): Missing parameter [credentials].');
-    if (missing(pending)) throw new Error('AuthenticationService.FpAuthenticateFacebook(): Missing parameter [pending].');
+  fpAuthenticateFacebook(
+    credentials: FacebookCredentials,
+    pending: Deferred<unknown>,
+  ): Promise<unknown> {
+    if (missing(credentials))
+      throw new Error(
+        'AuthenticationService.FpAuthenticateFacebook(): Missing parameter [credentials].',
+      );
+    if (missing(pending))
+      throw new Error(
+        'AuthenticationService.FpAuthenticateFacebook(): Missing parameter [pending].',
+      );
     const body = userForm({ access_token: credentials.access_token, user_id: credentials.user_id });
     const request = this.http.post<unknown>(this.host() + FACEBOOK_EXCHANGE_PATH, body, {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -269,13 +297,17 @@ export class AuthenticationService implements SessionAccount {
     return firstValueFrom(request).then(
       async (reply) => {
         await this.storeSession(isRecord(reply) ? reply['token'] : undefined);
-        const result = isRecord(reply) ? { ...reply, message: 'Authenticate Facebook user successful.' } : reply;
+        const result = isRecord(reply)
+          ? { ...reply, message: 'Authenticate Facebook user successful.' }
+          : reply;
         pending.resolve(result);
         return reply;
       },
       (error: unknown) => {
         const reply = failureBody(error);
-        pending.reject(isRecord(reply) ? { ...reply, message: 'Authenticate Facebook user failed.' } : reply);
+        pending.reject(
+          isRecord(reply) ? { ...reply, message: 'Authenticate Facebook user failed.' } : reply,
+        );
         return Promise.reject(reply);
       },
     );
@@ -298,7 +330,10 @@ export class AuthenticationService implements SessionAccount {
         .then(
           (authorisation) => {
             if (authorisation) {
-              void settle({ access_token: authorisation.accessToken, user_id: authorisation.userID });
+              void settle({
+                access_token: authorisation.accessToken,
+                user_id: authorisation.userID,
+              });
             } else {
               result.reject({ message: 'User cancelled login or did not fully authorize.' });
             }
@@ -328,15 +363,19 @@ export class AuthenticationService implements SessionAccount {
    * body or, when it was not JSON, its text; anything else rejects with the failure reason.
    */
   private succeedsOnAny2xx(request: Observable<unknown>): Promise<unknown> {
-    return firstValueFrom(request.pipe(timeout(ACCOUNT_REQUEST_TIMEOUT_MS))).catch((error: unknown) => {
-      const body = unreadSuccessBody(error);
-      if (body === undefined) throw failureReason(error);
-      return body;
-    });
+    return firstValueFrom(request.pipe(timeout(ACCOUNT_REQUEST_TIMEOUT_MS))).catch(
+      (error: unknown) => {
+        const body = unreadSuccessBody(error);
+        if (body === undefined) throw failureReason(error);
+        return body;
+      },
+    );
   }
 
   private postForm(path: string, fields: Readonly<Record<string, string>>): Promise<unknown> {
-    const request = this.http.post<unknown>(this.host() + path, userForm(fields), { headers: formHeader });
+    const request = this.http.post<unknown>(this.host() + path, userForm(fields), {
+      headers: formHeader,
+    });
     return firstValueFrom(request.pipe(timeout(ACCOUNT_REQUEST_TIMEOUT_MS)));
   }
 

@@ -9,4 +9,6 @@ import { WITH_SESSION } from './with-session';
  * requests were made. A marked request without a session goes as it is; so does every other.
  */
 export const sessionInterceptor: HttpInterceptorFn = (request, next) =>
-  next(request.context.get(WITH_SESSION) ? inject(AuthenticationService).authorise(request) : request);
+  next(
+    request.context.get(WITH_SESSION) ? inject(AuthenticationService).authorise(request) : request,
+  );

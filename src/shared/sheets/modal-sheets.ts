@@ -26,7 +26,8 @@ export class ModalSheets {
     if (this.controller) return this.controller;
     const loading = import('@ionic/angular/modal-controller').then(
       ({ ModalController }) =>
-        this.environment.get(ModalController, null) ?? createEnvironmentInjector([ModalController], this.environment).get(ModalController),
+        this.environment.get(ModalController, null) ??
+        createEnvironmentInjector([ModalController], this.environment).get(ModalController),
     );
     this.controller = loading;
     // A fetch that failed is forgotten, so that the next sheet, or "Try again", asks again.

@@ -18,7 +18,10 @@ export class OneSheet {
    * that is no longer `wanted` once built (its screen was left while its code loaded) is
    * thrown away unseen.
    */
-  async open<T extends PresentableSheet>(build: () => Promise<T>, wanted: () => boolean = () => true): Promise<T | null> {
+  async open<T extends PresentableSheet>(
+    build: () => Promise<T>,
+    wanted: () => boolean = () => true,
+  ): Promise<T | null> {
     if (this.busy) return null;
     this.busy = true;
     try {

@@ -9,10 +9,12 @@ import { EXACT_ALARMS_HEADER, EXACT_ALARMS_TOLD_KEY, ExactAlarmPrompt } from './
 async function run(backend: MemoryStorageBackend, role: 'cancel' | 'confirm', allowed = true) {
   TestBed.resetTestingModule();
   const openExactAlarmSetting = vi.fn(async () => allowed);
-  const create = vi.fn(async (_options: { header: string; buttons: { text: string; role: string }[] }) => ({
-    present: vi.fn(async () => undefined),
-    onDidDismiss: async () => ({ role }),
-  }));
+  const create = vi.fn(
+    async (_options: { header: string; buttons: { text: string; role: string }[] }) => ({
+      present: vi.fn(async () => undefined),
+      onDidDismiss: async () => ({ role }),
+    }),
+  );
   TestBed.configureTestingModule({
     providers: [
       provideMemoryStorage(backend),
@@ -30,10 +32,17 @@ describe('ExactAlarmPrompt', () => {
     ['"Open settings" answers no when the setting was left off', 'confirm', false, 1, false],
     ['"Not now" leaves the setting alone', 'cancel', true, 0, false],
   ] as const)('%s', async (_name, role, allowed, opened, answer) => {
-    const { prompt, create, openExactAlarmSetting } = await run(new MemoryStorageBackend(), role, allowed);
+    const { prompt, create, openExactAlarmSetting } = await run(
+      new MemoryStorageBackend(),
+      role,
+      allowed,
+    );
     await expect(prompt.tellOnce()).resolves.toBe(answer);
     expect(create).toHaveBeenCalledTimes(1);
-    expect(create.mock.calls[0][0]).toMatchObject({ header: EXACT_ALARMS_HEADER, buttons: [{ text: 'Not now' }, { text: 'Open settings' }] });
+    expect(create.mock.calls[0][0]).toMatchObject({
+      header: EXACT_ALARMS_HEADER,
+      buttons: [{ text: 'Not now' }, { text: 'Open settings' }],
+    });
     expect(openExactAlarmSetting).toHaveBeenCalledTimes(opened);
   });
 

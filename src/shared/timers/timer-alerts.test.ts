@@ -7,8 +7,22 @@ import { AlertSound } from '../../platform/notifications/alert-sound';
 import { TimerAlerts, endedAtMessage } from './timer-alerts';
 import { TimerService, type EndedTimer, type KitchenTimer } from './timer-service';
 
-const eggs: KitchenTimer = { id: 'e', name: 'Eggs', origin: 'egg', seconds: 60, endsAt: 1000, remainingWhenPaused: null };
-const simmer: KitchenTimer = { id: 's', name: 'Simmer the sauce', origin: 'step', seconds: 60, endsAt: 1000, remainingWhenPaused: null };
+const eggs: KitchenTimer = {
+  id: 'e',
+  name: 'Eggs',
+  origin: 'egg',
+  seconds: 60,
+  endsAt: 1000,
+  remainingWhenPaused: null,
+};
+const simmer: KitchenTimer = {
+  id: 's',
+  name: 'Simmer the sauce',
+  origin: 'step',
+  seconds: 60,
+  endsAt: 1000,
+  remainingWhenPaused: null,
+};
 
 function setUp() {
   const ended = new Subject<EndedTimer>();
@@ -37,13 +51,16 @@ describe('TimerAlerts', () => {
   it.each([
     ['an egg timer', eggs, 'Eggs are done'],
     ['a step timer', simmer, 'Simmer the sauce: time is up'],
-  ])('beeps, vibrates and shows one "OK" alert for %s that ends while the app is open', async (_name, timer, header) => {
-    const { ended, play, success, create } = setUp();
-    ended.next({ timer, endedAt: 1000, late: false });
-    expect(play).toHaveBeenCalledTimes(1);
-    expect(success).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(create).toHaveBeenCalledWith({ header, buttons: ['OK'] }));
-  });
+  ])(
+    'beeps, vibrates and shows one "OK" alert for %s that ends while the app is open',
+    async (_name, timer, header) => {
+      const { ended, play, success, create } = setUp();
+      ended.next({ timer, endedAt: 1000, late: false });
+      expect(play).toHaveBeenCalledTimes(1);
+      expect(success).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(create).toHaveBeenCalledWith({ header, buttons: ['OK'] }));
+    },
+  );
 
   it('says when a timer ended while the app was away, without a beep or a vibration', async () => {
     const { ended, play, success, create } = setUp();
@@ -52,7 +69,11 @@ describe('TimerAlerts', () => {
     expect(play).not.toHaveBeenCalled();
     expect(success).not.toHaveBeenCalled();
     await vi.waitFor(() =>
-      expect(create).toHaveBeenCalledWith({ header: 'Eggs are done', message: endedAtMessage(endedAt), buttons: ['OK'] }),
+      expect(create).toHaveBeenCalledWith({
+        header: 'Eggs are done',
+        message: endedAtMessage(endedAt),
+        buttons: ['OK'],
+      }),
     );
     expect(endedAtMessage(endedAt)).toMatch(/^It ended at .*32.*\.$/);
   });
@@ -67,6 +88,9 @@ describe('TimerAlerts', () => {
     dismissals[0]();
     await vi.waitFor(() => expect(dismissals).toHaveLength(2));
     expect(told.mock.calls).toEqual([['e'], ['s']]);
-    expect(create.mock.calls.map(([options]) => options.header)).toEqual(['Eggs are done', 'Simmer the sauce: time is up']);
+    expect(create.mock.calls.map(([options]) => options.header)).toEqual([
+      'Eggs are done',
+      'Simmer the sauce: time is up',
+    ]);
   });
 });

@@ -7,7 +7,9 @@ import { TimerService, endedTitle, type EndedTimer } from './timer-service';
 
 /** The alert's line for a timer that ended while the app was away: when that was. */
 export function endedAtMessage(endedAt: number): string {
-  const time = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(endedAt);
+  const time = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(
+    endedAt,
+  );
   return `It ended at ${time}.`;
 }
 
@@ -46,10 +48,13 @@ export class TimerAlerts {
       this.sound.play();
       this.haptics.success();
     }
-    this.shown = this.shown.then(() => this.present(end)).catch((error: unknown) => {
-      // The alert could not be drawn: the notice says so, and its "Try again" tells the end again.
-      if (isLoadFailure(error)) this.loadFailures.report(() => this.announce({ ...end, late: true }));
-    });
+    this.shown = this.shown
+      .then(() => this.present(end))
+      .catch((error: unknown) => {
+        // The alert could not be drawn: the notice says so, and its "Try again" tells the end again.
+        if (isLoadFailure(error))
+          this.loadFailures.report(() => this.announce({ ...end, late: true }));
+      });
   }
 
   private async present(end: EndedTimer): Promise<void> {

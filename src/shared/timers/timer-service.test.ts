@@ -1,10 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { TimerNotifications, type NoticeTiming, type TimerNotice } from '../../platform/notifications/timer-notifications';
+import {
+  TimerNotifications,
+  type NoticeTiming,
+  type TimerNotice,
+} from '../../platform/notifications/timer-notifications';
 import { TIMER_NOTIFICATIONS } from '../../platform/notifications/timer-notifications-providers';
 import { MemoryStorageBackend, provideMemoryStorage } from '../../testing/memory-storage';
 import { KeyValueStore } from '../cache/key-value-store';
 import { ExactAlarmPrompt } from './exact-alarm-prompt';
-import { TIMERS_KEY, TimerService, UNTOLD_TIMERS_KEY, distinctName, remainingSeconds, type EndedTimer, type KitchenTimer } from './timer-service';
+import {
+  TIMERS_KEY,
+  TimerService,
+  UNTOLD_TIMERS_KEY,
+  distinctName,
+  remainingSeconds,
+  type EndedTimer,
+  type KitchenTimer,
+} from './timer-service';
 
 const T0 = Date.UTC(2026, 11, 24, 12, 0, 0);
 
@@ -59,7 +71,9 @@ function stored(backend: MemoryStorageBackend): unknown {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
   vi.setSystemTime(T0);
 });
 
@@ -72,8 +86,16 @@ describe('TimerService', () => {
     const backend = new MemoryStorageBackend();
     const { timers, ended, notifications } = await run(backend);
     const eggs = timers.start('Eggs', 90, 'egg');
-    expect(eggs).toMatchObject({ name: 'Eggs', origin: 'egg', seconds: 90, endsAt: T0 + 90_000, remainingWhenPaused: null });
-    expect(notifications.scheduled).toEqual([{ key: eggs.id, title: 'Eggs are done', body: expect.any(String), at: T0 + 90_000 }]);
+    expect(eggs).toMatchObject({
+      name: 'Eggs',
+      origin: 'egg',
+      seconds: 90,
+      endsAt: T0 + 90_000,
+      remainingWhenPaused: null,
+    });
+    expect(notifications.scheduled).toEqual([
+      { key: eggs.id, title: 'Eggs are done', body: expect.any(String), at: T0 + 90_000 },
+    ]);
     expect(stored(backend)).toEqual([eggs]);
     expect(shown(timers, eggs)).toBe(90);
 
@@ -105,10 +127,15 @@ describe('TimerService', () => {
 
     timers.resume(step.id);
     const resumedAt = T0 + 10_000 + 10 * 60_000;
-    expect(timers.timers()[0]).toMatchObject({ endsAt: resumedAt + 50_000, remainingWhenPaused: null });
+    expect(timers.timers()[0]).toMatchObject({
+      endsAt: resumedAt + 50_000,
+      remainingWhenPaused: null,
+    });
     expect(notifications.scheduled.map((n) => n.at)).toEqual([T0 + 60_000, resumedAt + 50_000]);
     vi.advanceTimersByTime(50_000);
-    expect(ended.map((end) => [end.timer.name, end.endedAt, end.late])).toEqual([['Simmer', resumedAt + 50_000, false]]);
+    expect(ended.map((end) => [end.timer.name, end.endedAt, end.late])).toEqual([
+      ['Simmer', resumedAt + 50_000, false],
+    ]);
 
     const other = timers.start('Rest', 30, 'step');
     timers.cancel(other.id);
@@ -152,7 +179,9 @@ describe('TimerService', () => {
     vi.advanceTimersByTime(240_000 - 1);
     expect(second.ended).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(second.ended.map((end) => [end.timer.name, end.endedAt, end.late])).toEqual([['Eggs', T0 + 300_000, false]]);
+    expect(second.ended.map((end) => [end.timer.name, end.endedAt, end.late])).toEqual([
+      ['Eggs', T0 + 300_000, false],
+    ]);
     expect(shown(second.timers, dough)).toBe(100);
   });
 
@@ -164,7 +193,9 @@ describe('TimerService', () => {
 
     vi.setSystemTime(T0 + 5 * 60_000);
     const second = await run(backend);
-    expect(second.ended.map((end) => [end.timer.name, end.endedAt, end.late])).toEqual([['Eggs', T0 + 60_000, true]]);
+    expect(second.ended.map((end) => [end.timer.name, end.endedAt, end.late])).toEqual([
+      ['Eggs', T0 + 60_000, true],
+    ]);
     expect(second.timers.timers().map((t) => t.id)).toEqual([later.id]);
     expect(stored(backend)).toEqual([later]);
   });
@@ -172,16 +203,19 @@ describe('TimerService', () => {
   it.each([
     ['the next tick', () => vi.advanceTimersByTime(1000)],
     ['the page shown again', () => document.dispatchEvent(new Event('visibilitychange'))],
-  ])('notices a clock set forward past the end at %s, with the end itself as the time', async (_name, look) => {
-    const { timers, ended } = await run(new MemoryStorageBackend());
-    const eggs = timers.start('Eggs', 600, 'egg');
-    vi.advanceTimersByTime(100_000);
-    // The wall clock jumps: timers already set do not fire early.
-    vi.setSystemTime(T0 + 30 * 60_000);
-    expect(ended).toEqual([]);
-    look();
-    expect(ended).toEqual([{ timer: eggs, endedAt: T0 + 600_000, late: true }]);
-  });
+  ])(
+    'notices a clock set forward past the end at %s, with the end itself as the time',
+    async (_name, look) => {
+      const { timers, ended } = await run(new MemoryStorageBackend());
+      const eggs = timers.start('Eggs', 600, 'egg');
+      vi.advanceTimersByTime(100_000);
+      // The wall clock jumps: timers already set do not fire early.
+      vi.setSystemTime(T0 + 30 * 60_000);
+      expect(ended).toEqual([]);
+      look();
+      expect(ended).toEqual([{ timer: eggs, endedAt: T0 + 600_000, late: true }]);
+    },
+  );
 
   it('leaves a due timer alone while the page is being hidden, for the page that shows next', async () => {
     const backend = new MemoryStorageBackend();
@@ -227,7 +261,11 @@ describe('TimerService', () => {
   describe('timers that end while the app is away', () => {
     /** Three timers started one after another, each ending before the one started before it. */
     function startThree(timers: TimerService) {
-      return [timers.start('Roast', 600, 'step'), timers.start('Sear', 120, 'step'), timers.start('Eggs', 60, 'egg')];
+      return [
+        timers.start('Roast', 600, 'step'),
+        timers.start('Sear', 120, 'step'),
+        timers.start('Eggs', 60, 'egg'),
+      ];
     }
     const ENDS = [
       ['Eggs', T0 + 60_000],
@@ -262,7 +300,9 @@ describe('TimerService', () => {
       expect(stored(backend)).toEqual([roast]);
       vi.setSystemTime(T0 + 30 * 60_000);
       const second = await run(backend);
-      expect(second.ended.map((end) => [end.timer.name, end.endedAt, end.late])).toEqual(ENDS.slice(1).map((end) => [...end, true]));
+      expect(second.ended.map((end) => [end.timer.name, end.endedAt, end.late])).toEqual(
+        ENDS.slice(1).map((end) => [...end, true]),
+      );
       second.timers.told(roast.id);
       const third = await run(backend);
       expect(third.ended.map((end) => end.timer.id)).toEqual([sear.id]);
@@ -279,18 +319,27 @@ describe('TimerService', () => {
       ['gets a number', 'Sear', ['Sear'], 'Sear (2)'],
       ['gets the next number', 'Sear', ['Sear', 'Sear (2)'], 'Sear (3)'],
       ['gets the first number free', 'Sear', ['Sear', 'Sear (3)'], 'Sear (2)'],
-      ['is told apart from a longer one', 'Step 3: Sear', ['Step 3: Sear the steaks'], 'Step 3: Sear'],
+      [
+        'is told apart from a longer one',
+        'Step 3: Sear',
+        ['Step 3: Sear the steaks'],
+        'Step 3: Sear',
+      ],
     ])('%s', (_name, name, taken, named) => {
       expect(distinctName(name, taken)).toBe(named);
     });
 
-    it('is numbered in the tray, the alert and the phone\'s notice; the same source is still the one timer', async () => {
+    it("is numbered in the tray, the alert and the phone's notice; the same source is still the one timer", async () => {
       const { timers, ended, notifications } = await run(new MemoryStorageBackend());
       const first = timers.start('Step 3: Sear', 60, 'step', 'step 3, 60 s');
       const second = timers.start('Step 3: Sear', 120, 'step', 'step 3, 120 s');
       expect(timers.start('Step 3: Sear', 120, 'step', 'step 3, 120 s').id).toBe(second.id);
       const third = timers.start('Step 3: Sear', 30, 'step');
-      expect(timers.timers().map((t) => t.name)).toEqual(['Step 3: Sear', 'Step 3: Sear (2)', 'Step 3: Sear (3)']);
+      expect(timers.timers().map((t) => t.name)).toEqual([
+        'Step 3: Sear',
+        'Step 3: Sear (2)',
+        'Step 3: Sear (3)',
+      ]);
       expect(notifications.scheduled.map((n) => n.title)).toEqual([
         'Step 3: Sear: time is up',
         'Step 3: Sear (2): time is up',
@@ -307,10 +356,50 @@ describe('TimerService', () => {
   it.each([
     ['no list', 'running'],
     ['an entry that is no timer', [null, 3, 'x']],
-    ['an unknown origin', [{ id: 'a', name: 'A', origin: 'oven', seconds: 5, endsAt: T0 + 5000, remainingWhenPaused: null }]],
-    ['neither running nor paused', [{ id: 'a', name: 'A', origin: 'step', seconds: 5, endsAt: null, remainingWhenPaused: null }]],
-    ['both running and paused', [{ id: 'a', name: 'A', origin: 'step', seconds: 5, endsAt: T0 + 5000, remainingWhenPaused: 5000 }]],
-    ['a source that is no text', [{ id: 'a', name: 'A', origin: 'step', seconds: 5, endsAt: T0 + 5000, remainingWhenPaused: null, source: 3 }]],
+    [
+      'an unknown origin',
+      [
+        {
+          id: 'a',
+          name: 'A',
+          origin: 'oven',
+          seconds: 5,
+          endsAt: T0 + 5000,
+          remainingWhenPaused: null,
+        },
+      ],
+    ],
+    [
+      'neither running nor paused',
+      [{ id: 'a', name: 'A', origin: 'step', seconds: 5, endsAt: null, remainingWhenPaused: null }],
+    ],
+    [
+      'both running and paused',
+      [
+        {
+          id: 'a',
+          name: 'A',
+          origin: 'step',
+          seconds: 5,
+          endsAt: T0 + 5000,
+          remainingWhenPaused: 5000,
+        },
+      ],
+    ],
+    [
+      'a source that is no text',
+      [
+        {
+          id: 'a',
+          name: 'A',
+          origin: 'step',
+          seconds: 5,
+          endsAt: T0 + 5000,
+          remainingWhenPaused: null,
+          source: 3,
+        },
+      ],
+    ],
   ])('drops what is stored when it holds %s', async (_name, value) => {
     const { timers, ended } = await run(new MemoryStorageBackend({ [TIMERS_KEY]: value }));
     expect(timers.timers()).toEqual([]);
@@ -325,7 +414,9 @@ describe('TimerService', () => {
     ['an endless time', 'Eggs', Number.POSITIVE_INFINITY],
   ])('refuses to start with %s', async (_name, name, seconds) => {
     const { timers } = await run(new MemoryStorageBackend());
-    expect(() => timers.start(name, seconds, 'egg')).toThrow(/^TimerService\.start\(\): Missing parameter/);
+    expect(() => timers.start(name, seconds, 'egg')).toThrow(
+      /^TimerService\.start\(\): Missing parameter/,
+    );
     expect(timers.timers()).toEqual([]);
   });
 
@@ -335,25 +426,28 @@ describe('TimerService', () => {
     it.each<[string, (t: TimerService, id: string) => void]>([
       ['running', () => undefined],
       ['paused', (t, id) => t.pause(id)],
-    ])('while the first is %s, is that one, told as asked for again, and no second starts', async (_state, act) => {
-      const backend = new MemoryStorageBackend();
-      const { timers, notifications } = await run(backend);
-      const asked: string[] = [];
-      timers.askedAgain.subscribe((timer) => asked.push(timer.id));
-      const cook = timers.start('Cook', 180, 'step', SOURCE);
-      act(timers, cook.id);
-      vi.advanceTimersByTime(30_000);
-      const again = timers.start('Cook', 180, 'step', SOURCE);
-      expect(again.id).toBe(cook.id);
-      expect(asked).toEqual([cook.id]);
-      expect(timers.timers().map((t) => t.id)).toEqual([cook.id]);
-      expect(notifications.scheduled).toHaveLength(1);
-      // Timers of other sources, or of none, start as ever.
-      timers.start('Cook', 180, 'step', 'recipe 3, step 2, 60 s');
-      timers.start('Cook', 180, 'step');
-      expect(timers.timers()).toHaveLength(3);
-      expect(asked).toEqual([cook.id]);
-    });
+    ])(
+      'while the first is %s, is that one, told as asked for again, and no second starts',
+      async (_state, act) => {
+        const backend = new MemoryStorageBackend();
+        const { timers, notifications } = await run(backend);
+        const asked: string[] = [];
+        timers.askedAgain.subscribe((timer) => asked.push(timer.id));
+        const cook = timers.start('Cook', 180, 'step', SOURCE);
+        act(timers, cook.id);
+        vi.advanceTimersByTime(30_000);
+        const again = timers.start('Cook', 180, 'step', SOURCE);
+        expect(again.id).toBe(cook.id);
+        expect(asked).toEqual([cook.id]);
+        expect(timers.timers().map((t) => t.id)).toEqual([cook.id]);
+        expect(notifications.scheduled).toHaveLength(1);
+        // Timers of other sources, or of none, start as ever.
+        timers.start('Cook', 180, 'step', 'recipe 3, step 2, 60 s');
+        timers.start('Cook', 180, 'step');
+        expect(timers.timers()).toHaveLength(3);
+        expect(asked).toEqual([cook.id]);
+      },
+    );
 
     it('starts afresh once the first has ended, been cancelled, or ended unnoticed', async () => {
       const { timers, ended } = await run(new MemoryStorageBackend());
@@ -395,9 +489,12 @@ describe('TimerService with notices that would come late', () => {
   it.each([
     ['says nothing of notices that come on time', 'on-time', false, 0, 1],
     ['has the person told why a notice would come late', 'late', false, 1, 1],
-    ['sets the running timers\' notices again once exact alarms are let on', 'late', true, 1, 2],
+    ["sets the running timers' notices again once exact alarms are let on", 'late', true, 1, 2],
   ] as const)('%s', async (_name, timing, allowedFromPrompt, told, eggNotices) => {
-    const { timers, notifications, prompt } = await run(new MemoryStorageBackend(), allowedFromPrompt);
+    const { timers, notifications, prompt } = await run(
+      new MemoryStorageBackend(),
+      allowedFromPrompt,
+    );
     const simmer = timers.start('Simmer', 300, 'step');
     timers.pause(simmer.id);
     await vi.advanceTimersByTimeAsync(0);
@@ -406,7 +503,10 @@ describe('TimerService with notices that would come late', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(prompt.tellOnce).toHaveBeenCalledTimes(told);
     // The paused timer's notice is not set again: it has none until it runs on.
-    expect(notifications.scheduled.map((notice) => notice.key)).toEqual([simmer.id, ...Array<string>(eggNotices).fill(eggs.id)]);
+    expect(notifications.scheduled.map((notice) => notice.key)).toEqual([
+      simmer.id,
+      ...Array<string>(eggNotices).fill(eggs.id),
+    ]);
   });
 
   it('sets the notices again in the order their timers end', async () => {
@@ -417,6 +517,10 @@ describe('TimerService with notices that would come late', () => {
     notifications.timing = 'late';
     timers.start('Eggs', 60, 'egg');
     await vi.advanceTimersByTimeAsync(0);
-    expect(notifications.scheduled.slice(3).map((notice) => notice.title)).toEqual(['Eggs are done', 'Rest: time is up', 'Roast: time is up']);
+    expect(notifications.scheduled.slice(3).map((notice) => notice.title)).toEqual([
+      'Eggs are done',
+      'Rest: time is up',
+      'Roast: time is up',
+    ]);
   });
 });

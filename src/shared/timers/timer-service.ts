@@ -119,7 +119,9 @@ export class TimerService {
   private readonly exactAlarmPrompt = inject(ExactAlarmPrompt);
   private readonly list = signal<readonly KitchenTimer[]>(this.readStored(TIMERS_KEY));
   /** Ended timers not yet told, in the order they ended. */
-  private untold: readonly KitchenTimer[] = this.readStored(UNTOLD_TIMERS_KEY).filter((timer) => timer.endsAt !== null);
+  private untold: readonly KitchenTimer[] = this.readStored(UNTOLD_TIMERS_KEY).filter(
+    (timer) => timer.endsAt !== null,
+  );
   private readonly clock = signal(Date.now());
   private wake: ReturnType<typeof setTimeout> | undefined;
 
@@ -160,7 +162,8 @@ export class TimerService {
    */
   start(name: string, seconds: number, origin: TimerOrigin, source?: string): KitchenTimer {
     if (!name) throw new Error('TimerService.start(): Missing parameter name.');
-    if (!(seconds > 0) || !Number.isFinite(seconds)) throw new Error('TimerService.start(): Missing parameter seconds.');
+    if (!(seconds > 0) || !Number.isFinite(seconds))
+      throw new Error('TimerService.start(): Missing parameter seconds.');
     const now = Date.now();
     if (source !== undefined) {
       // One whose end has passed unnoticed ends first: it is no longer there to be shown.
@@ -174,7 +177,10 @@ export class TimerService {
     this.sound.prepare();
     const timer: KitchenTimer = {
       id: newId(now),
-      name: distinctName(name, this.list().map((running) => running.name)),
+      name: distinctName(
+        name,
+        this.list().map((running) => running.name),
+      ),
       origin,
       seconds,
       endsAt: now + seconds * 1000,
@@ -202,7 +208,11 @@ export class TimerService {
     const timer = this.find(id);
     if (!timer || timer.remainingWhenPaused === null) return;
     this.sound.prepare();
-    const running: KitchenTimer = { ...timer, endsAt: now + timer.remainingWhenPaused, remainingWhenPaused: null };
+    const running: KitchenTimer = {
+      ...timer,
+      endsAt: now + timer.remainingWhenPaused,
+      remainingWhenPaused: null,
+    };
     this.replace(running, now);
     void this.scheduleNotice(running);
   }
@@ -226,7 +236,8 @@ export class TimerService {
     const timing = await this.notifications.schedule(notice(timer, timer.endsAt!));
     if (timing !== 'late' || !(await this.exactAlarmPrompt.tellOnce())) return;
     for (const running of byEnd(this.list())) {
-      if (running.endsAt !== null) void this.notifications.schedule(notice(running, running.endsAt));
+      if (running.endsAt !== null)
+        void this.notifications.schedule(notice(running, running.endsAt));
     }
   }
 
@@ -249,7 +260,11 @@ export class TimerService {
     }
     for (const timer of due) this.notifications.ended(notice(timer, timer.endsAt!));
     for (const timer of byEnd([...untold, ...due])) {
-      this.ended.next({ timer, endedAt: timer.endsAt!, late: now - timer.endsAt! >= LATE_AFTER_MS });
+      this.ended.next({
+        timer,
+        endedAt: timer.endsAt!,
+        late: now - timer.endsAt! >= LATE_AFTER_MS,
+      });
     }
   }
 

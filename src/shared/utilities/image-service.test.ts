@@ -58,10 +58,15 @@ describe('ImageService', () => {
   it.each([
     [390, 3, 'w=1170&h=723.1002087102055'],
     [412, 2.625, 'w=1081.5&h=668.4041672821259'],
-  ])('writes the shortest decimal form of the size for %s px at ratio %s', (width, ratio, query) => {
-    const { images } = setUp({ width, ratio });
-    expect(images.formatImage(`https://${UPLOAD}/p.png`)).toBe(`https://${CDN}/p.png/convert?${query}${QUERY_TAIL}`);
-  });
+  ])(
+    'writes the shortest decimal form of the size for %s px at ratio %s',
+    (width, ratio, query) => {
+      const { images } = setUp({ width, ratio });
+      expect(images.formatImage(`https://${UPLOAD}/p.png`)).toBe(
+        `https://${CDN}/p.png/convert?${query}${QUERY_TAIL}`,
+      );
+    },
+  );
 
   it('follows the window width at each call but keeps the pixel ratio of its creation', () => {
     const { images, metrics } = setUp();
@@ -80,11 +85,15 @@ describe('ImageService', () => {
         { provide: FP_CONFIG, useValue: { s3ImageEndpoint: 'cdn$&.test' } },
       ],
     });
-    expect(TestBed.inject(ImageService).formatImage(`https://${UPLOAD}/p.png`)).toMatch(/^https:\/\/cdn\$&\.test\/p\.png\/convert/);
+    expect(TestBed.inject(ImageService).formatImage(`https://${UPLOAD}/p.png`)).toMatch(
+      /^https:\/\/cdn\$&\.test\/p\.png\/convert/,
+    );
   });
 
   it('leaves addresses alone when no upload host is set', () => {
     const { images } = setUp({}, '');
-    expect(images.formatImage('https://a.test/p.png')).toMatch(/^https:\/\/a\.test\/p\.png\/convert\?/);
+    expect(images.formatImage('https://a.test/p.png')).toMatch(
+      /^https:\/\/a\.test\/p\.png\/convert\?/,
+    );
   });
 });

@@ -75,11 +75,20 @@ export class EggScene {
   // Yolk.
   readonly yolk: Yolk;
   private readonly runny: number;
-  private readonly scoop: { readonly x: number; readonly y: number; readonly z: number; readonly radius: number } | null;
+  private readonly scoop: {
+    readonly x: number;
+    readonly y: number;
+    readonly z: number;
+    readonly radius: number;
+  } | null;
   private readonly fillLevel: number;
   private readonly rimSoftness: number;
   private readonly poolReach: number;
-  private readonly puddle: readonly { readonly x: number; readonly y: number; readonly r2: number }[];
+  private readonly puddle: readonly {
+    readonly x: number;
+    readonly y: number;
+    readonly r2: number;
+  }[];
   private readonly phases: readonly number[];
 
   constructor(
@@ -88,7 +97,8 @@ export class EggScene {
   ) {
     const s = look.whiteSet;
     const d = look.yolkDone;
-    const turn = (cycles: number, offset = 0) => (2 * Math.PI * cycles * time) / LOOP_SECONDS + offset;
+    const turn = (cycles: number, offset = 0) =>
+      (2 * Math.PI * cycles * time) / LOOP_SECONDS + offset;
 
     this.thickRadius = lerp(3.5, 2.85, s);
     this.thickHeight = lerp(0.4, 0.78, s);
@@ -123,9 +133,15 @@ export class EggScene {
       this.scoop =
         this.fillLevel > 0.95
           ? null
-          : { x: this.yolk.x + 0.15, y: this.yolk.y - 0.6, z: this.yolk.height + 1.45, radius: 1.95 };
+          : {
+              x: this.yolk.x + 0.15,
+              y: this.yolk.y - 0.6,
+              z: this.yolk.height + 1.45,
+              radius: 1.95,
+            };
       this.rimSoftness = lerp(0.2, 0.015, clamp01(d / 0.8));
-      this.poolReach = Math.pow(clamp01(1 - d / 0.48), 1.3) * (1 + 0.03 * Math.sin(turn(yolkCycles, 0.8)) * swell);
+      this.poolReach =
+        Math.pow(clamp01(1 - d / 0.48), 1.3) * (1 + 0.03 * Math.sin(turn(yolkCycles, 0.8)) * swell);
       // Blobs from the breach at the yolk's front outwards, the far ones only when it runs far.
       const reach = this.poolReach;
       const blobs: [number, number, number][] = [
@@ -139,7 +155,11 @@ export class EggScene {
         [1.9, -2.25, 0.4],
       ];
       this.puddle = blobs
-        .map(([bx, by, r], i) => ({ x: this.yolk.x + bx * (0.5 + 0.5 * reach), y: this.yolk.y + by * (0.45 + 0.55 * reach), r: r * clamp01(reach * 2.4 - i * 0.3) }))
+        .map(([bx, by, r], i) => ({
+          x: this.yolk.x + bx * (0.5 + 0.5 * reach),
+          y: this.yolk.y + by * (0.45 + 0.55 * reach),
+          r: r * clamp01(reach * 2.4 - i * 0.3),
+        }))
         .filter((blob) => blob.r > 0.02)
         .map((blob) => ({ x: blob.x, y: blob.y, r2: blob.r * blob.r * 0.55 }));
     } else {
@@ -161,22 +181,37 @@ export class EggScene {
     if (rho > this.thinRadius * 1.35) return 0;
     const theta = Math.atan2(dy, dx);
     const [p0, p1, p2, p3] = this.phases;
-    const quiver = 1 + this.wobble2 * Math.sin(2 * theta + 0.6) + this.wobble3 * Math.sin(3 * theta + 1.9);
+    const quiver =
+      1 + this.wobble2 * Math.sin(2 * theta + 0.6) + this.wobble3 * Math.sin(3 * theta + 1.9);
     const thickR =
       this.thickRadius *
       quiver *
-      (1 + 0.06 * Math.sin(2 * theta + p0) + 0.04 * Math.sin(3 * theta + p1) + 0.02 * Math.sin(5 * theta + p2));
+      (1 +
+        0.06 * Math.sin(2 * theta + p0) +
+        0.04 * Math.sin(3 * theta + p1) +
+        0.02 * Math.sin(5 * theta + p2));
     const q = rho / thickR;
     let thick = 0;
-    if (q < 1) thick = this.thickHeight * (1 - this.wobble2 * 0.8) * Math.pow(1 - Math.pow(q, this.thickEdge), 0.45);
+    if (q < 1)
+      thick =
+        this.thickHeight *
+        (1 - this.wobble2 * 0.8) *
+        Math.pow(1 - Math.pow(q, this.thickEdge), 0.45);
 
     // The thin white runs out in lobes; once set, its edge frays a little.
     const s = this.look.whiteSet;
-    const fray = s * 0.08 * (fbm(Math.cos(theta) * 2.4 + 9, Math.sin(theta) * 2.4 + 3, this.look.seed, 3) - 0.5);
+    const fray =
+      s *
+      0.08 *
+      (fbm(Math.cos(theta) * 2.4 + 9, Math.sin(theta) * 2.4 + 3, this.look.seed, 3) - 0.5);
     const thinR =
       this.thinRadius *
       (1 + 0.5 * this.wobble2 * Math.sin(2 * theta + 0.6)) *
-      (1 + 0.1 * Math.sin(3 * theta + p3) + 0.07 * Math.sin(5 * theta + p1 + 1) + 0.04 * Math.sin(8 * theta + p2) + fray);
+      (1 +
+        0.1 * Math.sin(3 * theta + p3) +
+        0.07 * Math.sin(5 * theta + p1 + 1) +
+        0.04 * Math.sin(8 * theta + p2) +
+        fray);
     const qn = rho / thinR;
     let thin = 0;
     if (qn < 1) thin = this.thinHeight * Math.pow(1 - Math.pow(qn, 7), 0.5);
@@ -186,7 +221,11 @@ export class EggScene {
     if (white <= 0) return 0;
     if (this.rippleHeight > 0) {
       const fromYolk = Math.hypot(x - this.yolk.x, y - this.yolk.y);
-      white += this.rippleHeight * Math.sin(fromYolk * 3.2 - this.ripplePhase) * smoothstep(1.4, 2.4, fromYolk) * Math.min(1, white * 8);
+      white +=
+        this.rippleHeight *
+        Math.sin(fromYolk * 3.2 - this.ripplePhase) *
+        smoothstep(1.4, 2.4, fromYolk) *
+        Math.min(1, white * 8);
     }
     // A set white curdles into a fine, matt grain.
     white += s * s * 0.009 * (fbm(x * 4.3, y * 4.3, 7, 3) - 0.5);
@@ -247,7 +286,9 @@ export class EggScene {
     if (this.fillLevel <= 0) return;
     const bottom = scoop.z - scoop.radius;
     const rim = base + this.yolk.height * 0.55;
-    const level = lerp(bottom, rim, this.fillLevel) + this.liquidRipple * Math.sin(x * 7 + y * 3 - this.liquidPhase);
+    const level =
+      lerp(bottom, rim, this.fillLevel) +
+      this.liquidRipple * Math.sin(x * 7 + y * 3 - this.liquidPhase);
     if (level > carved) {
       out.height = Math.min(dome, level);
       out.layer = Layer.YolkLiquid;
@@ -276,7 +317,8 @@ export class EggScene {
     const reach = this.poolReach;
     const thickness = lerp(0.13, 0.045, reach);
     const edge = 1 - 1 / field;
-    const ripple = this.liquidRipple * Math.sin((y - this.yolk.y) * -5 + x * 1.5 - this.liquidPhase) * edge;
+    const ripple =
+      this.liquidRipple * Math.sin((y - this.yolk.y) * -5 + x * 1.5 - this.liquidPhase) * edge;
     // Near the breach the yolk still pours out, so the puddle rises to meet the opened yolk.
     const bx = x - this.yolk.x - 0.1;
     const by = y - this.yolk.y + this.yolk.radius * 0.8;

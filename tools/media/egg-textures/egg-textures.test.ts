@@ -22,7 +22,7 @@ function meanBrightness(rgb: Buffer): number {
 /** The top-level boxes of an MP4 file, in order. */
 function boxes(file: Buffer): string[] {
   const names: string[] = [];
-  for (let at = 0; at + 8 <= file.length; ) {
+  for (let at = 0; at + 8 <= file.length;) {
     const size = file.readUInt32BE(at);
     names.push(file.toString('latin1', at + 4, at + 8));
     if (size < 8) break;
@@ -46,10 +46,15 @@ describe('egg texture looks', () => {
 });
 
 describe('egg texture frames', () => {
-  it.each(['white_60_60min', 'white_85_60min', 'yolk_63_20min', 'yolk_63_105min'])('loop without a jump: %s', (name) => {
-    const look = lookFor(name);
-    expect(meanDifference(renderFrame(look, 0, W, H), renderFrame(look, LOOP_SECONDS, W, H))).toBeLessThan(0.01);
-  });
+  it.each(['white_60_60min', 'white_85_60min', 'yolk_63_20min', 'yolk_63_105min'])(
+    'loop without a jump: %s',
+    (name) => {
+      const look = lookFor(name);
+      expect(
+        meanDifference(renderFrame(look, 0, W, H), renderFrame(look, LOOP_SECONDS, W, H)),
+      ).toBeLessThan(0.01);
+    },
+  );
 
   it('quiver more when the white is loose than when it is set', () => {
     const motion = (name: string) => {
@@ -60,8 +65,8 @@ describe('egg texture frames', () => {
   });
 
   it('turn the white from clear to opaque', () => {
-    const brightness = ['white_60_60min', 'white_64_60min', 'white_67_60min', 'white_85_60min'].map((name) =>
-      meanBrightness(renderFrame(lookFor(name), 0, W, H)),
+    const brightness = ['white_60_60min', 'white_64_60min', 'white_67_60min', 'white_85_60min'].map(
+      (name) => meanBrightness(renderFrame(lookFor(name), 0, W, H)),
     );
     brightness.slice(1).forEach((value, i) => expect(value).toBeGreaterThan(brightness[i]));
   });

@@ -2,7 +2,12 @@ import { spawn } from 'node:child_process';
 import sharp from 'sharp';
 
 /** A JPEG of RGB bytes. */
-export function encodePicture(rgb: Buffer, width: number, height: number, quality: number): Promise<Buffer> {
+export function encodePicture(
+  rgb: Buffer,
+  width: number,
+  height: number,
+  quality: number,
+): Promise<Buffer> {
   return sharp(rgb, { raw: { width, height, channels: 3 } })
     .jpeg({ quality, progressive: true, mozjpeg: true, chromaSubsampling: '4:2:0' })
     .toBuffer();
@@ -22,11 +27,26 @@ export interface VideoOptions {
  * no sound, the index at the front ("fast start") so that playback starts before the file is
  * in. The frames come from `frames` one at a time, so a whole video never sits in memory.
  */
-export async function encodeVideo(path: string, options: VideoOptions, frames: () => Iterable<Buffer>): Promise<void> {
+export async function encodeVideo(
+  path: string,
+  options: VideoOptions,
+  frames: () => Iterable<Buffer>,
+): Promise<void> {
   const { width, height, fps, crf } = options;
   const args = [
     ['-hide_banner', '-loglevel', 'error', '-y'],
-    ['-f', 'rawvideo', '-pix_fmt', 'rgb24', '-s', `${width}x${height}`, '-r', String(fps), '-i', '-'],
+    [
+      '-f',
+      'rawvideo',
+      '-pix_fmt',
+      'rgb24',
+      '-s',
+      `${width}x${height}`,
+      '-r',
+      String(fps),
+      '-i',
+      '-',
+    ],
     ['-an', '-c:v', 'libx264', '-profile:v', 'main', '-level', '3.1', '-pix_fmt', 'yuv420p'],
     ['-preset', 'slow', '-crf', String(crf), '-g', String(fps * 2)],
     ['-movflags', '+faststart', path],
@@ -37,11 +57,18 @@ export async function encodeVideo(path: string, options: VideoOptions, frames: (
   ffmpeg.stdin.on('error', () => undefined);
   ffmpeg.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   const finished = new Promise<void>((resolve, reject) => {
-    ffmpeg.on('error', (error) => reject(new Error(`ffmpeg could not start (Debian: apt-get install -y ffmpeg): ${error.message}`)));
-    ffmpeg.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`ffmpeg failed for ${path}: ${errors.trim()}`))));
+    ffmpeg.on('error', (error) =>
+      reject(
+        new Error(`ffmpeg could not start (Debian: apt-get install -y ffmpeg): ${error.message}`),
+      ),
+    );
+    ffmpeg.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`ffmpeg failed for ${path}: ${errors.trim()}`)),
+    );
   });
   for (const frame of frames()) {
-    if (!ffmpeg.stdin.write(frame)) await new Promise((resolve) => ffmpeg.stdin.once('drain', resolve));
+    if (!ffmpeg.stdin.write(frame))
+      await new Promise((resolve) => ffmpeg.stdin.once('drain', resolve));
   }
   ffmpeg.stdin.end();
   await finished;

@@ -16,7 +16,13 @@ import { allLooks, lookFor } from './texture-looks';
 
 /** 16:9 like the chooser's media area; drawn at twice the size and averaged down. */
 const PICTURE = { width: 1280, height: 720, supersample: 2, quality: 86 } as const;
-const VIDEO: VideoOptions & { readonly supersample: number } = { width: 960, height: 540, fps: 24, crf: 22, supersample: 1 };
+const VIDEO: VideoOptions & { readonly supersample: number } = {
+  width: 960,
+  height: 540,
+  fps: 24,
+  crf: 22,
+  supersample: 1,
+};
 
 interface Job {
   readonly name: string;
@@ -29,7 +35,8 @@ async function run(job: Job): Promise<string> {
     // The picture is the video's first frame, so the two meet without a jump.
     const rgb = renderFrame(look, 0, PICTURE.width, PICTURE.height, PICTURE.supersample);
     const jpeg = await encodePicture(rgb, PICTURE.width, PICTURE.height, PICTURE.quality);
-    if (jpeg.length > MAX_PICTURE_BYTES) throw new Error(`${job.name}.jpg is ${jpeg.length} bytes, over ${MAX_PICTURE_BYTES}.`);
+    if (jpeg.length > MAX_PICTURE_BYTES)
+      throw new Error(`${job.name}.jpg is ${jpeg.length} bytes, over ${MAX_PICTURE_BYTES}.`);
     writeFileSync(`${PICTURE_FOLDER}${job.name}.jpg`, jpeg);
     return `${job.name}.jpg ${jpeg.length} bytes`;
   }
@@ -37,7 +44,8 @@ async function run(job: Job): Promise<string> {
   const count = LOOP_SECONDS * VIDEO.fps;
   // Frame `count` would equal frame 0, so the loop ends one frame before it.
   await encodeVideo(path, VIDEO, function* () {
-    for (let i = 0; i < count; i++) yield renderFrame(look, i / VIDEO.fps, VIDEO.width, VIDEO.height, VIDEO.supersample);
+    for (let i = 0; i < count; i++)
+      yield renderFrame(look, i / VIDEO.fps, VIDEO.width, VIDEO.height, VIDEO.supersample);
   });
   return `${job.name}.mp4 ${statSync(path).size} bytes`;
 }
@@ -72,15 +80,22 @@ function inWorker(job: Job): Promise<string> {
     const worker = new Worker(boot, { eval: true, workerData: job });
     worker.once('message', (line: string) => resolve(line));
     worker.once('error', reject);
-    worker.once('exit', (code) => code !== 0 && reject(new Error(`${job.name} ${job.what}: worker ended with ${code}`)));
+    worker.once(
+      'exit',
+      (code) =>
+        code !== 0 && reject(new Error(`${job.name} ${job.what}: worker ended with ${code}`)),
+    );
   });
 }
 
 function reportTotal(names: readonly string[]): void {
   let total = 0;
-  for (const name of names) total += statSync(`${PICTURE_FOLDER}${name}.jpg`).size + statSync(`${VIDEO_FOLDER}${name}.mp4`).size;
+  for (const name of names)
+    total +=
+      statSync(`${PICTURE_FOLDER}${name}.jpg`).size + statSync(`${VIDEO_FOLDER}${name}.mp4`).size;
   console.log(`${names.length * 2} files, ${total} bytes together`);
-  if (total > MAX_TOTAL_BYTES) throw new Error(`The texture media take ${total} bytes, over ${MAX_TOTAL_BYTES}.`);
+  if (total > MAX_TOTAL_BYTES)
+    throw new Error(`The texture media take ${total} bytes, over ${MAX_TOTAL_BYTES}.`);
 }
 
 if (isMainThread) {

@@ -23,7 +23,8 @@ export class HeightGrid {
     this.values = new Float32Array(this.columns * this.rows);
     for (let j = 0; j < this.rows; j++) {
       const y = y0 + j * cell;
-      for (let i = 0; i < this.columns; i++) this.values[j * this.columns + i] = scene.height(x0 + i * cell, y);
+      for (let i = 0; i < this.columns; i++)
+        this.values[j * this.columns + i] = scene.height(x0 + i * cell, y);
     }
   }
 

@@ -50,9 +50,19 @@ const YOLK_FIRM = rgb(246, 192, 84);
  * marched from near to far so that nearer heights hide what lies behind them. Returns RGB bytes,
  * `width` × `height`, averaged from `supersample`² rays per pixel.
  */
-export function renderFrame(look: EggLook, time: number, width: number, height: number, supersample = 1): Buffer {
+export function renderFrame(
+  look: EggLook,
+  time: number,
+  width: number,
+  height: number,
+  supersample = 1,
+): Buffer {
   const scene = new EggScene(look, time);
-  const { width: VIEW_WIDTH, x: VIEW_X, v: VIEW_V } = look.kind === 'white' ? WHITE_VIEW : YOLK_VIEW;
+  const {
+    width: VIEW_WIDTH,
+    x: VIEW_X,
+    v: VIEW_V,
+  } = look.kind === 'white' ? WHITE_VIEW : YOLK_VIEW;
   const w = width * supersample;
   const h = height * supersample;
   const fine = new Float32Array(w * h * 3);
@@ -65,7 +75,14 @@ export function renderFrame(look: EggLook, time: number, width: number, height: 
   const far = (top + 0.5 * COS) / SIN + 0.5;
   // The grid reaches past the view for the shadows cast from outside it.
   const cell = VIEW_WIDTH / w;
-  const grid = new HeightGrid(scene, VIEW_X - VIEW_WIDTH / 2 - 1.5, near - 1.5, VIEW_X + VIEW_WIDTH / 2 + 1.5, far + 1.5, cell);
+  const grid = new HeightGrid(
+    scene,
+    VIEW_X - VIEW_WIDTH / 2 - 1.5,
+    near - 1.5,
+    VIEW_X + VIEW_WIDTH / 2 + 1.5,
+    far + 1.5,
+    cell,
+  );
   const shader = new Shader(scene, grid, cell);
   const colour = new Float64Array(3);
 
@@ -266,8 +283,10 @@ class Shader {
     let lit = 1;
     for (let i = 1; i <= 9; i++) {
       const d = i * 0.14;
-      const above = h + d * rise - grid.height(x + (LIGHT[0] / along) * d, y + (LIGHT[1] / along) * d);
-      if (above < 0.06) lit = Math.min(lit, 0.15 + 0.85 * smoothstep(-0.12, 0.06, above) + 0.05 * i);
+      const above =
+        h + d * rise - grid.height(x + (LIGHT[0] / along) * d, y + (LIGHT[1] / along) * d);
+      if (above < 0.06)
+        lit = Math.min(lit, 0.15 + 0.85 * smoothstep(-0.12, 0.06, above) + 0.05 * i);
     }
     return clamp01(lit);
   }

@@ -50,13 +50,17 @@ const YOLK_DONE_BY_MINUTES: Readonly<Record<number, readonly [number, number]>> 
 function parse(name: string): { kind: 'white' | 'yolk'; degrees: number; minutes: number } {
   const match = /^(white|yolk)_(\d+)_(\d+)min$/.exec(name);
   if (!match) throw new Error(`Not a texture name: ${name}`);
-  return { kind: match[1] as 'white' | 'yolk', degrees: Number(match[2]), minutes: Number(match[3]) };
+  return {
+    kind: match[1] as 'white' | 'yolk',
+    degrees: Number(match[2]),
+    minutes: Number(match[3]),
+  };
 }
 
 /** The look of the texture called `name` ("white_63_60min", "yolk_63_45min"). */
 export function lookFor(name: string): EggLook {
   const { kind, degrees, minutes } = parse(name);
-  const seed = 17 + [...name].reduce((sum, ch) => sum * 31 + ch.charCodeAt(0), 0) % 997;
+  const seed = 17 + ([...name].reduce((sum, ch) => sum * 31 + ch.charCodeAt(0), 0) % 997);
   if (kind === 'white') {
     const entry = WHITE_SET_BY_TEMPERATURE[degrees];
     if (!entry || minutes !== 60) throw new Error(`No white look for ${name}`);

@@ -37,7 +37,10 @@ export class AnalyticsRecorder {
     if (this.mixpanelEvents.length > KEPT) this.mixpanelEvents.shift();
   }
 
-  received(): { readonly segment: readonly SegmentCall[]; readonly mixpanel: readonly MixpanelEvent[] } {
+  received(): {
+    readonly segment: readonly SegmentCall[];
+    readonly mixpanel: readonly MixpanelEvent[];
+  } {
     return { segment: [...this.segmentCalls], mixpanel: [...this.mixpanelEvents] };
   }
 

@@ -17,7 +17,10 @@ function field(source: unknown, name: string): string | undefined {
  */
 export function mixpanelEvents(data: string | undefined): { event: string; properties: unknown }[] {
   if (!data) return [];
-  const text = data.trimStart().startsWith('{') || data.trimStart().startsWith('[') ? data : Buffer.from(data, 'base64').toString('utf8');
+  const text =
+    data.trimStart().startsWith('{') || data.trimStart().startsWith('[')
+      ? data
+      : Buffer.from(data, 'base64').toString('utf8');
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -27,7 +30,9 @@ export function mixpanelEvents(data: string | undefined): { event: string; prope
   const list = Array.isArray(parsed) ? parsed : [parsed];
   return list.flatMap((item) => {
     const event = field(item, 'event');
-    return event === undefined ? [] : [{ event, properties: (item as Record<string, unknown>)['properties'] }];
+    return event === undefined
+      ? []
+      : [{ event, properties: (item as Record<string, unknown>)['properties'] }];
   });
 }
 
@@ -38,7 +43,10 @@ interface MixpanelCall {
 }
 
 const callQuery = { querystring: record(textFields('data', 'verbose')) } as const;
-const callSchemas = { GET: callQuery, POST: { ...callQuery, body: optionalBody(textFields('data')) } } as const;
+const callSchemas = {
+  GET: callQuery,
+  POST: { ...callQuery, body: optionalBody(textFields('data')) },
+} as const;
 
 /** Mixpanel's answer: a status record when asked for a verbose one, else "1". */
 function accepted(request: FastifyRequest<MixpanelCall>, reply: FastifyReply): FastifyReply {
@@ -50,7 +58,11 @@ function accepted(request: FastifyRequest<MixpanelCall>, reply: FastifyReply): F
  * Mixpanel's stand-in under "/mixpanel": the client's track, engage and groups endpoints, and
  * the flag and settings look-ups it may make, which answer that nothing is set.
  */
-export async function mixpanelStandIn(app: FastifyInstance, origins: readonly string[], recorder: AnalyticsRecorder): Promise<void> {
+export async function mixpanelStandIn(
+  app: FastifyInstance,
+  origins: readonly string[],
+  recorder: AnalyticsRecorder,
+): Promise<void> {
   await app.register(fastifyCors, siteCorsOptions(origins));
   await app.register(fastifyFormbody);
 
@@ -61,12 +73,15 @@ export async function mixpanelStandIn(app: FastifyInstance, origins: readonly st
     }
     return accepted(request, reply);
   };
-  const take = async (request: FastifyRequest<MixpanelCall>, reply: FastifyReply) => accepted(request, reply);
+  const take = async (request: FastifyRequest<MixpanelCall>, reply: FastifyReply) =>
+    accepted(request, reply);
   // A body schema may not sit on a GET route, so each address is a GET and a POST route.
   for (const method of ['GET', 'POST'] as const) {
     const schema = callSchemas[method];
-    for (const url of ['/track/', '/track']) app.route<MixpanelCall>({ method, url, schema, handler: track });
-    for (const url of ['/engage/', '/groups/', '/record/']) app.route<MixpanelCall>({ method, url, schema, handler: take });
+    for (const url of ['/track/', '/track'])
+      app.route<MixpanelCall>({ method, url, schema, handler: track });
+    for (const url of ['/engage/', '/groups/', '/record/'])
+      app.route<MixpanelCall>({ method, url, schema, handler: take });
   }
   app.get('/flags/', async () => ({ flags: {} }));
   app.get('/settings/', async () => ({}));

@@ -26,7 +26,9 @@ interface SegmentCallRequest {
  */
 function projectSettings(writeKey: string): Record<string, unknown> {
   return {
-    integrations: { 'Segment.io': { apiKey: writeKey, unbundledIntegrations: [], addBundledMetadata: false } },
+    integrations: {
+      'Segment.io': { apiKey: writeKey, unbundledIntegrations: [], addBundledMetadata: false },
+    },
     plan: { track: { __default: { enabled: true } } },
     edgeFunction: {},
     analyticsNextEnabled: true,
@@ -43,7 +45,11 @@ function projectSettings(writeKey: string): Record<string, unknown> {
  * ("/cdn/v1/projects/:writeKey/settings") and the tracking API it sends to ("/v1/t" and its
  * siblings). The client sends JSON as text/plain, to spare itself a preflight.
  */
-export async function segmentStandIn(app: FastifyInstance, origins: readonly string[], recorder: AnalyticsRecorder): Promise<void> {
+export async function segmentStandIn(
+  app: FastifyInstance,
+  origins: readonly string[],
+  recorder: AnalyticsRecorder,
+): Promise<void> {
   await app.register(fastifyCors, siteCorsOptions(origins));
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => {
     try {
@@ -54,8 +60,11 @@ export async function segmentStandIn(app: FastifyInstance, origins: readonly str
   });
 
   const settingsSchema = { params: record(textFields('writeKey')) } as const;
-  app.get<{ Params: { writeKey: string } }>('/cdn/v1/projects/:writeKey/settings', { schema: settingsSchema }, async (request, reply) =>
-    reply.header('Cache-Control', 'no-store').send(projectSettings(request.params.writeKey)),
+  app.get<{ Params: { writeKey: string } }>(
+    '/cdn/v1/projects/:writeKey/settings',
+    { schema: settingsSchema },
+    async (request, reply) =>
+      reply.header('Cache-Control', 'no-store').send(projectSettings(request.params.writeKey)),
   );
 
   app.post<SegmentCallRequest>('/v1/:kind', { schema: callSchema }, async (request, reply) => {

@@ -18,12 +18,20 @@ const permissionTexts: Readonly<Record<string, string>> = {
  * Sends a dialog page. Its form may post only here, and the answer's redirect may lead only to
  * `returnOrigin`; the browser checks both (form-action covers redirects after a post).
  */
-function sendDialogPage(reply: FastifyReply, status: number, body: string, returnOrigin?: string): FastifyReply {
+function sendDialogPage(
+  reply: FastifyReply,
+  status: number,
+  body: string,
+  returnOrigin?: string,
+): FastifyReply {
   const formAction = returnOrigin ? `'self' ${returnOrigin}` : "'none'";
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', `default-src 'none'; style-src 'unsafe-inline'; form-action ${formAction}; frame-ancestors 'none'`)
+    .header(
+      'Content-Security-Policy',
+      `default-src 'none'; style-src 'unsafe-inline'; form-action ${formAction}; frame-ancestors 'none'`,
+    )
     .header('X-Content-Type-Options', 'nosniff')
     .header('Referrer-Policy', 'no-referrer')
     .header('Cache-Control', 'no-store')
@@ -33,9 +41,16 @@ function sendDialogPage(reply: FastifyReply, status: number, body: string, retur
 /** The log-in dialog: who would sign in, what the app asks for, and "Cancel" or "Continue". */
 export function sendDialog(
   reply: FastifyReply,
-  details: { readonly ticket: string; readonly userName: string; readonly permissions: readonly string[]; readonly returnOrigin: string },
+  details: {
+    readonly ticket: string;
+    readonly userName: string;
+    readonly permissions: readonly string[];
+    readonly returnOrigin: string;
+  },
 ): FastifyReply {
-  const asks = details.permissions.map((permission) => `<li>${escapeHtml(permissionTexts[permission] ?? permission)}</li>`).join('');
+  const asks = details.permissions
+    .map((permission) => `<li>${escapeHtml(permissionTexts[permission] ?? permission)}</li>`)
+    .join('');
   return sendDialogPage(
     reply,
     200,
@@ -53,7 +68,18 @@ export function sendDialog(
 }
 
 /** A dialog that cannot go on; nothing is sent to the app. */
-export function sendDialogProblem(reply: FastifyReply, status: number, problem: DialogProblem | 'expired'): FastifyReply {
-  const text = problem === 'expired' ? 'This log-in has expired or was already answered. Please start again from the app.' : problemTexts[problem];
-  return sendDialogPage(reply, status, `<h1>Log in with Facebook</h1>\n<p class="error" role="alert">${escapeHtml(text)}</p>`);
+export function sendDialogProblem(
+  reply: FastifyReply,
+  status: number,
+  problem: DialogProblem | 'expired',
+): FastifyReply {
+  const text =
+    problem === 'expired'
+      ? 'This log-in has expired or was already answered. Please start again from the app.'
+      : problemTexts[problem];
+  return sendDialogPage(
+    reply,
+    status,
+    `<h1>Log in with Facebook</h1>\n<p class="error" role="alert">${escapeHtml(text)}</p>`,
+  );
 }

@@ -36,8 +36,16 @@ function cancelledAddress(request: DialogRequest): string {
 }
 
 /** The address Facebook returns to after "Continue": the implicit flow's token in the fragment. */
-function authorisedAddress(request: DialogRequest, accessToken: string, userId: string, appSecret: string): string {
-  const answer = new URLSearchParams({ access_token: accessToken, expires_in: String(EXPIRES_IN_S) });
+function authorisedAddress(
+  request: DialogRequest,
+  accessToken: string,
+  userId: string,
+  appSecret: string,
+): string {
+  const answer = new URLSearchParams({
+    access_token: accessToken,
+    expires_in: String(EXPIRES_IN_S),
+  });
   if (request.signedRequest) answer.set('signed_request', signedRequest(userId, appSecret));
   if (request.state) answer.set('state', request.state);
   const url = new URL(request.redirectUri);
@@ -56,28 +64,39 @@ export function registerDialogRoutes(app: FastifyInstance, context: StandInConte
   const appSecret = newSecret();
   const testUser = demoAccounts.facebook;
 
-  app.get<{ Querystring: DialogQuery }>('/dialog/oauth', { schema: dialogSchema }, async (request, reply) => {
-    const checked = checkDialogRequest(request.query, context.appOrigins);
-    if ('problem' in checked) return sendDialogProblem(reply, 400, checked.problem);
-    return sendDialog(reply, {
-      ticket: tickets.issue(checked),
-      userName: testUser.name,
-      permissions: checked.permissions,
-      returnOrigin: new URL(checked.redirectUri).origin,
-    });
-  });
+  app.get<{ Querystring: DialogQuery }>(
+    '/dialog/oauth',
+    { schema: dialogSchema },
+    async (request, reply) => {
+      const checked = checkDialogRequest(request.query, context.appOrigins);
+      if ('problem' in checked) return sendDialogProblem(reply, 400, checked.problem);
+      return sendDialog(reply, {
+        ticket: tickets.issue(checked),
+        userName: testUser.name,
+        permissions: checked.permissions,
+        returnOrigin: new URL(checked.redirectUri).origin,
+      });
+    },
+  );
 
-  app.post<DialogAnswer>('/dialog/oauth/answer', { schema: answerSchema }, async (request, reply) => {
-    const answered = tickets.take(request.body?.ticket ?? '');
-    if (!answered) return sendDialogProblem(reply, 400, 'expired');
-    if (request.body?.decision !== 'continue') {
-      return reply.header('Cache-Control', 'no-store').redirect(cancelledAddress(answered), 302);
-    }
-    const accessToken = newSecret();
-    context.accounts.facebook.acceptAccessToken(testUser.facebookUserId, accessToken);
-    return reply
-      .header('Cache-Control', 'no-store')
-      .header('Referrer-Policy', 'no-referrer')
-      .redirect(authorisedAddress(answered, accessToken, testUser.facebookUserId, appSecret), 302);
-  });
+  app.post<DialogAnswer>(
+    '/dialog/oauth/answer',
+    { schema: answerSchema },
+    async (request, reply) => {
+      const answered = tickets.take(request.body?.ticket ?? '');
+      if (!answered) return sendDialogProblem(reply, 400, 'expired');
+      if (request.body?.decision !== 'continue') {
+        return reply.header('Cache-Control', 'no-store').redirect(cancelledAddress(answered), 302);
+      }
+      const accessToken = newSecret();
+      context.accounts.facebook.acceptAccessToken(testUser.facebookUserId, accessToken);
+      return reply
+        .header('Cache-Control', 'no-store')
+        .header('Referrer-Policy', 'no-referrer')
+        .redirect(
+          authorisedAddress(answered, accessToken, testUser.facebookUserId, appSecret),
+          302,
+        );
+    },
+  );
 }

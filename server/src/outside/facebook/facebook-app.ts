@@ -11,7 +11,8 @@ export const CALLBACK_PATH = '/oauthcallback.html';
 export const KNOWN_PERMISSIONS = new Set(['public_profile', 'email']);
 
 /** Why a dialog cannot be shown; shown on the dialog's own page, never sent to the redirect address. */
-export type DialogProblem = 'unknown-app' | 'bad-redirect' | 'unsupported-response-type' | 'unknown-permission';
+export type DialogProblem =
+  'unknown-app' | 'bad-redirect' | 'unsupported-response-type' | 'unknown-permission';
 
 /** A dialog request that passed every check. */
 export interface DialogRequest {
@@ -23,7 +24,9 @@ export interface DialogRequest {
 }
 
 /** The dialog's query parameters, each a text; the checks below refuse what is missing. */
-export type DialogQuery = Readonly<Partial<Record<'client_id' | 'redirect_uri' | 'response_type' | 'scope' | 'state', string>>>;
+export type DialogQuery = Readonly<
+  Partial<Record<'client_id' | 'redirect_uri' | 'response_type' | 'scope' | 'state', string>>
+>;
 
 function text(query: DialogQuery, name: keyof DialogQuery): string {
   return query[name] ?? '';
@@ -44,18 +47,28 @@ export function checkDialogRequest(
   } catch {
     return { problem: 'bad-redirect' };
   }
-  if (!appOrigins.includes(redirect.origin) || !redirect.pathname.endsWith(CALLBACK_PATH) || redirect.hash) {
+  if (
+    !appOrigins.includes(redirect.origin) ||
+    !redirect.pathname.endsWith(CALLBACK_PATH) ||
+    redirect.hash
+  ) {
     return { problem: 'bad-redirect' };
   }
-  const responseTypes = text(query, 'response_type').split(',').map((type) => type.trim());
-  if (!responseTypes.includes('token') || responseTypes.some((type) => type !== 'token' && type !== 'signed_request')) {
+  const responseTypes = text(query, 'response_type')
+    .split(',')
+    .map((type) => type.trim());
+  if (
+    !responseTypes.includes('token') ||
+    responseTypes.some((type) => type !== 'token' && type !== 'signed_request')
+  ) {
     return { problem: 'unsupported-response-type' };
   }
   const permissions = text(query, 'scope')
     .split(',')
     .map((permission) => permission.trim())
     .filter((permission) => permission !== '');
-  if (permissions.some((permission) => !KNOWN_PERMISSIONS.has(permission))) return { problem: 'unknown-permission' };
+  if (permissions.some((permission) => !KNOWN_PERMISSIONS.has(permission)))
+    return { problem: 'unknown-permission' };
   return {
     redirectUri: redirect.href,
     state: text(query, 'state'),

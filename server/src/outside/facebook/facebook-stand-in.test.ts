@@ -37,7 +37,10 @@ async function openDialog(overrides: Readonly<Record<string, string>> = {}): Pro
 }
 
 function answer(ticket: string, decision: string): Promise<Response> {
-  return fetch(`${outside}/facebook/dialog/oauth/answer`, { ...formBody({ ticket, decision }), redirect: 'manual' });
+  return fetch(`${outside}/facebook/dialog/oauth/answer`, {
+    ...formBody({ ticket, decision }),
+    redirect: 'manual',
+  });
 }
 
 function fragmentOf(location: string | null): URLSearchParams {
@@ -60,9 +63,13 @@ describe('Facebook OAuth dialog', () => {
     expect(location?.startsWith(`${callback}#`)).toBe(true);
     const fragment = fragmentOf(location);
     expect(fragment.get('state')).toBe('state-123');
-    const payload = JSON.parse(Buffer.from(fragment.get('signed_request')?.split('.')[1] ?? '', 'base64url').toString()) as Record<string, unknown>;
+    const payload = JSON.parse(
+      Buffer.from(fragment.get('signed_request')?.split('.')[1] ?? '', 'base64url').toString(),
+    ) as Record<string, unknown>;
     expect(payload['user_id']).toBe(demoAccounts.facebook.facebookUserId);
-    expect(await exchange(fragment.get('access_token') ?? '', demoAccounts.facebook.facebookUserId)).toBe(200);
+    expect(
+      await exchange(fragment.get('access_token') ?? '', demoAccounts.facebook.facebookUserId),
+    ).toBe(200);
   });
 
   it('"Cancel" returns with an error and no token', async () => {
@@ -74,7 +81,7 @@ describe('Facebook OAuth dialog', () => {
     expect(location.href).not.toContain('access_token');
   });
 
-  it('takes each dialog\'s answer once', async () => {
+  it("takes each dialog's answer once", async () => {
     const ticket = await openDialog();
     expect((await answer(ticket, 'continue')).status).toBe(302);
     const again = await answer(ticket, 'continue');
@@ -90,17 +97,24 @@ describe('Facebook OAuth dialog', () => {
     ['no redirect address', { redirect_uri: '' }],
     ['the code flow', { response_type: 'code' }],
     ['an unknown permission', { scope: 'public_profile,user_friends' }],
-  ])('refuses %s on its own page, sending nothing anywhere', async (_case, overrides: Record<string, string>) => {
-    const redirect = overrides['redirect_uri']?.replace('APP', standIn.urls.app);
-    const query = dialogQuery(redirect === undefined ? overrides : { ...overrides, redirect_uri: redirect });
-    const page = await fetch(`${outside}/facebook/dialog/oauth?${query}`, { redirect: 'manual' });
-    expect(page.status).toBe(400);
-    expect(await page.text()).not.toContain('name="ticket"');
-  });
+  ])(
+    'refuses %s on its own page, sending nothing anywhere',
+    async (_case, overrides: Record<string, string>) => {
+      const redirect = overrides['redirect_uri']?.replace('APP', standIn.urls.app);
+      const query = dialogQuery(
+        redirect === undefined ? overrides : { ...overrides, redirect_uri: redirect },
+      );
+      const page = await fetch(`${outside}/facebook/dialog/oauth?${query}`, { redirect: 'manual' });
+      expect(page.status).toBe(400);
+      expect(await page.text()).not.toContain('name="ticket"');
+    },
+  );
 
-  it('lets the dialog\'s form lead only back here or to the app', async () => {
+  it("lets the dialog's form lead only back here or to the app", async () => {
     const page = await fetch(`${outside}/facebook/dialog/oauth?${dialogQuery()}`);
-    expect(page.headers.get('content-security-policy')).toContain(`form-action 'self' ${standIn.urls.app};`);
+    expect(page.headers.get('content-security-policy')).toContain(
+      `form-action 'self' ${standIn.urls.app};`,
+    );
   });
 });
 
@@ -110,20 +124,30 @@ describe('Graph API /me', () => {
     return fragmentOf(reply.headers.get('location')).get('access_token') ?? '';
   }
 
-  it('names the token\'s user, ignoring parameters it does not know', async () => {
+  it("names the token's user, ignoring parameters it does not know", async () => {
     const token = await issuedToken();
     const query = new URLSearchParams({ access_token: token, '?fields': 'user_id' });
-    const reply = await fetch(`${outside}/facebook/graph/v19.0/me?${query}`, { headers: { Origin: standIn.urls.app } });
+    const reply = await fetch(`${outside}/facebook/graph/v19.0/me?${query}`, {
+      headers: { Origin: standIn.urls.app },
+    });
     expect(reply.status).toBe(200);
     expect(reply.headers.get('access-control-allow-origin')).toBe(standIn.urls.app);
-    expect(await reply.json()).toEqual({ id: demoAccounts.facebook.facebookUserId, name: demoAccounts.facebook.name });
+    expect(await reply.json()).toEqual({
+      id: demoAccounts.facebook.facebookUserId,
+      name: demoAccounts.facebook.name,
+    });
   });
 
   it('gives the asked fields, and refuses one that does not exist', async () => {
     const token = await issuedToken();
     const asked = await fetch(`${outside}/facebook/graph/me?access_token=${token}&fields=id,email`);
-    expect(await asked.json()).toEqual({ id: demoAccounts.facebook.facebookUserId, email: demoAccounts.facebook.email });
-    const unknown = await fetch(`${outside}/facebook/graph/me?access_token=${token}&fields=user_id`);
+    expect(await asked.json()).toEqual({
+      id: demoAccounts.facebook.facebookUserId,
+      email: demoAccounts.facebook.email,
+    });
+    const unknown = await fetch(
+      `${outside}/facebook/graph/me?access_token=${token}&fields=user_id`,
+    );
     expect(unknown.status).toBe(400);
     expect(await unknown.json()).toMatchObject({ error: { code: 100 } });
   });
@@ -138,7 +162,9 @@ describe('Graph API /me', () => {
   });
 
   it('gives foreign origins no CORS headers', async () => {
-    const reply = await fetch(`${outside}/facebook/graph/me`, { headers: { Origin: 'https://evil.test' } });
+    const reply = await fetch(`${outside}/facebook/graph/me`, {
+      headers: { Origin: 'https://evil.test' },
+    });
     expect(reply.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

@@ -9,10 +9,14 @@ import { registerGraphRoutes } from './graph-routes';
  * Facebook's stand-in, mounted under "/facebook" on the outside listener: the OAuth dialog and
  * the Graph API's "/me". The app's origins may read Graph replies; nothing else gets CORS.
  */
-export async function facebookStandIn(app: FastifyInstance, context: StandInContext): Promise<void> {
+export async function facebookStandIn(
+  app: FastifyInstance,
+  context: StandInContext,
+): Promise<void> {
   const allowed = new Set(context.appOrigins);
   await app.register(fastifyCors, {
-    origin: (origin, callback) => callback(null, origin !== undefined && allowed.has(origin) ? origin : false),
+    origin: (origin, callback) =>
+      callback(null, origin !== undefined && allowed.has(origin) ? origin : false),
     methods: ['GET'],
     maxAge: 600,
   });

@@ -8,8 +8,16 @@ import type { StandInContext } from '../../stand-in-context';
 const PROFILE_FIELDS = new Set(['id', 'name', 'email']);
 const DEFAULT_FIELDS = ['id', 'name'];
 
-function graphError(reply: FastifyReply, status: number, message: string, code: number): FastifyReply {
-  return reply.code(status).header('Cache-Control', 'no-store').send({ error: { message, type: 'OAuthException', code } });
+function graphError(
+  reply: FastifyReply,
+  status: number,
+  message: string,
+  code: number,
+): FastifyReply {
+  return reply
+    .code(status)
+    .header('Cache-Control', 'no-store')
+    .send({ error: { message, type: 'OAuthException', code } });
 }
 
 /** A Graph request: its token (the parameter or a bearer header) and the fields asked for. */
@@ -17,10 +25,17 @@ interface GraphRequest {
   Querystring: { readonly access_token?: string; readonly fields?: string };
 }
 
-const graphSchema = { querystring: record(textFields('access_token', 'fields')), headers: authorizationHeader } as const;
+const graphSchema = {
+  querystring: record(textFields('access_token', 'fields')),
+  headers: authorizationHeader,
+} as const;
 
 /** Graph refuses a malformed parameter in its own shape, as an invalid parameter (code 100). */
-function graphSchemaFailure(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): FastifyReply {
+function graphSchemaFailure(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
   if (!isSchemaFailure(error)) throw error;
   return graphError(reply, 400, error.message, 100);
 }
@@ -38,23 +53,54 @@ function accessTokenOf(request: FastifyRequest<GraphRequest>): string {
  * ignored, as Graph ignores them; an unknown name inside `fields` is refused, as Graph does.
  */
 export function registerGraphRoutes(app: FastifyInstance, context: StandInContext): void {
-  const me = async (request: FastifyRequest<GraphRequest>, reply: FastifyReply): Promise<FastifyReply> => {
+  const me = async (
+    request: FastifyRequest<GraphRequest>,
+    reply: FastifyReply,
+  ): Promise<FastifyReply> => {
     const accessToken = accessTokenOf(request);
-    if (!accessToken) return graphError(reply, 400, 'An active access token must be used to query information about the current user.', 2500);
+    if (!accessToken)
+      return graphError(
+        reply,
+        400,
+        'An active access token must be used to query information about the current user.',
+        2500,
+      );
     const facebookUserId = context.accounts.facebook.facebookUserIdFor(accessToken);
-    const user = facebookUserId ? context.accounts.facebook.userFor(facebookUserId, accessToken) : undefined;
+    const user = facebookUserId
+      ? context.accounts.facebook.userFor(facebookUserId, accessToken)
+      : undefined;
     if (!facebookUserId || !user) return graphError(reply, 400, 'Invalid OAuth access token.', 190);
     const asked = request.query.fields;
-    const fields = asked !== undefined ? asked.split(',').map((name) => name.trim()).filter(Boolean) : DEFAULT_FIELDS;
+    const fields =
+      asked !== undefined
+        ? asked
+            .split(',')
+            .map((name) => name.trim())
+            .filter(Boolean)
+        : DEFAULT_FIELDS;
     const unknown = fields.find((name) => !PROFILE_FIELDS.has(name));
-    if (unknown) return graphError(reply, 400, `(#100) Tried accessing nonexisting field (${unknown}) on node type (User)`, 100);
+    if (unknown)
+      return graphError(
+        reply,
+        400,
+        `(#100) Tried accessing nonexisting field (${unknown}) on node type (User)`,
+        100,
+      );
     const record = toUserRecord(user);
-    const profile: Record<string, string> = { id: facebookUserId, name: record.name, email: record.email };
+    const profile: Record<string, string> = {
+      id: facebookUserId,
+      name: record.name,
+      email: record.email,
+    };
     return reply
       .header('Cache-Control', 'no-store')
       .send(Object.fromEntries(fields.map((name) => [name, profile[name]])));
   };
   const options = { schema: graphSchema, errorHandler: graphSchemaFailure };
   app.get<GraphRequest>('/graph/me', options, me);
-  app.get<GraphRequest>('/graph/:version/me', { ...options, schema: { ...graphSchema, params: record(textFields('version')) } }, me);
+  app.get<GraphRequest>(
+    '/graph/:version/me',
+    { ...options, schema: { ...graphSchema, params: record(textFields('version')) } },
+    me,
+  );
 }

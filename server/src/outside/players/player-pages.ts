@@ -5,7 +5,10 @@ import { record, textFields } from '../../http/request-schemas';
 const videoSchema = { params: record(textFields('id')) } as const;
 
 /** A product page names its product and may carry the shop's tag. */
-const productSchema = { params: record(textFields('asin')), querystring: record(textFields('tag')) } as const;
+const productSchema = {
+  params: record(textFields('asin')),
+  querystring: record(textFields('tag')),
+} as const;
 
 /** Characters that would end the page's text early, written as references. */
 export function htmlText(text: string): string {
@@ -31,21 +34,48 @@ small{opacity:.75}</style></head><body>${body}</body></html>`);
  * stand for. Vimeo at "/vimeo/video/:id", YouTube at "/youtube/embed/:id".
  */
 export function registerPlayerPages(app: FastifyInstance): void {
-  app.get<{ Params: { id: string } }>('/vimeo/video/:id', { schema: videoSchema }, async (request, reply) => {
-    const id = htmlText(request.params.id);
-    return page(reply, `Vimeo video ${id}`, `<div class="play"></div><div>Vimeo player</div><small>video ${id}</small>`, '#1a2e3b');
-  });
-  app.get<{ Params: { id: string } }>('/youtube/embed/:id', { schema: videoSchema }, async (request, reply) => {
-    const id = htmlText(request.params.id);
-    return page(reply, `YouTube video ${id}`, `<div class="play"></div><div>YouTube player</div><small>video ${id}</small>`, '#3b1414');
-  });
+  app.get<{ Params: { id: string } }>(
+    '/vimeo/video/:id',
+    { schema: videoSchema },
+    async (request, reply) => {
+      const id = htmlText(request.params.id);
+      return page(
+        reply,
+        `Vimeo video ${id}`,
+        `<div class="play"></div><div>Vimeo player</div><small>video ${id}</small>`,
+        '#1a2e3b',
+      );
+    },
+  );
+  app.get<{ Params: { id: string } }>(
+    '/youtube/embed/:id',
+    { schema: videoSchema },
+    async (request, reply) => {
+      const id = htmlText(request.params.id);
+      return page(
+        reply,
+        `YouTube video ${id}`,
+        `<div class="play"></div><div>YouTube player</div><small>video ${id}</small>`,
+        '#3b1414',
+      );
+    },
+  );
 }
 
 /** The retailer's product page that `amazon` links lead to, at "/retailer/dp/:asin/". */
 export function registerRetailerPage(app: FastifyInstance): void {
-  app.get<{ Params: { asin: string }; Querystring: { tag?: string } }>('/retailer/dp/:asin/', { schema: productSchema }, async (request, reply) => {
-    const asin = htmlText(request.params.asin);
-    const tag = htmlText(request.query.tag ?? '');
-    return page(reply, `Product ${asin}`, `<div>Retailer product page</div><small>${asin}${tag ? ` · tag ${tag}` : ''}</small>`, '#232f3e');
-  });
+  app.get<{ Params: { asin: string }; Querystring: { tag?: string } }>(
+    '/retailer/dp/:asin/',
+    { schema: productSchema },
+    async (request, reply) => {
+      const asin = htmlText(request.params.asin);
+      const tag = htmlText(request.query.tag ?? '');
+      return page(
+        reply,
+        `Product ${asin}`,
+        `<div>Retailer product page</div><small>${asin}${tag ? ` · tag ${tag}` : ''}</small>`,
+        '#232f3e',
+      );
+    },
+  );
 }

@@ -24,13 +24,39 @@ describe('trayTime', () => {
 
 describe('trayOrder', () => {
   const now = 1_000_000;
-  const running = (id: string, leftS: number): KitchenTimer => ({ id, name: id, origin: 'step', seconds: 600, endsAt: now + leftS * 1000, remainingWhenPaused: null });
-  const paused = (id: string, leftS: number): KitchenTimer => ({ id, name: id, origin: 'step', seconds: 600, endsAt: null, remainingWhenPaused: leftS * 1000 });
+  const running = (id: string, leftS: number): KitchenTimer => ({
+    id,
+    name: id,
+    origin: 'step',
+    seconds: 600,
+    endsAt: now + leftS * 1000,
+    remainingWhenPaused: null,
+  });
+  const paused = (id: string, leftS: number): KitchenTimer => ({
+    id,
+    name: id,
+    origin: 'step',
+    seconds: 600,
+    endsAt: null,
+    remainingWhenPaused: leftS * 1000,
+  });
 
   it.each<[string, KitchenTimer[], string[]]>([
-    ['running ones by their end, the soonest first', [running('a', 300), running('b', 60), running('c', 120)], ['b', 'c', 'a']],
-    ['paused ones after the running ones, by what they have left', [paused('p', 30), running('r', 500), paused('q', 10)], ['r', 'q', 'p']],
-    ['timers alike in the order they were started', [running('first', 60), running('second', 60)], ['first', 'second']],
+    [
+      'running ones by their end, the soonest first',
+      [running('a', 300), running('b', 60), running('c', 120)],
+      ['b', 'c', 'a'],
+    ],
+    [
+      'paused ones after the running ones, by what they have left',
+      [paused('p', 30), running('r', 500), paused('q', 10)],
+      ['r', 'q', 'p'],
+    ],
+    [
+      'timers alike in the order they were started',
+      [running('first', 60), running('second', 60)],
+      ['first', 'second'],
+    ],
     ['one that has passed its end first', [running('late', -5), running('b', 1)], ['late', 'b']],
     ['nothing when there is nothing', [], []],
   ])('puts %s', (_, timers, ids) => {
@@ -71,7 +97,14 @@ describe('TimerTray', () => {
         // The alerts have tests of their own; here the alert code they fetch once a timer runs
         // would still be loading when the file's environment is taken down.
         { provide: TimerAlerts, useValue: {} },
-        { provide: TIMER_NOTIFICATIONS, useValue: { schedule: async () => undefined, cancel: async () => undefined, ended: () => undefined } },
+        {
+          provide: TIMER_NOTIFICATIONS,
+          useValue: {
+            schedule: async () => undefined,
+            cancel: async () => undefined,
+            ended: () => undefined,
+          },
+        },
       ],
     });
     const fixture = TestBed.createComponent(TimerTray);
@@ -164,7 +197,9 @@ describe('TimerTray', () => {
     await fixture.whenStable();
     expect(more()!.getAttribute('aria-expanded')).toBe('true');
     const focused = document.activeElement as HTMLElement;
-    expect(focused.dataset['timer']).toBe(root.querySelectorAll<HTMLElement>('[role="listitem"]')[1].dataset['timer']);
+    expect(focused.dataset['timer']).toBe(
+      root.querySelectorAll<HTMLElement>('[role="listitem"]')[1].dataset['timer'],
+    );
   });
 
   it('says each end once in a status of its own, apart from the countdown', () => {
@@ -203,7 +238,10 @@ describe('TimerTray', () => {
     more()!.click();
     fixture.detectChanges();
     const buttons = Array.from(root.querySelectorAll('button.cancel'));
-    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(['Cancel Eggs timer', 'Cancel Simmer timer']);
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Cancel Eggs timer',
+      'Cancel Simmer timer',
+    ]);
     (buttons[0] as HTMLButtonElement).click();
     expect(items()).toEqual(['Simmer 1:00']);
     expect(timers.timers().map((timer) => timer.name)).toEqual(['Simmer']);

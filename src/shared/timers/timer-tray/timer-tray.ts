@@ -1,9 +1,28 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, effect, inject, input, output, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { chevronDown, close } from 'ionicons/icons';
 import { KitIcon } from '../../kit/kit-icon';
 import { TimerAlerts } from '../timer-alerts';
-import { TimerService, endedTitle, remainingMs, remainingSeconds, type KitchenTimer } from '../timer-service';
+import {
+  TimerService,
+  endedTitle,
+  remainingMs,
+  remainingSeconds,
+  type KitchenTimer,
+} from '../timer-service';
 
 /** A remaining time as the tray writes it: m:ss, or h:mm:ss from an hour on. */
 export function trayTime(seconds: number): string {
@@ -21,7 +40,9 @@ export function trayTime(seconds: number): string {
  */
 export function trayOrder(timers: readonly KitchenTimer[], now: number): readonly KitchenTimer[] {
   const paused = (timer: KitchenTimer) => (timer.endsAt === null ? 1 : 0);
-  return [...timers].sort((a, b) => paused(a) - paused(b) || remainingMs(a, now) - remainingMs(b, now));
+  return [...timers].sort(
+    (a, b) => paused(a) - paused(b) || remainingMs(a, now) - remainingMs(b, now),
+  );
 }
 
 /** What the tray's toggle says of the timers its bar does not show: "+2 more". */
@@ -104,7 +125,9 @@ export class TimerTray {
   /** How many timers the bar leaves to the opened list. */
   protected readonly others = computed(() => Math.max(0, this.ordered().length - 1));
   protected readonly more = computed(() => moreLabel(this.others()));
-  protected readonly lines = computed(() => (this.open() ? this.ordered() : this.ordered().slice(0, 1)));
+  protected readonly lines = computed(() =>
+    this.open() ? this.ordered() : this.ordered().slice(0, 1),
+  );
   /** What the status says: the ends noticed together, in the order they ended. */
   protected readonly ends = signal<readonly EndMessage[]>([]);
   private endsNoticedAt: number | null = null;
@@ -168,7 +191,9 @@ export class TimerTray {
   }
 
   private ring(timer: KitchenTimer): void {
-    const line = Array.from(this.host.nativeElement.querySelectorAll<HTMLElement>('li.timer')).find((item) => item.dataset['timer'] === timer.id);
+    const line = Array.from(this.host.nativeElement.querySelectorAll<HTMLElement>('li.timer')).find(
+      (item) => item.dataset['timer'] === timer.id,
+    );
     if (!line) return;
     line.focus({ preventScroll: true });
     line.animate?.(ASKED_AGAIN_RING, { duration: ASKED_AGAIN_RING_MS, easing: 'ease-in-out' });

@@ -4,6 +4,6 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BlankApp } from './blank-app';
 
-bootstrapApplication(BlankApp, { providers: [provideZonelessChangeDetection(), provideIonicAngular()] }).catch((error: unknown) =>
-  console.error(error),
-);
+bootstrapApplication(BlankApp, {
+  providers: [provideZonelessChangeDetection(), provideIonicAngular()],
+}).catch((error: unknown) => console.error(error));

@@ -5,6 +5,6 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BlankApp } from './blank-app';
 
-bootstrapApplication(BlankApp, { providers: [provideZoneChangeDetection({ eventCoalescing: true }), provideIonicAngular()] }).catch(
-  (error: unknown) => console.error(error),
-);
+bootstrapApplication(BlankApp, {
+  providers: [provideZoneChangeDetection({ eventCoalescing: true }), provideIonicAngular()],
+}).catch((error: unknown) => console.error(error));

@@ -25,7 +25,8 @@ interface Row {
 
 function floorSearch(): FloorSearch {
   const search = (window as unknown as { __floorSearch?: FloorSearch }).__floorSearch;
-  if (!search) throw new Error('The list floor needs the app’s first search, set as window.__floorSearch.');
+  if (!search)
+    throw new Error('The list floor needs the app’s first search, set as window.__floorSearch.');
   return search;
 }
 
@@ -41,7 +42,13 @@ function floorSearch(): FloorSearch {
       <ion-toolbar><ion-title>Home</ion-title></ion-toolbar>
     </ion-header>
     <ion-content>
-      <input class="search" type="text" inputmode="search" placeholder="Search" aria-label="Search" />
+      <input
+        class="search"
+        type="text"
+        inputmode="search"
+        placeholder="Search"
+        aria-label="Search"
+      />
       @for (row of rows(); track $index) {
         <div class="recipe-card">
           @if (row.picture) {
@@ -53,9 +60,23 @@ function floorSearch(): FloorSearch {
     </ion-content>
   </ion-app>`,
   styles: `
-    .search { box-sizing: border-box; width: calc(100% - 32px); margin: 8px 16px; padding: 8px 12px; font: inherit; }
-    .recipe-card { display: block; margin: 0 16px 16px; }
-    .recipe-card img { display: block; width: 100%; aspect-ratio: 1.618; object-fit: cover; }
+    .search {
+      box-sizing: border-box;
+      width: calc(100% - 32px);
+      margin: 8px 16px;
+      padding: 8px 12px;
+      font: inherit;
+    }
+    .recipe-card {
+      display: block;
+      margin: 0 16px 16px;
+    }
+    .recipe-card img {
+      display: block;
+      width: 100%;
+      aspect-ratio: 1.618;
+      object-fit: cover;
+    }
   `,
 })
 export class ListFloorApp implements OnInit {
@@ -67,7 +88,12 @@ export class ListFloorApp implements OnInit {
       .then((reply) => reply.json() as Promise<{ results?: { hits?: { title?: string }[] }[] }>)
       .then((reply) => {
         const hits = reply.results?.[0]?.hits ?? [];
-        this.rows.set(hits.map((hit, index) => ({ title: hit.title ?? '', picture: search.pictures[index] ?? null })));
+        this.rows.set(
+          hits.map((hit, index) => ({
+            title: hit.title ?? '',
+            picture: search.pictures[index] ?? null,
+          })),
+        );
       });
   }
 }

@@ -5,6 +5,6 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ListFloorApp } from './list-floor-app';
 
-bootstrapApplication(ListFloorApp, { providers: [provideZonelessChangeDetection(), provideIonicAngular()] }).catch((error: unknown) =>
-  console.error(error),
-);
+bootstrapApplication(ListFloorApp, {
+  providers: [provideZonelessChangeDetection(), provideIonicAngular()],
+}).catch((error: unknown) => console.error(error));

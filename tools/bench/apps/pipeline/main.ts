@@ -21,7 +21,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { marked } from 'marked';
 import { Compile } from '../../../../src/content/compile/compile';
 import { ContentPipeline } from '../../../../src/content/compile/content-pipeline';
-import { CONTENT_BEHAVIOURS, CONTENT_ELEMENTS } from '../../../../src/content/compile/content-elements';
+import {
+  CONTENT_BEHAVIOURS,
+  CONTENT_ELEMENTS,
+} from '../../../../src/content/compile/content-elements';
 import { mountContent, type MountContext } from '../../../../src/content/compile/mount-content';
 import { ContentSanitizerService } from '../../../../src/content/pipeline/content-sanitizer-service';
 import { MarkdownService } from '../../../../src/content/pipeline/markdown-service';
@@ -144,13 +147,20 @@ bootstrapApplication(BenchPipeline, {
       lap('layout', before);
       return times;
     };
-    (window as unknown as { runPipeline: unknown }).runPipeline = (texts: readonly string[], rounds: number): Round[] => {
+    (window as unknown as { runPipeline: unknown }).runPipeline = (
+      texts: readonly string[],
+      rounds: number,
+    ): Round[] => {
       const results: Round[] = [];
       // The first rounds warm the code up on both sides and are not kept.
       for (let round = -2; round < rounds; round++) {
         // Texts of their own in every round, so that no side finds the work of an earlier one.
         const own = (side: string) => texts.map((text) => `${text}\n\n<!-- ${side} ${round} -->`);
-        const result = { pipeline: pipeline(own('pipeline')), marked: plain(own('marked')), stages: staged(own('stages')) };
+        const result = {
+          pipeline: pipeline(own('pipeline')),
+          marked: plain(own('marked')),
+          stages: staged(own('stages')),
+        };
         if (round >= 0) results.push(result);
       }
       return results;
