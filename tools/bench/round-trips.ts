@@ -27,7 +27,8 @@ function freeRecipes(count: number): { slug: string; title: string }[] {
           premium?: boolean;
         },
     )
-    .filter((recipe) => !recipe.premium);
+    // The egg calculator's page opens the calculator, not a recipe screen.
+    .filter((recipe) => !recipe.premium && recipe.slug !== 'the-egg-calculator');
   if (recipes.length < count)
     throw new Error(
       `The sample catalogue has ${recipes.length} free recipes; the benchmark opens ${count}.`,

@@ -89,6 +89,8 @@ async function start(browser: Browser, url: string, shown: Shown, card: boolean)
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await context.addInitScript(() => localStorage.setItem('forkpath:saidByeBye', 'true'));
+    // tsx names the inner functions of what it compiles with a helper that the page lacks.
+    await context.addInitScript('globalThis.__name = (target) => target;');
     await context.addInitScript(watchShown, shown);
     await context.route(
       (address) => STAND_IN_PORTS.test(address.port),
@@ -116,15 +118,32 @@ async function start(browser: Browser, url: string, shown: Shown, card: boolean)
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    const at = await page.waitForFunction(
-      (wantCard) => {
-        const w = window as unknown as { __shownAt?: number; __cardAt?: number };
-        if (w.__shownAt === undefined || (wantCard && w.__cardAt === undefined)) return null;
-        return { shown: w.__shownAt, card: w.__cardAt, origin: performance.timeOrigin };
-      },
-      card,
-      { polling: 500, timeout: 60_000 },
-    );
+    const at = await page
+      .waitForFunction(
+        (wantCard) => {
+          const w = window as unknown as { __shownAt?: number; __cardAt?: number };
+          if (w.__shownAt === undefined || (wantCard && w.__cardAt === undefined)) return null;
+          return { shown: w.__shownAt, card: w.__cardAt, origin: performance.timeOrigin };
+        },
+        card,
+        { polling: 500, timeout: 60_000 },
+      )
+      .catch(async (error: unknown) => {
+        const state = await page.evaluate(() => {
+          const w = window as unknown as { __shownAt?: number; __cardAt?: number };
+          return {
+            shown: w.__shownAt,
+            card: w.__cardAt,
+            title: document.querySelector('ion-title')?.textContent,
+            overlays: document.querySelectorAll('ion-loading').length,
+            hash: location.hash,
+          };
+        });
+        console.log(
+          `${url} did not show within 60 s: ${JSON.stringify(state)}; requests: ${seen.map((r) => `${r.method} ${r.url} ${r.end === null ? 'open' : 'done'}`).join(', ')}`,
+        );
+        throw error;
+      });
     const {
       shown: shownAt,
       card: cardAt,
