@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   CdkFixedSizeVirtualScroll,
   CdkVirtualForOf,
@@ -84,6 +85,7 @@ const CARD_TEMPLATE_CACHE = 6;
 @Component({
   selector: 'fp-recipes',
   imports: [
+    NgTemplateOutlet,
     NavBarContent,
     OpenMainMenu,
     IonTitle,
